@@ -132,6 +132,8 @@ export interface SystemInfo {
   windowHeight: number
   statusBarHeight: number
   userAgent: string
+  /** The system description, e.g. "iOS 16.1" or "Android 13"; absent where there is none. */
+  system?: string
 }
 
 export interface SystemService {
@@ -258,6 +260,11 @@ export interface OAuthUser {
   nickName: string
   avatarUrl: string
   gender?: number
+  country?: string
+  province?: string
+  city?: string
+  /** Apple's name parts, when the account gives no nickname. */
+  fullName?: { nickName?: string; giveName?: string; givenName?: string; familyName?: string }
 }
 
 export interface OAuthLoginResult {

@@ -1,0 +1,83 @@
+import type { AddressBarService } from './types'
+
+/**
+ * The browser's address and back button standing in for a phone's page stack.
+ *
+ * How the runtime uses it: the top page's route lives in the hash (`/#/pages/x/y?a=1`). Each
+ * page the runtime pushes adds one history entry (`write(route, 'push')`); redirects, tab
+ * switches, relaunches and its own back steps rewrite the current one (`'replace'`). A press of
+ * the browser's back button then takes exactly one entry off the browser's history and arrives
+ * here as `popstate`: the runtime treats each `onBack` call as one press of a phone's back key.
+ * By then the browser has already left the top page's entry, so the runtime either pops the page
+ * and writes the new top with `'replace'`, or, when the page keeps itself, writes its route
+ * again with `'push'` so that the next press is caught the same way.
+ */
+const DEPTH_KEY = 'appDepth'
+
+/**
+ * How many entries the app has pushed on top of the one it was opened at; kept in each
+ * entry's state so that leaving the app can step back past all of them.
+ */
+export function historyDepth(): number {
+  const state: unknown = globalThis.history?.state
+  if (state && typeof state === 'object' && DEPTH_KEY in state) {
+    const depth = (state as Record<string, unknown>)[DEPTH_KEY]
+    if (typeof depth === 'number' && Number.isInteger(depth) && depth >= 0) return depth
+  }
+  return 0
+}
+
+export function createHashAddressBar(): AddressBarService {
+  return {
+    read() {
+      const hash = globalThis.location?.hash ?? ''
+      return hash.startsWith('#') ? hash.slice(1) : hash
+    },
+    write(route, mode) {
+      const target = `#${route}`
+      const depth = historyDepth()
+      if (mode === 'push') globalThis.history.pushState({ [DEPTH_KEY]: depth + 1 }, '', target)
+      else globalThis.history.replaceState({ [DEPTH_KEY]: depth }, '', target)
+    },
+    onBack(handler) {
+      const listener = (): void => handler()
+      globalThis.addEventListener('popstate', listener)
+      return () => globalThis.removeEventListener('popstate', listener)
+    },
+  }
+}
+
+export interface MemoryAddressBar extends AddressBarService {
+  /** Entries from the oldest to the current one. */
+  readonly history: string[]
+  readonly current: string
+  /** A press of the back button: one entry back (never before the first), then the handlers. */
+  pressBack(): void
+}
+
+/** The same contract kept in memory, for tests. */
+export function createMemoryAddressBar(initial = ''): MemoryAddressBar {
+  const history: string[] = [initial]
+  const handlers = new Set<() => void>()
+  return {
+    history,
+    get current() {
+      return history[history.length - 1]
+    },
+    read() {
+      return history[history.length - 1]
+    },
+    write(route, mode) {
+      if (mode === 'push') history.push(route)
+      else history[history.length - 1] = route
+    },
+    onBack(handler) {
+      handlers.add(handler)
+      return () => handlers.delete(handler)
+    },
+    pressBack() {
+      if (history.length > 1) history.pop()
+      for (const h of [...handlers]) h()
+    },
+  }
+}

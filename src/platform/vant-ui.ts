@@ -1,0 +1,161 @@
+import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions, UiService, UpdatePromptOptions } from './types'
+import { log } from '@/common/log'
+
+// Toasts are on the first screen, so they load with the app; dialogs, the action sheet and the
+// picture viewer are fetched the first time one is needed. Each load is made once and shared, so
+// two dialogs opened together wait for the same download.
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null
+  return () => {
+    pending ??= load().catch((err: unknown) => {
+      pending = null
+      throw err
+    })
+    return pending
+  }
+}
+
+const loadDialog = once(async () => {
+  const [vant] = await Promise.all([import('vant'), import('vant/es/dialog/style')])
+  return { showDialog: vant.showDialog, showConfirmDialog: vant.showConfirmDialog }
+})
+
+const loadImagePreview = once(async () => {
+  const [vant] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
+  return vant.showImagePreview
+})
+
+const loadActionSheet = once(async () => {
+  const [vue, vant] = await Promise.all([import('vue'), import('vant'), import('vant/es/action-sheet/style')])
+  return { vue, ActionSheet: vant.ActionSheet }
+})
+
+export const DEFAULT_TOAST_DURATION = 1500
+
+/** Dialog settings beyond what the app's modal carries (the update prompt's alignment and colour). */
+export interface ModalExtras {
+  messageAlign?: 'left' | 'center' | 'right'
+  cancelColor?: string
+}
+
+/** Opens a dialog; a confirm resolves { confirm: true }, a cancel or a dismissal { cancel: true }. */
+export async function vantModal(options: ModalOptions, extras: ModalExtras = {}): Promise<ModalResult> {
+  const { showDialog, showConfirmDialog } = await loadDialog()
+  const withCancel = options.showCancel !== false
+  const dialogOptions = {
+    title: options.title || undefined,
+    message: options.content ?? '',
+    showCancelButton: withCancel,
+    cancelButtonText: options.cancelText || '取消',
+    confirmButtonText: options.confirmText || '确定',
+    confirmButtonColor: options.confirmColor || undefined,
+    cancelButtonColor: extras.cancelColor || undefined,
+    messageAlign: extras.messageAlign,
+  }
+  try {
+    await (withCancel ? showConfirmDialog(dialogOptions) : showDialog(dialogOptions))
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+/** The update offer: the prompt's own content, its cancel text and colour; resolves true when the person accepts. */
+export async function showUpdateDialog(o: UpdatePromptOptions): Promise<boolean> {
+  const answer = await vantModal(
+    { content: o.content, showCancel: true, cancelText: o.cancel || '取消', confirmText: '立即更新' },
+    { messageAlign: o.contentAlign, cancelColor: o.cancelColor },
+  )
+  return answer.confirm
+}
+
+/** A sheet of choices at the bottom of the screen; resolves with the index, -1 when dismissed. */
+export async function vantActionSheet(options: ActionSheetOptions): Promise<number> {
+  const { vue, ActionSheet } = await loadActionSheet()
+  return new Promise<number>((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = vue.ref(true)
+    let answered = false
+    const answer = (index: number): void => {
+      if (answered) return
+      answered = true
+      show.value = false
+      resolve(index)
+    }
+    const app = vue.createApp({
+      setup() {
+        return () =>
+          vue.h(ActionSheet, {
+            show: show.value,
+            title: options.title || undefined,
+            actions: options.itemList.map((name) => ({ name })),
+            cancelText: '取消',
+            closeOnClickAction: true,
+            'onUpdate:show': (value: boolean) => {
+              if (!value) answer(-1)
+            },
+            onSelect: (_action: unknown, index: number) => answer(index),
+            onCancel: () => answer(-1),
+            onClosed: () => {
+              app.unmount()
+              host.remove()
+            },
+          })
+      },
+    })
+    app.mount(host)
+  })
+}
+
+/** The user interface of the browser build: Vant toasts, dialogs, sheets and picture viewer. */
+export function createVantUi(): UiService {
+  // Vant keeps one toast at a time, shared by toasts and the loading indicator; each hide only
+  // closes what it opened so that hiding a finished loading does not swallow a later toast.
+  let showing: 'toast' | 'loading' | null = null
+  let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+  return {
+    showToast(options: ToastOptions) {
+      const duration = options.duration ?? DEFAULT_TOAST_DURATION
+      const base = { message: options.title, duration, forbidClick: options.mask === true }
+      const icon = options.icon ?? 'success'
+      if (icon === 'success') showSuccessToast(base)
+      else if (icon === 'error') showFailToast(base)
+      else if (icon === 'loading') showLoadingToast(base)
+      else showToast(base)
+      showing = 'toast'
+      clearTimeout(toastTimer)
+      if (duration > 0) {
+        toastTimer = setTimeout(() => {
+          if (showing === 'toast') showing = null
+        }, duration)
+      }
+    },
+    hideToast() {
+      if (showing !== 'toast') return
+      showing = null
+      closeToast()
+    },
+    showLoading(options) {
+      showLoadingToast({ message: options.title, duration: 0, forbidClick: options.mask === true })
+      showing = 'loading'
+    },
+    hideLoading() {
+      if (showing !== 'loading') return
+      showing = null
+      closeToast()
+    },
+    showModal: (options) => vantModal(options),
+    showActionSheet: vantActionSheet,
+    previewImage(options) {
+      const { urls, current } = options
+      const start = typeof current === 'number' ? current : Math.max(0, current ? urls.indexOf(current) : 0)
+      loadImagePreview()
+        .then((showImagePreview) => showImagePreview({ images: urls, startPosition: start }))
+        .catch((err) => log('image preview failed', err))
+    },
+  }
+}

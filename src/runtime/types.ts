@@ -27,7 +27,8 @@ export interface SubWindowSpec {
   id: string
   /** Centred pop-up; backdrop colour. */
   backdrop: string
-  load: () => Promise<{ default: Component }>
+  /** Lazy loader of the window's component; absent while the window is not built yet (an empty box). */
+  load?: () => Promise<{ default: Component }>
 }
 
 export interface RouteEntry {

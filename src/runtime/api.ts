@@ -1,0 +1,246 @@
+// What pages call: the stack verbs, the lifecycle hooks, page state, title-bar changes, page
+// events, page timers and sub-windows. Each call finds its page through the unit the runtime is
+// running (inside a hook, a page timer or an event handler) or the component it is made in.
+import { onBeforeUnmount, reactive } from 'vue'
+import type { ComponentInternalInstance } from 'vue'
+import { log } from '@/common/log'
+import type { EventHandler } from './events'
+import type { HookName, PageRecord } from './records'
+import { activeRuntime } from './runtime'
+import type { Runtime } from './runtime'
+import type { AppConfig } from './types'
+import type { HookFn, Unit } from './unit'
+
+function runtimeFor(what: string): Runtime | null {
+  const rt = activeRuntime()
+  if (!rt) log(`${what}: the app is not started`)
+  return rt
+}
+
+/** Ties a registration to the component that made it, so it ends when that component does. */
+function untilUnmount(instance: ComponentInternalInstance | null, undo: () => void): void {
+  if (instance && !instance.isUnmounted) onBeforeUnmount(undo, instance)
+}
+
+// ---- stack verbs ----
+
+export function navigateTo(url: string): void {
+  runtimeFor('navigateTo')?.navigateTo(url)
+}
+
+export function redirectTo(url: string): void {
+  runtimeFor('redirectTo')?.redirectTo(url)
+}
+
+export function navigateBack(delta = 1): void {
+  runtimeFor('navigateBack')?.navigateBack(delta)
+}
+
+export function switchTab(url: string): void {
+  runtimeFor('switchTab')?.switchTab(url)
+}
+
+export function reLaunch(url: string): void {
+  runtimeFor('reLaunch')?.reLaunch(url)
+}
+
+/** The stack, bottom first; the page on top is the last. */
+export function getCurrentPages(): PageRecord[] {
+  return [...(activeRuntime()?.stack ?? [])]
+}
+
+/** Routes of the route table that have no page component yet. */
+export function unbuiltRoutes(config: AppConfig): string[] {
+  return config.routes.filter((entry) => !entry.load).map((entry) => (entry.path.startsWith('/') ? entry.path : `/${entry.path}`))
+}
+
+// ---- lifecycle ----
+
+function register(name: HookName, fn: HookFn, what: string): void {
+  const rt = runtimeFor(what)
+  if (!rt) return
+  if (typeof fn !== 'function') {
+    log(`${what}: not a function`)
+    return
+  }
+  const { unit, instance } = rt.caller()
+  if (unit.kind === 'app') {
+    log(`${what} called outside a page`)
+    return
+  }
+  unit.add(name, fn)
+  untilUnmount(instance, () => unit.remove(name, fn))
+  // A component the page draws after it has loaded still gets the page's query.
+  if (name === 'load' && unit.loaded) unit.call(fn, { ...unit.query }, 'onLoad')
+}
+
+export function onLoad(fn: (query: Record<string, string>) => void): void {
+  register('load', fn, 'onLoad')
+}
+
+export function onShow(fn: () => void): void {
+  register('show', fn, 'onShow')
+}
+
+export function onReady(fn: () => void): void {
+  register('ready', fn, 'onReady')
+}
+
+export function onHide(fn: () => void): void {
+  register('hide', fn, 'onHide')
+}
+
+export function onUnload(fn: () => void): void {
+  register('unload', fn, 'onUnload')
+}
+
+/** Return true to keep the page when the back key is pressed. */
+export function onBackPress(fn: () => boolean | void): void {
+  register('backPress', fn, 'onBackPress')
+}
+
+export function onPullDownRefresh(fn: () => void): void {
+  register('pullDownRefresh', fn, 'onPullDownRefresh')
+}
+
+export function onReachBottom(fn: () => void): void {
+  register('reachBottom', fn, 'onReachBottom')
+}
+
+export function onNavigationBarButtonTap(fn: (e: { index: number }) => void): void {
+  register('navigationBarButtonTap', fn, 'onNavigationBarButtonTap')
+}
+
+export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
+  register('pageScroll', fn, 'onPageScroll')
+}
+
+/** Ends the pull-down refresh indicator of the calling page (the top page when unknown). */
+export function stopPullDownRefresh(): void {
+  runtimeFor('stopPullDownRefresh')?.stopRefresh()
+}
+
+// ---- page state ----
+
+/** The page's reactive state record, registered so that the page above can write into it. */
+export function definePageState<T extends object>(init: T): T {
+  const state = reactive(init) as T
+  const rt = activeRuntime()
+  const unit = rt?.caller().unit
+  if (unit?.kind === 'page' && unit.page) {
+    ;(unit.page as PageRecord).state = state as Record<string, unknown>
+  } else if (!unit || unit.kind === 'app') {
+    log('definePageState called outside a page')
+  }
+  return state
+}
+
+// ---- title bar ----
+
+export function setNavigationBarTitle(text: string): void {
+  const page = runtimeFor('setNavigationBarTitle')?.callerPage()
+  if (page) page.view.title = text === undefined || text === null ? '' : String(text)
+}
+
+/** The count as a number badge on a title-bar button; 0 (or less) takes the badge away. */
+export function setTitleButtonBadge(index: number, count: number): void {
+  const page = runtimeFor('setTitleButtonBadge')?.callerPage()
+  if (!page) return
+  if (!page.entry.buttons?.[index]) {
+    log(`setTitleButtonBadge: ${page.route} has no title-bar button ${index}`)
+    return
+  }
+  const n = Math.floor(Number(count))
+  if (Number.isFinite(n) && n > 0) page.view.badges[index] = n
+  else delete page.view.badges[index]
+}
+
+export function setTitleButtonRedDot(index: number, on: boolean): void {
+  const page = runtimeFor('setTitleButtonRedDot')?.callerPage()
+  if (!page) return
+  if (!page.entry.buttons?.[index]) {
+    log(`setTitleButtonRedDot: ${page.route} has no title-bar button ${index}`)
+    return
+  }
+  if (on) page.view.dots[index] = true
+  else delete page.view.dots[index]
+}
+
+// ---- page events ----
+
+export function $on(name: string, handler: EventHandler): void {
+  const rt = runtimeFor('$on')
+  if (!rt || typeof handler !== 'function') return
+  const { unit, instance } = rt.caller()
+  rt.bus.on(name, handler, unit)
+  untilUnmount(instance, () => rt.bus.off(name, handler, unit))
+}
+
+/** Takes away the caller's own handler (or all its handlers of that name); never another page's. */
+export function $off(name: string, handler?: EventHandler): void {
+  const rt = runtimeFor('$off')
+  if (!rt) return
+  rt.bus.off(name, handler, rt.caller().unit)
+}
+
+export function $emit(name: string, payload?: unknown): void {
+  runtimeFor('$emit')?.bus.emit(name, payload)
+}
+
+// ---- page timers ----
+
+export interface PageTimers {
+  setTimeout(fn: () => void, ms?: number): number
+  setInterval(fn: () => void, ms?: number): number
+  clearTimeout(id: number | undefined | null): void
+  clearInterval(id: number | undefined | null): void
+}
+
+/** Timers that stop when the page (or the component that asked for them) goes away. */
+export function usePageTimers(): PageTimers {
+  const rt = runtimeFor('usePageTimers')
+  if (!rt) {
+    // Nothing to bind to: timers that run nothing, rather than timers nobody would ever stop.
+    return { setTimeout: () => 0, setInterval: () => 0, clearTimeout: () => undefined, clearInterval: () => undefined }
+  }
+  const { unit, instance } = rt.caller()
+  const mine = new Set<number>()
+  const start = (owner: Unit, fn: () => void, ms: number | undefined, repeat: boolean): number => {
+    if (typeof fn !== 'function') return 0
+    let id = 0
+    id = owner.setTimer(
+      () => {
+        if (!repeat) mine.delete(id)
+        fn()
+      },
+      ms ?? 0,
+      repeat,
+    )
+    if (id) mine.add(id)
+    return id
+  }
+  const clear = (id: number | undefined | null): void => {
+    if (typeof id !== 'number' || !mine.has(id)) return
+    mine.delete(id)
+    unit.clearTimer(id)
+  }
+  untilUnmount(instance, () => {
+    for (const id of [...mine]) clear(id)
+  })
+  return {
+    setTimeout: (fn, ms) => start(unit, fn, ms, false),
+    setInterval: (fn, ms) => start(unit, fn, ms, true),
+    clearTimeout: clear,
+    clearInterval: clear,
+  }
+}
+
+// ---- sub-windows ----
+
+export function showSubWindow(id: string): void {
+  runtimeFor('showSubWindow')?.showWindow(id)
+}
+
+export function hideSubWindow(id: string): void {
+  runtimeFor('hideSubWindow')?.hideWindow(id)
+}

@@ -1,0 +1,41 @@
+// The page runtime: what a phone's app runtime gives its pages, for pages written as Vue
+// components. Pages use these and never the browser's history or DOM events.
+export {
+  $emit,
+  $off,
+  $on,
+  definePageState,
+  getCurrentPages,
+  hideSubWindow,
+  navigateBack,
+  navigateTo,
+  onBackPress,
+  onHide,
+  onLoad,
+  onNavigationBarButtonTap,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onReady,
+  onShow,
+  onUnload,
+  redirectTo,
+  reLaunch,
+  setNavigationBarTitle,
+  setTitleButtonBadge,
+  setTitleButtonRedDot,
+  showSubWindow,
+  stopPullDownRefresh,
+  switchTab,
+  unbuiltRoutes,
+  usePageTimers,
+} from './api'
+export type { PageTimers } from './api'
+export type { EventHandler } from './events'
+export { buildRoute, parseQuery } from './query'
+export type { QueryValue } from './query'
+export type { AppHooks, PageRecord, RuntimeApp } from './records'
+export { UNBUILT_TOAST, UNKNOWN_ROUTE_TOAST } from './runtime'
+export { startApp } from './start'
+export type { StartOptions } from './start'
+export type { AppConfig, RouteEntry, SearchBoxSpec, SubWindowSpec, TabItem, TitleBarKind, TitleButton } from './types'

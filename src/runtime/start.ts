@@ -1,0 +1,36 @@
+import { createApp } from 'vue'
+import type { AppHooks, RuntimeApp } from './records'
+import { activate, activeRuntime, Runtime } from './runtime'
+import Shell from './Shell.vue'
+import type { AppConfig } from './types'
+
+export interface StartOptions {
+  config: AppConfig
+  hooks: AppHooks
+  el: string | Element
+}
+
+/**
+ * Opens the app: the first page from the stored address, the shell on `el`, then the app's
+ * launch and show hooks. Starting again replaces an app still running.
+ */
+export function startApp({ config, hooks, el }: StartOptions): RuntimeApp {
+  activeRuntime()?.stop()
+  const runtime = new Runtime(config, hooks)
+  activate(runtime)
+  try {
+    runtime.start()
+  } catch (err) {
+    // Without a platform nothing can run; leave no half-started app behind.
+    runtime.stop()
+    throw err
+  }
+  const app = createApp(Shell, { runtime })
+  runtime.detach = () => app.unmount()
+  app.mount(el)
+  runtime.launched()
+  return {
+    ready: runtime.ready,
+    unmount: () => runtime.stop(),
+  }
+}

@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { installPlatform } from '@/platform'
+import { createSimulatedPlatform } from '@/platform/simulated'
+import { navigateTo } from '@/runtime'
+import { hasToken, navigateSignedIn } from './sign-in-gate'
+
+vi.mock('@/runtime', () => ({ navigateTo: vi.fn() }))
+
+function phoneWith(storage: Record<string, unknown>): void {
+  installPlatform(createSimulatedPlatform({ storage }))
+}
+
+describe('sign-in gate', () => {
+  beforeEach(() => vi.mocked(navigateTo).mockClear())
+
+  it.each([
+    ['a login token', { token: 'Bearer abc' }, true],
+    ['no token', {}, false],
+    ['an empty token', { token: '' }, false],
+    ['a token that is not a text', { token: { value: 'abc' } }, false],
+  ])('hasToken with %s is %s', (_label, storage, expected) => {
+    phoneWith(storage)
+    expect(hasToken()).toBe(expected)
+  })
+
+  it('opens the wanted page for a signed-in user', () => {
+    phoneWith({ token: 'Bearer abc' })
+    navigateSignedIn('/pagesU/user/collect?type=1')
+    expect(navigateTo).toHaveBeenCalledOnce()
+    expect(navigateTo).toHaveBeenCalledWith('/pagesU/user/collect?type=1')
+  })
+
+  it('opens the sign-in page instead for a signed-out user', () => {
+    phoneWith({})
+    navigateSignedIn('/pagesU/user/collect?type=1')
+    expect(navigateTo).toHaveBeenCalledOnce()
+    expect(navigateTo).toHaveBeenCalledWith('/pages/public/login')
+  })
+})

@@ -1,0 +1,357 @@
+// The one road to the backend. Every request goes through here so that the login token, the
+// reply envelope, the sign-in and network-lost pages and the failure toast are handled the same
+// way everywhere: a caller never sees an error, it gets the reply's data or nothing, after the
+// user has already been told what went wrong.
+import { platform } from '@/platform'
+import type { HttpMethod, HttpResponse, NetworkType } from '@/platform'
+import { getCurrentPages, navigateTo, switchTab } from '@/runtime'
+import type { PageRecord } from '@/runtime'
+import { log } from '@/common/log'
+import { useSessionStore } from '@/common/session'
+import { buildSettings } from './settings'
+
+/** The JSON object of every backend reply. */
+export interface ReplyEnvelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** What a reply's `code` means to the client. */
+export const ReplyCode = {
+  success: 200,
+  notSignedIn: 100,
+  tokenRefused: 401,
+} as const
+
+/** `msg` markers the backend uses for a missing or expired login. */
+export const TOKEN_EXPIRED_MSG = 'User token expired!'
+export const SIGN_IN_FIRST_MSG = '请先登录'
+
+export const NETWORK_LOST_TEXT = '网络不可用,请稍后再试'
+export const LOADING_TEXT = '请稍候'
+export const FAILED_SUFFIX = '操作失败'
+export const REQUEST_TIMEOUT_MS = 60000
+
+export const LOGIN_ROUTE = '/pages/public/login'
+export const SELLER_LOGIN_ROUTE = '/pagesC/seller/login'
+export const DISCONNECT_ROUTE = '/pages/public/disconnect'
+export const MALL_HOME_ROUTE = '/pages/index/index'
+
+/** As the callers write it. */
+export type ApiMethod = 'get' | 'post' | 'GET' | 'POST'
+export type ApiParams = Record<string, unknown>
+
+/**
+ * A reply told apart by success, so that a caller can act on success even when the backend
+ * sends no data, and never mistakes a bare 0 for a failure.
+ */
+export type ApiResult<T = unknown> = { ok: true; data: T } | { ok: false }
+
+interface Envelope {
+  code: number
+  msg: string
+  data: unknown
+  hasBody: boolean
+}
+
+function readEnvelope(body: unknown): Envelope {
+  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+    const record = body as Record<string, unknown>
+    return {
+      // Codes are compared as numbers: some backends send "200".
+      code: Number(record.code),
+      msg: typeof record.msg === 'string' ? record.msg : '',
+      data: record.data,
+      hasBody: true,
+    }
+  }
+  const hasBody = body !== undefined && body !== null && body !== ''
+  return { code: Number.NaN, msg: '', data: undefined, hasBody }
+}
+
+function failureText(envelope: Envelope, path: string): string {
+  if (envelope.msg !== '') return envelope.msg
+  const { data } = envelope
+  if (typeof data === 'string' && data !== '') return data
+  if (typeof data === 'number') return String(data)
+  return path + FAILED_SUFFIX
+}
+
+function storedText(key: string): string {
+  const value = platform().storage.getSync(key)
+  return typeof value === 'string' ? value : ''
+}
+
+function toHttpMethod(method: ApiMethod): HttpMethod {
+  return method.toUpperCase() === 'POST' ? 'POST' : 'GET'
+}
+
+/** Only the address goes to the log: a query may carry ids, a body personal data. */
+function addressForLog(url: string): string {
+  return url.split(/[?#]/, 1)[0]
+}
+
+function isSendable(path: unknown): path is string {
+  return typeof path === 'string' && path !== ''
+}
+
+function toast(title: string): void {
+  platform().ui.showToast({ title, icon: 'none' })
+}
+
+// ---- opening the sign-in and network-lost pages once -------------------------------------
+//
+// Several requests fail together (the mall home sends nine at once): the page they lead to is
+// opened by the first of them only. A page counts as opening from the moment we asked for it
+// until the stack's top changes (or a short hold runs out, in case the opening was refused).
+
+const OPENING_HOLD_MS = 3000
+
+interface Opening {
+  topId: number | null
+  at: number
+}
+
+const opening = new Map<string, Opening>()
+
+function topPage(): PageRecord | undefined {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]
+}
+
+function openOnce(route: string, isShown: (top: PageRecord | undefined) => boolean): void {
+  const top = topPage()
+  if (isShown(top)) {
+    opening.delete(route)
+    return
+  }
+  const topId = top?.id ?? null
+  const pending = opening.get(route)
+  if (pending && pending.topId === topId && Date.now() - pending.at < OPENING_HOLD_MS) return
+  opening.set(route, { topId, at: Date.now() })
+  navigateTo(route)
+  // A stack that took the page at once needs no mark: the top-page test covers it from now on,
+  // and the page may be left again before the next request fails.
+  if (isShown(topPage())) opening.delete(route)
+}
+
+function openPage(route: string): void {
+  openOnce(route, (top) => top?.route === route)
+}
+
+function openDisconnectPage(): void {
+  openOnce(DISCONNECT_ROUTE, (top) => top !== undefined && top.route.includes('disconnect'))
+}
+
+/** Forgets pages being opened; for a new app start and for tests. */
+export function resetClientState(): void {
+  opening.clear()
+}
+
+async function networkType(): Promise<NetworkType> {
+  try {
+    return await platform().network.getNetworkType()
+  } catch {
+    return 'unknown'
+  }
+}
+
+// ---- user backend ------------------------------------------------------------------------
+
+/**
+ * A request to the user backend. Sends the login token as the `authorization` header (and, in
+ * a POST body, as the field `authorization`); the caller's parameter record is left untouched.
+ */
+export async function apiRequest<T = unknown>(
+  method: ApiMethod,
+  path: string,
+  params: ApiParams = {},
+  loading = false,
+  contentType = '',
+): Promise<ApiResult<T>> {
+  if (!isSendable(path)) {
+    log('[api] refused a request without a path')
+    return { ok: false }
+  }
+  const p = platform()
+  if (loading) p.ui.showLoading({ title: LOADING_TEXT, mask: true })
+  const token = storedText('token')
+  const url = buildSettings.BASEURI + path
+  const bodyType = contentType === 'json' ? 'application/json' : 'application/x-www-form-urlencoded'
+  const httpMethod = toHttpMethod(method)
+  const data: ApiParams = { ...params }
+  // A GET carries the token in its header only: a query string ends up in server and proxy logs.
+  if (httpMethod === 'POST') data.authorization = token
+
+  let response: HttpResponse | undefined
+  try {
+    response = await p.http.request({
+      url,
+      method: httpMethod,
+      data,
+      header: { 'content-type': bodyType, authorization: token },
+      timeout: REQUEST_TIMEOUT_MS,
+    })
+  } catch {
+    response = undefined
+  } finally {
+    if (loading) p.ui.hideLoading()
+  }
+
+  if (!response) {
+    log('[api]', httpMethod, addressForLog(url), 'no reply')
+    if ((await networkType()) === 'none') {
+      toast(NETWORK_LOST_TEXT)
+      openDisconnectPage()
+    }
+    return { ok: false }
+  }
+
+  const envelope = readEnvelope(response.data)
+  if (envelope.msg === TOKEN_EXPIRED_MSG) {
+    toast(SIGN_IN_FIRST_MSG)
+    openPage(LOGIN_ROUTE)
+  }
+  if (
+    envelope.msg === SIGN_IN_FIRST_MSG ||
+    envelope.code === ReplyCode.notSignedIn ||
+    envelope.code === ReplyCode.tokenRefused
+  ) {
+    openPage(LOGIN_ROUTE)
+  }
+  log('[api]', httpMethod, addressForLog(url), Number.isNaN(envelope.code) ? 'no envelope' : envelope.code)
+  if (envelope.code === ReplyCode.success) return { ok: true, data: envelope.data as T }
+  if (envelope.hasBody) toast(failureText(envelope, path))
+  return { ok: false }
+}
+
+/**
+ * The user backend request as the pages use it: the reply's data on success, or nothing
+ * (undefined) on failure and for a success without data. A data of 0 or "" comes back as it is.
+ */
+export async function apiCall<T = unknown>(
+  method: ApiMethod,
+  path: string,
+  params: ApiParams = {},
+  loading = false,
+  contentType = '',
+): Promise<T | undefined> {
+  const result = await apiRequest<T>(method, path, params, loading, contentType)
+  return result.ok ? (result.data ?? undefined) : undefined
+}
+
+// ---- seller back office ------------------------------------------------------------------
+
+/**
+ * A request to the seller back office, always with a JSON body. The seller token goes in the
+ * `authorization` header and, in a POST body, as the field `Authorization`.
+ */
+export async function apiAdminRequest<T = unknown>(
+  method: ApiMethod,
+  path: string,
+  params: ApiParams = {},
+  loading = false,
+): Promise<ApiResult<T>> {
+  if (!isSendable(path)) {
+    log('[admin] refused a request without a path')
+    return { ok: false }
+  }
+  const p = platform()
+  if (loading) p.ui.showLoading({ title: LOADING_TEXT, mask: true })
+  const token = storedText('adminToken')
+  const url = buildSettings.ADMINURI + path
+  const httpMethod = toHttpMethod(method)
+  const data: ApiParams = { ...params }
+  if (httpMethod === 'POST') data.Authorization = token
+
+  let response: HttpResponse | undefined
+  try {
+    response = await p.http.request({
+      url,
+      method: httpMethod,
+      data,
+      header: { 'content-type': 'application/json', authorization: token },
+      timeout: REQUEST_TIMEOUT_MS,
+    })
+  } catch {
+    response = undefined
+  } finally {
+    if (loading) p.ui.hideLoading()
+  }
+
+  if (!response) {
+    // Seller replies hold buyers' names and addresses: the log gets the path and the code only.
+    log('[admin]', addressForLog(path), 'no reply')
+    switchTab(MALL_HOME_ROUTE)
+    return { ok: false }
+  }
+
+  const envelope = readEnvelope(response.data)
+  log('[admin]', addressForLog(path), Number.isNaN(envelope.code) ? 'no envelope' : envelope.code)
+  if (envelope.msg === TOKEN_EXPIRED_MSG) {
+    toast(SIGN_IN_FIRST_MSG)
+    openPage(LOGIN_ROUTE)
+  }
+  if (envelope.msg === SIGN_IN_FIRST_MSG || envelope.code === ReplyCode.notSignedIn) {
+    toast(SIGN_IN_FIRST_MSG)
+    openPage(SELLER_LOGIN_ROUTE)
+  }
+  if (envelope.code === ReplyCode.success) return { ok: true, data: envelope.data as T }
+  if (envelope.msg !== '') toast(envelope.msg)
+  return { ok: false }
+}
+
+/** The seller request as the pages use it: the reply's data, or nothing. */
+export async function apiAdminCall<T = unknown>(
+  method: ApiMethod,
+  path: string,
+  params: ApiParams = {},
+  loading = false,
+): Promise<T | undefined> {
+  const result = await apiAdminRequest<T>(method, path, params, loading)
+  return result.ok ? (result.data ?? undefined) : undefined
+}
+
+// ---- search service ----------------------------------------------------------------------
+
+function searchToken(): string {
+  const info: unknown = useSessionStore().userInfo
+  if (info === null || typeof info !== 'object') return ''
+  const { tokenHead, token } = info as Record<string, unknown>
+  return (typeof tokenHead === 'string' ? tokenHead : '') + (typeof token === 'string' ? token : '')
+}
+
+/**
+ * A request to the search service. Its replies have no envelope: the transport reply (status,
+ * body, headers) comes back as it is, or nothing when none came.
+ */
+export async function apiEsCall(
+  method: ApiMethod,
+  path: string,
+  params: ApiParams = {},
+  noLoading = false,
+): Promise<HttpResponse | undefined> {
+  if (!isSendable(path)) {
+    log('[es] refused a request without a path')
+    return undefined
+  }
+  const p = platform()
+  if (!noLoading) p.ui.showLoading({ title: LOADING_TEXT, mask: true })
+  const url = buildSettings.ESURI + path
+  try {
+    return await p.http.request({
+      url,
+      method: toHttpMethod(method),
+      data: { ...params },
+      header: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: searchToken() },
+      timeout: REQUEST_TIMEOUT_MS,
+    })
+  } catch (error) {
+    const reason = error && typeof error === 'object' && 'errMsg' in error ? String(error.errMsg) : 'no reply'
+    log('[es]', addressForLog(url), reason)
+    return undefined
+  } finally {
+    if (!noLoading) p.ui.hideLoading()
+  }
+}

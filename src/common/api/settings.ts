@@ -1,0 +1,113 @@
+// Build settings: the addresses, ids and keys that differ per deployment. They are read from the
+// build's environment (Vite's VITE_* variables) at build time; the defaults point at the backend
+// double so that a plain `npm start` needs no configuration at all.
+
+export interface BuildSettings {
+  /** Placement id of the rewarded-video ads (10 digits). */
+  adpid: string
+  /** App key of the customer-service chat (32 lower-case hex digits). */
+  zhichiappId: string
+  /** The app's mobile web site, without a trailing "/". */
+  shareUrl: string
+  /** User backend: shareUrl followed by "/api/". */
+  BASEURI: string
+  /** Seller back office, ending in "/". */
+  ADMINURI: string
+  /** Search service, with a port, ending in "/". */
+  ESURI: string
+  /** WeChat official account of the browser build's web sign-in ("wx" and 16 hex digits). */
+  h5Appid: string
+  /** Developer key of the map web service (six groups of five, joined by "-"). */
+  qqMapKey: string
+  /** The app's store page, offered on iOS instead of a package. */
+  iosStoreUrl: string
+  /** The install channel reported as the client's source. */
+  installChannel: string
+  /**
+   * The second remote service (the SMS sign-in token, the share code and the user record it
+   * keeps), without a trailing "/"; by default beside the user backend on the web site.
+   */
+  RPCURI: string
+}
+
+export type BuildEnv = Partial<Record<string, string | boolean | undefined>>
+
+/** Where the defaults lead: the backend double. */
+export const DOUBLE_ORIGIN = 'https://helanji.test'
+
+const DEFAULTS = {
+  adpid: '1000000001',
+  zhichiappId: '5f3a9c1e7b2d4086a1c3e5f7092b4d6e',
+  shareUrl: DOUBLE_ORIGIN,
+  ADMINURI: `${DOUBLE_ORIGIN}/admin/`,
+  ESURI: `${DOUBLE_ORIGIN}:443/es/`,
+  h5Appid: 'wx0123456789abcdef',
+  qqMapKey: 'HLJ00-DOUBL-E0000-00000-00000-00000',
+  iosStoreUrl: 'https://apps.apple.com/app/id0000000000',
+  installChannel: 'web',
+} as const
+
+function text(env: BuildEnv, name: string, fallback: string): string {
+  const value = env[name]
+  if (typeof value !== 'string') return fallback
+  const trimmed = value.trim()
+  return trimmed === '' ? fallback : trimmed
+}
+
+/** Every base address is used as a prefix of a path, so it must end in exactly one "/". */
+function withTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '') + '/'
+}
+
+export function readBuildSettings(env: BuildEnv): BuildSettings {
+  const shareUrl = text(env, 'VITE_SHARE_URL', DEFAULTS.shareUrl).replace(/\/+$/, '')
+  return {
+    adpid: text(env, 'VITE_ADPID', DEFAULTS.adpid),
+    zhichiappId: text(env, 'VITE_ZHICHI_APPID', DEFAULTS.zhichiappId),
+    shareUrl,
+    BASEURI: `${shareUrl}/api/`,
+    ADMINURI: withTrailingSlash(text(env, 'VITE_ADMIN_URI', DEFAULTS.ADMINURI)),
+    ESURI: withTrailingSlash(text(env, 'VITE_ES_URI', DEFAULTS.ESURI)),
+    h5Appid: text(env, 'VITE_H5_APPID', DEFAULTS.h5Appid),
+    qqMapKey: text(env, 'VITE_QQ_MAP_KEY', DEFAULTS.qqMapKey),
+    iosStoreUrl: text(env, 'VITE_IOS_STORE_URL', DEFAULTS.iosStoreUrl),
+    installChannel: text(env, 'VITE_INSTALL_CHANNEL', DEFAULTS.installChannel),
+    RPCURI: text(env, 'VITE_RPC_URL', `${shareUrl}/rpc`).replace(/\/+$/, ''),
+  }
+}
+
+const SECURE_SETTINGS = [
+  ['shareUrl', 'VITE_SHARE_URL'],
+  ['ADMINURI', 'VITE_ADMIN_URI'],
+  ['ESURI', 'VITE_ES_URI'],
+  ['RPCURI', 'VITE_RPC_URL'],
+] as const
+
+/**
+ * A real deployment sends the login token with every request, so every base address must be
+ * https. Throws naming the first setting that is not.
+ */
+export function assertSecureBases(
+  settings: Pick<BuildSettings, 'shareUrl' | 'ADMINURI' | 'ESURI' | 'RPCURI'>,
+): void {
+  for (const [key, envName] of SECURE_SETTINGS) {
+    const value = settings[key]
+    let protocol = ''
+    try {
+      protocol = new URL(value).protocol
+    } catch {
+      protocol = ''
+    }
+    if (protocol !== 'https:') {
+      throw new Error(`Build setting ${key} (${envName}) must be an https address, got "${value}"`)
+    }
+  }
+}
+
+export const buildSettings: Readonly<BuildSettings> = Object.freeze(readBuildSettings(import.meta.env))
+
+// A production build talks to a real backend; the double's own production-like build may keep
+// its test origin.
+if (import.meta.env.PROD && import.meta.env.VITE_BACKEND_DOUBLE !== '1') {
+  assertSecureBases(buildSettings)
+}

@@ -1,0 +1,15 @@
+// Build settings the app reads from the environment at build time (see src/common/api/settings.ts).
+interface ImportMetaEnv {
+  readonly VITE_ADPID?: string
+  readonly VITE_ZHICHI_APPID?: string
+  readonly VITE_SHARE_URL?: string
+  readonly VITE_ADMIN_URI?: string
+  readonly VITE_ES_URI?: string
+  readonly VITE_H5_APPID?: string
+  readonly VITE_QQ_MAP_KEY?: string
+  readonly VITE_IOS_STORE_URL?: string
+  readonly VITE_INSTALL_CHANNEL?: string
+  readonly VITE_RPC_URL?: string
+  /** "1" in a build that carries the backend double instead of a real backend. */
+  readonly VITE_BACKEND_DOUBLE?: string
+}

@@ -1,0 +1,4 @@
+import TradeloomCopyright from './TradeloomCopyright.vue'
+
+export { TradeloomCopyright }
+export default TradeloomCopyright

@@ -1,0 +1,6 @@
+// The floor of the benchmark: the least a Vue + Vant page can do that still draws a line of
+// fetched data. The app's figures are read against it.
+import { createApp } from 'vue'
+import Floor from './Floor.vue'
+
+createApp(Floor).mount('#app')

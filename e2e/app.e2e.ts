@@ -1,0 +1,86 @@
+// Main roads through the built app in a phone-sized Chromium: the start on the rewards home, the
+// four tabs, a page opened by its address and the browser's back button.
+import { expect, test } from '@playwright/test'
+import type { Page } from '@playwright/test'
+
+const HOME = '/pages/velquin/index'
+
+const TABS = [
+  { text: '首页', route: HOME, title: '首页' },
+  { text: '商城', route: '/pages/index/index', title: null },
+  { text: '购物车', route: '/pages/cart/cart', title: '购物车' },
+  { text: '我的', route: '/pages/index/user', title: '我的' },
+] as const
+
+const topPage = (page: Page) => page.locator('[data-test="page"][data-top="true"]')
+const tab = (page: Page, text: string) => page.locator('[data-test="tab-bar"] [data-test="tab"]', { hasText: text })
+
+/** Uncaught errors of the page; every journey ends by checking there were none. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  return errors
+}
+
+async function openApp(page: Page, address = './'): Promise<void> {
+  await page.goto(address)
+  await expect(page.locator('[data-test="tab-bar"]')).toBeVisible()
+}
+
+async function expectSelectedTab(page: Page, text: string): Promise<void> {
+  for (const t of TABS) {
+    await expect(tab(page, t.text)).toHaveAttribute('data-selected', t.text === text ? 'true' : 'false')
+  }
+}
+
+test('opens on the rewards home with the first tab selected', async ({ page }, testInfo) => {
+  const errors = watchErrors(page)
+  await openApp(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  await expect(page.locator('[data-test="tab"]')).toHaveCount(4)
+  await expectSelectedTab(page, '首页')
+  await expect(topPage(page).locator('[data-test="title"]')).toHaveText('首页')
+
+  const shot = testInfo.outputPath('rewards-home.png')
+  await page.screenshot({ path: shot, fullPage: false })
+  await testInfo.attach('rewards home', { path: shot, contentType: 'image/png' })
+  expect(errors).toEqual([])
+})
+
+test('switches between the four tabs', async ({ page }) => {
+  const errors = watchErrors(page)
+  await openApp(page)
+  // Away from the home and back to it last, so every tab is left and entered once.
+  for (const t of [TABS[1], TABS[2], TABS[3], TABS[0]]) {
+    await tab(page, t.text).tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', t.route)
+    await expectSelectedTab(page, t.text)
+    if (t.title) await expect(topPage(page).locator('[data-test="title"]')).toHaveText(t.title)
+    await expect(page).toHaveURL(new RegExp(`#${t.route}`))
+  }
+  expect(errors).toEqual([])
+})
+
+test('opens a page by its address and reopens it on reload', async ({ page }) => {
+  const errors = watchErrors(page)
+  await page.goto('./#/pages/velquin/coinDetail')
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/velquin/coinDetail')
+  await expect(topPage(page).locator('[data-test="title"]')).toHaveText('金币细目')
+  await page.reload()
+  await expect(topPage(page).locator('[data-test="title"]')).toHaveText('金币细目')
+  expect(errors).toEqual([])
+})
+
+test('goes back from a page opened by its address to the rewards home with the browser back button', async ({ page }) => {
+  const errors = watchErrors(page)
+  // Opened straight at a page above the home: the home is put below it.
+  await page.goto('./#/pages/velquin/coinDetail')
+  await expect(topPage(page).locator('[data-test="title"]')).toHaveText('金币细目')
+
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  await expect(page).toHaveURL(new RegExp(`#${HOME}`))
+  await expect(page.locator('[data-test="tab-bar"]')).toBeVisible()
+  await expectSelectedTab(page, '首页')
+  expect(errors).toEqual([])
+})

@@ -1,0 +1,9 @@
+// Every handler of the double, per endpoint group; the catch-all for unknown paths comes last so
+// that the groups (and a test's own `server.use`) win.
+import type { RequestHandler } from 'msw'
+import { goodsHandlers } from './groups/goods'
+import { indexHandlers } from './groups/index'
+import { unknownHandlers } from './groups/unknown'
+import { velquinHandlers } from './groups/velquin'
+
+export const handlers: RequestHandler[] = [...velquinHandlers, ...indexHandlers, ...goodsHandlers, ...unknownHandlers]

@@ -1,0 +1,29 @@
+// Where the backend double lives. The name is reserved for testing (RFC 2606), so a request that
+// slips past the double can never reach a real server.
+export const MOCK_ORIGIN = 'https://helanji.test'
+
+/** The user backend: `apiCall`, the sign-in requests and the picture upload. */
+export const USER_API = MOCK_ORIGIN + '/api/'
+
+/** The seller back office: `apiAdminCall`. */
+export const ADMIN_API = MOCK_ORIGIN + '/admin/'
+
+/** The search service: `apiEsCall`. */
+export const SEARCH_API = MOCK_ORIGIN + '/es/'
+
+/** The three bases, longest first is not needed: none is a prefix of another. */
+export const API_BASES = [USER_API, ADMIN_API, SEARCH_API] as const
+
+/**
+ * The endpoint path of a request address: what follows its base, without the query
+ * ("https://helanji.test/api/single/home/sysInfo?x=1" -> "single/home/sysInfo").
+ * Addresses outside the three bases give null.
+ */
+export function endpointPath(address: string): string | null {
+  const url = new URL(address)
+  const bare = url.origin + url.pathname
+  for (const base of API_BASES) {
+    if (bare.startsWith(base)) return bare.slice(base.length)
+  }
+  return null
+}

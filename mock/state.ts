@@ -1,0 +1,81 @@
+// The double's memory: who is signed in, a few counts, and what the launch endpoints answer.
+// Tests change it directly (`mockState.unreadCount = 3`); the vitest setup resets it after each test.
+import { buildMember } from './fixtures/member'
+import type { MemberRecord } from './fixtures/member'
+import { buildAreaGoodsList, buildCategoryList } from './fixtures/goods'
+import type { GoodsTypeRecord } from './fixtures/goods'
+import { buildSysInfo, buildVersionInfo } from './fixtures/site'
+import type { SysInfoRecord, VersionRecord } from './fixtures/site'
+
+/** The login token a signed-in test stores under `token` (`tokenHead` followed by `token`). */
+export const MOCK_TOKEN_HEAD = 'Bearer '
+export const MOCK_TOKEN = MOCK_TOKEN_HEAD + 'helanji-test-token'
+
+export interface MockState {
+  member: MemberRecord
+  /** Login tokens the backend accepts. */
+  tokens: Set<string>
+  unreadCount: number
+  /** Push client ids the app registered, in order. */
+  clientIds: string[]
+  version: VersionRecord
+  sysInfo: SysInfoRecord
+  categoryList: GoodsTypeRecord[]
+  areaGoodsList: GoodsTypeRecord[]
+  /** Requests answered per endpoint path. */
+  calls: Record<string, number>
+}
+
+function fresh(): MockState {
+  return {
+    member: buildMember(),
+    tokens: new Set([MOCK_TOKEN]),
+    unreadCount: 2,
+    clientIds: [],
+    version: buildVersionInfo(),
+    sysInfo: buildSysInfo(),
+    categoryList: buildCategoryList(),
+    areaGoodsList: buildAreaGoodsList(),
+    calls: {},
+  }
+}
+
+export const mockState: MockState = fresh()
+
+export function resetMockState(): void {
+  Object.assign(mockState, fresh())
+}
+
+export function countCall(path: string): void {
+  mockState.calls[path] = (mockState.calls[path] ?? 0) + 1
+}
+
+/**
+ * The login token a request carries: the `authorization` header, else the `authorization`
+ * parameter the client also puts into the query (GET) or the body (POST).
+ */
+export async function requestToken(request: Request): Promise<string> {
+  const header = request.headers.get('authorization')
+  if (header) return header
+  const query = new URL(request.url).searchParams.get('authorization')
+  if (query) return query
+  if (request.method === 'GET' || request.method === 'HEAD') return ''
+  const text = await request.clone().text()
+  if (!text) return ''
+  const type = request.headers.get('content-type') ?? ''
+  try {
+    if (type.includes('application/json')) {
+      const body = JSON.parse(text) as Record<string, unknown>
+      return typeof body.authorization === 'string' ? body.authorization : ''
+    }
+    return new URLSearchParams(text).get('authorization') ?? ''
+  } catch {
+    return ''
+  }
+}
+
+/** The signed-in member when the request carries an accepted token, else null. */
+export async function signedInMember(request: Request): Promise<MemberRecord | null> {
+  const token = await requestToken(request)
+  return token && mockState.tokens.has(token) ? mockState.member : null
+}

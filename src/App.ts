@@ -1,0 +1,28 @@
+import { platform } from '@/platform'
+import { log } from '@/common/log'
+import type { AppHooks } from '@/runtime'
+
+/** Texts of the app hooks, kept together so tests and pages read the same words. */
+export const OFFLINE_TOAST = '网络不可用,请稍后再试'
+
+function onLaunch(): void {
+  log('App Launch')
+}
+
+function onShow(): void {
+  const { network, system, ui } = platform()
+  // The splash closes at once; the network answer comes later and only adds a toast.
+  system.closeSplash()
+  void network.getNetworkType().then(
+    (type) => {
+      if (type === 'none') ui.showToast({ title: OFFLINE_TOAST, icon: 'none' })
+    },
+    (err: unknown) => log('network type unavailable', err),
+  )
+}
+
+function onHide(): void {
+  log('App Hide')
+}
+
+export const appHooks: AppHooks = { onLaunch, onShow, onHide }

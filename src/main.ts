@@ -1,0 +1,24 @@
+import { installPlatform } from '@/platform'
+import { createSimulatedPlatform } from '@/platform/simulated'
+import { createWebPlatform } from '@/platform/web'
+import { startApp } from '@/runtime'
+import { appConfig } from '@/app.config'
+import { appHooks } from '@/App'
+
+// `npm start`, the browser journeys and the benchmark run on the simulated phone with the backend
+// double; a production build runs on the browser's own services. The choice is a build-time
+// constant, so the branch not taken (and the double) is left out of the bundle.
+async function boot(): Promise<void> {
+  if (import.meta.env.VITE_BACKEND_DOUBLE === '1') {
+    const { startBrowserDouble } = await import('@mock/browser')
+    await startBrowserDouble()
+  }
+  installPlatform(
+    import.meta.env.VITE_PLATFORM === 'simulated'
+      ? createSimulatedPlatform({ interactive: true })
+      : createWebPlatform(),
+  )
+  startApp({ config: appConfig, hooks: appHooks, el: '#app' })
+}
+
+void boot()

@@ -1,0 +1,224 @@
+// One setup for every page test: the real shell mounted in happy-dom on the simulated phone, with
+// the backend double answering, and handles to drive it the way a user would.
+import { flushPromises } from '@vue/test-utils'
+import type { RequestHandler } from 'msw'
+import { server } from '@mock/node'
+import { installPlatform } from '@/platform'
+import type { ModalOptions, PlatformName, ToastOptions } from '@/platform'
+import { createSimulatedPlatform } from '@/platform/simulated'
+import type { SimulatedPlatform } from '@/platform/simulated'
+import { getCurrentPages, navigateTo, startApp, switchTab } from '@/runtime'
+import type { PageRecord, RuntimeApp } from '@/runtime'
+import type { AppConfig } from '@/runtime/types'
+import { appConfig } from '@/app.config'
+import { appHooks } from '@/App'
+import type { AppHooks } from '@/runtime'
+import { resetSessionStore } from '@/common/session'
+
+export interface RecordedRequest {
+  method: string
+  url: string
+  /** The path after the API base, e.g. "single/home/sysInfo". */
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  /** Parsed body: a JSON body as its value, a form body as a record, else its text. */
+  body: unknown
+}
+
+export interface LaunchOptions {
+  /** Stored values the phone holds before the app starts (token, userInfos, ...). */
+  storage?: Record<string, unknown>
+  /** Phone platform the simulated device reports. */
+  platform?: Exclude<PlatformName, 'web'>
+  /** Extra backend-double handlers that win over the standard ones for this test. */
+  handlers?: RequestHandler[]
+  /** The address the app is opened at ("/pages/..."); the entry page when absent. */
+  address?: string
+  /** Tweak the simulated phone before the app starts. */
+  setup?: (p: SimulatedPlatform) => void
+  config?: AppConfig
+  hooks?: AppHooks
+}
+
+export interface PageHandle {
+  record: PageRecord
+  el: HTMLElement
+  text(): string
+  title(): string
+  find(selector: string): HTMLElement | null
+  findAll(selector: string): HTMLElement[]
+  tapText(text: string): Promise<void>
+  tap(selector: string): Promise<void>
+}
+
+export interface AppHandle {
+  platform: SimulatedPlatform
+  root: HTMLElement
+  runtime: RuntimeApp
+  requests: RecordedRequest[]
+  toasts(): ToastOptions[]
+  toastTexts(): string[]
+  modals(): ModalOptions[]
+  top(): PageHandle
+  pages(): PageRecord[]
+  open(url: string): Promise<void>
+  switchTab(url: string): Promise<void>
+  back(): Promise<void>
+  flush(): Promise<void>
+  unmount(): void
+}
+
+const API_BASES = ['/api/', '/admin/', '/es/']
+
+function pathAfterBase(pathname: string): string {
+  for (const base of API_BASES) {
+    const at = pathname.indexOf(base)
+    if (at >= 0) return pathname.slice(at + base.length)
+  }
+  return pathname.replace(/^\//, '')
+}
+
+async function readBody(request: Request): Promise<unknown> {
+  const text = await request.text()
+  if (!text) return undefined
+  const type = request.headers.get('content-type') ?? ''
+  if (type.includes('application/json')) {
+    try {
+      return JSON.parse(text) as unknown
+    } catch {
+      return text
+    }
+  }
+  if (type.includes('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(text))
+  }
+  return text
+}
+
+let active: AppHandle | null = null
+
+/** Waits for every pending request, promise and render to settle (fake timers friendly). */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) {
+    await flushPromises()
+    await new Promise<void>((resolve) => queueMicrotask(resolve))
+  }
+}
+
+function clickable(el: HTMLElement): void {
+  el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+}
+
+function findByText(root: HTMLElement, text: string): HTMLElement | null {
+  const all = Array.from(root.querySelectorAll<HTMLElement>('*'))
+  // The deepest element whose own text is the wanted text wins, so a tap lands on the control.
+  let found: HTMLElement | null = null
+  for (const el of all) {
+    if ((el.textContent ?? '').trim() === text) found = el
+  }
+  return found
+}
+
+function pageHandle(root: HTMLElement, record: PageRecord): PageHandle {
+  const el =
+    root.querySelector<HTMLElement>(`[data-test="page"][data-page-id="${record.id}"]`) ??
+    root.querySelector<HTMLElement>(`[data-test="page"][data-top="true"]`) ??
+    root
+  return {
+    record,
+    el,
+    text: () => (el.textContent ?? '').trim(),
+    title: () => (el.querySelector('[data-test="title"]')?.textContent ?? '').trim(),
+    find: (selector) => el.querySelector<HTMLElement>(selector),
+    findAll: (selector) => Array.from(el.querySelectorAll<HTMLElement>(selector)),
+    async tapText(text) {
+      const target = findByText(el, text)
+      if (!target) throw new Error(`no element with text "${text}" on ${record.route}`)
+      clickable(target)
+      await settle()
+    },
+    async tap(selector) {
+      const target = el.querySelector<HTMLElement>(selector)
+      if (!target) throw new Error(`no element ${selector} on ${record.route}`)
+      clickable(target)
+      await settle()
+    },
+  }
+}
+
+export async function launchApp(options: LaunchOptions = {}): Promise<AppHandle> {
+  active?.unmount()
+  resetSessionStore()
+  const p = createSimulatedPlatform({ storage: options.storage, platform: options.platform ?? 'android' })
+  if (options.address) p.address.write(options.address, 'replace')
+  options.setup?.(p)
+  installPlatform(p)
+  if (options.handlers?.length) server.use(...options.handlers)
+
+  const requests: RecordedRequest[] = []
+  const onRequest = ({ request }: { request: Request }): void => {
+    const url = new URL(request.url)
+    const clone = request.clone()
+    void readBody(clone).then((body) => {
+      requests.push({
+        method: request.method,
+        url: request.url,
+        path: pathAfterBase(url.pathname),
+        query: Object.fromEntries(url.searchParams),
+        headers: Object.fromEntries(request.headers),
+        body,
+      })
+    })
+  }
+  server.events.on('request:start', onRequest)
+
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  const runtime = startApp({ config: options.config ?? appConfig, hooks: options.hooks ?? appHooks, el: root })
+  await runtime.ready
+  await settle()
+
+  const top = (): PageHandle => {
+    const pages = getCurrentPages()
+    return pageHandle(root, pages[pages.length - 1])
+  }
+
+  const handle: AppHandle = {
+    platform: p,
+    root,
+    runtime,
+    requests,
+    toasts: () => p.sim.toasts,
+    toastTexts: () => p.sim.toasts.map((t) => t.title),
+    modals: () => p.sim.modals,
+    top,
+    pages: () => getCurrentPages(),
+    async open(url) {
+      navigateTo(url)
+      await settle()
+    },
+    async switchTab(url) {
+      switchTab(url)
+      await settle()
+    },
+    async back() {
+      p.sim.pressBack()
+      await settle()
+    },
+    flush: settle,
+    unmount() {
+      server.events.removeListener('request:start', onRequest)
+      runtime.unmount()
+      root.remove()
+      if (active === handle) active = null
+    },
+  }
+  active = handle
+  return handle
+}
+
+/** Ends the app a test started, if any; the vitest setup calls it after every test. */
+export function closeApp(): void {
+  active?.unmount()
+}

@@ -10,6 +10,15 @@ interface ImportMetaEnv {
   readonly VITE_IOS_STORE_URL?: string
   readonly VITE_INSTALL_CHANNEL?: string
   readonly VITE_RPC_URL?: string
+  /** "simulated" on the simulated phone (`npm start`, journeys, benchmark), else the browser's services. */
+  readonly VITE_PLATFORM?: 'web' | 'simulated'
+  /** "0" keeps the simulated phone headless; otherwise it asks a person through dialogs. */
+  readonly VITE_SIM_INTERACTIVE?: string
+  /** The app's version text and code (defaults "2.4.2" and 242). */
+  readonly VITE_APP_VERSION?: string
+  readonly VITE_APP_VERSION_CODE?: string
+  /** Placement id of the splash advertisement. */
+  readonly VITE_SPLASH_ADPID?: string
   /** "1" in a build that carries the backend double instead of a real backend. */
   readonly VITE_BACKEND_DOUBLE?: string
 }

@@ -15,7 +15,7 @@ async function boot(): Promise<void> {
   }
   installPlatform(
     import.meta.env.VITE_PLATFORM === 'simulated'
-      ? createSimulatedPlatform({ interactive: true })
+      ? createSimulatedPlatform({ interactive: import.meta.env.VITE_SIM_INTERACTIVE !== '0' })
       : createWebPlatform(),
   )
   startApp({ config: appConfig, hooks: appHooks, el: '#app' })

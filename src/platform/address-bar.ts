@@ -27,22 +27,73 @@ export function historyDepth(): number {
   return 0
 }
 
+function stateDepth(state: unknown): number | null {
+  if (state && typeof state === 'object' && DEPTH_KEY in state) {
+    const depth = (state as Record<string, unknown>)[DEPTH_KEY]
+    if (typeof depth === 'number' && Number.isInteger(depth) && depth >= 0) return depth
+  }
+  return null
+}
+
 export function createHashAddressBar(): AddressBarService {
+  // The depth of the entry the app last wrote: a popstate that lands lower is a back press; one
+  // that lands on an entry the app never wrote (a typed address) or higher (forward) opens it.
+  let depth = historyDepth()
+  const backHandlers = new Set<() => void>()
+  const openHandlers = new Set<(route: string) => void>()
+  let listening = false
+  const read = (): string => {
+    const hash = globalThis.location?.hash ?? ''
+    return hash.startsWith('#') ? hash.slice(1) : hash
+  }
+  const onPopState = (event: PopStateEvent): void => {
+    const landed = stateDepth(event.state)
+    if (landed !== null && landed < depth) {
+      depth = landed
+      for (const handler of [...backHandlers]) handler()
+      return
+    }
+    depth = landed ?? depth + 1
+    globalThis.history.replaceState({ [DEPTH_KEY]: depth }, '', globalThis.location.href)
+    const route = read()
+    for (const handler of [...openHandlers]) handler(route)
+  }
+  const listen = (): void => {
+    if (listening) return
+    listening = true
+    globalThis.addEventListener('popstate', onPopState)
+  }
+  const unlistenWhenIdle = (): void => {
+    if (listening && !backHandlers.size && !openHandlers.size) {
+      listening = false
+      globalThis.removeEventListener('popstate', onPopState)
+    }
+  }
   return {
-    read() {
-      const hash = globalThis.location?.hash ?? ''
-      return hash.startsWith('#') ? hash.slice(1) : hash
-    },
+    read,
     write(route, mode) {
       const target = `#${route}`
-      const depth = historyDepth()
-      if (mode === 'push') globalThis.history.pushState({ [DEPTH_KEY]: depth + 1 }, '', target)
-      else globalThis.history.replaceState({ [DEPTH_KEY]: depth }, '', target)
+      depth = historyDepth()
+      if (mode === 'push') {
+        depth += 1
+        globalThis.history.pushState({ [DEPTH_KEY]: depth }, '', target)
+      } else globalThis.history.replaceState({ [DEPTH_KEY]: depth }, '', target)
     },
     onBack(handler) {
-      const listener = (): void => handler()
-      globalThis.addEventListener('popstate', listener)
-      return () => globalThis.removeEventListener('popstate', listener)
+      backHandlers.add(handler)
+      listen()
+      return () => {
+        backHandlers.delete(handler)
+        unlistenWhenIdle()
+      }
+    },
+    onOpen(handler) {
+      openHandlers.add(handler)
+      listen()
+      return () => {
+        openHandlers.delete(handler)
+        unlistenWhenIdle()
+      }
     },
   }
 }
@@ -53,12 +104,15 @@ export interface MemoryAddressBar extends AddressBarService {
   readonly current: string
   /** A press of the back button: one entry back (never before the first), then the handlers. */
   pressBack(): void
+  /** The person enters an address: a new entry, then the open handlers. */
+  enter(route: string): void
 }
 
 /** The same contract kept in memory, for tests. */
 export function createMemoryAddressBar(initial = ''): MemoryAddressBar {
   const history: string[] = [initial]
   const handlers = new Set<() => void>()
+  const openHandlers = new Set<(route: string) => void>()
   return {
     history,
     get current() {
@@ -75,9 +129,17 @@ export function createMemoryAddressBar(initial = ''): MemoryAddressBar {
       handlers.add(handler)
       return () => handlers.delete(handler)
     },
+    onOpen(handler) {
+      openHandlers.add(handler)
+      return () => openHandlers.delete(handler)
+    },
     pressBack() {
       if (history.length > 1) history.pop()
       for (const h of [...handlers]) h()
+    },
+    enter(route) {
+      history.push(route)
+      for (const h of [...openHandlers]) h(route)
     },
   }
 }

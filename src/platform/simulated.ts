@@ -334,6 +334,12 @@ export function createSimulatedPlatform(options: SimulatedOptions = {}): Simulat
             handler()
           })
         },
+        onOpen(handler) {
+          return hashAddress.onOpen((route) => {
+            memoryAddress.history.push(route)
+            handler(route)
+          })
+        },
       }
     : memoryAddress
 

@@ -162,6 +162,8 @@ export interface AddressBarService {
   write(route: string, mode: 'push' | 'replace'): void
   /** The back button; the handler runs once per press. */
   onBack(handler: () => void): () => void
+  /** An address the person entered while the app runs (typed, or a link to another route). */
+  onOpen(handler: (route: string) => void): () => void
 }
 
 export interface PushPayload {

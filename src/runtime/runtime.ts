@@ -105,6 +105,7 @@ export class Runtime {
     if (!this.startPage) this.resolveReady()
     this.subscriptions.push(
       address.onBack(() => this.backKey(true)),
+      address.onOpen((route) => this.openFromAddress(route)),
       system.onForeground(() => this.enterForeground()),
       system.onBackground(() => this.enterBackground()),
     )
@@ -219,6 +220,27 @@ export class Runtime {
     this.sync()
     const top = this.top()
     if (top) this.announceUnbuilt(top)
+  }
+
+  /**
+   * An address the person entered while the app runs. Its history entry already exists, so the
+   * page is opened over the stack and the entry rewritten, not pushed again.
+   */
+  openFromAddress(route: string): void {
+    const target = this.lookup(route, 'address')
+    if (!target) {
+      this.writeAddress('replace')
+      return
+    }
+    if (target.isTab) {
+      this.switchTab(route)
+      return
+    }
+    const page = this.createPage(target, target.entry.rises ? 'bottom' : 'right')
+    this.stack.push(page)
+    this.writeAddress('replace')
+    this.sync()
+    this.announceUnbuilt(page)
   }
 
   /** The back key: the browser's back button (`fromAddress`) or the title bar's arrow. */

@@ -224,6 +224,31 @@ describe('back key', () => {
   })
 })
 
+describe('an address entered while the app runs', () => {
+  it('opens that page over the stack without a second history entry, and back returns', async () => {
+    const app = await boot(config())
+    app.sim.address.enter(`${X}?id=7`)
+    await flush()
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual([TAB_A, `${X}?id=7`])
+    expect(app.sim.address.history).toEqual([TAB_A, `${X}?id=7`])
+    app.sim.pressBack()
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_A])
+    expect(app.sim.quits).toBe(0)
+  })
+
+  it('selects a tab for a tab address and ignores an unknown one', async () => {
+    const app = await boot(config())
+    app.sim.address.enter(TAB_B)
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_B])
+    app.sim.address.enter('/pages/gone/gone')
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_B])
+    expect(app.sim.address.current).toBe(TAB_B)
+  })
+})
+
 describe('restart from the address', () => {
   it('reopens a pushed page above the entry page, with its query', async () => {
     const app = await boot(config(), { address: `${X}?id=%E4%B8` })

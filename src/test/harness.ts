@@ -14,6 +14,7 @@ import { appConfig } from '@/app.config'
 import { appHooks } from '@/App'
 import type { AppHooks } from '@/runtime'
 import { resetSessionStore } from '@/common/session'
+import { resetClientState } from '@/common/api'
 
 export interface RecordedRequest {
   method: string
@@ -150,6 +151,7 @@ function pageHandle(root: HTMLElement, record: PageRecord): PageHandle {
 export async function launchApp(options: LaunchOptions = {}): Promise<AppHandle> {
   active?.unmount()
   resetSessionStore()
+  resetClientState()
   const p = createSimulatedPlatform({ storage: options.storage, platform: options.platform ?? 'android' })
   if (options.address) p.address.write(options.address, 'replace')
   options.setup?.(p)

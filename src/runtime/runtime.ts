@@ -148,11 +148,7 @@ export class Runtime {
       log(`navigateTo refused: ${target.path} is a tab page, reached with switchTab`)
       return
     }
-    const page = this.createPage(target, target.entry.rises ? 'bottom' : 'right')
-    this.stack.push(page)
-    this.writeAddress('push')
-    this.sync()
-    this.announceUnbuilt(page)
+    this.openOnTop(target, 'push')
   }
 
   redirectTo(url: string): void {
@@ -165,11 +161,7 @@ export class Runtime {
     const old = this.stack.pop()
     // A tab page leaves the stack but stays alive; any other page is closed.
     if (old && !old.isTab) this.closePage(old)
-    const page = this.createPage(target, target.entry.rises ? 'bottom' : 'right')
-    this.stack.push(page)
-    this.writeAddress('replace')
-    this.sync()
-    this.announceUnbuilt(page)
+    this.openOnTop(target, 'replace')
   }
 
   navigateBack(delta = 1): void {
@@ -236,9 +228,14 @@ export class Runtime {
       this.switchTab(route)
       return
     }
+    this.openOnTop(target, 'replace')
+  }
+
+  /** Puts a new page on top with its opening slide; `address` says how its entry is written. */
+  private openOnTop(target: Target, address: 'push' | 'replace'): void {
     const page = this.createPage(target, target.entry.rises ? 'bottom' : 'right')
     this.stack.push(page)
-    this.writeAddress('replace')
+    this.writeAddress(address)
     this.sync()
     this.announceUnbuilt(page)
   }

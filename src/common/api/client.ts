@@ -3,7 +3,7 @@
 // way everywhere: a caller never sees an error, it gets the reply's data or nothing, after the
 // user has already been told what went wrong.
 import { platform } from '@/platform'
-import type { HttpMethod, HttpResponse, NetworkType } from '@/platform'
+import type { HttpMethod, HttpRequest, HttpResponse, NetworkType } from '@/platform'
 import { getCurrentPages, navigateTo, switchTab } from '@/runtime'
 import type { PageRecord } from '@/runtime'
 import { log } from '@/common/log'
@@ -157,6 +157,21 @@ async function networkType(): Promise<NetworkType> {
   }
 }
 
+/**
+ * One request with the app's time-out; the masked loading indicator, when asked for, is shown
+ * by the caller and hidden here once the transport is done. No reply at all yields undefined.
+ */
+async function sendOnce(request: Omit<HttpRequest, 'timeout'>, loading: boolean): Promise<HttpResponse | undefined> {
+  const p = platform()
+  try {
+    return await p.http.request({ ...request, timeout: REQUEST_TIMEOUT_MS })
+  } catch {
+    return undefined
+  } finally {
+    if (loading) p.ui.hideLoading()
+  }
+}
+
 // ---- user backend ------------------------------------------------------------------------
 
 /**
@@ -184,20 +199,10 @@ export async function apiRequest<T = unknown>(
   // A GET carries the token in its header only: a query string ends up in server and proxy logs.
   if (httpMethod === 'POST') data.authorization = token
 
-  let response: HttpResponse | undefined
-  try {
-    response = await p.http.request({
-      url,
-      method: httpMethod,
-      data,
-      header: { 'content-type': bodyType, authorization: token },
-      timeout: REQUEST_TIMEOUT_MS,
-    })
-  } catch {
-    response = undefined
-  } finally {
-    if (loading) p.ui.hideLoading()
-  }
+  const response = await sendOnce(
+    { url, method: httpMethod, data, header: { 'content-type': bodyType, authorization: token } },
+    loading,
+  )
 
   if (!response) {
     log('[api]', httpMethod, addressForLog(url), 'no reply')
@@ -265,20 +270,10 @@ export async function apiAdminRequest<T = unknown>(
   const data: ApiParams = { ...params }
   if (httpMethod === 'POST') data.Authorization = token
 
-  let response: HttpResponse | undefined
-  try {
-    response = await p.http.request({
-      url,
-      method: httpMethod,
-      data,
-      header: { 'content-type': 'application/json', authorization: token },
-      timeout: REQUEST_TIMEOUT_MS,
-    })
-  } catch {
-    response = undefined
-  } finally {
-    if (loading) p.ui.hideLoading()
-  }
+  const response = await sendOnce(
+    { url, method: httpMethod, data, header: { 'content-type': 'application/json', authorization: token } },
+    loading,
+  )
 
   if (!response) {
     // Seller replies hold buyers' names and addresses: the log gets the path and the code only.

@@ -9,6 +9,8 @@ import { appHooks } from '@/App'
 // double; a production build runs on the browser's own services. The choice is a build-time
 // constant, so the branch not taken (and the double) is left out of the bundle.
 async function boot(): Promise<void> {
+  // The app opens on the entry page nearly always: fetch its code while the rest starts up.
+  void appConfig.routes.find((route) => route.path === appConfig.entryPage)?.load?.()
   if (import.meta.env.VITE_BACKEND_DOUBLE === '1') {
     const { startBrowserDouble } = await import('@mock/browser')
     await startBrowserDouble()

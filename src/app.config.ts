@@ -4,6 +4,7 @@
 // The route order is the page order of the app (package `pages` first, then `pagesC`, `pagesA`,
 // `pagesU`); the first route is the entry page. Titles are the app's own texts and stay exactly as
 // they are, including the empty ones and the short ones.
+import type { Component } from 'vue'
 import type {
   AppConfig,
   RouteEntry,
@@ -15,8 +16,20 @@ import type {
 
 type RouteSettings = Omit<RouteEntry, 'path' | 'title'>
 
+// Each page is the .vue file at its route's own path (/pages/x/y -> src/pages/x/y.vue), loaded
+// when first opened; a route whose file does not exist yet has no loader. Components that only
+// one page uses sit in a components/ folder beside it and are not pages.
+const pageFiles: Partial<Record<string, () => Promise<{ default: Component }>>> = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  './pagesA/**/*.vue',
+  './pagesC/**/*.vue',
+  './pagesU/**/*.vue',
+  '!**/components/**',
+])
+
 function route(path: string, title: string, settings: RouteSettings = {}): RouteEntry {
-  return { path, title, ...settings }
+  const load = pageFiles[`.${path}.vue`]
+  return { path, title, ...settings, ...(load ? { load } : {}) }
 }
 
 // Tab pages are quit points (the back key leaves the app); the runtime reads that from `tab`.
@@ -71,7 +84,6 @@ const pages: RouteEntry[] = [
     ...RISES,
     buttons: rewardsHomeButtons,
     subWindows: [subWindow('indexpopup')],
-    load: () => import('./pages/velquin/index.vue'),
   }),
   route('/pages/velquin/privacy/agreement', '在线服务协议', RISES),
   route('/pages/velquin/privacy/privacy', '隐私政策', RISES),
@@ -81,7 +93,6 @@ const pages: RouteEntry[] = [
     buttons: mallHomeButtons,
     searchBox: mallSearchBox,
     ...query('invitecode'),
-    load: () => import('./pages/index/index.vue'),
   }),
   route('/pages/search/search', '搜索'),
   route('/pages/index/secskill', '秒杀列表', CLEAR),
@@ -90,7 +101,6 @@ const pages: RouteEntry[] = [
   route('/pages/index/nearbyBusiness', '附近商家'),
   route('/pages/cart/cart', '购物车', {
     ...TAB,
-    load: () => import('./pages/cart/cart.vue'),
   }),
   route('/pages/public/login', '登录', RISES),
   route('/pages/public/loginmall', '', { ...NO_TITLE_BAR, ...RISES }),
@@ -102,7 +112,6 @@ const pages: RouteEntry[] = [
     ...CLEAR,
     ...NO_BOUNCE,
     buttons: userTabButtons,
-    load: () => import('./pages/index/user.vue'),
   }),
   route('/pages/order/order', '我的订单', { ...REFRESH, ...NO_BOUNCE, ...query('status') }),
   route('/pages/order/createOrder', '创建订单', query('dataJson')),

@@ -1,12 +1,14 @@
 import { platform } from '@/platform'
 import { log } from '@/common/log'
 import type { AppHooks } from '@/runtime'
+import { launch } from '@/common/launch'
 
 /** Texts of the app hooks, kept together so tests and pages read the same words. */
 export const OFFLINE_TOAST = '网络不可用,请稍后再试'
 
 function onLaunch(): void {
   log('App Launch')
+  launch()
 }
 
 function onShow(): void {

@@ -1,0 +1,52 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installPlatform } from '@/platform'
+import { createSimulatedPlatform } from '@/platform/simulated'
+import type { SimulatedPlatform } from '@/platform/simulated'
+import { displayName, isLoginResult, isStoredNewUser, loginToken, storedMember, storedMemberId } from './member'
+
+let phone: SimulatedPlatform
+
+describe('sign-in records', () => {
+  beforeEach(() => {
+    phone = createSimulatedPlatform({ platform: 'android' })
+    installPlatform(phone)
+  })
+
+  it('joins the token prefix and the token proper with nothing between them', () => {
+    expect(loginToken({ tokenHead: 'Bearer ', token: 'abc' })).toBe('Bearer abc')
+    expect(loginToken({ tokenHead: '', token: 'abc' })).toBe('abc')
+  })
+
+  it.each([
+    ['a reply with token and member', { tokenHead: 'B ', token: 't', userInfo: { id: 1 } }, true],
+    ['a reply without token', { tokenHead: 'B ', token: '', userInfo: { id: 1 } }, false],
+    ['a reply without member', { tokenHead: 'B ', token: 't', userInfo: null }, false],
+    ['no record', 'token', false],
+  ])('takes %s for a sign-in: %s', (_what, value, expected) => {
+    expect(isLoginResult(value)).toBe(expected)
+  })
+
+  it('reads the stored member and its id, and nothing when signed out or the value is no record', () => {
+    expect(storedMember()).toBeUndefined()
+    expect(storedMemberId()).toBeUndefined()
+    phone.storage.setSync('userInfos', 'broken')
+    expect(storedMember()).toBeUndefined()
+    phone.storage.setSync('userInfos', { id: 9, nickname: '' })
+    expect(storedMemberId()).toBe(9)
+  })
+
+  it('names a member by nickname, else by account name', () => {
+    expect(displayName({ nickname: '小禾', username: '138' })).toBe('小禾')
+    expect(displayName({ nickname: '', username: '138' })).toBe('138')
+  })
+
+  it.each([
+    [true, true],
+    ['true', true],
+    [false, false],
+    [undefined, false],
+  ])('reads the stored new-user flag %s as %s', (value, expected) => {
+    if (value !== undefined) phone.storage.setSync('isNewUser', value)
+    expect(isStoredNewUser()).toBe(expected)
+  })
+})

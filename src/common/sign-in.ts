@@ -1,0 +1,38 @@
+// Leaving a user signed in. Every sign-in road (the app sign-in page, the password and SMS pages)
+// ends here, so that each one stores the same keys and tells the state store the same way.
+import { platform } from '@/platform'
+import { apiCall, velquin } from '@/common/api'
+import { $db } from '@/common/db'
+import { log } from '@/common/log'
+import { useSessionStore } from '@/common/session'
+import { MEMBER_KEY, NEW_USER_KEY, TOKEN_KEY, loginToken } from '@/common/records/member'
+import type { LoginResult } from '@/common/records/member'
+
+/**
+ * Registers this phone's push client id for the member just signed in. The API client reads
+ * the token stored a moment before, so the request already carries the new login. Nobody waits
+ * for it and its failure leaves the sign-in standing.
+ */
+async function registerPushClient(): Promise<void> {
+  try {
+    const clientId = await platform().push.getClientId()
+    // A platform without push has no id; registering '' would only clear the member's device.
+    if (!clientId) return
+    await apiCall('get', velquin.updateclient, { clientId })
+  } catch {
+    log('[sign-in] push client id not registered')
+  }
+}
+
+/**
+ * Leaves the member of `reply` signed in: the state store holds the whole reply, storage holds
+ * the member record, the login token (prefix and token joined) and the new-user flag as
+ * received, and the push client id is registered in the background.
+ */
+export function completeSignIn(reply: LoginResult): void {
+  useSessionStore().login(reply)
+  $db.set(MEMBER_KEY, reply.userInfo)
+  $db.set(TOKEN_KEY, loginToken(reply))
+  $db.set(NEW_USER_KEY, reply.isNewUser)
+  void registerPushClient()
+}

@@ -3,7 +3,15 @@
 import type { RequestHandler } from 'msw'
 import { goodsHandlers } from './groups/goods'
 import { indexHandlers } from './groups/index'
+import { phoneSignInHandlers, rpcHandlers } from './groups/phone-sign-in'
 import { unknownHandlers } from './groups/unknown'
 import { velquinHandlers } from './groups/velquin'
 
-export const handlers: RequestHandler[] = [...velquinHandlers, ...indexHandlers, ...goodsHandlers, ...unknownHandlers]
+export const handlers: RequestHandler[] = [
+  ...velquinHandlers,
+  ...indexHandlers,
+  ...goodsHandlers,
+  ...phoneSignInHandlers,
+  ...rpcHandlers,
+  ...unknownHandlers,
+]

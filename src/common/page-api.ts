@@ -1,5 +1,5 @@
-// `$api`: plain toasts, the page below on the stack, the lists built into the app, and the two
-// questions the pages put to the second remote service (share code, user record).
+// `$api`: plain toasts, the page below on the stack, the lists built into the app, and what the
+// pages ask of the second remote service (share code, user record, the SMS sign-in).
 import { platform } from '@/platform'
 import type { HttpFailure, HttpResponse } from '@/platform'
 import { getCurrentPages } from '@/runtime'
@@ -7,6 +7,8 @@ import type { PageRecord } from '@/runtime'
 import { buildSettings } from './build-settings'
 import { $db } from './db'
 import { log } from './log'
+import { isLoginResult } from './records/member'
+import type { LoginResult } from './records/member'
 import { shareList } from './share-list'
 import type { ShareTarget } from './share-list'
 
@@ -107,8 +109,16 @@ function failure(error: string, errno = -1): RpcResult {
   return { errno, data: undefined, error }
 }
 
-/** Sends one operation and reads its answer; never rejects, a failure is an answer with errno ≠ 0. */
-async function callRemote(operation: string, params: Record<string, unknown> | undefined): Promise<RpcResult> {
+/**
+ * Sends one operation and reads its answer; never rejects, a failure is an answer with errno ≠ 0.
+ * `fallback` is the failure text when the service gives none; a refused operation keeps the
+ * service's `data`, which may explain the refusal.
+ */
+async function callRemote(
+  operation: string,
+  params: Record<string, unknown> | undefined,
+  fallback = `${operation}${FAILED_TEXT}`,
+): Promise<RpcResult> {
   const args = params && Object.keys(params).length > 0 ? [operation, [params]] : [operation]
   const token: unknown = $db.get('userToken')
   let response: HttpResponse
@@ -132,10 +142,10 @@ async function callRemote(operation: string, params: Record<string, unknown> | u
   const answer = isRecord(body) && isRecord(body.data) ? body.data[ALIAS] : undefined
   if (!isRecord(answer) || typeof answer.errno !== 'number') {
     log('unreadable reply from the remote service to', operation, 'status', response.statusCode)
-    return failure(`${operation}${FAILED_TEXT}`, response.statusCode >= 300 ? response.statusCode : -1)
+    return failure(fallback, response.statusCode >= 300 ? response.statusCode : -1)
   }
   const error = typeof answer.error === 'string' ? answer.error : ''
-  if (answer.errno !== 0) return failure(error || `${operation}${FAILED_TEXT}`, answer.errno)
+  if (answer.errno !== 0) return { errno: answer.errno, data: answer.data, error: error || fallback }
   return { errno: 0, data: answer.data, error }
 }
 
@@ -175,6 +185,84 @@ async function userInfo(params: Record<string, unknown>, callback: (answer: User
   callback({ code, data: null, msg: result.error || `${USER_INFO_OPERATION}${FAILED_TEXT}` })
 }
 
+// The SMS sign-in, on the same service (operation names and answers as this app defines them):
+// - SMSSEND with {mobile, code: "login"}: sends a sign-in code to the phone; `data` may be a
+//   notice text to show.
+// - SMSLOGIN with {mobile, code (the SMS code)[, platform 4 and user_wx_id when binding a WeChat
+//   account][, invitecode]}: `data` is {userToken, login}: the service's own token for this
+//   member and the user backend's sign-in (`LoginResult`) for the same member, so that the app
+//   is signed in on both.
+
+export const SMS_OPERATION = 'SMSSEND'
+export const SMS_LOGIN_OPERATION = 'SMSLOGIN'
+export const SMS_SENT_TEXT = '验证码已发送'
+export const SMS_FAILED_TEXT = '验证码发送失败'
+
+export interface SmsParams {
+  mobile: string
+  /** What the code is for: "login". */
+  code: string
+}
+
+export interface SmsAnswer {
+  /** True when the code was sent. */
+  status: boolean
+  /** Shown in either case. */
+  msg: string
+}
+
+export interface SmsLoginParams {
+  mobile: string
+  /** The SMS code. */
+  code: string
+  /** 4 when binding a WeChat account. */
+  platform?: number
+  user_wx_id?: string
+  invitecode?: string
+}
+
+export interface SmsLoginAnswer {
+  /** True on success, and only when the answer carries both sign-ins. */
+  status: boolean
+  /** The service's text: the failure's explanation, or a notice on success; may be empty. */
+  msg: string
+  /** On success the user token of the service; on failure the service's own text, if any. */
+  data: string
+  /** On success the user backend's sign-in for the same member. */
+  login?: LoginResult
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** Asks for a sign-in code sent to `mobile`; calls back exactly once. */
+async function sms(params: SmsParams, callback: (answer: SmsAnswer) => void): Promise<void> {
+  const result = await callRemote(SMS_OPERATION, { ...params }, SMS_FAILED_TEXT)
+  if (result.errno === 0) callback({ status: true, msg: textOf(result.data) || result.error || SMS_SENT_TEXT })
+  else callback({ status: false, msg: result.error })
+}
+
+/** Signs in with an SMS code (or binds the phone to a WeChat account); calls back exactly once. */
+async function smsLogin(params: SmsLoginParams, callback: (answer: SmsLoginAnswer) => void): Promise<void> {
+  // No fallback text: the page words a failure that the service leaves unexplained.
+  const result = await callRemote(SMS_LOGIN_OPERATION, { ...params }, '')
+  if (result.errno !== 0) {
+    callback({ status: false, msg: result.error, data: textOf(result.data) })
+    return
+  }
+  const answer = isRecord(result.data) ? result.data : {}
+  const userToken = textOf(answer.userToken)
+  if (userToken === '' || !isLoginResult(answer.login)) {
+    // A success that cannot sign the user in must not be taken for one.
+    log('the remote service accepted', SMS_LOGIN_OPERATION, 'without a complete sign-in')
+    callback({ status: false, msg: '', data: '' })
+    return
+  }
+  callback({ status: true, msg: result.error, data: userToken, login: answer.login })
+}
+
 export const $api = {
   msg,
   message,
@@ -182,6 +270,8 @@ export const $api = {
   json,
   shareCode,
   userInfo,
+  sms,
+  smsLogin,
 }
 
 export type Api = typeof $api

@@ -1,0 +1,146 @@
+// What the phone-number sign-in pages share: their number rules, the sign-in request they post
+// themselves, the guard that keeps a sign-in from starting twice, and how they leave.
+import { ref } from 'vue'
+import type { Ref } from 'vue'
+import { platform } from '@/platform'
+import type { OAuthUser } from '@/platform'
+import { getCurrentPages, navigateBack, onUnload, redirectTo, switchTab } from '@/runtime'
+import { buildSettings, index, REQUEST_TIMEOUT_MS, NETWORK_LOST_TEXT } from '@/common/api'
+import { log } from '@/common/log'
+import { readSignInReply, SIGN_IN_FAILED_TEXT } from './login-request'
+import type { SignInOutcome } from './login-request'
+
+export { SIGN_IN_FAILED_TEXT }
+export type { SignInOutcome }
+
+export const PASSWORD_PAGE = '/pages/public/loginmall'
+export const CODE_PAGE = '/pages/public/loginCode'
+export const REGISTER_PAGE = '/pages/public/reg'
+export const FORGET_PAGE = '/pagesU/user/forget'
+export const USER_TAB = '/pages/index/user'
+export const MALL_TAB = '/pages/index/index'
+
+/** The password and code pages' rule: 11 digits, "1", then 1 to 9, then any digit. */
+export const PASSWORD_PAGE_PHONE = /^1[1-9]\d{9}$/
+/** The SMS page's rule: 11 digits, "1", then 3 to 9. */
+export const SMS_PAGE_PHONE = /^1[3-9]\d{9}$/
+
+/** The text a failed sign-in shows: the reply's `msg`, else its `data`, else "登录失败". */
+export function signInFailureText(msg: unknown, data?: unknown): string {
+  if (typeof msg === 'string' && msg !== '') return msg
+  if (typeof data === 'string' && data !== '') return data
+  if (typeof data === 'number' && Number.isFinite(data)) return String(data)
+  return SIGN_IN_FAILED_TEXT
+}
+
+async function offline(): Promise<boolean> {
+  try {
+    return (await platform().network.getNetworkType()) === 'none'
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Posts a sign-in form to a user-backend endpoint and tells what came of it. It carries no login
+ * token (a stale one has no business at a sign-in) and leaves the telling of a failure to the
+ * page, which words it its own way.
+ */
+export async function postSignIn(path: string, form: Record<string, unknown>): Promise<SignInOutcome> {
+  try {
+    const response = await platform().http.request({
+      url: buildSettings.BASEURI + path,
+      method: 'POST',
+      data: form,
+      header: { 'content-type': 'application/x-www-form-urlencoded' },
+      timeout: REQUEST_TIMEOUT_MS,
+    })
+    const outcome = readSignInReply(response.data)
+    log('[sign-in]', path, outcome.ok ? 'signed in' : `refused (HTTP ${response.statusCode})`)
+    return outcome
+  } catch {
+    log('[sign-in]', path, 'no reply')
+    return { ok: false, text: (await offline()) ? NETWORK_LOST_TEXT : SIGN_IN_FAILED_TEXT }
+  }
+}
+
+function given(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/**
+ * The password page's WeChat form: the account's values as they are, with no stand-ins; a value
+ * the account lacks is sent empty rather than as the text "undefined".
+ */
+export function weixinForm(user: OAuthUser): Record<string, string | number> {
+  return {
+    sex: given(user.gender),
+    city: [user.country, user.province, user.city].map(given).join('-'),
+    source: 1,
+    unionid: given(user.unionId),
+    openid: given(user.openId),
+    nickname: given(user.nickName),
+    headimgurl: given(user.avatarUrl),
+  }
+}
+
+/** Sends the password page's sign-in request. */
+export function postPasswordSignIn(phone: string, password: string): Promise<SignInOutcome> {
+  return postSignIn(index.login, { phone, password })
+}
+
+export interface SignInGuard {
+  /** True while a sign-in runs; the buttons drawn dim meanwhile. */
+  busy: Readonly<Ref<boolean>>
+  /**
+   * Runs `attempt` unless one is under way. `attempt` resolves true when it signed the user in:
+   * the guard then stays closed, since the page is on its way out and a second success would
+   * close the page below it.
+   */
+  run(attempt: () => Promise<boolean>): Promise<void>
+}
+
+export function useSignInGuard(): SignInGuard {
+  const busy = ref(false)
+  let done = false
+  return {
+    busy,
+    async run(attempt) {
+      if (busy.value || done) return
+      busy.value = true
+      try {
+        done = await attempt()
+      } catch (error) {
+        log('[sign-in] attempt failed', error)
+      } finally {
+        if (!done) busy.value = false
+      }
+    },
+  }
+}
+
+/** True until the page that called it has gone away; for follow-ups that outlive a tap. */
+export function usePageAlive(): () => boolean {
+  let alive = true
+  onUnload(() => {
+    alive = false
+  })
+  return () => alive
+}
+
+/** Leaves the page: back to the page below, or to the "我的" tab when there is none. */
+export function leavePage(): void {
+  if (getCurrentPages().length > 1) navigateBack()
+  else switchTab(USER_TAB)
+}
+
+/**
+ * Goes to a sibling sign-in page: back to it when it is the page below (so the stack does not
+ * grow with each switch between the two), else in place of this one.
+ */
+export function goToSibling(route: string): void {
+  const pages = getCurrentPages()
+  const below = pages.length > 1 ? pages[pages.length - 2] : undefined
+  if (below?.route === route) navigateBack()
+  else redirectTo(route)
+}

@@ -255,21 +255,14 @@ describe('route table', () => {
 })
 
 describe('pages built so far', () => {
-  // Every route that has no page yet. The list only shrinks: a page that lands takes its route
-  // off it, together with its loader in the route table.
+  // Every route that has no page yet. The list only shrinks: a page file that lands at its
+  // route's path is loaded by the route table and takes its route off this list.
   const WITHOUT_PAGE = [
-    '/pages/velquin/privacy/agreement',
-    '/pages/velquin/privacy/privacy',
     '/pages/search/search',
     '/pages/index/secskill',
     '/pages/order/orderDetail',
     '/pages/order/logistics',
     '/pages/index/nearbyBusiness',
-    '/pages/public/login',
-    '/pages/public/loginmall',
-    '/pages/public/index',
-    '/pages/public/reg',
-    '/pages/public/disconnect',
     '/pages/order/order',
     '/pages/order/createOrder',
     '/pages/order/createStoreOrder',
@@ -280,7 +273,6 @@ describe('pages built so far', () => {
     '/pages/order/payment/auth',
     '/pages/order/payment/result',
     '/pages/integral/home/home',
-    '/pages/public/loginCode',
     '/pages/velquin/productList',
     '/pages/velquin/productDetail',
     '/pages/velquin/createOrder',

@@ -6,10 +6,61 @@ import { buildAreaGoodsList, buildCategoryList } from './fixtures/goods'
 import type { GoodsTypeRecord } from './fixtures/goods'
 import { buildSysInfo, buildVersionInfo } from './fixtures/site'
 import type { SysInfoRecord, VersionRecord } from './fixtures/site'
+import { buildGoodsLevelTypes, buildOffers, buildRedPackets, buildSetting, buildTasks } from './fixtures/rewards'
+import type {
+  GoodsLevelTypeRecord,
+  LockRecord,
+  OfferRecord,
+  RedPacketRecord,
+  SettingRecord,
+  TaskRecord,
+} from './fixtures/rewards'
 
 /** The login token a signed-in test stores under `token` (`tokenHead` followed by `token`). */
 export const MOCK_TOKEN_HEAD = 'Bearer '
 export const MOCK_TOKEN = MOCK_TOKEN_HEAD + 'helanji-test-token'
+
+/** The signed-in member's coin rewards. */
+export interface RewardsState {
+  setting: SettingRecord
+  /** The coin balance. */
+  coins: number
+  /** Coins earned today, against the daily cap `setting.userCoin`. */
+  earnedToday: number
+  /** Step coins collected today, against `setting.stepsMaxCoin`. */
+  stepCoinsToday: number
+  /** Steps already converted into coins today. */
+  dayWalkNum: number
+  offers: OfferRecord[]
+  lock: LockRecord | null
+  /** The outcome flag the next lock-state reads report (a text "1" to "5", or null). */
+  lockFlag: string | number | null
+  tasks: TaskRecord[]
+  /** Seconds until the next collection opens. */
+  taskTime: number
+  redPackets: RedPacketRecord[]
+  goodsLevelTypes: GoodsLevelTypeRecord[]
+  /** App-open reports received, in order. */
+  openReports: Record<string, unknown>[]
+}
+
+function freshRewards(): RewardsState {
+  return {
+    setting: buildSetting(),
+    coins: 860,
+    earnedToday: 0,
+    stepCoinsToday: 0,
+    dayWalkNum: 0,
+    offers: buildOffers(),
+    lock: null,
+    lockFlag: null,
+    tasks: buildTasks(),
+    taskTime: 0,
+    redPackets: buildRedPackets(),
+    goodsLevelTypes: buildGoodsLevelTypes(),
+    openReports: [],
+  }
+}
 
 export interface MockState {
   member: MemberRecord
@@ -22,6 +73,7 @@ export interface MockState {
   sysInfo: SysInfoRecord
   categoryList: GoodsTypeRecord[]
   areaGoodsList: GoodsTypeRecord[]
+  rewards: RewardsState
   /** Requests answered per endpoint path. */
   calls: Record<string, number>
 }
@@ -36,6 +88,7 @@ function fresh(): MockState {
     sysInfo: buildSysInfo(),
     categoryList: buildCategoryList(),
     areaGoodsList: buildAreaGoodsList(),
+    rewards: freshRewards(),
     calls: {},
   }
 }

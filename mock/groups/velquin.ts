@@ -1,7 +1,173 @@
 // Coin rewards, messages, version check and push registration.
-import { notSignedIn, ok } from '../envelope'
+import { fail, notSignedIn, ok } from '../envelope'
 import { reply, userEndpoint } from '../endpoint'
+import { buildLock, buildTasks } from '../fixtures/rewards'
+import type { OfferRecord } from '../fixtures/rewards'
 import { mockState, signedInMember } from '../state'
+import type { RewardsState } from '../state'
+
+/** A POST body as a record, whether it came as JSON or as a form. */
+async function bodyOf(request: Request): Promise<Record<string, unknown>> {
+  const text = await request.clone().text()
+  if (!text) return {}
+  if ((request.headers.get('content-type') ?? '').includes('application/json')) {
+    try {
+      const parsed = JSON.parse(text) as unknown
+      return parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
+    } catch {
+      return {}
+    }
+  }
+  return Object.fromEntries(new URLSearchParams(text))
+}
+
+function queryOf(request: Request): URLSearchParams {
+  return new URL(request.url).searchParams
+}
+
+function differCoin(rewards: RewardsState): number {
+  return Math.max(0, rewards.setting.userCoin - rewards.earnedToday)
+}
+
+/** Credits up to `amount` coins within today's cap; the coins really credited. */
+function credit(rewards: RewardsState, amount: number): number {
+  const credited = Math.max(0, Math.min(amount, differCoin(rewards)))
+  rewards.coins += credited
+  rewards.earnedToday += credited
+  return credited
+}
+
+/** The offer as the lists send it: with the member's lock when it is on this offer. */
+function listed(offer: OfferRecord, rewards: RewardsState): OfferRecord {
+  const lock = rewards.lock && rewards.lock.recommendId === offer.id ? rewards.lock : null
+  return { ...offer, vqProductLock: lock }
+}
+
+const rewardsHandlers = [
+  userEndpoint('get', 'single/home/getHomeVqSettingList', () => reply(ok(mockState.rewards.setting))),
+
+  userEndpoint(
+    'get',
+    'single/vq/getAllCoin',
+    async ({ request }) => {
+      if (!(await signedInMember(request))) return reply(notSignedIn(401))
+      return reply(ok(mockState.rewards.coins))
+    },
+    { suffix: '/:memberId' },
+  ),
+
+  userEndpoint('get', 'single/home/getHomeVqRecommendList', ({ request }) => {
+    const rewards = mockState.rewards
+    const pageSize = Number(queryOf(request).get('pageSize')) || 10
+    return reply(ok(rewards.offers.slice(0, pageSize).map((offer) => listed(offer, rewards))))
+  }),
+
+  userEndpoint('get', 'single/home/lock/info', async ({ request }) => {
+    if (!(await signedInMember(request))) return reply(notSignedIn(401))
+    const rewards = mockState.rewards
+    return reply(ok({ vqProductLock: rewards.lock, differCoin: differCoin(rewards), flag: rewards.lockFlag }))
+  }),
+
+  userEndpoint('post', 'single/vq/lock/create', async ({ request }) => {
+    if (!(await signedInMember(request))) return reply(notSignedIn(401))
+    const rewards = mockState.rewards
+    const body = await bodyOf(request)
+    const offer = rewards.offers.find((o) => String(o.id) === String(body.recommendId))
+    if (!offer) return reply(fail('商品不存在'))
+    rewards.lock = buildLock(offer)
+    rewards.lockFlag = null
+    return reply(ok(null))
+  }),
+
+  userEndpoint('get', 'single/vq/lock/delete', async ({ request }) => {
+    if (!(await signedInMember(request))) return reply(notSignedIn(401))
+    const rewards = mockState.rewards
+    if (rewards.lock && String(rewards.lock.id) === queryOf(request).get('id')) {
+      rewards.lock = null
+      rewards.lockFlag = null
+    }
+    return reply(ok(null))
+  }),
+
+  userEndpoint(
+    'get',
+    'single/vq/getTaskInfo',
+    async ({ request }) => {
+      if (!(await signedInMember(request))) return reply(notSignedIn(401))
+      const rewards = mockState.rewards
+      return reply(ok({ task: rewards.tasks, time: rewards.taskTime }))
+    },
+    { suffix: '/:memberId' },
+  ),
+
+  userEndpoint('post', 'single/vq/saveCoin', async ({ request }) => {
+    if (!(await signedInMember(request))) return reply(notSignedIn(401))
+    const rewards = mockState.rewards
+    if (!rewards.lock) return reply(fail('请先锁定商品'))
+    const body = await bodyOf(request)
+    const source = Number(body.coinSource)
+    const task = rewards.tasks.find((t) => String(t.id) === String(body.detailId))
+    const packet = rewards.redPackets.find((r) => String(r.id) === String(body.detailId))
+    let amount = 0
+    if ((source === 3 || source === 4) && task) amount = task.coinAmount
+    else if (source === 8 && task) amount = task.coinAmount * 4
+    else if (source === 2) amount = rewards.setting.adCoin
+    else if (source === 11 && packet) amount = packet.coinNum * (Number(body.multiple) || 0)
+    if (differCoin(rewards) <= 0) return reply(fail('今天已挣够金币，明天再来吧'))
+    credit(rewards, amount)
+    if (source === 3 || source === 4) {
+      rewards.tasks = rewards.tasks.filter((t) => t !== task)
+      // A finished set is followed by a new one.
+      if (rewards.tasks.length === 0) rewards.tasks = buildTasks()
+    }
+    return reply(ok(1))
+  }),
+
+  userEndpoint('get', 'single/vq/redPacketInfo', () => reply(ok(mockState.rewards.redPackets))),
+
+  userEndpoint('post', 'single/vq/redPacket', async ({ request }) => {
+    if (!(await signedInMember(request))) return reply(notSignedIn(401))
+    const body = await bodyOf(request)
+    const packet = mockState.rewards.redPackets.find((r) => String(r.id) === String(body.taskId))
+    if (!packet) return reply(fail('红包不存在'))
+    credit(mockState.rewards, packet.coinNum)
+    packet.times = 3_600_000
+    return reply(ok(null))
+  }),
+
+  userEndpoint('post', 'single/vq/getDayWalkNum', async ({ request }) => {
+    if (!(await signedInMember(request))) return reply(notSignedIn(401))
+    return reply(ok(mockState.rewards.dayWalkNum))
+  }),
+
+  userEndpoint('post', 'single/vq/saveWalkCoin', async ({ request }) => {
+    if (!(await signedInMember(request))) return reply(notSignedIn(401))
+    const rewards = mockState.rewards
+    if (!rewards.lock) return reply(fail('请先锁定商品'))
+    const steps = Math.max(0, Math.floor(Number((await bodyOf(request)).coinNum) || 0))
+    const { stepsNum, stepsCoin, stepsMaxCoin } = rewards.setting
+    const worth = stepsNum > 0 ? Math.floor(steps / stepsNum) * stepsCoin : 0
+    const credited = credit(rewards, Math.min(worth, Math.max(0, stepsMaxCoin - rewards.stepCoinsToday)))
+    rewards.stepCoinsToday += credited
+    rewards.dayWalkNum += steps
+    return reply(ok(1))
+  }),
+
+  userEndpoint('post', 'single/home/addAppOpenNum', async ({ request }) => {
+    const { authorization, ...report } = await bodyOf(request)
+    void authorization
+    mockState.rewards.openReports.push(report)
+    return reply(ok(null))
+  }),
+
+  userEndpoint('get', 'single/pms/getGoodsLevelTypes', ({ request }) => {
+    const query = queryOf(request)
+    const pageSize = Number(query.get('pageSize')) || 10
+    const pageNum = Math.max(1, Number(query.get('pageNum')) || 1)
+    const start = (pageNum - 1) * pageSize
+    return reply(ok(mockState.rewards.goodsLevelTypes.slice(start, start + pageSize)))
+  }),
+]
 
 export const velquinHandlers = [
   userEndpoint('get', 'single/home/version/info', () => reply(ok(mockState.version))),
@@ -17,4 +183,6 @@ export const velquinHandlers = [
     if (!(await signedInMember(request))) return reply(notSignedIn(401))
     return reply(ok(mockState.unreadCount))
   }),
+
+  ...rewardsHandlers,
 ]

@@ -1,0 +1,33 @@
+import ApiSettings from '@/common/api'
+import type { CoinHelpLink, Id, VqProductLock } from './records'
+
+export interface CoinHelpLinkInput {
+  /** The member asking for help. */
+  memberId: Id
+  /** The member's coin balance. */
+  balance: number
+  /** The lock the coins are for. */
+  lock: Pick<VqProductLock, 'id' | 'coinNum'>
+  /** Coins promised for a newly invited user. */
+  newUserCoin: number
+  /** The share-link base; the build's own by default. */
+  shareUrl?: string
+}
+
+function whole(value: unknown): number {
+  const number = Number(value)
+  return Number.isFinite(number) ? number : 0
+}
+
+/**
+ * The address a member shares to ask friends for coins. The values are written as they are:
+ * the page behind the link reads them that way.
+ */
+export function coinHelpLink(input: CoinHelpLinkInput): CoinHelpLink {
+  const base = input.shareUrl ?? ApiSettings.shareUrl
+  const missing = Math.max(0, whole(input.lock.coinNum) - whole(input.balance))
+  return (
+    `${base}/?id=${input.memberId}&coin=${missing}` +
+    `&sum=${whole(input.newUserCoin)}&rid=${input.lock.id}`
+  )
+}

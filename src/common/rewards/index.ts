@@ -1,0 +1,6 @@
+// The records of the coin rewards, the picture rule, the help link and the requests.
+export * from './records'
+export { offerPicture } from './picture'
+export { coinHelpLink } from './help-link'
+export type { CoinHelpLinkInput } from './help-link'
+export * from './requests'

@@ -1,0 +1,168 @@
+// The requests of the coin rewards, one wrapper per endpoint, each returning what its callers
+// read. Replies that are bare numbers keep 0 as a value: only a failed or empty reply is
+// `undefined`.
+import { apiCall, apiRequest, contentTypeFor, velquin, withMemberId } from '@/common/api'
+import type {
+  GoodsLevelType,
+  HomeVqSetting,
+  Id,
+  LockForm,
+  LockInfo,
+  RedPacketItem,
+  TaskInfo,
+  VqRecommend,
+} from './records'
+import { coinSourceAt } from './records'
+
+/** The coin source of every step request ("计步"). */
+export const STEP_COIN_SOURCE = coinSourceAt(6)
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A bare number as the backend sends it (sometimes as its text); anything else is no answer. */
+export function bareNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value)
+    return Number.isFinite(number) ? number : undefined
+  }
+  return undefined
+}
+
+function post(path: string, body: Record<string, unknown>) {
+  return apiRequest('POST', path, body, false, contentTypeFor(path))
+}
+
+/** The rewards settings. */
+export async function getSetting(): Promise<HomeVqSetting | undefined> {
+  const data = await apiCall<HomeVqSetting>('GET', velquin.getSetting)
+  return isRecord(data) ? data : undefined
+}
+
+/** The member's coin balance; 0 is a balance. */
+export async function getAllCoin(memberId: Id): Promise<number | undefined> {
+  return bareNumber(await apiCall('GET', withMemberId(velquin.getAllCoin, memberId)))
+}
+
+export interface RecommendListQuery {
+  pageSize: number
+  userId: Id | ''
+}
+
+/** The offers of the rewards home. */
+export async function getHomeVqRecommendList(
+  params: RecommendListQuery,
+): Promise<VqRecommend[] | undefined> {
+  const data = await apiCall<VqRecommend[]>('GET', velquin.getHomeVqRecommendList, { ...params })
+  return Array.isArray(data) ? data : undefined
+}
+
+/** The member's lock state. */
+export async function getLockProduct(userId: Id): Promise<LockInfo | undefined> {
+  const data = await apiCall<LockInfo>('GET', velquin.getLockProduct, { userId })
+  return isRecord(data) ? data : undefined
+}
+
+/** Today's tasks. */
+export async function getTaskInfo(memberId: Id): Promise<TaskInfo | undefined> {
+  const data = await apiCall<TaskInfo>('GET', withMemberId(velquin.getTaskInfo, memberId))
+  return isRecord(data) ? data : undefined
+}
+
+export interface SaveCoinBody {
+  coinSource: number
+  detailId: Id | ''
+  useProductId: Id
+  userId: Id | ''
+  /** Sent by the video-tile and red-packet video awards only. */
+  multiple?: number | ''
+}
+
+/** True when the coins were credited: any reply other than nothing, 0, false or empty text. */
+export async function saveCoin(body: SaveCoinBody): Promise<boolean> {
+  const result = await post(velquin.saveCoin, { ...body })
+  if (!result.ok) return false
+  const { data } = result
+  return data !== undefined && data !== null && data !== 0 && data !== false && data !== ''
+}
+
+/** The red packets. */
+export async function redPacketInfo(userId: Id | ''): Promise<RedPacketItem[] | undefined> {
+  const data = await apiCall<RedPacketItem[]>('GET', velquin.redPacketInfo, { userId })
+  return Array.isArray(data) ? data : undefined
+}
+
+/** Opens a packet. The reply is not read; true when the backend accepted it. */
+export async function openRedPacket(taskId: Id): Promise<boolean> {
+  const result = await apiRequest('POST', velquin.openRedPacket, { taskId })
+  return result.ok
+}
+
+/** Locks an offer. The reply is not read; true when the backend accepted it. */
+export async function lockCreate(form: LockForm): Promise<boolean> {
+  const result = await post(velquin.lockCreate, { ...form })
+  return result.ok
+}
+
+/** Gives up a lock. The reply is not read; true when the backend accepted it. */
+export async function delLock(id: Id): Promise<boolean> {
+  const result = await apiRequest('GET', velquin.delLock, { id })
+  return result.ok
+}
+
+export interface WalkQuery {
+  /** The locked offer's id. */
+  useProductId: Id
+  userId: Id | ''
+}
+
+/** Steps already converted to coins today; 0 is a count. */
+export async function getDayWalkNum(body: WalkQuery): Promise<number | undefined> {
+  const result = await post(velquin.getDayWalkNum, { coinSource: STEP_COIN_SOURCE, ...body })
+  return result.ok ? bareNumber(result.data) : undefined
+}
+
+export interface SaveWalkBody extends WalkQuery {
+  /** The raw count of new steps, not coins. */
+  coinNum: number
+}
+
+/** Converts new steps to coins; true only when the backend answers 1. */
+export async function saveWalkCoin(body: SaveWalkBody): Promise<boolean> {
+  const result = await post(velquin.saveWalkCoin, {
+    coinNum: body.coinNum,
+    coinSource: STEP_COIN_SOURCE,
+    useProductId: body.useProductId,
+    userId: body.userId,
+  })
+  return result.ok && bareNumber(result.data) === 1
+}
+
+/** The number of unread messages; 0 is a count. */
+export async function noReadCount(): Promise<number | undefined> {
+  return bareNumber(await apiCall('GET', velquin.noReadCount))
+}
+
+export interface AppOpenReport {
+  deviceNo: string
+  sourceType: string
+  appType: string
+}
+
+/** The launch report. The reply is not read. */
+export async function addAppOpenNum(body: AppOpenReport): Promise<void> {
+  await post(velquin.addAppOpenNum, { ...body })
+}
+
+export interface PageQuery {
+  pageSize: number
+  pageNum: number
+}
+
+/** The offer categories, an array (not a page). */
+export async function getGoodsLevelTypes(params: PageQuery): Promise<GoodsLevelType[] | undefined> {
+  const data = await apiCall<GoodsLevelType[]>('GET', velquin.getGoodsLevelTypes, { ...params })
+  return Array.isArray(data) ? data : undefined
+}

@@ -735,5 +735,6 @@ export function createSimulatedPlatform(options: SimulatedOptions = {}): Simulat
   if (interactive && typeof window !== 'undefined') {
     ;(window as unknown as { __sim?: SimControls }).__sim = sim
   }
+  if (interactive && typeof document !== 'undefined') void import('./sim-panel').then(({ mountSimPanel }) => mountSimPanel(sim))
   return platform
 }

@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createSimulatedPlatform } from './simulated'
+import type { SimControls } from './simulated'
+import { mountSimPanel, PANEL_BUTTON_TEXT } from './sim-panel'
+
+let unmount: (() => void) | null = null
+
+afterEach(() => {
+  unmount?.()
+  unmount = null
+  document.querySelectorAll('[data-sim-panel]').forEach((el) => el.remove())
+})
+
+function button(): HTMLElement {
+  const el = document.querySelector<HTMLElement>('[data-test="sim-panel-button"]')
+  if (!el) throw new Error('no panel button')
+  return el
+}
+
+function pointer(type: string, x: number, y: number): PointerEvent {
+  return new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, bubbles: true })
+}
+
+async function press(moveBy = 0): Promise<void> {
+  button().dispatchEvent(pointer('pointerdown', 100, 100))
+  if (moveBy) button().dispatchEvent(pointer('pointermove', 100 - moveBy, 100 - moveBy))
+  button().dispatchEvent(pointer('pointerup', 100 - moveBy, 100 - moveBy))
+  await flushPromises()
+}
+
+const sheet = (): HTMLElement | null => document.querySelector('[data-test="sim-panel"]')
+
+function openPanel(): SimControls {
+  const { sim } = createSimulatedPlatform()
+  unmount = mountSimPanel(sim)
+  return sim
+}
+
+describe('the simulated phone controls', () => {
+  it('open from a tap on the small button and set the steps walked today', async () => {
+    const sim = openPanel()
+    expect(button().textContent).toBe(PANEL_BUTTON_TEXT)
+    expect(sheet()).toBeNull()
+    await press()
+    expect(sheet()?.textContent).toContain('今天步数')
+
+    document.querySelector<HTMLElement>('[data-test="sim-steps"] .van-stepper__plus')?.click()
+    await flushPromises()
+    expect(sim.steps).toBe(100)
+  })
+
+  it('show what the phone holds when opened, and switch the platform and the video outcome', async () => {
+    const sim = openPanel()
+    sim.steps = 4200
+    sim.ask = false
+    await press()
+    const input = document.querySelector<HTMLInputElement>('[data-test="sim-steps"] input')
+    expect(input?.value).toBe('4200')
+
+    const radios = Array.from(document.querySelectorAll<HTMLElement>('.van-radio'))
+    radios.find((r) => r.textContent === 'iOS')?.click()
+    radios.find((r) => r.textContent === '提前关闭')?.click()
+    await flushPromises()
+    expect(sim.platform).toBe('ios')
+    expect(sim.videoOutcome).toBe('closed')
+  })
+
+  it('move out of the way when dragged, without opening', async () => {
+    openPanel()
+    const before = button().style.right
+    await press(60)
+    expect(sheet()).toBeNull()
+    expect(button().style.right).not.toBe(before)
+  })
+
+  it('appear only on the interactive simulated phone', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    createSimulatedPlatform()
+    await vi.dynamicImportSettled()
+    expect(document.querySelector('[data-sim-panel]')).toBeNull()
+    createSimulatedPlatform({ interactive: true })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(document.querySelectorAll('[data-sim-panel]')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,208 @@
+// The simulated phone's own controls for a person at `npm start`: a small "模拟" button that can be
+// dragged out of the way and opens a sheet to set today's steps, the platform and what a rewarded
+// video does. Only the interactive simulated platform mounts it; it lives in its own Vue app so
+// that the app under test never sees it.
+import { createApp, defineComponent, h, reactive, ref, watch } from 'vue'
+import { Cell, CellGroup, Popup, Radio, RadioGroup, Stepper, Switch } from 'vant'
+import 'vant/es/popup/style'
+import 'vant/es/cell/style'
+import 'vant/es/cell-group/style'
+import 'vant/es/radio/style'
+import 'vant/es/radio-group/style'
+import 'vant/es/stepper/style'
+import 'vant/es/switch/style'
+import type { SimControls, VideoOutcome } from './simulated'
+
+export const PANEL_BUTTON_TEXT = '模拟'
+export const MAX_SIM_STEPS = 99999
+
+/** Movement below this many pixels is a tap, not a drag. */
+const DRAG_SLOP = 6
+const BUTTON_SIZE = 40
+
+const VIDEO_OUTCOMES: { value: VideoOutcome; label: string }[] = [
+  { value: 'ended', label: '看完' },
+  { value: 'closed', label: '提前关闭' },
+  { value: 'error', label: '无视频' },
+]
+
+function clamp(value: number, low: number, high: number): number {
+  return Math.min(Math.max(value, low), Math.max(low, high))
+}
+
+function panel(sim: SimControls) {
+  return defineComponent({
+    name: 'SimPanel',
+    setup() {
+      const open = ref(false)
+      // A copy the controls bind to; every change is written through to the simulated phone.
+      const state = reactive({
+        steps: sim.steps,
+        platform: sim.platform,
+        ask: sim.ask,
+        videoOutcome: sim.videoOutcome,
+      })
+      watch(
+        () => state.steps,
+        (steps) => {
+          const n = Number(steps)
+          sim.steps = Number.isFinite(n) ? clamp(Math.floor(n), 0, MAX_SIM_STEPS) : 0
+        },
+      )
+      watch(
+        () => state.platform,
+        (platform) => (sim.platform = platform),
+      )
+      watch(
+        () => state.ask,
+        (ask) => (sim.ask = ask),
+      )
+      watch(
+        () => state.videoOutcome,
+        (outcome) => (sim.videoOutcome = outcome),
+      )
+
+      // Tests and the browser journeys may change the phone directly: the sheet shows what it is.
+      function reopen(): void {
+        state.steps = sim.steps
+        state.platform = sim.platform
+        state.ask = sim.ask
+        state.videoOutcome = sim.videoOutcome
+        open.value = true
+      }
+
+      // Against the right edge, above the tab bar: in the way of as little as possible.
+      const position = reactive({ right: 0, bottom: 96 })
+      let drag: { x: number; y: number; right: number; bottom: number; moved: boolean } | null = null
+
+      function onPointerDown(event: PointerEvent): void {
+        drag = { x: event.clientX, y: event.clientY, right: position.right, bottom: position.bottom, moved: false }
+        ;(event.currentTarget as HTMLElement | null)?.setPointerCapture?.(event.pointerId)
+      }
+      function onPointerMove(event: PointerEvent): void {
+        if (!drag) return
+        const dx = event.clientX - drag.x
+        const dy = event.clientY - drag.y
+        if (!drag.moved && Math.hypot(dx, dy) < DRAG_SLOP) return
+        drag.moved = true
+        position.right = clamp(drag.right - dx, 0, globalThis.innerWidth - BUTTON_SIZE)
+        position.bottom = clamp(drag.bottom - dy, 0, globalThis.innerHeight - BUTTON_SIZE)
+      }
+      function onPointerUp(): void {
+        const tapped = drag !== null && !drag.moved
+        drag = null
+        if (tapped) reopen()
+      }
+
+      return () => [
+        h(
+          'div',
+          {
+            class: 'sim-panel__button',
+            'data-test': 'sim-panel-button',
+            role: 'button',
+            style: {
+              position: 'fixed',
+              right: `${position.right}px`,
+              bottom: `${position.bottom}px`,
+              zIndex: 1900,
+              width: `${BUTTON_SIZE}px`,
+              height: `${BUTTON_SIZE}px`,
+              borderRadius: position.right === 0 ? '20px 0 0 20px' : '50%',
+              background: 'rgba(50, 50, 50, 0.45)',
+              color: '#fff',
+              fontSize: '12px',
+              lineHeight: `${BUTTON_SIZE}px`,
+              textAlign: 'center',
+              userSelect: 'none',
+              touchAction: 'none',
+              cursor: 'pointer',
+            },
+            onPointerdown: onPointerDown,
+            onPointermove: onPointerMove,
+            onPointerup: onPointerUp,
+            onPointercancel: () => (drag = null),
+          },
+          PANEL_BUTTON_TEXT,
+        ),
+        h(
+          Popup,
+          {
+            show: open.value,
+            'onUpdate:show': (show: boolean) => (open.value = show),
+            position: 'bottom',
+            round: true,
+            closeable: true,
+            teleport: 'body',
+          },
+          () =>
+            h('div', { 'data-test': 'sim-panel', style: { padding: '16px 0 calc(24px + env(safe-area-inset-bottom))' } }, [
+              h('div', { style: { padding: '0 32px 8px', fontSize: '15px', fontWeight: '600' } }, '模拟手机'),
+              h(CellGroup, { inset: true }, () => [
+                h(Cell, { title: '今天步数', center: true }, {
+                  value: () =>
+                    h(Stepper, {
+                      modelValue: state.steps,
+                      'onUpdate:modelValue': (value: string | number) => (state.steps = Number(value)),
+                      min: 0,
+                      max: MAX_SIM_STEPS,
+                      step: 100,
+                      integer: true,
+                      inputWidth: '64px',
+                      'data-test': 'sim-steps',
+                    }),
+                }),
+                h(Cell, { title: '平台', label: '下次进入页面时生效', center: true }, {
+                  value: () =>
+                    h(
+                      RadioGroup,
+                      {
+                        modelValue: state.platform,
+                        'onUpdate:modelValue': (value: 'android' | 'ios') => (state.platform = value),
+                        direction: 'horizontal',
+                      },
+                      () => [h(Radio, { name: 'android' }, () => 'Android'), h(Radio, { name: 'ios' }, () => 'iOS')],
+                    ),
+                }),
+                h(Cell, { title: '逐次询问', label: '视频、支付、登录时弹窗选择', center: true, titleStyle: { flex: 3 } }, {
+                  value: () =>
+                    h(Switch, {
+                      modelValue: state.ask,
+                      'onUpdate:modelValue': (value: boolean) => (state.ask = value),
+                      size: '20px',
+                    }),
+                }),
+                h(Cell, { title: '视频结果（不逐次询问时）', titleStyle: { flex: 3 } }, {
+                  label: () =>
+                    h(
+                      RadioGroup,
+                      {
+                        modelValue: state.videoOutcome,
+                        'onUpdate:modelValue': (value: VideoOutcome) => (state.videoOutcome = value),
+                        direction: 'horizontal',
+                        disabled: state.ask,
+                        style: { marginTop: '8px' },
+                      },
+                      () => VIDEO_OUTCOMES.map((o) => h(Radio, { name: o.value }, () => o.label)),
+                    ),
+                }),
+              ]),
+            ]),
+        ),
+      ]
+    },
+  })
+}
+
+/** Mounts the controls once into the page; returns the function that takes them away again. */
+export function mountSimPanel(sim: SimControls): () => void {
+  const host = document.createElement('div')
+  host.setAttribute('data-sim-panel', '')
+  document.body.appendChild(host)
+  const app = createApp(panel(sim))
+  app.mount(host)
+  return () => {
+    app.unmount()
+    host.remove()
+  }
+}

@@ -70,11 +70,13 @@ const mallSearchBox: SearchBoxSpec = {
 const SUB_WINDOW_BACKDROP = 'rgba(0,0,0,0.1)'
 
 /**
- * A centred pop-up window hosted by a page. The lock-confirmation windows are not built yet, so
- * they carry no loader; until they are, the runtime keeps an empty box in their place.
+ * A centred pop-up window hosted by a page. Each window is a page-like unit of its own, the .vue
+ * file named by its id in pages/velquin/windows/; until that file exists the runtime keeps an
+ * empty box in its place.
  */
 function subWindow(id: string): SubWindowSpec {
-  return { id, backdrop: SUB_WINDOW_BACKDROP }
+  const load = pageFiles[`./pages/velquin/windows/${id}.vue`]
+  return { id, backdrop: SUB_WINDOW_BACKDROP, ...(load ? { load } : {}) }
 }
 
 const pages: RouteEntry[] = [

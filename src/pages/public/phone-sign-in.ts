@@ -7,6 +7,8 @@ import type { OAuthUser } from '@/platform'
 import { getCurrentPages, navigateBack, onUnload, redirectTo, switchTab } from '@/runtime'
 import { buildSettings, index, REQUEST_TIMEOUT_MS, NETWORK_LOST_TEXT } from '@/common/api'
 import { log } from '@/common/log'
+import { $api } from '@/common/page-api'
+import { completeSignIn } from '@/common/sign-in'
 import { readSignInReply, SIGN_IN_FAILED_TEXT } from './login-request'
 import type { SignInOutcome } from './login-request'
 
@@ -72,6 +74,20 @@ function given(value: unknown): string {
  * The password page's WeChat form: the account's values as they are, with no stand-ins; a value
  * the account lacks is sent empty rather than as the text "undefined".
  */
+/**
+ * The end of every phone sign-in: a refused one shows its text and keeps the page; a successful
+ * one leaves the member signed in and opens the tab the page leads to. True when signed in.
+ */
+export function finishSignIn(outcome: SignInOutcome, tab: string): boolean {
+  if (!outcome.ok) {
+    $api.msg(outcome.text)
+    return false
+  }
+  completeSignIn(outcome.reply)
+  switchTab(tab)
+  return true
+}
+
 export function weixinForm(user: OAuthUser): Record<string, string | number> {
   return {
     sex: given(user.gender),

@@ -93,7 +93,9 @@ export async function vantActionSheet(options: ActionSheetOptions): Promise<numb
             title: options.title || undefined,
             actions: options.itemList.map((name) => ({ name })),
             cancelText: '取消',
-            closeOnClickAction: true,
+            // The sheet reports its closing before the chosen action, so it closes itself only
+            // on the backdrop; a chosen action closes it here, with its index.
+            closeOnClickAction: false,
             'onUpdate:show': (value: boolean) => {
               if (!value) answer(-1)
             },

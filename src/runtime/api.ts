@@ -1,7 +1,7 @@
 // What pages call: the stack verbs, the lifecycle hooks, page state, title-bar changes, page
 // events, page timers and sub-windows. Each call finds its page through the unit the runtime is
 // running (inside a hook, a page timer or an event handler) or the component it is made in.
-import { onBeforeUnmount, reactive } from 'vue'
+import { inject, onBeforeUnmount, reactive } from 'vue'
 import type { ComponentInternalInstance } from 'vue'
 import { log } from '@/common/log'
 import type { EventHandler } from './events'
@@ -9,6 +9,7 @@ import type { HookName, PageRecord } from './records'
 import { activeRuntime } from './runtime'
 import type { Runtime } from './runtime'
 import type { AppConfig } from './types'
+import { UNIT_KEY } from './unit'
 import type { HookFn, Unit } from './unit'
 
 function runtimeFor(what: string): Runtime | null {
@@ -243,4 +244,14 @@ export function showSubWindow(id: string): void {
 
 export function hideSubWindow(id: string): void {
   runtimeFor('hideSubWindow')?.hideWindow(id)
+}
+
+// ---- where a component sits ----
+
+/**
+ * The id of the page the calling component sits on; for a sub-window, its host page. Call in
+ * setup. Undefined outside any page. A window uses it to answer only its own host page's events.
+ */
+export function useHostPageId(): number | undefined {
+  return inject(UNIT_KEY, null)?.page?.id
 }

@@ -28,6 +28,7 @@ export {
   stopPullDownRefresh,
   switchTab,
   unbuiltRoutes,
+  useHostPageId,
   usePageTimers,
 } from './api'
 export type { PageTimers } from './api'

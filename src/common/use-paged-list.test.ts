@@ -1,0 +1,111 @@
+import { describe, expect, it, vi } from 'vitest'
+import { usePagedList } from './use-paged-list'
+import type { PageResult } from './use-paged-list'
+
+function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+const nums = (from: number, count: number): number[] => Array.from({ length: count }, (_, i) => from + i)
+
+describe('usePagedList', () => {
+  it('pages on until a short page, then asks for nothing more', async () => {
+    const fetch = vi.fn(async (page: number) => (page < 3 ? nums(page * 10, 10) : nums(30, 4)))
+    const list = usePagedList<number>({ fetch, pageSize: 10 })
+    await list.reload()
+    expect(list.status.value).toBe('more')
+    await list.loadMore()
+    await list.loadMore()
+    expect(list.items.value).toHaveLength(24)
+    expect(list.status.value).toBe('nomore')
+    await list.loadMore()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 3])
+  })
+
+  it.each<[string, PageResult<number>]>([
+    ['an empty page', []],
+    ['a failed request', undefined],
+    ['a page record without records', { records: [], total: 10 }],
+  ])('after a full page, %s steps the page number back and ends the paging', async (_what, second) => {
+    const fetch = vi.fn(async (page: number) => (page === 1 ? nums(0, 10) : second))
+    const list = usePagedList<number>({ fetch, pageSize: 10 })
+    await list.reload()
+    await list.loadMore()
+    expect(list.pageNum.value).toBe(1)
+    expect(list.status.value).toBe('nomore')
+    expect(list.items.value).toEqual(nums(0, 10))
+  })
+
+  it('ends a page-record list once it holds the total, even on a full page', async () => {
+    const fetch = vi.fn(async (page: number) => ({ records: nums(page * 20, page < 3 ? 20 : 5), total: '45' }))
+    const list = usePagedList<number>({ fetch, pageSize: 20 })
+    await list.reload()
+    await list.loadMore()
+    expect(list.status.value).toBe('more')
+    await list.loadMore()
+    expect(list.items.value).toHaveLength(45)
+    expect(list.status.value).toBe('nomore')
+  })
+
+  it('asks for one page at a time', async () => {
+    const pending = deferred<number[]>()
+    const fetch = vi.fn(async (page: number) => (page === 1 ? nums(0, 10) : pending.promise))
+    const list = usePagedList<number>({ fetch, pageSize: 10 })
+    await list.reload()
+    const first = list.loadMore()
+    expect(list.status.value).toBe('loading')
+    void list.loadMore()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    pending.resolve(nums(10, 10))
+    await first
+    expect(list.items.value).toHaveLength(20)
+  })
+
+  it('drops the reply of an older question that comes back after the new one', async () => {
+    const old = deferred<number[]>()
+    let question = 'old'
+    const fetch = vi.fn(async () => (question === 'old' ? old.promise : [7]))
+    const list = usePagedList<number>({ fetch, pageSize: 10 })
+    const first = list.reload()
+    question = 'new'
+    await list.reload()
+    old.resolve(nums(100, 10))
+    await first
+    expect(list.items.value).toEqual([7])
+    expect(list.status.value).toBe('nomore')
+  })
+
+  it('goes back to page 1 of a new question after paging, emptying the list at once', async () => {
+    const fetch = vi.fn(async (page: number) => nums(page * 10, 10))
+    const list = usePagedList<number>({ fetch, pageSize: 10 })
+    await list.reload()
+    await list.loadMore()
+    await list.loadMore()
+    const again = list.reload()
+    expect(list.items.value).toEqual([])
+    await again
+    expect(fetch.mock.calls.at(-1)?.[0]).toBe(1)
+    expect(list.items.value).toEqual(nums(10, 10))
+  })
+
+  it('keeps the shown records during a refresh until its reply replaces them', async () => {
+    const next = deferred<number[]>()
+    const fetch = vi.fn(async () => (fetch.mock.calls.length === 1 ? [1, 2] : next.promise))
+    const list = usePagedList<number>({ fetch, pageSize: 10 })
+    await list.reload()
+    const refreshing = list.refresh()
+    expect(list.items.value).toEqual([1, 2])
+    next.resolve([3])
+    await refreshing
+    expect(list.items.value).toEqual([3])
+  })
+
+  it('treats a throwing request like a failed one', async () => {
+    const list = usePagedList<number>({ fetch: () => Promise.reject(new Error('boom')), pageSize: 10 })
+    await list.reload()
+    expect(list.status.value).toBe('nomore')
+    expect(list.pageNum.value).toBe(1)
+  })
+})

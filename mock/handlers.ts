@@ -3,6 +3,7 @@
 import type { RequestHandler } from 'msw'
 import { goodsHandlers } from './groups/goods'
 import { indexHandlers } from './groups/index'
+import { orderHandlers } from './groups/order'
 import { phoneSignInHandlers, rpcHandlers } from './groups/phone-sign-in'
 import { unknownHandlers } from './groups/unknown'
 import { velquinHandlers } from './groups/velquin'
@@ -11,6 +12,7 @@ export const handlers: RequestHandler[] = [
   ...velquinHandlers,
   ...indexHandlers,
   ...goodsHandlers,
+  ...orderHandlers,
   ...phoneSignInHandlers,
   ...rpcHandlers,
   ...unknownHandlers,

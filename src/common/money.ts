@@ -1,0 +1,34 @@
+// Cash amounts in yuan as the app shows and sends them: rounded to the hundredth of the value
+// the number really holds (a double, not the decimal the backend meant), an exact tie going up,
+// and written with exactly two decimals. 1.005 is stored just below 1.005, so it gives "1.00";
+// 0.125 is stored exactly, so it gives "0.13".
+
+/** The amount rounded to hundredths, as a text with exactly two decimals. */
+export function roundYuan(value: number): string {
+  if (!Number.isFinite(value)) throw new RangeError(`not an amount: ${value}`)
+  // toFixed rounds the exact stored value and picks the larger neighbour on a tie: for a
+  // non-negative amount that is "up".
+  if (value >= 0) return value.toFixed(2)
+  // Below zero toFixed's tie would go away from zero (down); round the magnitude with a tie
+  // going towards zero instead. The 100 digits hold a money-sized double's expansion whole.
+  const [whole, fraction] = (-value).toFixed(100).split('.')
+  const rest = fraction.slice(2)
+  const above = rest[0] > '5' || (rest[0] === '5' && /[1-9]/.test(rest.slice(1)))
+  const cents = BigInt(whole + fraction.slice(0, 2)) + (above ? 1n : 0n)
+  if (cents === 0n) return '0.00'
+  const digits = cents.toString().padStart(3, '0')
+  return `-${digits.slice(0, -2)}.${digits.slice(-2)}`
+}
+
+/** Zero with two decimals, the amount of "nothing to pay". */
+export const ZERO_YUAN = roundYuan(0)
+
+/** An amount as the backend sends it (a number or its text); undefined when it is none. */
+export function yuanValue(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : undefined
+  }
+  return undefined
+}

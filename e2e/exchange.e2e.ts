@@ -1,0 +1,109 @@
+// The exchange shop end to end on the backend double: a signed-in member locks an offer from the
+// offer list, opens its detail, settles it with an address added on the way, and finds the
+// exchanged coins in the coin history.
+import { expect, test } from '@playwright/test'
+import type { Page, TestInfo } from '@playwright/test'
+import { buildMember } from '../mock/fixtures/member'
+import { MOCK_TOKEN } from '../mock/state'
+
+test.use({ reducedMotion: 'reduce' })
+
+const OFFER_LIST = '/pages/velquin/productList'
+const OFFER_DETAIL = '/pages/velquin/productDetail'
+const COIN_ORDER = '/pages/velquin/createOrder'
+const ADDRESS_LIST = '/pagesU/address/address'
+const ADDRESS_EDITOR = '/pagesU/address/addressManage'
+const COIN_HISTORY = '/pages/velquin/coinDetail'
+
+const topPage = (page: Page) => page.locator('[data-test="page"][data-top="true"]')
+
+/** Signed in before the app starts: the stored token and member record, as a sign-in leaves them. */
+async function signIn(page: Page): Promise<void> {
+  const stored = { token: MOCK_TOKEN, userInfos: buildMember(), isFirstLock: false, tour: false }
+  await page.addInitScript((entries: Record<string, unknown>) => {
+    for (const [key, value] of Object.entries(entries)) {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value))
+    }
+  }, stored)
+}
+
+async function attachShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name.replace(/\s+/g, '-')}.png`)
+  await page.screenshot({ path })
+  await testInfo.attach(name, { path, contentType: 'image/png' })
+}
+
+/** Opens a route over the stack the way a changed address does, keeping the double's memory. */
+async function openOver(page: Page, route: string): Promise<void> {
+  await page.evaluate((hash) => {
+    location.hash = hash
+  }, `#${route}`)
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+}
+
+test('locks an offer from the list, settles it with a new address and sees the coins in the history', async ({ page }, testInfo) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  await signIn(page)
+
+  // The offer list: lock the first offer from its card.
+  await page.goto(`./#${OFFER_LIST}`)
+  await expect(topPage(page)).toHaveAttribute('data-route', OFFER_LIST)
+  const firstCard = topPage(page).locator('[data-test="offer-card"]').first()
+  await expect(firstCard).toBeVisible()
+  const offerName = (await firstCard.locator('.offer__name').textContent())?.trim() ?? ''
+  await firstCard.locator('[data-test="offer-lock"]').tap()
+  // Each offer page and the home keep their own window; only the list's is up now.
+  const lockCard = page.locator('[data-test="lock-card"]:visible', { hasText: '产品锁定成功' })
+  await expect(lockCard).toBeVisible()
+  await lockCard.locator('[data-test="lock-close"]').tap()
+  await expect(lockCard).toBeHidden()
+  await expect(firstCard.locator('[data-test="offer-lock"]')).toHaveText('已锁定')
+
+  // Its detail shows it locked; settling it opens the coin order.
+  await firstCard.tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', OFFER_DETAIL)
+  await expect(topPage(page)).toContainText('已锁定')
+  await topPage(page).getByText('立即结算', { exact: true }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', COIN_ORDER)
+  await expect(topPage(page).locator('[data-test="offer-name"]')).toHaveText(offerName)
+
+  // A new address, added through the picker and picked from the list.
+  await topPage(page).locator('[data-test="address-block"]').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', ADDRESS_LIST)
+  await topPage(page).getByText('新增地址', { exact: true }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', ADDRESS_EDITOR)
+  await expect(topPage(page).locator('[data-test="title"]')).toHaveText('新增收货地址')
+  await topPage(page).locator('[data-test="address-name"]').fill('王小明')
+  await topPage(page).locator('[data-test="address-phone"]').fill('13812345678')
+  await topPage(page).locator('[data-test="address-city"]').tap()
+  await page.locator('[data-test="region-picker"] .van-picker__confirm').tap()
+  await expect(topPage(page).locator('[data-test="address-city"] input')).toHaveValue('北京市北京市东城区')
+  await topPage(page).locator('[data-test="address-detail"]').fill('长安街1号 3#201')
+  await topPage(page).getByText('提交', { exact: true }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', ADDRESS_LIST)
+  const added = topPage(page).locator('[data-test="address"]', { hasText: '王小明' })
+  await expect(added).toContainText('长安街1号 3#201')
+  await added.locator('[data-test="address-name"]').tap()
+
+  await expect(topPage(page)).toHaveAttribute('data-route', COIN_ORDER)
+  await expect(topPage(page).locator('[data-test="address-name"]')).toHaveText('王小明')
+  await expect(topPage(page).locator('[data-test="address-place"]')).toContainText('长安街1号 3#201')
+  await attachShot(page, testInfo, 'coin order with the new address')
+
+  // Settle: confirm the address; the order opens the order list on its "待发货" tab or, with
+  // cash to pay, the payment page (both built later: the runtime opens them empty).
+  await topPage(page).locator('[data-test="settle"]').tap()
+  const dialog = page.locator('.van-dialog', { hasText: '请确认是否使用该地址' })
+  await expect(dialog).toBeVisible()
+  await dialog.locator('.van-dialog__confirm').tap()
+  await expect(dialog).toBeHidden()
+  await expect(page).toHaveURL(/#\/pages\/order\/(order\?status=2|payment\/index\?order_id=\d+&type=1)$/)
+
+  // The coin history lists the exchange.
+  await openOver(page, COIN_HISTORY)
+  await expect(topPage(page).locator('[data-test="title"]')).toHaveText('金币细目')
+  await expect(topPage(page)).toContainText('兑换商品')
+  await attachShot(page, testInfo, 'coin history')
+  expect(errors).toEqual([])
+})

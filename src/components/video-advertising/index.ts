@@ -1,0 +1,4 @@
+import VideoAdvertising from './VideoAdvertising.vue'
+
+export { VideoAdvertising }
+export default VideoAdvertising

@@ -1,0 +1,187 @@
+// The red-packet award and the video-tile award of the rewards home.
+//
+// Usage, in the page's <script setup>:
+//
+//   const redPacketDialog = ref<CoinDialogApi>()
+//   const adCoinDialog = ref<CoinDialogApi>()
+//   const award = useRedPacketAward({ state, redPacketDialog, adCoinDialog })
+//
+// `state` is the page state (definePageState) holding the fields of RedPacketAwardState. Then:
+//
+//   <RedPacket ref="redPacket" :is-lock="state.isLock" @open-red-packet="award.openRedPacket" />
+//   <VideoAdvertising :is-lock="state.isLock" :day-coin="state.adCoin" @handle-play-ad="award.handlePlayAd" />
+//   <CoinDialog ref="redPacketDialog" is-task :btn-text="state.redPacketBtnText"
+//               @tip-btn="award.showRedPacketAd" @close="<the award close>">
+//     <template #tip-content>恭喜获得<em>{{ state.coinAmount }}</em>金币，<br />
+//       今天还可挣<em>{{ state.differCoin }}</em>金币</template>
+//   </CoinDialog>
+//   <CoinDialog ref="adCoinDialog" is-task :btn-text="state.adBtnText"
+//               @tip-btn="award.handlePlayAd" @close="<the award close>"> ...same lines... </CoinDialog>
+//
+// and on every show `redPacket.value?.getRedPacketList()` after the next render. The award close
+// (coin rain, coin sound, refresh) stays with the page.
+//
+// Every award changes the figures only after the backend has credited it: a refused save leaves
+// the dialog, its button and the day's figure as they were (the client has shown the message).
+import { readonly, ref } from 'vue'
+import type { Ref } from 'vue'
+import { platform } from '@/platform'
+import ApiSettings from '@/common/api'
+import { log } from '@/common/log'
+import { coinSourceAt, saveCoin } from '@/common/rewards'
+import type { Id, RedPacketItem, VqProductLock } from '@/common/rewards'
+import type { CoinDialogApi } from '@/components/coin-dialog'
+import { showNoLockModal } from '@/components/red-packet'
+
+/** The page fields this award reads and writes. */
+export interface RedPacketAwardState {
+  adCoin: number
+  adBtnText: string
+  coinAmount: number
+  differCoin: number
+  redPacketCoin: number
+  multiple: number | string
+  redPacketId: Id | ''
+  redPacketBtnText: string
+  userId: Id | ''
+  isLock: boolean
+  lockProduct: VqProductLock | null
+}
+
+export interface RedPacketAwardOptions {
+  state: RedPacketAwardState
+  redPacketDialog: Ref<CoinDialogApi | undefined>
+  adCoinDialog: Ref<CoinDialogApi | undefined>
+}
+
+export interface RedPacketAward {
+  /** The grid's `openRedPacket`: shows the packet's award. */
+  openRedPacket(packet: RedPacketItem): void
+  /** Main button of the red-packet dialog: the multiplying video. */
+  showRedPacketAd(): Promise<void>
+  /** The tiles' `handlePlayAd` and the main button of the video dialog: an ordinary video. */
+  handlePlayAd(): Promise<void>
+  /** Credits a watched video; true when the backend credited it. */
+  getAdCoin(multiple?: number | string, packetId?: Id | ''): Promise<boolean>
+  /** Set while a video plays or its coins are being saved: further taps are ignored. */
+  readonly busy: Readonly<Ref<boolean>>
+}
+
+/** "广告": an ordinary rewarded video. */
+export const AD_SOURCE = coinSourceAt(1)
+/** "红包广告加倍": a red-packet video with a multiple of at least 1. */
+export const RED_PACKET_AD_SOURCE = coinSourceAt(10)
+
+function whole(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(value)
+  return Number.isFinite(n) ? Math.floor(n) : 0
+}
+
+/** The video multiple of a packet: how many packets one ordinary video is worth; 0 for an empty packet. */
+export function packetMultiple(adCoin: number, packetCoins: number): number {
+  if (!(packetCoins > 0) || !(adCoin > 0)) return 0
+  return Math.floor(adCoin / packetCoins)
+}
+
+export function redPacketButtonText(coins: number, multiple: number): string {
+  return `看视频金币${coins}个 X ${multiple}倍`
+}
+
+export function moreVideoText(adCoin: number): string {
+  return `继续观看再奖励${adCoin}金币`
+}
+
+const hasMultiple = (multiple: number | string | undefined): boolean =>
+  multiple !== undefined && multiple !== '' && Number(multiple) !== 0
+
+export function useRedPacketAward(options: RedPacketAwardOptions): RedPacketAward {
+  const { state, redPacketDialog, adCoinDialog } = options
+  const busy = ref(false)
+
+  /** Coins still earnable today never go below 0 on the screen. */
+  function lowerDifferCoin(by: number): void {
+    state.differCoin = Math.max(0, whole(state.differCoin) - by)
+  }
+
+  function lockedOfferId(): Id | '' {
+    const held = state.isLock ? state.lockProduct : null
+    const id = held?.recommendId
+    return id === undefined || id === null ? '' : id
+  }
+
+  function openRedPacket(packet: RedPacketItem): void {
+    const coins = Math.max(0, whole(packet.coinNum))
+    state.redPacketCoin = coins
+    state.coinAmount = coins
+    lowerDifferCoin(coins)
+    const multiple = packetMultiple(whole(state.adCoin), coins)
+    state.multiple = multiple
+    state.redPacketBtnText = redPacketButtonText(coins, multiple)
+    state.redPacketId = packet.id ?? ''
+    redPacketDialog.value?.togglePopup('center')
+  }
+
+  async function getAdCoin(multiple: number | string = '', packetId: Id | '' = ''): Promise<boolean> {
+    const useProductId = lockedOfferId()
+    if (useProductId === '') {
+      showNoLockModal()
+      return false
+    }
+    const multiplied = hasMultiple(multiple)
+    const credited = await saveCoin({
+      multiple: multiple === '' ? '' : whole(multiple),
+      coinSource: multiplied ? RED_PACKET_AD_SOURCE : AD_SOURCE,
+      useProductId,
+      userId: state.userId,
+      detailId: packetId,
+    })
+    if (!credited) return false
+    if (multiplied) {
+      // The red-packet dialog stays open and shows the multiplied packet.
+      const amount = whole(state.redPacketCoin) * whole(multiple)
+      state.coinAmount = amount
+      lowerDifferCoin(amount)
+      return true
+    }
+    const adCoin = whole(state.adCoin)
+    state.coinAmount = adCoin
+    lowerDifferCoin(adCoin)
+    state.adBtnText = moreVideoText(adCoin)
+    adCoinDialog.value?.togglePopup('center')
+    return true
+  }
+
+  /** Plays one rewarded video; credits it through `credit` only when it was watched to the end. */
+  async function playVideo(credit: () => Promise<boolean>): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    try {
+      let ended = false
+      try {
+        ended = (await platform().ads.showRewardedVideo(ApiSettings.adpid)).isEnded
+      } catch (error) {
+        platform().ui.hideLoading()
+        log('[home] rewarded video failed', error instanceof Error ? error.message : String(error))
+        return
+      }
+      // Closed before the end: nothing is credited and the dialog stays as it was.
+      if (ended) await credit()
+    } finally {
+      busy.value = false
+    }
+  }
+
+  function showRedPacketAd(): Promise<void> {
+    return playVideo(() => getAdCoin(state.multiple, state.redPacketId))
+  }
+
+  async function handlePlayAd(): Promise<void> {
+    if (lockedOfferId() === '') {
+      showNoLockModal()
+      return
+    }
+    await playVideo(() => getAdCoin())
+  }
+
+  return { openRedPacket, showRedPacketAd, handlePlayAd, getAdCoin, busy: readonly(busy) }
+}

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { CoinTask } from '@/common/rewards'
 import {
   appOpenReport,
+  expiryDays,
+  lowered,
+  settlementDays,
   limitDays,
   lockProcess,
   lockRemainingMs,
@@ -22,6 +25,8 @@ describe('the bars of the rewards home', () => {
     [2500, 5000, '50%'],
     [1234, 5000, '24.68%'],
     [2, 3, '66.66%'],
+    [57, 100, '57%'],
+    [29, 100, '29%'],
     [0, 5000, '0%'],
     [5000, 5000, '100%'],
     [6000, 5000, '100%'],
@@ -126,5 +131,31 @@ describe('placing tasks in their slots', () => {
   it('reads a broken stored list as no slots used', () => {
     expect(usedSlotsOf('')).toEqual([])
     expect(usedSlotsOf([0, 'x', 7, 2])).toEqual([0, 2])
+  })
+})
+
+describe('the settlement and expiry figures', () => {
+  it.each([
+    [0, 7],
+    [2.5 * DAY, 5],
+    [7 * DAY, 0],
+    [10 * DAY, 0],
+    [-DAY, 7],
+  ])('after %i ms leaves %i days to exchange', (ago, days) => {
+    expect(settlementDays(ago)).toBe(days)
+  })
+
+  it('never lowers what is left today below 0', () => {
+    expect(lowered(1200, 50)).toBe(1150)
+    expect(lowered(20, 50)).toBe(0)
+  })
+
+  it.each([
+    [3, 9, 3],
+    ['', 1, 1],
+    [null, 4, 4],
+    [0, 2, 2],
+  ])('names %s limit days (rule: %i) as %s', (maxDayNum, limit, shown) => {
+    expect(expiryDays(maxDayNum, limit)).toBe(shown)
   })
 })

@@ -1,8 +1,9 @@
 // The rewards home's figures, kept apart from the page so that every boundary can be tested
 // without a screen: the bar percentages, the limit days and the lock countdown, the swiper
 // counter, the launch report and the placing of tasks in their slots.
-import type { SystemInfo } from '@/platform'
-import type { CoinTask, VqProductLock } from '@/common/rewards'
+import type { ShareRequest, ShareScene, SystemInfo } from '@/platform'
+import { coinHelpLink, offerPicture } from '@/common/rewards'
+import type { CoinTask, Id, VqProductLock } from '@/common/rewards'
 
 export const FULL = '100%'
 export const EMPTY_PROCESS = '0%'
@@ -20,7 +21,9 @@ export function figure(value: unknown): number {
  */
 export function percentText(part: number, whole: number): string {
   if (!(whole > 0)) return EMPTY_PROCESS
-  const hundredths = Math.floor((figure(part) / whole) * 10_000)
+  // Multiplying before dividing keeps exact shares exact: 57 of 100 is 5 700 hundredths, where
+  // 57 / 100 × 10 000 would come to 5 699.99… and show "56.99%".
+  const hundredths = Math.floor((figure(part) * 10_000) / whole)
   const clamped = Math.min(10_000, Math.max(0, hundredths))
   return `${clamped / 100}%`
 }
@@ -168,3 +171,43 @@ export function usedSlotsOf(stored: unknown): number[] {
 export function staticAsset(path: string): string {
   return path.startsWith('/static/') ? path.slice(1) : path
 }
+
+/** Days left to exchange a complete lock: at most seven, never below 0. */
+export function settlementDays(timeDifference: unknown): number {
+  return Math.max(0, Math.min(7, Math.ceil(7 - figure(timeDifference) / DAY_MS)))
+}
+
+/** Coins still earnable today after an award, never below 0. */
+export function lowered(differCoin: unknown, award: unknown): number {
+  return Math.max(0, figure(differCoin) - figure(award))
+}
+
+/** The limit days the expiry dialog names: the lock's own, else the ones the rule gave. */
+export function expiryDays(maxDayNum: unknown, limitTime: number): number | string {
+  return isEmptyDays(maxDayNum) ? limitTime : (maxDayNum as number | string)
+}
+
+export interface HelpShareInput {
+  memberId: Id
+  allCoin: number
+  newUserCoin: number
+  lock: VqProductLock
+  scene: ShareScene
+}
+
+/** The WeChat share that asks friends for the coins the lock still misses. */
+export function helpShare(input: HelpShareInput): ShareRequest {
+  const { lock } = input
+  const missing = missingCoins(lock.coinNum, input.allCoin)
+  const name = lock.pmsSkuStock?.productName
+  return {
+    provider: 'weixin',
+    scene: input.scene,
+    type: 0,
+    href: coinHelpLink({ memberId: input.memberId, balance: input.allCoin, lock, newUserCoin: input.newUserCoin }),
+    title: `我用金币换宝贝，还差${missing}金币，帮我挣一点哦！`,
+    summary: name === undefined || name === null ? '' : String(name),
+    imageUrl: `${offerPicture(lock)}?imageMogr2/thumbnail/x240`,
+  }
+}
+

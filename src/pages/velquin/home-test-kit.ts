@@ -1,0 +1,120 @@
+// What the rewards home's page tests share: the app with stand-ins for routes not built yet, a
+// signed-in member, a lock on the first offer, and reading the home's dialogs as a user sees them.
+import { vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { launchApp } from '@/test/harness'
+import type { AppHandle, LaunchOptions } from '@/test/harness'
+import { appConfig } from '@/app.config'
+import type { AppConfig } from '@/runtime'
+import { MOCK_TOKEN, mockState } from '@mock/state'
+import { buildMember } from '@mock/fixtures/member'
+import { buildLock } from '@mock/fixtures/rewards'
+
+export const HOME = '/pages/velquin/index'
+export const LOGIN = '/pages/public/login'
+export const COIN_ORDER = '/pages/velquin/createOrder'
+export const BALANCE = 'single/vq/getAllCoin/1001'
+export const LOCK_INFO = 'single/home/lock/info'
+export const LOCK_CREATE = 'single/vq/lock/create'
+export const LOCK_DELETE = 'single/vq/lock/delete'
+export const TASKS = 'single/vq/getTaskInfo/1001'
+export const SAVE_COIN = 'single/vq/saveCoin'
+export const DAY = 86_400_000
+export const NO_LOCK = '还没有锁定商品，赶快锁定商品吧！赚金币可兑换锁定商品哦'
+
+const Stub = defineComponent({ render: () => h('div', { 'data-test': 'stub' }) })
+const config: AppConfig = {
+  ...appConfig,
+  routes: appConfig.routes.map((route) => (route.load ? route : { ...route, load: async () => ({ default: Stub }) })),
+}
+
+export const member = buildMember()
+export const signedIn = { token: MOCK_TOKEN, userInfos: member }
+
+export function launch(options: LaunchOptions = {}): Promise<AppHandle> {
+  return launchApp({ config, storage: signedIn, ...options })
+}
+
+/** Holds a lock on the first offer, made `ago` ms ago. */
+export function lockFirstOffer(ago = 0, overrides: Parameters<typeof buildLock>[1] = {}) {
+  const lock = buildLock(mockState.rewards.offers[0], { timeDifference: ago, ...overrides })
+  mockState.rewards.lock = lock
+  return lock
+}
+
+export function requestsTo(app: AppHandle, path: string) {
+  return app.requests.filter((r) => r.path === path)
+}
+
+/** A request body without the token the client adds to every POST. */
+export function bodyOf(body: unknown): Record<string, unknown> {
+  const { authorization, ...rest } = body as Record<string, unknown>
+  void authorization
+  return rest
+}
+
+export function squeeze(text: string | null | undefined): string {
+  return (text ?? '').replace(/\s+/g, '')
+}
+
+export function text(app: AppHandle, selector: string): string {
+  return squeeze(app.top().find(selector)?.textContent)
+}
+
+export async function later(app: AppHandle, ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await app.flush()
+}
+
+export type DialogName =
+  | 'coinDialog'
+  | 'adCoinDialog'
+  | 'stepCoinDialog'
+  | 'redPacketDialog'
+  | 'shareDialog'
+  | 'finishDialog'
+  | 'nofinishDialog'
+  | 'offShelfDialog'
+  | 'timeOutDialog'
+  | 'autoDelDialog'
+
+function dialogEl(name: DialogName): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`[data-dialog="${name}"]`)
+}
+
+// A dialog counts as closed as soon as it starts to leave.
+function shown(el: HTMLElement): boolean {
+  return el.style.display !== 'none' && !/leave-(active|to)/.test(el.className)
+}
+
+export function isOpen(name: DialogName): boolean {
+  const el = dialogEl(name)
+  return el !== null && shown(el)
+}
+
+/** The names of the dialogs open now. */
+export function openDialogs(): DialogName[] {
+  return [...document.querySelectorAll<HTMLElement>('[data-dialog]')]
+    .filter(shown)
+    .map((el) => el.dataset.dialog as DialogName)
+}
+
+export function dialogText(name: DialogName): string {
+  return squeeze(dialogEl(name)?.textContent)
+}
+
+/** Taps a control of a dialog: "main", "second" or "close". */
+export async function tapDialog(app: AppHandle, name: DialogName, control: 'main' | 'second' | 'close'): Promise<void> {
+  const el = dialogEl(name)?.querySelector<HTMLElement>(`[data-test="coin-dialog-${control}"]`)
+  if (!el) throw new Error(`no ${control} control on ${name}`)
+  el.click()
+  await app.flush()
+}
+
+export async function tapTask(app: AppHandle, slot: number): Promise<void> {
+  await app.top().tap(`[data-test="task-slot-${slot}"] [data-test="task"]`)
+}
+
+export function lockNoticeShown(app: AppHandle): boolean {
+  return app.root.querySelector('[data-test="subwindow"][data-id="indexpopup"]')?.getAttribute('data-shown') === 'true'
+}

@@ -3,8 +3,13 @@
 import { buildMember } from './fixtures/member'
 import type { MemberRecord } from './fixtures/member'
 import { buildAreaGoodsList, buildCategoryList } from './fixtures/goods'
+import { buildAddresses } from './fixtures/address'
+import type { AddressRecord } from './fixtures/address'
+import type { FavoriteRecord } from './fixtures/favorites'
 import type { GoodsTypeRecord } from './fixtures/goods'
 import { buildSysInfo, buildVersionInfo } from './fixtures/site'
+import { buildCoinRecords } from './fixtures/coin-records'
+import type { CoinOrderRecord, CoinRecordRecord } from './fixtures/coin-records'
 import type { SysInfoRecord, VersionRecord } from './fixtures/site'
 import { buildGoodsLevelTypes, buildOffers, buildRedPackets, buildSetting, buildTasks } from './fixtures/rewards'
 import type {
@@ -36,10 +41,16 @@ export interface RewardsState {
   /** The outcome flag the next lock-state reads report (a text "1" to "5", or null). */
   lockFlag: string | number | null
   tasks: TaskRecord[]
+  /** Tasks awarded today: a doubling video names its task after the task has left the set. */
+  awardedTasks: TaskRecord[]
   /** Seconds until the next collection opens. */
   taskTime: number
   redPackets: RedPacketRecord[]
   goodsLevelTypes: GoodsLevelTypeRecord[]
+  /** Every coin movement of the member (coin history). */
+  coinRecords: CoinRecordRecord[]
+  /** Orders made by the coin order, in order. */
+  orders: CoinOrderRecord[]
   /** App-open reports received, in order. */
   openReports: Record<string, unknown>[]
 }
@@ -55,9 +66,12 @@ function freshRewards(): RewardsState {
     lock: null,
     lockFlag: null,
     tasks: buildTasks(),
+    awardedTasks: [],
     taskTime: 0,
     redPackets: buildRedPackets(),
     goodsLevelTypes: buildGoodsLevelTypes(),
+    coinRecords: buildCoinRecords(),
+    orders: [],
     openReports: [],
   }
 }
@@ -73,6 +87,10 @@ export interface MockState {
   sysInfo: SysInfoRecord
   categoryList: GoodsTypeRecord[]
   areaGoodsList: GoodsTypeRecord[]
+  /** The signed-in member's delivery addresses. */
+  addresses: AddressRecord[]
+  /** The signed-in member's favourites, in the order they were kept. */
+  favorites: FavoriteRecord[]
   rewards: RewardsState
   /** Requests answered per endpoint path. */
   calls: Record<string, number>
@@ -88,6 +106,8 @@ function fresh(): MockState {
     sysInfo: buildSysInfo(),
     categoryList: buildCategoryList(),
     areaGoodsList: buildAreaGoodsList(),
+    addresses: buildAddresses(),
+    favorites: [],
     rewards: freshRewards(),
     calls: {},
   }

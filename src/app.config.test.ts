@@ -273,11 +273,6 @@ describe('pages built so far', () => {
     '/pages/order/payment/auth',
     '/pages/order/payment/result',
     '/pages/integral/home/home',
-    '/pages/velquin/productList',
-    '/pages/velquin/productDetail',
-    '/pages/velquin/createOrder',
-    '/pages/velquin/coinDetail',
-    '/pages/velquin/help',
     '/pagesC/group/index',
     '/pagesC/group/publish',
     '/pagesC/store/list',
@@ -355,8 +350,6 @@ describe('pages built so far', () => {
     '/pagesU/notice/notice',
     '/pagesU/notice/subjectList',
     '/pagesU/notice/subjectDetail',
-    '/pagesU/address/address',
-    '/pagesU/address/addressManage',
     '/pagesU/address/companyApply',
   ]
 
@@ -364,12 +357,12 @@ describe('pages built so far', () => {
     expect(routes.filter((r) => !r.load).map((r) => r.path)).toEqual(WITHOUT_PAGE)
   })
 
-  // The same shrinking rule for the windows: each leaves the list when its window is built.
-  it('lists the sub-windows that still have no window', () => {
+  // Every declared window is built; a window declared later must come with its file.
+  it('gives every sub-window its window', () => {
     const pending = routes
       .flatMap((r) => r.subWindows ?? [])
       .filter((w) => !w.load)
       .map((w) => w.id)
-    expect(pending).toEqual(['indexpopup', 'listpopup', 'popup'])
+    expect(pending).toEqual([])
   })
 })

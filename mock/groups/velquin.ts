@@ -3,6 +3,7 @@ import { fail, notSignedIn, ok } from '../envelope'
 import { reply, userEndpoint } from '../endpoint'
 import { buildLock, buildTasks } from '../fixtures/rewards'
 import type { OfferRecord } from '../fixtures/rewards'
+import { coinMonth } from '../fixtures/coin-records'
 import { mockState, signedInMember } from '../state'
 import type { RewardsState } from '../state'
 
@@ -62,6 +63,57 @@ const rewardsHandlers = [
     return reply(ok(rewards.offers.slice(0, pageSize).map((offer) => listed(offer, rewards))))
   }),
 
+  // The exchange shop's list: by category, name and one of four orders, a page at a time.
+  userEndpoint('get', 'single/vq/recommend/list', ({ request }) => {
+    const rewards = mockState.rewards
+    const query = queryOf(request)
+    const pageSize = Number(query.get('pageSize')) || 10
+    const pageNum = Math.max(1, Number(query.get('pageNum')) || 1)
+    const category = query.get('productCategoryId') ?? ''
+    const name = (query.get('name') ?? '').trim()
+    const offers = rewards.offers.filter(
+      (o) =>
+        (category === '' || String(o.productCategoryId) === category) &&
+        (name === '' || String(o.pmsProduct?.name ?? '').includes(name)),
+    )
+    const orders: Record<string, (a: OfferRecord, b: OfferRecord) => number> = {
+      '1': (a, b) => b.id - a.id,
+      '2': (a, b) => a.coinNum - b.coinNum,
+      '3': (a, b) => b.lockSale - a.lockSale,
+    }
+    const order = orders[query.get('status') ?? '0']
+    if (order) offers.sort(order)
+    const start = (pageNum - 1) * pageSize
+    return reply(ok(offers.slice(start, start + pageSize).map((offer) => listed(offer, rewards))))
+  }),
+
+  // One offer, with the member's lock when it is on this offer (offer detail, coin order).
+  userEndpoint('get', 'single/vq/recommend/detail', ({ request }) => {
+    const rewards = mockState.rewards
+    const offer = rewards.offers.find((o) => String(o.id) === queryOf(request).get('id'))
+    if (!offer) return reply(fail('商品不存在'))
+    const favorite = mockState.favorites.some((f) => f.type === 8 && f.objId === String(offer.id))
+    return reply(ok({ ...listed(offer, rewards), favorite }))
+  }),
+
+  // The coin history: a month's totals and its movements, newest first, a page at a time.
+  userEndpoint('get', 'single/vq/coin/user/count', async ({ request }) => {
+    if (!(await signedInMember(request))) return reply(notSignedIn(401))
+    const month = coinMonth(mockState.rewards.coinRecords, queryOf(request).get('date') ?? '')
+    const sum = (type: (t: number) => boolean) => month.filter((r) => type(r.type)).reduce((n, r) => n + r.coinNum, 0)
+    return reply(ok({ getNum: sum((t) => t === 1), giveNum: sum((t) => t !== 1) }))
+  }),
+
+  userEndpoint('get', 'single/vq/coin/user/detailList', async ({ request }) => {
+    if (!(await signedInMember(request))) return reply(notSignedIn(401))
+    const query = queryOf(request)
+    const month = coinMonth(mockState.rewards.coinRecords, query.get('date') ?? '')
+    const pageSize = Number(query.get('pageSize')) || 10
+    const pageNum = Math.max(1, Number(query.get('pageNum')) || 1)
+    const start = (pageNum - 1) * pageSize
+    return reply(ok({ records: month.slice(start, start + pageSize), total: month.length }))
+  }),
+
   userEndpoint('get', 'single/home/lock/info', async ({ request }) => {
     if (!(await signedInMember(request))) return reply(notSignedIn(401))
     const rewards = mockState.rewards
@@ -106,17 +158,20 @@ const rewardsHandlers = [
     if (!rewards.lock) return reply(fail('请先锁定商品'))
     const body = await bodyOf(request)
     const source = Number(body.coinSource)
-    const task = rewards.tasks.find((t) => String(t.id) === String(body.detailId))
+    const sameTask = (t: { id: number }) => String(t.id) === String(body.detailId)
+    const task = rewards.tasks.find(sameTask) ?? (source === 8 ? rewards.awardedTasks.find(sameTask) : undefined)
     const packet = rewards.redPackets.find((r) => String(r.id) === String(body.detailId))
     let amount = 0
     if ((source === 3 || source === 4) && task) amount = task.coinAmount
     else if (source === 8 && task) amount = task.coinAmount * 4
     else if (source === 2) amount = rewards.setting.adCoin
     else if (source === 11 && packet) amount = packet.coinNum * (Number(body.multiple) || 0)
+    if ((source === 3 || source === 4) && !task) return reply(fail('任务已完成'))
     if (differCoin(rewards) <= 0) return reply(fail('今天已挣够金币，明天再来吧'))
     credit(rewards, amount)
     if (source === 3 || source === 4) {
       rewards.tasks = rewards.tasks.filter((t) => t !== task)
+      if (task) rewards.awardedTasks.push(task)
       // A finished set is followed by a new one.
       if (rewards.tasks.length === 0) rewards.tasks = buildTasks()
     }

@@ -316,7 +316,7 @@ describe('interactive simulated phone', () => {
 
   it('keeps storage in the browser, the route in the hash, and its controls on window.__sim', async () => {
     localStorage.setItem('token', JSON.stringify('kept'))
-    const p = createSimulatedPlatform({ interactive: true, storage: { token: 'seed', isNewUser: 1 } })
+    const p = createSimulatedPlatform({ interactive: true, controls: false, storage: { token: 'seed', isNewUser: 1 } })
     expect(p.storage.getSync('token')).toBe('kept')
     expect(p.storage.getSync('isNewUser')).toBe(1)
     p.address.write('/pages/velquin/coinDetail?messageId=12', 'push')

@@ -50,6 +50,8 @@ import { log } from '@/common/log'
 export interface SimulatedOptions {
   /** false (tests): memory storage, memory address bar, headless UI; true (`npm start`): the browser's. */
   interactive?: boolean
+  /** The on-screen control of the simulated phone; on by default in interactive mode. */
+  controls?: boolean
   /** Storage entries present at start. */
   storage?: Record<string, unknown>
   platform?: 'android' | 'ios'
@@ -735,6 +737,6 @@ export function createSimulatedPlatform(options: SimulatedOptions = {}): Simulat
   if (interactive && typeof window !== 'undefined') {
     ;(window as unknown as { __sim?: SimControls }).__sim = sim
   }
-  if (interactive && typeof document !== 'undefined') void import('./sim-panel').then(({ mountSimPanel }) => mountSimPanel(sim))
+  if (interactive && options.controls !== false && typeof document !== 'undefined') void import('./sim-panel').then(({ mountSimPanel }) => mountSimPanel(sim))
   return platform
 }

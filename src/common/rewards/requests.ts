@@ -1,7 +1,7 @@
 // The requests of the coin rewards, one wrapper per endpoint, each returning what its callers
 // read. Replies that are bare numbers keep 0 as a value: only a failed or empty reply is
 // `undefined`.
-import { apiCall, apiRequest, contentTypeFor, velquin, withMemberId } from '@/common/api'
+import { apiCall, apiRequest, contentTypeFor, goods, velquin, withMemberId } from '@/common/api'
 import type {
   GoodsLevelType,
   HomeVqSetting,
@@ -165,4 +165,92 @@ export interface PageQuery {
 export async function getGoodsLevelTypes(params: PageQuery): Promise<GoodsLevelType[] | undefined> {
   const data = await apiCall<GoodsLevelType[]>('GET', velquin.getGoodsLevelTypes, { ...params })
   return Array.isArray(data) ? data : undefined
+}
+
+/** One offer with the member's lock on it, when he holds one. */
+export async function recommendDetail(params: { userId: Id | ''; id: Id }): Promise<VqRecommend | undefined> {
+  const data = await apiCall<VqRecommend>('GET', velquin.recommendDetail, { ...params })
+  return isRecord(data) ? data : undefined
+}
+
+/** The coins received and paid out in one month. */
+export interface CoinMonthTotal {
+  getNum?: number
+  giveNum?: number
+  [field: string]: unknown
+}
+
+/** One coin movement of the coin history. */
+export interface CoinRecord {
+  /** The source as the backend names it, shown unchanged. */
+  coinSource?: unknown
+  /** A web address, a path under the static folder, or empty. */
+  icon?: string | null
+  createTime?: string
+  /** 1 gained, 2 given, 3 exchanged. */
+  type?: number | string
+  coinNum?: number
+  [field: string]: unknown
+}
+
+/** A month as the coin history requests it: the year, "-" and the two-digit month. */
+export interface CoinMonthQuery {
+  date: string
+}
+
+/** The month's totals of coins received and paid out. */
+export async function getUserCoinCount(params: CoinMonthQuery): Promise<CoinMonthTotal | undefined> {
+  const data = await apiCall<CoinMonthTotal>('GET', velquin.getUserCoinCount, { ...params })
+  return isRecord(data) ? data : undefined
+}
+
+export interface CoinDetailQuery extends CoinMonthQuery, PageQuery {
+  /** Passed on unchanged from the page's query. */
+  messageId: string
+}
+
+/** One page of the month's coin movements. */
+export async function getUserCoinDetailList(
+  params: CoinDetailQuery,
+): Promise<{ records: CoinRecord[]; total?: number } | undefined> {
+  const data = await apiCall<{ records: CoinRecord[]; total?: number }>('GET', velquin.getUserCoinDetailList, { ...params })
+  return isRecord(data) && Array.isArray(data.records) ? data : undefined
+}
+
+export interface OfferListQuery {
+  userId: Id | ''
+  /** 0 "综合", 1 "最新", 2 "价格", 3 "销量". */
+  status: number
+  pageNum: number
+  pageSize: number
+  productCategoryId: Id | ''
+  messageId: string
+  /** Sent once the member has searched. */
+  name?: string
+}
+
+/** A page of the exchange shop's offers (an array, not a page record). */
+export async function recommendList(params: OfferListQuery): Promise<VqRecommend[] | undefined> {
+  const data = await apiCall<VqRecommend[]>('GET', velquin.recommendList, { ...params })
+  return Array.isArray(data) ? data : undefined
+}
+
+/** What a favourite is of: 1 a mall product, 3 a store, 6 a school, 8 a coin-exchange offer. */
+export type FavoriteType = 1 | 3 | 6 | 8
+
+export interface FavoriteForm {
+  /** The product's or offer's id. */
+  objId: Id
+  type: FavoriteType
+  name: string
+  /** The picture. */
+  meno1: string
+  meno2: string
+  meno3: string
+}
+
+/** Adds the favourite when the member does not hold it, else removes it; true when accepted. */
+export async function favoriteSave(form: FavoriteForm): Promise<boolean> {
+  const result = await apiRequest('POST', goods.favoriteSave, { ...form })
+  return result.ok
 }

@@ -51,3 +51,8 @@ export function addressesOf(reply: unknown): MemberReceiveAddress[] {
 export function regionText(address: Pick<MemberReceiveAddress, 'province' | 'city' | 'region'>): string {
   return `${address.province ?? ''}${address.city ?? ''}${address.region ?? ''}`
 }
+
+/** An address with nothing filled in: the editor's new entry and the coin order before a choice. */
+export function emptyAddress(): MemberReceiveAddress {
+  return { name: '', phoneNumber: '', province: '', city: '', region: '', detailAddress: '', defaultStatus: 0, def: false }
+}

@@ -1,13 +1,12 @@
 // The address editor's record: reading the address handed over in the route, the checks before a
 // save, and the body of the save request.
+import { emptyAddress } from '@/common/records/address'
 import type { MemberReceiveAddress } from '@/common/records/address'
 
 /** The fields a save sends; a position the record may carry never goes back. */
 const TEXT_FIELDS = ['name', 'phoneNumber', 'province', 'city', 'region', 'detailAddress'] as const
 
-export function emptyAddress(): MemberReceiveAddress {
-  return { name: '', phoneNumber: '', province: '', city: '', region: '', detailAddress: '', defaultStatus: 0, def: false }
-}
+export { emptyAddress }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -1,0 +1,1 @@
+export { default as HomeSection } from './HomeSection.vue'

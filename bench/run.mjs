@@ -37,7 +37,11 @@ if (!executablePath) {
 }
 
 console.log('[bench] building the app (mode "double") and the floor page …')
-let code = await run(bin('vite'), ['build', '--mode', 'double', '--outDir', APP_DIR, '--emptyOutDir', '--manifest', '--logLevel', 'warn'])
+// The simulated phone's on-screen control is a tool for people exploring the app, not part of
+// any build users get: it stays off here so that it weighs neither on the timings nor the budget.
+let code = await run(bin('vite'), ['build', '--mode', 'double', '--outDir', APP_DIR, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], {
+  env: { ...process.env, VITE_SIM_CONTROLS: '0' },
+})
 if (code === 0) code = await run(bin('vite'), ['build', '-c', join(ROOT, 'bench', 'floor', 'vite.config.ts'), '--logLevel', 'warn'])
 if (code !== 0) {
   console.error('[bench] the build failed')

@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: 'web' | 'simulated'
   /** "0" keeps the simulated phone headless; otherwise it asks a person through dialogs. */
   readonly VITE_SIM_INTERACTIVE?: string
+  /** "0" leaves out the simulated phone's on-screen control (the benchmark). */
+  readonly VITE_SIM_CONTROLS?: string
   /** The app's version text and code (defaults "2.4.2" and 242). */
   readonly VITE_APP_VERSION?: string
   readonly VITE_APP_VERSION_CODE?: string

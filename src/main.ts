@@ -17,7 +17,10 @@ async function boot(): Promise<void> {
   }
   installPlatform(
     import.meta.env.VITE_PLATFORM === 'simulated'
-      ? createSimulatedPlatform({ interactive: import.meta.env.VITE_SIM_INTERACTIVE !== '0' })
+      ? createSimulatedPlatform({
+          interactive: import.meta.env.VITE_SIM_INTERACTIVE !== '0',
+          controls: import.meta.env.VITE_SIM_CONTROLS !== '0',
+        })
       : createWebPlatform(),
   )
   startApp({ config: appConfig, hooks: appHooks, el: '#app' })

@@ -33,12 +33,12 @@ export class WindowInstance {
   mounted = false
 
   constructor(
-    readonly spec: SubWindowSpec,
+    readonly decl: SubWindowSpec,
     host: PageInstance,
     scope: UnitScope,
   ) {
     this.unit = new Unit(scope, 'window', host, {})
-    this.view = reactive({ component: null, status: spec.load ? 'loading' : 'empty', shown: false }) as WindowView
+    this.view = reactive({ component: null, status: decl.load ? 'loading' : 'empty', shown: false }) as WindowView
     markRaw(this)
   }
 }
@@ -73,7 +73,7 @@ export class PageInstance implements PageRecord {
       dots: {},
       refreshing: false,
     }) as PageView
-    this.windows = (entry.subWindows ?? []).map((spec) => new WindowInstance(spec, this, scope))
+    this.windows = (entry.subWindows ?? []).map((decl) => new WindowInstance(decl, this, scope))
     markRaw(this)
   }
 }

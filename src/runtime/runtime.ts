@@ -363,7 +363,7 @@ export class Runtime {
 
   private findWindow(id: string, verb: string): WindowInstance | null {
     const page = this.callerPage()
-    const win = page?.windows.find((w) => w.spec.id === id) ?? null
+    const win = page?.windows.find((w) => w.decl.id === id) ?? null
     if (!win) log(`${verb}: no sub-window "${id}" on ${page?.route ?? 'any page'}`)
     return win
   }
@@ -424,14 +424,14 @@ export class Runtime {
       )
     }
     for (const win of page.windows) {
-      win.spec.load?.().then(
+      win.decl.load?.().then(
         (mod) => {
           if (page.closed) return
           win.view.component = markRaw(mod.default)
           win.view.status = 'ready'
         },
         (err: unknown) => {
-          log(`sub-window failed to load: ${win.spec.id}`, err)
+          log(`sub-window failed to load: ${win.decl.id}`, err)
           win.view.status = 'failed'
         },
       )

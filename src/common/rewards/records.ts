@@ -29,7 +29,7 @@ export interface RewardsSkuStock {
   sp1?: string
   sp2?: string
   sp3?: string
-  /** The specification line of the coin order. */
+  /** The SKU line (规格) of the coin order. */
   meno?: string
   [field: string]: unknown
 }

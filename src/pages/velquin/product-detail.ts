@@ -24,7 +24,7 @@ export function previewPictures(slides: string[], description: string): string[]
   return [...slides, ...imageSources(description).filter(isWebAddress)]
 }
 
-/** The specification line: the three values with single blanks, an empty value as nothing. */
+/** The SKU line (规格): the three values with single blanks, an empty value as nothing. */
 export function specLine(offer: Partial<VqRecommend>): string {
   const sku = offer.pmsSkuStock
   return [sku?.sp1, sku?.sp2, sku?.sp3].map((value) => (value === undefined || value === null ? '' : String(value))).join(' ')

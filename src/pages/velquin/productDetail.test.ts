@@ -46,7 +46,7 @@ afterEach(() => {
 })
 
 describe('offer detail: loading', () => {
-  it('should ask for the offer with the member and show its price, specification and stock', async () => {
+  it('should ask for the offer with the member and show its price, SKU line and stock', async () => {
     const offer = mockState.rewards.offers[0]
     offer.pmsSkuStock.sp2 = '蓝色'
     await openDetail(offer.id)
@@ -54,7 +54,7 @@ describe('offer detail: loading', () => {
     expect(app.top().title()).toBe('商品详情')
     expect(text('[data-test="offer-name"]')).toBe(offer.pmsSkuStock.productName)
     expect(text('[data-test="offer-price"]')).toBe(`${offer.coinNum}金币+${offer.exchangePrice}现金`)
-    expect(app.top().find('[data-test="offer-spec"]')?.textContent).toBe('规格：标准 蓝色 ')
+    expect(app.top().find('[data-test="offer-sku"]')?.textContent).toBe('规格：标准 蓝色 ')
     expect(text('[data-test="offer-stock"]')).toBe(`剩余量：${offer.lockStock}${offer.pmsProduct.unit}`)
     expect(text('[data-test="lock-button"]')).toBe('锁定商品')
     expect(app.top().text()).toContain(offer.pmsProduct.name)
@@ -70,11 +70,11 @@ describe('offer detail: loading', () => {
     expect(app.top().findAll('.van-swipe-item [data-test="offer-slide"]')).toHaveLength(slides)
   })
 
-  it('should hide name, specification and stock of an offer without a SKU record', async () => {
+  it('should hide name, SKU line and stock of an offer without a SKU record', async () => {
     mockState.rewards.offers[2].pmsSkuStock = null as never
     await openDetail(mockState.rewards.offers[2].id)
     expect(app.top().find('[data-test="offer-name"]')).toBeNull()
-    expect(app.top().find('[data-test="offer-spec"]')).toBeNull()
+    expect(app.top().find('[data-test="offer-sku"]')).toBeNull()
     expect(app.top().find('[data-test="offer-stock"]')).toBeNull()
   })
 

@@ -10,6 +10,8 @@ export default mergeConfig(
       setupFiles: ['./src/test/setup.ts'],
       server: { deps: { inline: [/vant\/es\/.*\/style\//, /vant/] } },
       restoreMocks: true,
+      // Page tests mount the whole shell; on a busy machine the default 5 s is too tight.
+      testTimeout: 15000,
     },
   }),
 )

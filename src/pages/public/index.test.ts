@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
@@ -6,29 +6,17 @@ import { useSessionStore } from '@/common/session'
 import { MOCK_TOKEN, mockState } from '@mock/state'
 import { setFault } from '@mock/faults'
 import { MOCK_SMS_CODE, MOCK_USER_TOKEN, RPC_ADDRESS, RPC_FAULT_KEY } from '@mock/groups/phone-sign-in'
-import { holdPost, phoneHandlers, preloadPages, rpcAnswer, rpcArgs, rpcCalls, type } from './phone-test-kit'
+import { holdPost, HOME, PASSWORD_PAGE, PHONE, usePhonePageTests, rpcAnswer, rpcArgs, rpcCalls, type } from './phone-test-kit'
 
 const SMS_PAGE = '/pages/public/index'
-const PASSWORD_PAGE = '/pages/public/loginmall'
-const HOME = '/pages/velquin/index'
-const PHONE = '13912345678'
 
-beforeAll(preloadPages)
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
+usePhonePageTests({ fakeTimers: true })
 
 /** Opens the SMS page with the address given, or over the `below` pages opened from the home tab. */
 async function openSmsPage(options: LaunchOptions & { query?: string; below?: string[] } = {}): Promise<AppHandle> {
   const { query = '', handlers = [], below, ...rest } = options
-  if (!below) return launchApp({ ...rest, address: SMS_PAGE + query, handlers: [...handlers, ...phoneHandlers] })
-  const app = await launchApp({ ...rest, handlers: [...handlers, ...phoneHandlers] })
+  if (!below) return launchApp({ ...rest, address: SMS_PAGE + query, handlers: [...handlers] })
+  const app = await launchApp({ ...rest, handlers: [...handlers] })
   for (const route of [...below, SMS_PAGE + query]) await app.open(route)
   return app
 }

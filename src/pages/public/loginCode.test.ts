@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import type { JsonBodyType } from 'msw'
 import { launchApp } from '@/test/harness'
@@ -7,27 +7,15 @@ import { userEndpoint } from '@mock/endpoint'
 import { fail, failWithData } from '@mock/envelope'
 import { MOCK_TOKEN, mockState } from '@mock/state'
 import { MOCK_SMS_CODE } from '@mock/groups/phone-sign-in'
-import { holdPost, phoneHandlers, preloadPages, type } from './phone-test-kit'
+import { holdPost, HOME, PASSWORD_PAGE, PHONE, usePhonePageTests, type } from './phone-test-kit'
 
 const CODE_PAGE = '/pages/public/loginCode'
-const PASSWORD_PAGE = '/pages/public/loginmall'
-const HOME = '/pages/velquin/index'
-const PHONE = '13912345678'
 
-beforeAll(preloadPages)
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
+usePhonePageTests({ fakeTimers: true })
 
 async function openCodePage(options: LaunchOptions & { below?: string[] } = {}): Promise<AppHandle> {
   const { below = [], handlers = [], ...rest } = options
-  const app = await launchApp({ ...rest, handlers: [...handlers, ...phoneHandlers] })
+  const app = await launchApp({ ...rest, handlers: [...handlers] })
   for (const route of [...below, CODE_PAGE]) await app.open(route)
   return app
 }

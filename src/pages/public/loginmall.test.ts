@@ -11,7 +11,7 @@ import { buildLoginResult } from '@mock/fixtures/member'
 import { buildSysInfo } from '@mock/fixtures/site'
 import { MOCK_TOKEN, MOCK_TOKEN_HEAD, mockState } from '@mock/state'
 import { MOCK_PASSWORD } from '@mock/groups/phone-sign-in'
-import { confirmKey, holdPost, phoneHandlers, preloadPages, type } from './phone-test-kit'
+import { confirmKey, holdPost, preloadPages, type } from './phone-test-kit'
 
 const PASSWORD_PAGE = '/pages/public/loginmall'
 const HOME = '/pages/velquin/index'
@@ -32,7 +32,7 @@ beforeEach(() => {
 
 /** The password page over the home tab, so that leaving it has somewhere to go. */
 async function openPasswordPage(options: LaunchOptions = {}): Promise<AppHandle> {
-  const app = await launchApp({ ...options, handlers: [...(options.handlers ?? []), appLogin, ...phoneHandlers] })
+  const app = await launchApp({ ...options, handlers: [...(options.handlers ?? []), appLogin] })
   await app.open(PASSWORD_PAGE)
   return app
 }

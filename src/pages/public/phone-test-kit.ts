@@ -1,9 +1,14 @@
 // What the phone sign-in page tests share: typing into a field, and a backend reply held back
 // until the test lets it go.
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { JsonBodyType } from 'msw'
 import type { AppHandle, RecordedRequest } from '@/test/harness'
-import { RPC_ADDRESS, phoneSignInHandlers, rpcHandlers } from '@mock/groups/phone-sign-in'
+import { RPC_ADDRESS } from '@mock/groups/phone-sign-in'
+
+export const PASSWORD_PAGE = '/pages/public/loginmall'
+export const HOME = '/pages/velquin/index'
+export const PHONE = '13912345678'
 
 /**
  * Loads the four pages' code before the tests open them: a page opened the first time waits for
@@ -13,8 +18,20 @@ export async function preloadPages(): Promise<void> {
   await Promise.all([import('./loginmall.vue'), import('./loginCode.vue'), import('./reg.vue'), import('./index.vue')])
 }
 
-/** The backend double of the phone sign-in pages. */
-export const phoneHandlers = [...phoneSignInHandlers, ...rpcHandlers]
+/**
+ * The setup every phone sign-in page test file shares: the pages' code loaded first, the log
+ * kept quiet and, where the countdown is under test, fake timers.
+ */
+export function usePhonePageTests(options: { fakeTimers: boolean }): void {
+  beforeAll(preloadPages)
+  beforeEach(() => {
+    if (options.fakeTimers) vi.useFakeTimers()
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  })
+  afterEach(() => {
+    if (options.fakeTimers) vi.useRealTimers()
+  })
+}
 
 /** Types `value` into the field `data-test` names on the top page, as a user would. */
 export async function type(app: AppHandle, name: string, value: string): Promise<void> {

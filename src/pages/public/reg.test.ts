@@ -1,28 +1,16 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { mockState } from '@mock/state'
-import { phoneHandlers, preloadPages, type } from './phone-test-kit'
+import { HOME, PASSWORD_PAGE, PHONE, usePhonePageTests, type } from './phone-test-kit'
 
 const REG_PAGE = '/pages/public/reg'
-const PASSWORD_PAGE = '/pages/public/loginmall'
-const HOME = '/pages/velquin/index'
-const PHONE = '13912345678'
 
-beforeAll(preloadPages)
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
+usePhonePageTests({ fakeTimers: true })
 
 async function openRegPage(options: LaunchOptions & { below?: string[]; query?: string } = {}): Promise<AppHandle> {
   const { below = [], query = '', ...rest } = options
-  const app = await launchApp({ ...rest, handlers: phoneHandlers })
+  const app = await launchApp(rest)
   for (const route of [...below, REG_PAGE + query]) await app.open(route)
   return app
 }

@@ -6,14 +6,11 @@ import { buildRoute, navigateTo } from '@/runtime'
 import ApiSettings, { apiRequest } from '@/common/api'
 import { hasToken } from '@/common/sign-in-gate'
 import { log } from '@/common/log'
+import { isRecord } from '@/common/read'
 import { refreshBadge } from './badge'
 
 export const COIN_HISTORY_ROUTE = '/pages/velquin/coinDetail'
 export const OFFER_LIST_ROUTE = '/pages/velquin/productList'
-
-function isRecord(value: unknown): value is PushPayload {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function parseRecord(text: string): PushPayload | null {
   try {

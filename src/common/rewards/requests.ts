@@ -13,23 +13,11 @@ import type {
   VqRecommend,
 } from './records'
 import { coinSourceAt } from './records'
+import { isRecord, readNumber } from '@/common/read'
 
 /** The coin source of every step request ("计步"). */
 export const STEP_COIN_SOURCE = coinSourceAt(6)
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** A bare number as the backend sends it (sometimes as its text); anything else is no answer. */
-export function bareNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value)
-    return Number.isFinite(number) ? number : undefined
-  }
-  return undefined
-}
 
 function post(path: string, body: Record<string, unknown>) {
   return apiRequest('POST', path, body, false, contentTypeFor(path))
@@ -43,7 +31,7 @@ export async function getSetting(): Promise<HomeVqSetting | undefined> {
 
 /** The member's coin balance; 0 is a balance. */
 export async function getAllCoin(memberId: Id): Promise<number | undefined> {
-  return bareNumber(await apiCall('GET', withMemberId(velquin.getAllCoin, memberId)))
+  return readNumber(await apiCall('GET', withMemberId(velquin.getAllCoin, memberId)))
 }
 
 export interface RecommendListQuery {
@@ -121,7 +109,7 @@ export interface WalkQuery {
 /** Steps already converted to coins today; 0 is a count. */
 export async function getDayWalkNum(body: WalkQuery): Promise<number | undefined> {
   const result = await post(velquin.getDayWalkNum, { coinSource: STEP_COIN_SOURCE, ...body })
-  return result.ok ? bareNumber(result.data) : undefined
+  return result.ok ? readNumber(result.data) : undefined
 }
 
 export interface SaveWalkBody extends WalkQuery {
@@ -137,12 +125,12 @@ export async function saveWalkCoin(body: SaveWalkBody): Promise<boolean> {
     useProductId: body.useProductId,
     userId: body.userId,
   })
-  return result.ok && bareNumber(result.data) === 1
+  return result.ok && readNumber(result.data) === 1
 }
 
 /** The number of unread messages; 0 is a count. */
 export async function noReadCount(): Promise<number | undefined> {
-  return bareNumber(await apiCall('GET', velquin.noReadCount))
+  return readNumber(await apiCall('GET', velquin.noReadCount))
 }
 
 export interface AppOpenReport {

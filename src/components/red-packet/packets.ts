@@ -3,6 +3,7 @@
 // that every coin action of the rewards home shares.
 import { platform } from '@/platform'
 import type { RedPacketItem } from '@/common/rewards'
+import { readCount } from '@/common/read'
 
 export const NO_LOCK_TITLE = '提示'
 export const NO_LOCK = '还没有锁定商品，赶快锁定商品吧！赚金币可兑换锁定商品哦'
@@ -25,8 +26,7 @@ export interface PacketView {
 
 /** Milliseconds to wait as a whole count (0 for ready, empty or nonsense values). */
 export function waitingMs(times: unknown): number {
-  const ms = typeof times === 'number' ? times : typeof times === 'string' && times.trim() !== '' ? Number(times) : 0
-  return Number.isFinite(ms) && ms > 0 ? Math.floor(ms) : 0
+  return readCount(times)
 }
 
 /**

@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import type { Ref } from 'vue'
 import { platform } from '@/platform'
 import type { OAuthUser } from '@/platform'
+import { readText } from '@/common/read'
 import { getCurrentPages, navigateBack, onUnload, redirectTo, switchTab } from '@/runtime'
 import { buildSettings, index, REQUEST_TIMEOUT_MS, NETWORK_LOST_TEXT } from '@/common/api'
 import { log } from '@/common/log'
@@ -66,10 +67,6 @@ export async function postSignIn(path: string, form: Record<string, unknown>): P
   }
 }
 
-function given(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
 /**
  * The password page's WeChat form: the account's values as they are, with no stand-ins; a value
  * the account lacks is sent empty rather than as the text "undefined".
@@ -90,13 +87,13 @@ export function finishSignIn(outcome: SignInOutcome, tab: string): boolean {
 
 export function weixinForm(user: OAuthUser): Record<string, string | number> {
   return {
-    sex: given(user.gender),
-    city: [user.country, user.province, user.city].map(given).join('-'),
+    sex: readText(user.gender),
+    city: [user.country, user.province, user.city].map(readText).join('-'),
     source: 1,
-    unionid: given(user.unionId),
-    openid: given(user.openId),
-    nickname: given(user.nickName),
-    headimgurl: given(user.avatarUrl),
+    unionid: readText(user.unionId),
+    openid: readText(user.openId),
+    nickname: readText(user.nickName),
+    headimgurl: readText(user.avatarUrl),
   }
 }
 

@@ -32,6 +32,7 @@ import { coinSourceAt, saveCoin } from '@/common/rewards'
 import type { Id, RedPacketItem, VqProductLock } from '@/common/rewards'
 import type { CoinDialogApi } from '@/components/coin-dialog'
 import { showNoLockModal } from '@/components/red-packet'
+import { readWhole } from '@/common/read'
 
 /** The page fields this award reads and writes. */
 export interface RedPacketAwardState {
@@ -72,11 +73,6 @@ export const AD_SOURCE = coinSourceAt(1)
 /** "红包广告加倍": a red-packet video with a multiple of at least 1. */
 export const RED_PACKET_AD_SOURCE = coinSourceAt(10)
 
-function whole(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value)
-  return Number.isFinite(n) ? Math.floor(n) : 0
-}
-
 /** The video multiple of a packet: how many packets one ordinary video is worth; 0 for an empty packet. */
 export function packetMultiple(adCoin: number, packetCoins: number): number {
   if (!(packetCoins > 0) || !(adCoin > 0)) return 0
@@ -100,7 +96,7 @@ export function useRedPacketAward(options: RedPacketAwardOptions): RedPacketAwar
 
   /** Coins still earnable today never go below 0 on the screen. */
   function lowerDifferCoin(by: number): void {
-    state.differCoin = Math.max(0, whole(state.differCoin) - by)
+    state.differCoin = Math.max(0, readWhole(state.differCoin, 0) - by)
   }
 
   function lockedOfferId(): Id | '' {
@@ -110,11 +106,11 @@ export function useRedPacketAward(options: RedPacketAwardOptions): RedPacketAwar
   }
 
   function openRedPacket(packet: RedPacketItem): void {
-    const coins = Math.max(0, whole(packet.coinNum))
+    const coins = Math.max(0, readWhole(packet.coinNum, 0))
     state.redPacketCoin = coins
     state.coinAmount = coins
     lowerDifferCoin(coins)
-    const multiple = packetMultiple(whole(state.adCoin), coins)
+    const multiple = packetMultiple(readWhole(state.adCoin, 0), coins)
     state.multiple = multiple
     state.redPacketBtnText = redPacketButtonText(coins, multiple)
     state.redPacketId = packet.id ?? ''
@@ -129,7 +125,7 @@ export function useRedPacketAward(options: RedPacketAwardOptions): RedPacketAwar
     }
     const multiplied = hasMultiple(multiple)
     const credited = await saveCoin({
-      multiple: multiple === '' ? '' : whole(multiple),
+      multiple: multiple === '' ? '' : readWhole(multiple, 0),
       coinSource: multiplied ? RED_PACKET_AD_SOURCE : AD_SOURCE,
       useProductId,
       userId: state.userId,
@@ -138,12 +134,12 @@ export function useRedPacketAward(options: RedPacketAwardOptions): RedPacketAwar
     if (!credited) return false
     if (multiplied) {
       // The red-packet dialog stays open and shows the multiplied packet.
-      const amount = whole(state.redPacketCoin) * whole(multiple)
+      const amount = readWhole(state.redPacketCoin, 0) * readWhole(multiple, 0)
       state.coinAmount = amount
       lowerDifferCoin(amount)
       return true
     }
-    const adCoin = whole(state.adCoin)
+    const adCoin = readWhole(state.adCoin, 0)
     state.coinAmount = adCoin
     lowerDifferCoin(adCoin)
     state.adBtnText = moreVideoText(adCoin)

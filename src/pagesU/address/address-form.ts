@@ -2,20 +2,13 @@
 // save, and the body of the save request.
 import { emptyAddress } from '@/common/records/address'
 import type { MemberReceiveAddress } from '@/common/records/address'
+import { isRecord, readText } from '@/common/read'
 
 /** The fields a save sends; a position the record may carry never goes back. */
 const TEXT_FIELDS = ['name', 'phoneNumber', 'province', 'city', 'region', 'detailAddress'] as const
 
 export { emptyAddress }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
 
 function idOf(value: unknown): number | string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value
@@ -37,7 +30,7 @@ export function parseAddressData(text: string | undefined): MemberReceiveAddress
   }
   if (!isRecord(parsed)) return null
   const address = emptyAddress()
-  for (const key of TEXT_FIELDS) address[key] = textOf(parsed[key])
+  for (const key of TEXT_FIELDS) address[key] = readText(parsed[key])
   const id = idOf(parsed.id)
   if (id !== undefined) address.id = id
   address.defaultStatus = Number(parsed.defaultStatus) === 1 ? 1 : 0

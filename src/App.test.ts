@@ -11,12 +11,12 @@ import type { SimulatedPlatform } from '@/platform/simulated'
 import { buildSettings } from '@/common/api'
 import { useSessionStore } from '@/common/session'
 import { COIN_HISTORY_ROUTE, OFFER_LIST_ROUTE } from '@/common/launch/push'
-import { WECHAT_STATE_KEY } from '@/common/launch/wechat-sign-in'
 import { setFault } from '@mock/faults'
 import { mockState, MOCK_TOKEN } from '@mock/state'
 import { buildMember } from '@mock/fixtures/member'
 import { buildVersionInfo } from '@mock/fixtures/site'
 import { USER_API } from '@mock/origin'
+import { StorageKey } from '@/common/storage-keys'
 
 const ENTRY = appConfig.entryPage
 const DISCONNECT = '/pages/public/disconnect'
@@ -351,7 +351,7 @@ describe('WeChat web sign-in of the browser build', () => {
     expect(more).toEqual([])
     expect(opened).toContain(`redirect_uri=${encodeURIComponent(address)}&`)
     const request = authorizeRequest(opened)
-    const state = app.platform.storage.getSync(WECHAT_STATE_KEY)
+    const state = app.platform.storage.getSync(StorageKey.wechatState)
     expect(request).toEqual({
       origin: 'https://open.weixin.qq.com/connect/oauth2/authorize',
       query: {

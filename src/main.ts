@@ -1,3 +1,4 @@
+import './styles/theme.css'
 import { installPlatform } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
 import { createWebPlatform } from '@/platform/web'

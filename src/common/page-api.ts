@@ -12,6 +12,7 @@ import type { LoginResult } from './records/member'
 import { shareList } from './share-list'
 import type { ShareTarget } from './share-list'
 import { isRecord, readText } from '@/common/read'
+import { StorageKey } from '@/common/storage-keys'
 
 export type { ShareTarget } from './share-list'
 
@@ -118,7 +119,7 @@ async function callRemote(
   fallback = `${operation}${FAILED_TEXT}`,
 ): Promise<RpcResult> {
   const args = params && Object.keys(params).length > 0 ? [operation, [params]] : [operation]
-  const token: unknown = $db.get('userToken')
+  const token: unknown = $db.get(StorageKey.userToken)
   let response: HttpResponse
   try {
     response = await platform().http.request({

@@ -1,7 +1,7 @@
 // What pages call: the stack verbs, the lifecycle hooks, page state, title-bar changes, page
 // events, page timers and sub-windows. Each call finds its page through the unit the runtime is
 // running (inside a hook, a page timer or an event handler) or the component it is made in.
-import { inject, onBeforeUnmount, reactive } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, reactive } from 'vue'
 import type { ComponentInternalInstance } from 'vue'
 import { log } from '@/common/log'
 import type { EventHandler } from './events'
@@ -195,6 +195,11 @@ export interface PageTimers {
   setInterval(fn: () => void, ms?: number): number
   clearTimeout(id: number | undefined | null): void
   clearInterval(id: number | undefined | null): void
+}
+
+/** True in the setup of a component the started app draws: page timers can be bound to it. */
+export function hasPageContext(): boolean {
+  return activeRuntime() !== null && getCurrentInstance() !== null
 }
 
 /** Timers that stop when the page (or the component that asked for them) goes away. */

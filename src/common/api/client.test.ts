@@ -8,20 +8,22 @@ import { installPlatform } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
 import type { SimulatedPlatform } from '@/platform/simulated'
 import { resetSessionStore, useSessionStore } from '@/common/session'
+import { routes } from '@/app.config'
 import {
   apiAdminCall,
   apiAdminRequest,
   apiCall,
   apiEsCall,
   apiRequest,
-  DISCONNECT_ROUTE,
-  LOGIN_ROUTE,
-  MALL_HOME_ROUTE,
   REQUEST_TIMEOUT_MS,
   resetClientState,
-  SELLER_LOGIN_ROUTE,
 } from './client'
 import { contentTypeFor, JSON_BODY_PATHS, order, velquin, withMemberId, withRecordId } from './endpoints'
+
+const LOGIN_ROUTE = routes.signIn.path
+const SELLER_LOGIN_ROUTE = routes.sellerSignIn.path
+const DISCONNECT_ROUTE = routes.networkLost.path
+const MALL_HOME_ROUTE = routes.mallHome.path
 
 // A page stack small enough to read: the client only asks for the top page and pushes pages.
 const stack = vi.hoisted(() => {

@@ -33,11 +33,6 @@ export interface AddressPickerTarget {
   isUpdate: boolean
 }
 
-/** The address list; with `PICKER_QUERY` it hands the tapped address back to its opener. */
-export const ADDRESS_LIST_ROUTE = '/pagesU/address/address'
-export const ADDRESS_PICKER_ROUTE = `${ADDRESS_LIST_ROUTE}?source=1`
-export const ADDRESS_EDITOR_ROUTE = '/pagesU/address/addressManage'
-
 
 /** The addresses of a list reply; anything that is not a list of records counts as none. */
 export function addressesOf(reply: unknown): MemberReceiveAddress[] {

@@ -2,6 +2,7 @@
 // the rest of the app reads back from storage under `userInfos`.
 import { $db } from '@/common/db'
 import { isRecord, readString } from '@/common/read'
+import { StorageKey } from '@/common/storage-keys'
 
 /**
  * The signed-in member, kept whole as the backend sends it: fields no page reads pass through
@@ -33,11 +34,6 @@ export interface LoginResult {
   [field: string]: unknown
 }
 
-/** Storage keys a sign-in writes. */
-export const TOKEN_KEY = 'token'
-export const MEMBER_KEY = 'userInfos'
-export const NEW_USER_KEY = 'isNewUser'
-
 
 /**
  * True when `value` has what the app needs of a sign-in reply: a login token and a member
@@ -54,7 +50,7 @@ export function loginToken(reply: Pick<LoginResult, 'tokenHead' | 'token'>): str
 
 /** The stored member record, or undefined when signed out or the stored value is no record. */
 export function storedMember(): UmsMember | undefined {
-  const value: unknown = $db.get(MEMBER_KEY)
+  const value: unknown = $db.get(StorageKey.member)
   return isRecord(value) ? (value as UmsMember) : undefined
 }
 
@@ -71,6 +67,6 @@ export function displayName(member: Pick<UmsMember, 'nickname' | 'username'>): s
 
 /** True when the stored new-user flag says so (the backend may send true or "true"). */
 export function isStoredNewUser(): boolean {
-  const value: unknown = $db.get(NEW_USER_KEY)
+  const value: unknown = $db.get(StorageKey.newUser)
   return value === true || value === 'true'
 }

@@ -2,7 +2,7 @@ import RedPacket from './RedPacket.vue'
 
 export { RedPacket }
 export default RedPacket
-export { NO_LOCK, NO_LOCK_TITLE, NOT_YET, clockText, showNoLockModal, splitWaiting, waitingMs } from './packets'
+export { NOT_YET, clockText, splitWaiting, waitingMs } from './packets'
 export type { PacketClock } from './packets'
 
 /** What the page calls on the grid it holds by reference. */

@@ -1,12 +1,9 @@
 // What the red-packet grid needs besides its template: the waiting time of a packet as hours,
 // minutes and seconds, the placeholders shown before the first reply, and the no-lock prompt
 // that every coin action of the rewards home shares.
-import { platform } from '@/platform'
 import type { RedPacketItem } from '@/common/rewards'
 import { readCount } from '@/common/read'
 
-export const NO_LOCK_TITLE = '提示'
-export const NO_LOCK = '还没有锁定商品，赶快锁定商品吧！赚金币可兑换锁定商品哦'
 export const NOT_YET = '还没到时间领红包哦'
 export const PLACEHOLDER_COUNT = 6
 
@@ -51,9 +48,4 @@ export function placeholders(): PacketView[] {
 
 export function viewsOf(list: readonly RedPacketItem[]): PacketView[] {
   return list.map((item) => ({ item: { ...item }, placeholder: false, remainingMs: waitingMs(item.times) }))
-}
-
-/** The prompt of a coin action tried without a lock; its buttons only close it. */
-export function showNoLockModal(): void {
-  void platform().ui.showModal({ title: NO_LOCK_TITLE, content: NO_LOCK })
 }

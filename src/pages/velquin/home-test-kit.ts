@@ -20,7 +20,7 @@ export const LOCK_DELETE = 'single/vq/lock/delete'
 export const TASKS = 'single/vq/getTaskInfo/1001'
 export const SAVE_COIN = 'single/vq/saveCoin'
 export const DAY = 86_400_000
-export const NO_LOCK = '还没有锁定商品，赶快锁定商品吧！赚金币可兑换锁定商品哦'
+export { NO_LOCK_TEXT as NO_LOCK } from '@/common/rewards/no-lock'
 
 const Stub = defineComponent({ render: () => h('div', { 'data-test': 'stub' }) })
 const config: AppConfig = {

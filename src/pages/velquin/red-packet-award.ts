@@ -31,7 +31,7 @@ import { log } from '@/common/log'
 import { coinSourceAt, saveCoin } from '@/common/rewards'
 import type { Id, RedPacketItem, VqProductLock } from '@/common/rewards'
 import type { CoinDialogApi } from '@/components/coin-dialog'
-import { showNoLockModal } from '@/components/red-packet'
+import { showNoLockNotice } from '@/common/rewards/no-lock'
 import { readWhole } from '@/common/read'
 
 /** The page fields this award reads and writes. */
@@ -120,7 +120,7 @@ export function useRedPacketAward(options: RedPacketAwardOptions): RedPacketAwar
   async function getAdCoin(multiple: number | string = '', packetId: Id | '' = ''): Promise<boolean> {
     const useProductId = lockedOfferId()
     if (useProductId === '') {
-      showNoLockModal()
+      showNoLockNotice()
       return false
     }
     const multiplied = hasMultiple(multiple)
@@ -173,7 +173,7 @@ export function useRedPacketAward(options: RedPacketAwardOptions): RedPacketAwar
 
   async function handlePlayAd(): Promise<void> {
     if (lockedOfferId() === '') {
-      showNoLockModal()
+      showNoLockNotice()
       return
     }
     await playVideo(() => getAdCoin())

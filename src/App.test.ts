@@ -10,13 +10,15 @@ import type { PushEvent } from '@/platform'
 import type { SimulatedPlatform } from '@/platform/simulated'
 import { buildSettings } from '@/common/api'
 import { useSessionStore } from '@/common/session'
-import { COIN_HISTORY_ROUTE, OFFER_LIST_ROUTE } from '@/common/launch/push'
 import { setFault } from '@mock/faults'
 import { mockState, MOCK_TOKEN } from '@mock/state'
 import { buildMember } from '@mock/fixtures/member'
 import { buildVersionInfo } from '@mock/fixtures/site'
 import { USER_API } from '@mock/origin'
 import { StorageKey } from '@/common/storage-keys'
+
+const COIN_HISTORY_ROUTE = '/pages/velquin/coinDetail'
+const OFFER_LIST_ROUTE = '/pages/velquin/productList'
 
 const ENTRY = appConfig.entryPage
 const DISCONNECT = '/pages/public/disconnect'

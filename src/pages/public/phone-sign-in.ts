@@ -1,10 +1,9 @@
 // What the phone-number sign-in pages share: their number rules, the sign-in request they post
 // themselves, the guard that keeps a sign-in from starting twice, and how they leave.
-import { ref } from 'vue'
-import type { Ref } from 'vue'
 import { platform } from '@/platform'
 import type { OAuthUser } from '@/platform'
 import { readText } from '@/common/read'
+import { routes } from '@/app.config'
 import { getCurrentPages, navigateBack, onUnload, redirectTo, switchTab } from '@/runtime'
 import { buildSettings, index, REQUEST_TIMEOUT_MS, NETWORK_LOST_TEXT } from '@/common/api'
 import { log } from '@/common/log'
@@ -16,12 +15,6 @@ import type { SignInOutcome } from './login-request'
 export { SIGN_IN_FAILED_TEXT }
 export type { SignInOutcome }
 
-export const PASSWORD_PAGE = '/pages/public/loginmall'
-export const CODE_PAGE = '/pages/public/loginCode'
-export const REGISTER_PAGE = '/pages/public/reg'
-export const FORGET_PAGE = '/pagesU/user/forget'
-export const USER_TAB = '/pages/index/user'
-export const MALL_TAB = '/pages/index/index'
 
 /** The password and code pages' rule: 11 digits, "1", then 1 to 9, then any digit. */
 export const PASSWORD_PAGE_PHONE = /^1[1-9]\d{9}$/
@@ -102,36 +95,6 @@ export function postPasswordSignIn(phone: string, password: string): Promise<Sig
   return postSignIn(index.login, { phone, password })
 }
 
-export interface SignInGuard {
-  /** True while a sign-in runs; the buttons drawn dim meanwhile. */
-  busy: Readonly<Ref<boolean>>
-  /**
-   * Runs `attempt` unless one is under way. `attempt` resolves true when it signed the user in:
-   * the guard then stays closed, since the page is on its way out and a second success would
-   * close the page below it.
-   */
-  run(attempt: () => Promise<boolean>): Promise<void>
-}
-
-export function useSignInGuard(): SignInGuard {
-  const busy = ref(false)
-  let done = false
-  return {
-    busy,
-    async run(attempt) {
-      if (busy.value || done) return
-      busy.value = true
-      try {
-        done = await attempt()
-      } catch (error) {
-        log('[sign-in] attempt failed', error)
-      } finally {
-        if (!done) busy.value = false
-      }
-    },
-  }
-}
-
 /** True until the page that called it has gone away; for follow-ups that outlive a tap. */
 export function usePageAlive(): () => boolean {
   let alive = true
@@ -144,7 +107,7 @@ export function usePageAlive(): () => boolean {
 /** Leaves the page: back to the page below, or to the "我的" tab when there is none. */
 export function leavePage(): void {
   if (getCurrentPages().length > 1) navigateBack()
-  else switchTab(USER_TAB)
+  else switchTab(routes.userCentre.path)
 }
 
 /**

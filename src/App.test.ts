@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { launchApp } from '@/test/harness'
 import type { LaunchOptions } from '@/test/harness'
+import { expectLogged } from '@/test/log-capture'
 import { OFFLINE_TOAST } from '@/App'
 import { appConfig } from '@/app.config'
 import type { AppConfig } from '@/runtime'
@@ -52,10 +53,6 @@ function inWeChat(p: SimulatedPlatform, address?: string): void {
   if (address) p.system.currentAddress = () => address
 }
 
-function logged(spy: ReturnType<typeof vi.spyOn>): string[] {
-  return spy.mock.calls.map((call: unknown[]) => call.map(String).join(' '))
-}
-
 describe('app hooks', () => {
   it('closes the splash at start and shows no network toast while online', async () => {
     const app = await launch()
@@ -75,11 +72,10 @@ describe('app hooks', () => {
   })
 
   it('runs the show hook again when the app returns to the foreground, and logs the hide', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const app = await launch()
     app.platform.sim.splashShown = true
     app.platform.sim.goBackground()
-    expect(logged(log)).toContain('App Hide')
+    expectLogged(/^App Hide$/)
     app.platform.sim.goForeground()
     await app.flush()
     expect(app.platform.sim.splashShown).toBe(false)
@@ -324,11 +320,10 @@ describe('update check', () => {
     ['a script address', 'javascript:alert(1)'],
     ['no package at all', ''],
   ])('offers nothing on Android for %s', async (_what, versionUrl) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     mockState.version = buildVersionInfo({ versionNum: '2.5.0', versionUrl })
     const app = await launch()
     expect(app.platform.sim.updatePrompts).toEqual([])
-    if (versionUrl) expect(logged(log).some((line) => line.includes('https'))).toBe(true)
+    if (versionUrl) expectLogged('https')
   })
 
   it('offers nothing when the version check fails', async () => {

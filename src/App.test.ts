@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { launchApp } from '@/test/harness'
+import { launchApp, StubPage } from '@/test/harness'
 import type { LaunchOptions } from '@/test/harness'
 import { expectLogged } from '@/test/log-capture'
 import { OFFLINE_TOAST } from '@/App'
 import { appConfig } from '@/app.config'
-import type { AppConfig } from '@/runtime'
 import type { PushEvent } from '@/platform'
 import type { SimulatedPlatform } from '@/platform/simulated'
 import { buildSettings } from '@/common/api'
@@ -31,20 +29,12 @@ const WECHAT_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile
 
 // The launch's own work is under test here, so the pages it leads to (and the entry page with its
 // own requests) are stand-ins that only mark where the app went.
-const Stub = defineComponent({ render: () => h('div', { 'data-test': 'stub' }) })
-const launchConfig: AppConfig = {
-  ...appConfig,
-  routes: appConfig.routes.map((route) =>
-    [ENTRY, COIN_HISTORY_ROUTE, OFFER_LIST_ROUTE, DISCONNECT].includes(route.path)
-      ? { ...route, load: async () => ({ default: Stub }) }
-      : route,
-  ),
-}
+const stubs = { [ENTRY]: StubPage, [COIN_HISTORY_ROUTE]: StubPage, [OFFER_LIST_ROUTE]: StubPage, [DISCONNECT]: StubPage }
 
 const signedIn = { token: MOCK_TOKEN }
 
 function launch(options: LaunchOptions = {}) {
-  return launchApp({ config: launchConfig, ...options })
+  return launchApp({ routes: stubs, ...options })
 }
 
 function inWeChat(p: SimulatedPlatform, address?: string): void {

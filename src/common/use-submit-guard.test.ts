@@ -47,13 +47,11 @@ describe('useSubmitGuard', () => {
   })
 
   it('a failing task resolves undefined and the guard still reopens after the minimum time', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const guard = useSubmitGuard({ minMs: 1500 })
     expect(await guard.run(async () => Promise.reject(new Error('boom')))).toBeUndefined()
     expect(guard.busy.value).toBe(true)
     await vi.advanceTimersByTimeAsync(1500)
     expect(guard.busy.value).toBe(false)
-    log.mockRestore()
   })
 
   it('a late release of an older round does not open a newer round', async () => {

@@ -75,7 +75,6 @@ describe('the simulated phone controls', () => {
   })
 
   it('appear only on the interactive simulated phone', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     createSimulatedPlatform()
     await vi.dynamicImportSettled()
     expect(document.querySelector('[data-sim-panel]')).toBeNull()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const vant = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -17,10 +17,7 @@ vi.mock('vant/es/dialog/style', () => ({}))
 
 import { browserNetworkType, createWebPlatform } from './web'
 import { updatePackageAddress } from './browser-bits'
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
+import { expectLogged } from '@/test/log-capture'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -223,7 +220,7 @@ describe('web audio', () => {
     expect(() => player.play()).not.toThrow()
     await Promise.resolve()
     await Promise.resolve()
-    expect(console.log).toHaveBeenCalledWith('audio play failed', '/static/audio/coin-sound.mp3', expect.anything())
+    expectLogged(/^audio play failed \/static\/audio\/coin-sound\.mp3 ./)
     expect(() => player.destroy()).not.toThrow()
   })
 })

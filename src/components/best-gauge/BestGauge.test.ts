@@ -195,7 +195,6 @@ const PEDOMETER_COUNT = 'steps.pedometer.query'
 beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(new Date(2024, 4, 20, 9, 30, 0))
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   resetStepDayCap()
   backend = {
     setting: { stepsNum: 50, stepsCoin: 2, stepsMaxCoin: 30, userCoin: 100 },

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import type { JsonBodyType } from 'msw'
 import { launchApp } from '@/test/harness'
@@ -25,10 +25,6 @@ const signedInReply = () =>
 const appLogin = userEndpoint('post', APP_LOGIN_PATH, () => HttpResponse.json(ok(signedInReply()) as JsonBodyType))
 
 beforeAll(preloadPages)
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
 
 /** The password page over the home tab, so that leaving it has somewhere to go. */
 async function openPasswordPage(options: LaunchOptions = {}): Promise<AppHandle> {

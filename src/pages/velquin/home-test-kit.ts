@@ -1,11 +1,8 @@
 // What the rewards home's page tests share: the app with stand-ins for routes not built yet, a
 // signed-in member, a lock on the first offer, and reading the home's dialogs as a user sees them.
 import { vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
-import { appConfig } from '@/app.config'
-import type { AppConfig } from '@/runtime'
 import { MOCK_TOKEN, mockState } from '@mock/state'
 import { buildMember } from '@mock/fixtures/member'
 import { buildLock } from '@mock/fixtures/rewards'
@@ -22,17 +19,11 @@ export const SAVE_COIN = 'single/vq/saveCoin'
 export const DAY = 86_400_000
 export { NO_LOCK_TEXT as NO_LOCK } from '@/common/rewards/no-lock'
 
-const Stub = defineComponent({ render: () => h('div', { 'data-test': 'stub' }) })
-const config: AppConfig = {
-  ...appConfig,
-  routes: appConfig.routes.map((route) => (route.load ? route : { ...route, load: async () => ({ default: Stub }) })),
-}
-
 export const member = buildMember()
 export const signedIn = { token: MOCK_TOKEN, userInfos: member }
 
 export function launch(options: LaunchOptions = {}): Promise<AppHandle> {
-  return launchApp({ config, storage: signedIn, ...options })
+  return launchApp({ stubUnbuilt: true, storage: signedIn, ...options })
 }
 
 /** Holds a lock on the first offer, made `ago` ms ago. */

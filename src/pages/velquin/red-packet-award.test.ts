@@ -66,7 +66,6 @@ const saves = (app: AppHandle) =>
 const PACKET = { id: 401, times: 0, coinNum: 30 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   mockState.rewards.redPackets = [{ ...PACKET }]
 })
 

@@ -1,5 +1,5 @@
 import ApiSettings from '@/common/api'
-import type { CoinHelpLink, Id, VqProductLock } from './records'
+import type { CoinHelpLink, Id, VqProductLock } from '@/common/records/rewards'
 import { readNumber } from '@/common/read'
 
 export interface CoinHelpLinkInput {

@@ -390,6 +390,9 @@ export function createSimulatedPlatform(options: SimulatedOptions = {}): Simulat
       sim.previews.push({ urls: [...o.urls], current: o.current })
       drawn?.previewImage(o)
     },
+    closeTopOverlay() {
+      return drawn?.closeTopOverlay?.() ?? false
+    },
   }
 
   // A person decides: a dialog in interactive mode; the settable outcome otherwise.

@@ -29,6 +29,7 @@ export {
   stopPullDownRefresh,
   switchTab,
   unbuiltRoutes,
+  useBackClose,
   useHostPageId,
   usePageTimers,
 } from './api'

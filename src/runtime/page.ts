@@ -53,6 +53,10 @@ export class PageInstance implements PageRecord {
   /** Its show hooks ran last (not its hide hooks). */
   showing = false
   closed = false
+  /** Opened by a stack verb and not drawn yet: a second verb meanwhile is the same tap again. */
+  opening = false
+  /** In-page overlays that are open, the one opened last at the end; the back key closes it first. */
+  readonly overlays: { close: () => void }[] = []
 
   constructor(
     readonly id: number,

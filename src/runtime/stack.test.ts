@@ -77,10 +77,10 @@ describe('stack verbs', () => {
 
   it('pops several pages top first and never below the bottom page', async () => {
     await boot(config())
-    navigateTo(X)
-    navigateTo(Y)
-    navigateTo(Z)
-    await flush()
+    for (const path of [X, Y, Z]) {
+      navigateTo(path)
+      await flush()
+    }
     events.length = 0
     navigateBack(2)
     await flush()
@@ -196,6 +196,7 @@ describe('back key', () => {
   it('pops the top page on the browser back button and on the title-bar arrow', async () => {
     const app = await boot(config())
     navigateTo(X)
+    await flush()
     navigateTo(Y)
     await flush()
     app.sim.pressBack()

@@ -2,6 +2,7 @@
 // the backend double answering, and handles to drive it the way a user would.
 import { defineComponent, h } from 'vue'
 import type { Component } from 'vue'
+import { vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { RequestHandler } from 'msw'
 import { server } from '@mock/node'
@@ -112,6 +113,20 @@ async function readBody(request: Request): Promise<unknown> {
 }
 
 let active: AppHandle | null = null
+
+/**
+ * Waits until the page on top has drawn, as a person waits for a screen before tapping on it: the
+ * runtime takes a tap made while a page is still opening for the same tap again.
+ */
+async function untilDrawn(): Promise<void> {
+  for (let i = 0; i < 50; i += 1) {
+    const top = getCurrentPages().at(-1) as (PageRecord & { opening?: boolean; mounted?: boolean }) | undefined
+    if (!top?.opening || top.mounted) return
+    await settle()
+    // A page's code may need a turn of the event loop to arrive; fake timers leave microtasks only.
+    if (!vi.isFakeTimers()) await new Promise<void>((resolve) => setTimeout(resolve, 0))
+  }
+}
 
 const withSlash = (path: string): string => (path.startsWith('/') ? path : `/${path}`)
 
@@ -232,6 +247,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppHandle>
     top,
     pages: () => getCurrentPages(),
     async open(url) {
+      await untilDrawn()
       navigateTo(url)
       await settle()
     },

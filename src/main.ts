@@ -3,7 +3,7 @@ import { installPlatform } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
 import { createWebPlatform } from '@/platform/web'
 import { startApp } from '@/runtime'
-import { appConfig } from '@/app.config'
+import { appConfig, routes } from '@/app.config'
 import { appHooks } from '@/App'
 
 // `npm start`, the browser journeys and the benchmark run on the simulated phone with the backend
@@ -24,7 +24,10 @@ async function boot(): Promise<void> {
         })
       : createWebPlatform(),
   )
-  startApp({ config: appConfig, hooks: appHooks, el: '#app' })
+  const app = startApp({ config: appConfig, hooks: appHooks, el: '#app' })
+  // The network-lost page opens when the network is gone, too late to fetch its code then: it
+  // comes along once the first page has drawn.
+  void app.ready.then(() => routes.networkLost.load?.())
 }
 
 void boot()

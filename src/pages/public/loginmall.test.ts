@@ -62,7 +62,6 @@ describe('the password sign-in page', () => {
     ['an empty phone, before anything else', '', '', '请填写手机号'],
     ['a phone whose second digit is 0', '10800000001', MOCK_PASSWORD, '手机号格式有误'],
     ['a phone of ten digits', '1380000000', MOCK_PASSWORD, '手机号格式有误'],
-    ['a phone of twelve digits', '138000000011', MOCK_PASSWORD, '手机号格式有误'],
     ['an empty password', '13800000001', '', '请填写密码'],
   ])('refuses %s with a plain toast and sends nothing', async (_what, phone, password, text) => {
     const app = await openPasswordPage()
@@ -70,6 +69,14 @@ describe('the password sign-in page', () => {
     await app.top().tap('[data-test="login"]')
     expect(app.toasts()).toEqual([expect.objectContaining({ title: text, icon: 'none' })])
     expect(sentTo(app, LOGIN_PATH)).toHaveLength(0)
+  })
+
+  it('keeps eleven digits of a pasted number, whatever spaces, dashes or extra digits come with it', async () => {
+    const app = await openPasswordPage()
+    await fillIn(app, '138 0000-0001 1', MOCK_PASSWORD)
+    expect((app.top().find('[data-test="phone"]') as HTMLInputElement).value).toBe('13800000001')
+    await app.top().tap('[data-test="login"]')
+    expect(sentTo(app, LOGIN_PATH).map((r) => (r.body as Record<string, unknown>).phone)).toEqual(['13800000001'])
   })
 
   it('takes a number starting "12", which its rule allows', async () => {

@@ -47,14 +47,20 @@ export function isMobileNumber(text: string): boolean {
 
 const blank = (text: string): boolean => text.trim() === ''
 
+/** Room enough for a real name and a real street address; a longer text is a pasting slip. */
+export const NAME_MAX = 20
+export const DETAIL_MAX = 100
+
 /** The toast of the first check the address fails, in the editor's order; '' when it passes. */
 export function addressProblem(address: MemberReceiveAddress): string {
   if (blank(address.name)) return '请填写收货人姓名'
+  if (address.name.trim().length > NAME_MAX) return `收货人姓名不能超过${NAME_MAX}个字`
   if (!isMobileNumber(address.phoneNumber)) return '请输入正确的手机号码'
   if (blank(address.province)) return '请选择省市区'
   if (blank(address.city)) return '请选择二级城市'
   if (blank(address.region)) return '请选择三级区或县'
   if (blank(address.detailAddress)) return '请输入详细地址'
+  if (address.detailAddress.trim().length > DETAIL_MAX) return `详细地址不能超过${DETAIL_MAX}个字`
   return ''
 }
 

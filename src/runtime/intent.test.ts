@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- the pages under test are defined beside their tests */
 // One intent, one page: quick second taps and a second caller of the same navigation open
 // nothing; the back key closes what is open over a page before it leaves the page.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'

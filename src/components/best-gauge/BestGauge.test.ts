@@ -14,7 +14,7 @@ import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { BestGauge } from '.'
 import type { BestGaugeHandle } from '.'
-import { resetStepDayCap } from './step-coins'
+import { resetStepDayCap } from '@/common/rewards/step-coins'
 
 const SETTING = 'single/home/getHomeVqSettingList'
 const DAY_WALK = 'single/vq/getDayWalkNum'

@@ -9,8 +9,8 @@ import type { CoinDialogApi } from '@/components/coin-dialog'
 import { launchApp } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { makeConfig, recordingPage, route, TAB_A } from '@/runtime/test-kit'
-import { packetMultiple, useRedPacketAward } from './red-packet-award'
-import type { RedPacketAwardState } from './red-packet-award'
+import { packetMultiple, useRedPacketAward } from './use-red-packet-award'
+import type { RedPacketAwardState } from './use-red-packet-award'
 
 const SAVE = 'single/vq/saveCoin'
 const member = buildMember()

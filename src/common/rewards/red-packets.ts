@@ -1,7 +1,6 @@
-// What the red-packet grid needs besides its template: the waiting time of a packet as hours,
-// minutes and seconds, the placeholders shown before the first reply, and the no-lock prompt
-// that every coin action of the rewards home shares.
-import type { RedPacketItem } from '@/common/rewards'
+// What the red-packet grid of the rewards home works out besides its template: the waiting time
+// of a packet as hours, minutes and seconds, and the placeholders shown before the first reply.
+import type { RedPacketItem } from '@/common/records/rewards'
 import { readCount } from '@/common/read'
 
 export const NOT_YET = '还没到时间领红包哦'

@@ -1,40 +1,20 @@
-// The red-packet award and the video-tile award of the rewards home.
-//
-// Usage, in the page's <script setup>:
-//
-//   const redPacketDialog = ref<CoinDialogApi>()
-//   const adCoinDialog = ref<CoinDialogApi>()
-//   const award = useRedPacketAward({ state, redPacketDialog, adCoinDialog })
-//
-// `state` is the page state (definePageState) holding the fields of RedPacketAwardState. Then:
-//
-//   <RedPacket ref="redPacket" :is-lock="state.isLock" @open-red-packet="award.openRedPacket" />
-//   <VideoAdvertising :is-lock="state.isLock" :day-coin="state.adCoin" @handle-play-ad="award.handlePlayAd" />
-//   <CoinDialog ref="redPacketDialog" is-task :btn-text="state.redPacketBtnText"
-//               @tip-btn="award.showRedPacketAd" @close="<the award close>">
-//     <template #tip-content>恭喜获得<em>{{ state.coinAmount }}</em>金币，<br />
-//       今天还可挣<em>{{ state.differCoin }}</em>金币</template>
-//   </CoinDialog>
-//   <CoinDialog ref="adCoinDialog" is-task :btn-text="state.adBtnText"
-//               @tip-btn="award.handlePlayAd" @close="<the award close>"> ...same lines... </CoinDialog>
-//
-// and on every show `redPacket.value?.getRedPacketList()` after the next render. The award close
-// (coin rain, coin sound, refresh) stays with the page.
+// The red-packet award and the video-tile award of the rewards home. The awards composable
+// (use-awards.ts) places it: the packet grid's `openRedPacket` and the tiles' `handlePlayAd` come
+// here, and so do the main buttons of the red-packet dialog (`showRedPacketAd`) and of the video
+// dialog (`handlePlayAd`). The award close (coin rain, coin sound, refresh) stays with the awards.
 //
 // Every award changes the figures only after the backend has credited it: a refused save leaves
 // the dialog, its button and the day's figure as they were (the client has shown the message).
-import { readonly, ref } from 'vue'
 import type { Ref } from 'vue'
-import { platform } from '@/platform'
-import ApiSettings from '@/common/api'
-import { log } from '@/common/log'
+import { readWhole } from '@/common/read'
 import { coinSourceAt, saveCoin } from '@/common/rewards'
 import type { Id, RedPacketItem, VqProductLock } from '@/common/rewards'
-import type { CoinDialogApi } from '@/components/coin-dialog'
 import { showNoLockNotice } from '@/common/rewards/no-lock'
-import { readWhole } from '@/common/read'
+import { useSubmitGuard } from '@/common/use-submit-guard'
+import type { CoinDialogApi } from '@/components/coin-dialog'
+import { playRewardedVideo } from './rewarded-video'
 
-/** The page fields this award reads and writes. */
+/** The fields this award reads and writes: its own, the award dialogs', the lock's and the day's. */
 export interface RedPacketAwardState {
   adCoin: number
   adBtnText: string
@@ -51,8 +31,8 @@ export interface RedPacketAwardState {
 
 export interface RedPacketAwardOptions {
   state: RedPacketAwardState
-  redPacketDialog: Ref<CoinDialogApi | undefined>
-  adCoinDialog: Ref<CoinDialogApi | undefined>
+  redPacketDialog: Readonly<Ref<CoinDialogApi | undefined>>
+  adCoinDialog: Readonly<Ref<CoinDialogApi | undefined>>
 }
 
 export interface RedPacketAward {
@@ -92,7 +72,8 @@ const hasMultiple = (multiple: number | string | undefined): boolean =>
 
 export function useRedPacketAward(options: RedPacketAwardOptions): RedPacketAward {
   const { state, redPacketDialog, adCoinDialog } = options
-  const busy = ref(false)
+  // One video at a time: a tap while it plays or while its coins are saved does nothing.
+  const playing = useSubmitGuard({ minMs: 0 })
 
   /** Coins still earnable today never go below 0 on the screen. */
   function lowerDifferCoin(by: number): void {
@@ -149,22 +130,10 @@ export function useRedPacketAward(options: RedPacketAwardOptions): RedPacketAwar
 
   /** Plays one rewarded video; credits it through `credit` only when it was watched to the end. */
   async function playVideo(credit: () => Promise<boolean>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      let ended = false
-      try {
-        ended = (await platform().ads.showRewardedVideo(ApiSettings.adpid)).isEnded
-      } catch (error) {
-        platform().ui.hideLoading()
-        log('[home] rewarded video failed', error instanceof Error ? error.message : String(error))
-        return
-      }
-      // Closed before the end: nothing is credited and the dialog stays as it was.
-      if (ended) await credit()
-    } finally {
-      busy.value = false
-    }
+    await playing.run(async () => {
+      // Closed before the end or failed: nothing is credited and the dialog stays as it was.
+      if ((await playRewardedVideo()) === 'ended') await credit()
+    })
   }
 
   function showRedPacketAd(): Promise<void> {
@@ -179,5 +148,5 @@ export function useRedPacketAward(options: RedPacketAwardOptions): RedPacketAwar
     await playVideo(() => getAdCoin())
   }
 
-  return { openRedPacket, showRedPacketAd, handlePlayAd, getAdCoin, busy: readonly(busy) }
+  return { openRedPacket, showRedPacketAd, handlePlayAd, getAdCoin, busy: playing.busy }
 }

@@ -2,7 +2,7 @@
 // steps are worth, the day cap in steps and the button. The backend decides what is credited;
 // these figures are only what the gauge announces.
 import { formatDate } from '@/common/format-date'
-import type { HomeVqSetting } from '@/common/rewards'
+import type { HomeVqSetting } from '@/common/records/rewards'
 import { readNumber } from '@/common/read'
 
 /** How often the gauge asks the phone for today's count. */

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_IOS_STORE_URL?: string
   readonly VITE_INSTALL_CHANNEL?: string
   readonly VITE_RPC_URL?: string
+  /** Hosts besides the web site's own that the web view may show, comma-separated. */
+  readonly VITE_WEB_VIEW_HOSTS?: string
   /** "simulated" on the simulated phone (`npm start`, journeys, benchmark), else the browser's services. */
   readonly VITE_PLATFORM?: 'web' | 'simulated'
   /** "0" keeps the simulated phone headless; otherwise it asks a person through dialogs. */

@@ -28,6 +28,11 @@ export interface BuildSettings {
    * keeps), without a trailing "/"; by default beside the user backend on the web site.
    */
   RPCURI: string
+  /**
+   * Hosts besides the web site's own whose https pages the app may show in its web view
+   * (VITE_WEB_VIEW_HOSTS, comma-separated).
+   */
+  webViewHosts: readonly string[]
 }
 
 export type BuildEnv = Partial<Record<string, string | boolean | undefined>>
@@ -73,6 +78,10 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     iosStoreUrl: text(env, 'VITE_IOS_STORE_URL', DEFAULTS.iosStoreUrl),
     installChannel: text(env, 'VITE_INSTALL_CHANNEL', DEFAULTS.installChannel),
     RPCURI: text(env, 'VITE_RPC_URL', `${shareUrl}/rpc`).replace(/\/+$/, ''),
+    webViewHosts: text(env, 'VITE_WEB_VIEW_HOSTS', '')
+      .split(',')
+      .map((host) => host.trim().toLowerCase())
+      .filter((host) => host !== ''),
   }
 }
 

@@ -1,0 +1,34 @@
+// Which outside pages the app shows in its web view: https pages of its own web site or of a host
+// the build names (VITE_WEB_VIEW_HOSTS), with no user name or password in the address. Everything
+// else a reply or a route hands over (http, javascript:, data:, other hosts) is never opened.
+import { buildSettings } from '@/common/api/settings'
+
+function hostOf(address: string): string {
+  try {
+    return new URL(address).hostname.toLowerCase()
+  } catch {
+    return ''
+  }
+}
+
+/** The hosts the web view may show. */
+export function webViewHosts(settings: Pick<typeof buildSettings, 'shareUrl' | 'webViewHosts'> = buildSettings): string[] {
+  const own = hostOf(settings.shareUrl)
+  return [...(own ? [own] : []), ...settings.webViewHosts]
+}
+
+/** The address as a URL when the web view may show it, else null. */
+export function allowedWebAddress(
+  text: unknown,
+  settings: Pick<typeof buildSettings, 'shareUrl' | 'webViewHosts'> = buildSettings,
+): URL | null {
+  if (typeof text !== 'string' || text.trim() === '') return null
+  let url: URL
+  try {
+    url = new URL(text.trim())
+  } catch {
+    return null
+  }
+  if (url.protocol !== 'https:' || url.username !== '' || url.password !== '') return null
+  return webViewHosts(settings).includes(url.hostname.toLowerCase()) ? url : null
+}

@@ -43,7 +43,7 @@ export interface RewardsState {
   tasks: TaskRecord[]
   /** Tasks awarded today: a doubling video names its task after the task has left the set. */
   awardedTasks: TaskRecord[]
-  /** Seconds until the next collection opens. */
+  /** Seconds until the next collection opens; tasks pay nothing meanwhile. */
   taskTime: number
   redPackets: RedPacketRecord[]
   goodsLevelTypes: GoodsLevelTypeRecord[]
@@ -53,6 +53,12 @@ export interface RewardsState {
   orders: CoinOrderRecord[]
   /** App-open reports received, in order. */
   openReports: Record<string, unknown>[]
+  /**
+   * When the waits above were last brought up to date: the double's clock follows the real one,
+   * so a packet's wait, the task wait and the lock's age move on between two reads. 0 until the
+   * first read, which starts the clock (a test sets the waits, then the app reads them).
+   */
+  clockAt: number
 }
 
 function freshRewards(): RewardsState {
@@ -73,6 +79,7 @@ function freshRewards(): RewardsState {
     coinRecords: buildCoinRecords(),
     orders: [],
     openReports: [],
+    clockAt: 0,
   }
 }
 

@@ -3,7 +3,7 @@ import { fail, notSignedIn, ok } from '../envelope'
 import { reply, userEndpoint } from '../endpoint'
 import { buildLock, buildTasks } from '../fixtures/rewards'
 import type { OfferRecord } from '../fixtures/rewards'
-import { coinMonth } from '../fixtures/coin-records'
+import { buildCoinRecord, coinMonth } from '../fixtures/coin-records'
 import { mockState, signedInMember } from '../state'
 import type { RewardsState } from '../state'
 
@@ -26,15 +26,39 @@ function queryOf(request: Request): URLSearchParams {
   return new URL(request.url).searchParams
 }
 
+/** The wait before a finished set of tasks is followed by the next one. */
+const NEXT_TASKS_WAIT_S = 1800
+/** The wait before an opened red packet can be opened again. */
+const NEXT_PACKET_WAIT_MS = 3_600_000
+
+/** The coin sources by their number, as the coin history names them. */
+const COIN_SOURCE_NAMES = ['签到', '广告', '定时', '轮序', '请帮', '求帮', '计步', '加倍', '新用户', '红包', '红包广告加倍']
+
+/** Brings the waits and the lock's age up to the real clock before a read or a change. */
+export function followClock(rewards: RewardsState, now = Date.now()): void {
+  const elapsed = rewards.clockAt === 0 ? 0 : Math.max(0, now - rewards.clockAt)
+  rewards.clockAt = now
+  if (elapsed === 0) return
+  for (const packet of rewards.redPackets) packet.times = Math.max(0, packet.times - elapsed)
+  rewards.taskTime = Math.max(0, rewards.taskTime - Math.floor(elapsed / 1000))
+  if (rewards.lock) rewards.lock.timeDifference += elapsed
+}
+
 function differCoin(rewards: RewardsState): number {
   return Math.max(0, rewards.setting.userCoin - rewards.earnedToday)
 }
 
-/** Credits up to `amount` coins within today's cap; the coins really credited. */
-function credit(rewards: RewardsState, amount: number): number {
+/**
+ * Credits up to `amount` coins within today's cap, with the line the coin history shows for them;
+ * the coins really credited.
+ */
+function credit(rewards: RewardsState, amount: number, source: number): number {
   const credited = Math.max(0, Math.min(amount, differCoin(rewards)))
   rewards.coins += credited
   rewards.earnedToday += credited
+  if (credited > 0) {
+    rewards.coinRecords.unshift(buildCoinRecord({ coinSource: COIN_SOURCE_NAMES[source - 1] ?? '金币', type: 1, coinNum: credited }))
+  }
   return credited
 }
 
@@ -117,6 +141,7 @@ const rewardsHandlers = [
   userEndpoint('get', 'single/home/lock/info', async ({ request }) => {
     if (!(await signedInMember(request))) return reply(notSignedIn(401))
     const rewards = mockState.rewards
+    followClock(rewards)
     return reply(ok({ vqProductLock: rewards.lock, differCoin: differCoin(rewards), flag: rewards.lockFlag }))
   }),
 
@@ -147,6 +172,7 @@ const rewardsHandlers = [
     async ({ request }) => {
       if (!(await signedInMember(request))) return reply(notSignedIn(401))
       const rewards = mockState.rewards
+      followClock(rewards)
       return reply(ok({ task: rewards.tasks, time: rewards.taskTime }))
     },
     { suffix: '/:memberId' },
@@ -156,6 +182,7 @@ const rewardsHandlers = [
     if (!(await signedInMember(request))) return reply(notSignedIn(401))
     const rewards = mockState.rewards
     if (!rewards.lock) return reply(fail('请先锁定商品'))
+    followClock(rewards)
     const body = await bodyOf(request)
     const source = Number(body.coinSource)
     const sameTask = (t: { id: number }) => String(t.id) === String(body.detailId)
@@ -167,26 +194,36 @@ const rewardsHandlers = [
     else if (source === 2) amount = rewards.setting.adCoin
     else if (source === 11 && packet) amount = packet.coinNum * (Number(body.multiple) || 0)
     if ((source === 3 || source === 4) && !task) return reply(fail('任务已完成'))
+    if ((source === 3 || source === 4) && rewards.taskTime > 0) return reply(fail('任务时间未到'))
     if (differCoin(rewards) <= 0) return reply(fail('今天已挣够金币，明天再来吧'))
-    credit(rewards, amount)
+    credit(rewards, amount, source)
     if (source === 3 || source === 4) {
       rewards.tasks = rewards.tasks.filter((t) => t !== task)
       if (task) rewards.awardedTasks.push(task)
-      // A finished set is followed by a new one.
-      if (rewards.tasks.length === 0) rewards.tasks = buildTasks()
+      // A finished set is followed by a new one once its wait has passed.
+      if (rewards.tasks.length === 0) {
+        rewards.tasks = buildTasks()
+        rewards.taskTime = NEXT_TASKS_WAIT_S
+      }
     }
     return reply(ok(1))
   }),
 
-  userEndpoint('get', 'single/vq/redPacketInfo', () => reply(ok(mockState.rewards.redPackets))),
+  userEndpoint('get', 'single/vq/redPacketInfo', () => {
+    followClock(mockState.rewards)
+    return reply(ok(mockState.rewards.redPackets))
+  }),
 
   userEndpoint('post', 'single/vq/redPacket', async ({ request }) => {
     if (!(await signedInMember(request))) return reply(notSignedIn(401))
     const body = await bodyOf(request)
-    const packet = mockState.rewards.redPackets.find((r) => String(r.id) === String(body.taskId))
+    const rewards = mockState.rewards
+    followClock(rewards)
+    const packet = rewards.redPackets.find((r) => String(r.id) === String(body.taskId))
     if (!packet) return reply(fail('红包不存在'))
-    credit(mockState.rewards, packet.coinNum)
-    packet.times = 3_600_000
+    if (packet.times > 0) return reply(fail('红包时间未到'))
+    credit(rewards, packet.coinNum, 10)
+    packet.times = NEXT_PACKET_WAIT_MS
     return reply(ok(null))
   }),
 
@@ -202,7 +239,7 @@ const rewardsHandlers = [
     const steps = Math.max(0, Math.floor(Number((await bodyOf(request)).coinNum) || 0))
     const { stepsNum, stepsCoin, stepsMaxCoin } = rewards.setting
     const worth = stepsNum > 0 ? Math.floor(steps / stepsNum) * stepsCoin : 0
-    const credited = credit(rewards, Math.min(worth, Math.max(0, stepsMaxCoin - rewards.stepCoinsToday)))
+    const credited = credit(rewards, Math.min(worth, Math.max(0, stepsMaxCoin - rewards.stepCoinsToday)), 7)
     rewards.stepCoinsToday += credited
     rewards.dayWalkNum += steps
     return reply(ok(1))

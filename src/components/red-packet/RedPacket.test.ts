@@ -139,8 +139,8 @@ describe('the red-packet grid', () => {
     mockState.rewards.redPackets[2].times = 0
     await later(app, 2000)
     expect(sent(app, LIST)).toHaveLength(before + 1)
-    // The reloaded list tells the waits anew.
-    expect(clocks(app)).toEqual(['01时30分00秒'])
+    // The reloaded list tells the waits anew, by the double's clock three seconds on.
+    expect(clocks(app)).toEqual(['01时29分57秒'])
   })
 
   it('should stop counting when the page goes away', async () => {

@@ -1,5 +1,6 @@
 // Browser journeys: the built app (mode "double") in Debian's Chromium, never a downloaded one,
-// laid out as a phone. Run them with `npm run e2e`, which builds, serves and sets E2E_BASE_URL.
+// laid out as a phone, with the backend double answering beside it over HTTP (no service worker).
+// Run them with `npm run e2e`, which builds, serves and sets E2E_BASE_URL.
 import { defineConfig } from '@playwright/test'
 import { chromiumArgs, findChromium } from './scripts/find-chromium.mjs'
 
@@ -24,7 +25,8 @@ export default defineConfig({
   use: {
     baseURL,
     locale: 'zh-CN',
-    serviceWorkers: 'allow',
+    // The app needs none; a phone opening `npm start` over the network gets none either.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

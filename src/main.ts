@@ -5,16 +5,12 @@ import { startApp } from '@/runtime'
 import { appConfig } from '@/app.config'
 import { appHooks } from '@/App'
 
-// `npm start`, the browser journeys and the benchmark run on the simulated phone with the backend
-// double; a production build runs on the browser's own services. The choice is a build-time
-// constant, so the branch not taken (and the double) is left out of the bundle.
-async function boot(): Promise<void> {
+// `npm start` and the browser journeys run on the simulated phone; a production build on the
+// browser's own services. The choice is a build-time constant, so the branch not taken is left
+// out of the bundle. The backend double is never in the bundle: it answers over HTTP.
+function boot(): void {
   // The app opens on the entry page nearly always: fetch its code while the rest starts up.
   void appConfig.routes.find((route) => route.path === appConfig.entryPage)?.load?.()
-  if (import.meta.env.VITE_BACKEND_DOUBLE === '1') {
-    const { startBrowserDouble } = await import('@mock/browser')
-    await startBrowserDouble()
-  }
   installPlatform(
     import.meta.env.VITE_PLATFORM === 'simulated'
       ? createSimulatedPlatform({
@@ -26,4 +22,4 @@ async function boot(): Promise<void> {
   startApp({ config: appConfig, hooks: appHooks, el: '#app' })
 }
 
-void boot()
+boot()

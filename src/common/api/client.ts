@@ -140,6 +140,19 @@ function openPage(route: string): void {
   openOnce(route, (top) => top?.route === route)
 }
 
+/**
+ * The sign-in page for a reply that says "not signed in", unless the page that was on top when
+ * the request went out has been left since: a member who went back from the coin history before
+ * its replies came must not find the sign-in page over the home.
+ */
+function openSignIn(route: string, sender: PageRecord | undefined): void {
+  if (sender && !getCurrentPages().some((page) => page.id === sender.id)) {
+    log('[api] not signed in, for a page already left:', sender.route)
+    return
+  }
+  openPage(route)
+}
+
 function openDisconnectPage(): void {
   openOnce(DISCONNECT_ROUTE, (top) => top !== undefined && top.route.includes('disconnect'))
 }
@@ -198,6 +211,7 @@ export async function apiRequest<T = unknown>(
   const data: ApiParams = { ...params }
   // A GET carries the token in its header only: a query string ends up in server and proxy logs.
   if (httpMethod === 'POST') data.authorization = token
+  const sender = topPage()
 
   const response = await sendOnce(
     { url, method: httpMethod, data, header: { 'content-type': bodyType, authorization: token } },
@@ -216,14 +230,14 @@ export async function apiRequest<T = unknown>(
   const envelope = readEnvelope(response.data)
   if (envelope.msg === TOKEN_EXPIRED_MSG) {
     toast(SIGN_IN_FIRST_MSG)
-    openPage(LOGIN_ROUTE)
+    openSignIn(LOGIN_ROUTE, sender)
   }
   if (
     envelope.msg === SIGN_IN_FIRST_MSG ||
     envelope.code === ReplyCode.notSignedIn ||
     envelope.code === ReplyCode.tokenRefused
   ) {
-    openPage(LOGIN_ROUTE)
+    openSignIn(LOGIN_ROUTE, sender)
   }
   log('[api]', httpMethod, addressForLog(url), Number.isNaN(envelope.code) ? 'no envelope' : envelope.code)
   if (envelope.code === ReplyCode.success) return { ok: true, data: envelope.data as T }
@@ -269,6 +283,7 @@ export async function apiAdminRequest<T = unknown>(
   const httpMethod = toHttpMethod(method)
   const data: ApiParams = { ...params }
   if (httpMethod === 'POST') data.Authorization = token
+  const sender = topPage()
 
   const response = await sendOnce(
     { url, method: httpMethod, data, header: { 'content-type': 'application/json', authorization: token } },
@@ -286,11 +301,11 @@ export async function apiAdminRequest<T = unknown>(
   log('[admin]', addressForLog(path), Number.isNaN(envelope.code) ? 'no envelope' : envelope.code)
   if (envelope.msg === TOKEN_EXPIRED_MSG) {
     toast(SIGN_IN_FIRST_MSG)
-    openPage(LOGIN_ROUTE)
+    openSignIn(LOGIN_ROUTE, sender)
   }
   if (envelope.msg === SIGN_IN_FIRST_MSG || envelope.code === ReplyCode.notSignedIn) {
     toast(SIGN_IN_FIRST_MSG)
-    openPage(SELLER_LOGIN_ROUTE)
+    openSignIn(SELLER_LOGIN_ROUTE, sender)
   }
   if (envelope.code === ReplyCode.success) return { ok: true, data: envelope.data as T }
   if (envelope.msg !== '') toast(envelope.msg)

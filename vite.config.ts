@@ -1,3 +1,4 @@
+import { readdirSync, existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import type { Plugin } from 'vite'
@@ -28,6 +29,17 @@ function backendDouble(): Plugin {
   }
 }
 
+// Every dependency a page can reach is pre-bundled before the first page asks for it: a
+// dependency found only when a page loads makes the dev server re-bundle and reload, and the
+// page's own import then fails ("Failed to fetch dynamically imported module"). Vant's component
+// styles are imported by the on-demand resolver, out of sight of the dependency scan.
+const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+const vantParts = existsSync(vantDir)
+  ? readdirSync(vantDir)
+      .filter((name) => existsSync(`${vantDir}/${name}/style/index.mjs`))
+      .flatMap((name) => [`vant/es/${name}`, `vant/es/${name}/style/index`])
+  : []
+
 // Vant components are resolved on demand so the first screen carries only what it draws.
 export default defineConfig({
   base: './',
@@ -38,9 +50,14 @@ export default defineConfig({
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
     },
   },
+  optimizeDeps: {
+    include: ['vue', 'vant', 'vant/es', 'dompurify', '@vant/area-data', ...vantParts],
+  },
   server: {
     host: '127.0.0.1',
     port: 5173,
+    // The entry and the page it opens on are transformed before the first browser asks.
+    warmup: { clientFiles: ['./src/main.ts', './src/app.config.ts', './src/pages/velquin/index.vue'] },
   },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },

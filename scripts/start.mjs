@@ -13,6 +13,8 @@ const { createServer } = await import('vite')
 const server = await createServer({
   root: ROOT,
   mode: 'development',
+  // Where Vite keeps its pre-bundled dependencies; a fresh folder is a first start on a clean clone.
+  cacheDir: process.env.VITE_CACHE_DIR || undefined,
   server: { host, port, strictPort: true, open: false },
 })
 await server.listen()

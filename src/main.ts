@@ -20,6 +20,10 @@ function boot(): void {
       : createWebPlatform(),
   )
   startApp({ config: appConfig, hooks: appHooks, el: '#app' })
+  // The benchmark's build only: what its leak step counts, fetched when it asks.
+  if (import.meta.env.MODE === 'bench') {
+    Object.assign(window, { __helanjiProbe: () => import('@/runtime/probe').then((m) => m.runtimeProbe()) })
+  }
 }
 
 boot()

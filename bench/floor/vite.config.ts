@@ -1,4 +1,5 @@
-// Builds the benchmark's floor page with the same plugins as the app.
+// Builds the benchmark's floor page with the same plugins and settings as the app, as a
+// production build. The backend's address comes from VITE_SHARE_URL, as the app's does.
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'

@@ -29,6 +29,23 @@ function backendDouble(): Plugin {
   }
 }
 
+/**
+ * Vant's icon classes come with the components that use them, but the icon font they draw with
+ * (about 25 kB, inlined in the CSS) does not: the app draws its own icons on the first screen,
+ * and src/main.ts fetches the font once that screen is up.
+ */
+export function vantIconFontApart(): Plugin {
+  const iconCss = /[\\/]node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+  return {
+    name: 'helanji:vant-icon-font-apart',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!iconCss.test(id)) return null
+      return { code: code.replace(/@font-face\s*\{[^}]*\}/g, ''), map: null }
+    },
+  }
+}
+
 // Every dependency a page can reach is pre-bundled before the first page asks for it: a
 // dependency found only when a page loads makes the dev server re-bundle and reload, and the
 // page's own import then fails ("Failed to fetch dynamically imported module"). Vant's component
@@ -43,13 +60,15 @@ const vantParts = existsSync(vantDir)
 // Vant components are resolved on demand so the first screen carries only what it draws.
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), backendDouble()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantIconFontApart(), backendDouble()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
     },
   },
+  // Neither the app nor Vant uses Vue's options API; leaving it out makes the first screen lighter.
+  define: inTests ? {} : { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   optimizeDeps: {
     include: ['vue', 'vant', 'vant/es', 'dompurify', '@vant/area-data', ...vantParts],
   },

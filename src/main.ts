@@ -1,16 +1,15 @@
-import { installPlatform } from '@/platform'
+import { installPlatform, platform } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
 import { createWebPlatform } from '@/platform/web'
 import { startApp } from '@/runtime'
 import { appConfig } from '@/app.config'
 import { appHooks } from '@/App'
+import { startHomeChain } from '@/pages/velquin/home-early'
 
 // `npm start` and the browser journeys run on the simulated phone; a production build on the
 // browser's own services. The choice is a build-time constant, so the branch not taken is left
 // out of the bundle. The backend double is never in the bundle: it answers over HTTP.
 function boot(): void {
-  // The app opens on the entry page nearly always: fetch its code while the rest starts up.
-  void appConfig.routes.find((route) => route.path === appConfig.entryPage)?.load?.()
   installPlatform(
     import.meta.env.VITE_PLATFORM === 'simulated'
       ? createSimulatedPlatform({
@@ -19,7 +18,16 @@ function boot(): void {
         })
       : createWebPlatform(),
   )
-  startApp({ config: appConfig, hooks: appHooks, el: '#app' })
+  // Opened on the rewards home (no address, or its own), the home's first requests need not wait
+  // for its code, nor for the launch's requests: they go first, then the page's code is fetched
+  // while the rest starts up (the entry page is below any page the app opens on, so always).
+  const opening = platform().address.read().split('?')[0]
+  if (opening === '' || opening === appConfig.entryPage) startHomeChain()
+  void appConfig.routes.find((route) => route.path === appConfig.entryPage)?.load?.()
+  const app = startApp({ config: appConfig, hooks: appHooks, el: '#app' })
+  // Vant's icon font is kept off the first screen (vite.config.ts); it comes once the first page
+  // is up, for the few Vant icons some pages show. (The lib copy is the same CSS, font included.)
+  void app.ready.then(() => import('vant/lib/icon/index.css'))
   // The benchmark's build only: what its leak step counts, fetched when it asks.
   if (import.meta.env.MODE === 'bench') {
     Object.assign(window, { __helanjiProbe: () => import('@/runtime/probe').then((m) => m.runtimeProbe()) })

@@ -1,11 +1,12 @@
-import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
-import 'vant/es/toast/style'
+import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant/es/toast'
+import 'vant/es/toast/style/index'
+import { createApp, h, ref } from 'vue'
 import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions, UiService, UpdatePromptOptions } from './types'
 import { log } from '@/common/log'
 
 // Toasts are on the first screen, so they load with the app; dialogs, the action sheet and the
-// picture viewer are fetched the first time one is needed. Each load is made once and shared, so
-// two dialogs opened together wait for the same download.
+// picture viewer are fetched the first time one is needed, each on its own (never the whole kit).
+// Each load is made once and shared, so two dialogs opened together wait for the same download.
 function once<T>(load: () => Promise<T>): () => Promise<T> {
   let pending: Promise<T> | null = null
   return () => {
@@ -18,18 +19,19 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 const loadDialog = once(async () => {
-  const [vant] = await Promise.all([import('vant'), import('vant/es/dialog/style')])
-  return { showDialog: vant.showDialog, showConfirmDialog: vant.showConfirmDialog }
+  const [dialog] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')])
+  return { showDialog: dialog.showDialog, showConfirmDialog: dialog.showConfirmDialog }
 })
 
 const loadImagePreview = once(async () => {
-  const [vant] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
-  return vant.showImagePreview
+  const [preview] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')])
+  return preview.showImagePreview
 })
 
+// Vue's own functions come in by name: a whole-module import of 'vue' would keep all of Vue.
 const loadActionSheet = once(async () => {
-  const [vue, vant] = await Promise.all([import('vue'), import('vant'), import('vant/es/action-sheet/style')])
-  return { vue, ActionSheet: vant.ActionSheet }
+  const [sheet] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style/index')])
+  return sheet.ActionSheet
 })
 
 export const DEFAULT_TOAST_DURATION = 1500
@@ -73,11 +75,11 @@ export async function showUpdateDialog(o: UpdatePromptOptions): Promise<boolean>
 
 /** A sheet of choices at the bottom of the screen; resolves with the index, -1 when dismissed. */
 export async function vantActionSheet(options: ActionSheetOptions): Promise<number> {
-  const { vue, ActionSheet } = await loadActionSheet()
+  const ActionSheet = await loadActionSheet()
   return new Promise<number>((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
-    const show = vue.ref(true)
+    const show = ref(true)
     let answered = false
     const answer = (index: number): void => {
       if (answered) return
@@ -85,10 +87,10 @@ export async function vantActionSheet(options: ActionSheetOptions): Promise<numb
       show.value = false
       resolve(index)
     }
-    const app = vue.createApp({
+    const app = createApp({
       setup() {
         return () =>
-          vue.h(ActionSheet, {
+          h(ActionSheet, {
             show: show.value,
             title: options.title || undefined,
             actions: options.itemList.map((name) => ({ name })),

@@ -69,8 +69,14 @@ export function createWebPlatform(): Platform {
       appVersion: info.appVersion,
       appVersionCode: info.appVersionCode,
       channel: info.channel,
-      windowWidth: globalThis.innerWidth || 0,
-      windowHeight: globalThis.innerHeight || 0,
+      // Read when asked for only: the window's size makes the browser lay the page out at once,
+      // and most callers want the platform or the version while a page is being drawn.
+      get windowWidth() {
+        return globalThis.innerWidth || 0
+      },
+      get windowHeight() {
+        return globalThis.innerHeight || 0
+      },
       statusBarHeight: 0,
       userAgent: globalThis.navigator?.userAgent ?? '',
     }

@@ -52,6 +52,8 @@ export class PageInstance implements PageRecord {
   mounted = false
   /** Its show hooks ran last (not its hide hooks). */
   showing = false
+  /** The code of its sub-windows has been asked for. */
+  windowsRequested = false
   closed = false
 
   constructor(

@@ -22,7 +22,8 @@ export default defineConfig({
   timeout: 30_000,
   globalTimeout: 10 * 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
+  // `npm test` asks for the short 'dot' report; a journey run of its own lists every journey.
+  reporter: [[process.env.E2E_REPORTER || 'list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   use: {
     baseURL,
     locale: 'zh-CN',

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ADMIN_API, endpointPath, SEARCH_API, USER_API } from './origin'
 import { mockState, MOCK_TOKEN, resetMockState } from './state'
+import { expectLogged } from '@/test/log-capture'
 
 async function get(path: string, token = ''): Promise<{ status: number; body: { code: number; msg: string; data: unknown } }> {
   const url = new URL(USER_API + path)
@@ -69,11 +70,10 @@ describe('launch endpoints of the double', () => {
     [ADMIN_API, 'home/noSuch'],
     [SEARCH_API, 'search/none'],
   ])('should answer a 404 envelope for an unknown path under %s and log it', async (base, path) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const res = await fetch(base + path, { method: 'POST', body: 'a=1' })
     expect(res.status).toBe(404)
     expect(await res.json()).toEqual({ code: 404, msg: '接口不存在: ' + path, data: null })
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining(path))
+    expectLogged(path)
   })
 
   it('should forget changes on reset', async () => {

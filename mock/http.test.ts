@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { expectLogged } from '@/test/log-capture'
 import { answer, isDoublePath } from './http'
 import type { HttpRequestParts } from './http'
 import { faultFor } from './faults'
@@ -54,10 +55,10 @@ describe('the double over HTTP', () => {
   })
 
   it('should answer an unknown endpoint with the double\'s 404 envelope, and an unknown second-service path with a 404', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const unknown = await answer(request('GET', '/api/single/no/such'))
     expect(unknown?.status).toBe(404)
     expect(await json(unknown)).toMatchObject({ code: 404 })
+    expectLogged('single/no/such')
     expect((await answer(request('GET', '/rpc')))?.status).toBe(404)
   })
 

@@ -1,5 +1,6 @@
 // `npm test`: type check, lint, unit and page tests, browser journeys, in this order; the first
 // failure stops the run with its exit code. Ends with one line counting the tests of both runners.
+// Passing steps stay short (a dot per test); a failing test shows its failure and its log.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { ensureDeps } from './ensure-deps.mjs'
@@ -9,6 +10,7 @@ import { bin, ROOT, run } from './lib/run.mjs'
 const RESULTS = join(ROOT, 'test-results')
 const VITEST_JSON = join(RESULTS, 'vitest.json')
 const PLAYWRIGHT_JSON = join(RESULTS, 'playwright.json')
+const DOTS_REPORTER = join(ROOT, 'scripts', 'lib', 'vitest-dots.mjs')
 
 const counts = { passed: 0, failed: 0, skipped: 0 }
 
@@ -75,7 +77,7 @@ if (code !== 0) {
 }
 
 step('unit and page tests (vitest)')
-code = await run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${VITEST_JSON}`])
+code = await run(bin('vitest'), ['run', `--reporter=${DOTS_REPORTER}`, '--reporter=json', `--outputFile.json=${VITEST_JSON}`])
 addVitest(code)
 if (code !== 0) finish(code)
 
@@ -89,6 +91,6 @@ if (!findChromium()) {
   console.log('Browser journeys skipped.')
   finish(0)
 }
-code = await run(process.execPath, [join(ROOT, 'scripts', 'e2e.mjs')])
+code = await run(process.execPath, [join(ROOT, 'scripts', 'e2e.mjs')], { env: { ...process.env, E2E_REPORTER: 'dot' } })
 if (existsSync(PLAYWRIGHT_JSON) || code !== 0) addPlaywright(code)
 finish(code)

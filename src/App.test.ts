@@ -1,22 +1,23 @@
-import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { launchApp } from '@/test/harness'
+import { launchApp, StubPage } from '@/test/harness'
 import type { LaunchOptions } from '@/test/harness'
+import { expectLogged } from '@/test/log-capture'
 import { OFFLINE_TOAST } from '@/App'
 import { appConfig } from '@/app.config'
-import type { AppConfig } from '@/runtime'
 import type { PushEvent } from '@/platform'
 import type { SimulatedPlatform } from '@/platform/simulated'
 import { buildSettings } from '@/common/api'
 import { useSessionStore } from '@/common/session'
-import { COIN_HISTORY_ROUTE, OFFER_LIST_ROUTE } from '@/common/launch/push'
-import { WECHAT_STATE_KEY } from '@/common/launch/wechat-sign-in'
 import { setFault } from '@mock/faults'
 import { mockState, MOCK_TOKEN } from '@mock/state'
 import { buildMember } from '@mock/fixtures/member'
 import { buildVersionInfo } from '@mock/fixtures/site'
 import { USER_API } from '@mock/origin'
+import { StorageKey } from '@/common/storage-keys'
+
+const COIN_HISTORY_ROUTE = '/pages/velquin/coinDetail'
+const OFFER_LIST_ROUTE = '/pages/velquin/productList'
 
 const ENTRY = appConfig.entryPage
 const DISCONNECT = '/pages/public/disconnect'
@@ -30,30 +31,18 @@ const WECHAT_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile
 
 // The launch's own work is under test here, so the pages it leads to (and the entry page with its
 // own requests) are stand-ins that only mark where the app went.
-const Stub = defineComponent({ render: () => h('div', { 'data-test': 'stub' }) })
-const launchConfig: AppConfig = {
-  ...appConfig,
-  routes: appConfig.routes.map((route) =>
-    [ENTRY, COIN_HISTORY_ROUTE, OFFER_LIST_ROUTE, DISCONNECT].includes(route.path)
-      ? { ...route, load: async () => ({ default: Stub }) }
-      : route,
-  ),
-}
+const stubs = { [ENTRY]: StubPage, [COIN_HISTORY_ROUTE]: StubPage, [OFFER_LIST_ROUTE]: StubPage, [DISCONNECT]: StubPage }
 
 const signedIn = { token: MOCK_TOKEN }
 
 function launch(options: LaunchOptions = {}) {
-  return launchApp({ config: launchConfig, ...options })
+  return launchApp({ routes: stubs, ...options })
 }
 
 function inWeChat(p: SimulatedPlatform, address?: string): void {
   const info = p.system.getInfo.bind(p.system)
   p.system.getInfo = () => ({ ...info(), userAgent: WECHAT_UA })
   if (address) p.system.currentAddress = () => address
-}
-
-function logged(spy: ReturnType<typeof vi.spyOn>): string[] {
-  return spy.mock.calls.map((call: unknown[]) => call.map(String).join(' '))
 }
 
 describe('app hooks', () => {
@@ -75,11 +64,10 @@ describe('app hooks', () => {
   })
 
   it('runs the show hook again when the app returns to the foreground, and logs the hide', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const app = await launch()
     app.platform.sim.splashShown = true
     app.platform.sim.goBackground()
-    expect(logged(log)).toContain('App Hide')
+    expectLogged(/^App Hide$/)
     app.platform.sim.goForeground()
     await app.flush()
     expect(app.platform.sim.splashShown).toBe(false)
@@ -324,11 +312,10 @@ describe('update check', () => {
     ['a script address', 'javascript:alert(1)'],
     ['no package at all', ''],
   ])('offers nothing on Android for %s', async (_what, versionUrl) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     mockState.version = buildVersionInfo({ versionNum: '2.5.0', versionUrl })
     const app = await launch()
     expect(app.platform.sim.updatePrompts).toEqual([])
-    if (versionUrl) expect(logged(log).some((line) => line.includes('https'))).toBe(true)
+    if (versionUrl) expectLogged('https')
   })
 
   it('offers nothing when the version check fails', async () => {
@@ -351,7 +338,7 @@ describe('WeChat web sign-in of the browser build', () => {
     expect(more).toEqual([])
     expect(opened).toContain(`redirect_uri=${encodeURIComponent(address)}&`)
     const request = authorizeRequest(opened)
-    const state = app.platform.storage.getSync(WECHAT_STATE_KEY)
+    const state = app.platform.storage.getSync(StorageKey.wechatState)
     expect(request).toEqual({
       origin: 'https://open.weixin.qq.com/connect/oauth2/authorize',
       query: {

@@ -1,10 +1,11 @@
+import './styles/theme.css'
 import { installPlatform, platform } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
 import { createWebPlatform } from '@/platform/web'
 import { startApp } from '@/runtime'
-import { appConfig } from '@/app.config'
+import { appConfig, routes } from '@/app.config'
 import { appHooks } from '@/App'
-import { startHomeChain } from '@/pages/velquin/home-early'
+import { startHomeChain } from '@/pages/velquin/home/early-chain'
 
 // `npm start` and the browser journeys run on the simulated phone; a production build on the
 // browser's own services. The choice is a build-time constant, so the branch not taken is left
@@ -25,9 +26,13 @@ function boot(): void {
   if (opening === '' || opening === appConfig.entryPage) startHomeChain()
   void appConfig.routes.find((route) => route.path === appConfig.entryPage)?.load?.()
   const app = startApp({ config: appConfig, hooks: appHooks, el: '#app' })
-  // Vant's icon font is kept off the first screen (vite.config.ts); it comes once the first page
-  // is up, for the few Vant icons some pages show. (The lib copy is the same CSS, font included.)
-  void app.ready.then(() => import('vant/lib/icon/index.css'))
+  // Once the first page has drawn: the network-lost page, which opens when the network is gone,
+  // too late to fetch its code then; and Vant's icon font, kept off the first screen
+  // (vite.config.ts), for the few Vant icons some pages show (the lib copy is the same CSS).
+  void app.ready.then(() => {
+    void routes.networkLost.load?.()
+    void import('vant/lib/icon/index.css')
+  })
   // The benchmark's build only: what its leak step counts, fetched when it asks.
   if (import.meta.env.MODE === 'bench') {
     Object.assign(window, { __helanjiProbe: () => import('@/runtime/probe').then((m) => m.runtimeProbe()) })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
+import { expectLogged } from '@/test/log-capture'
 import { COIN_SOUND, playCoinSound } from './coin-sound'
 
 afterEach(() => {
@@ -32,7 +33,6 @@ describe('the coin sound', () => {
   it('should only log a sound that cannot play', () => {
     const p = createSimulatedPlatform()
     installPlatform(p)
-    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     p.audio.create = () => ({
       play: () => {
         throw new Error('NotAllowedError')
@@ -41,6 +41,6 @@ describe('the coin sound', () => {
       destroy: () => undefined,
     })
     expect(() => playCoinSound()).not.toThrow()
-    expect(logged.mock.calls.flat().join(' ')).toContain('NotAllowedError')
+    expectLogged('NotAllowedError')
   })
 })

@@ -2,6 +2,7 @@
 // the number really holds (a double, not the decimal the backend meant), an exact tie going up,
 // and written with exactly two decimals. 1.005 is stored just below 1.005, so it gives "1.00";
 // 0.125 is stored exactly, so it gives "0.13".
+import { readNumber } from '@/common/read'
 
 /** The amount rounded to hundredths, as a text with exactly two decimals. */
 export function roundYuan(value: number): string {
@@ -24,11 +25,4 @@ export function roundYuan(value: number): string {
 export const ZERO_YUAN = roundYuan(0)
 
 /** An amount as the backend sends it (a number or its text); undefined when it is none. */
-export function yuanValue(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : undefined
-  }
-  return undefined
-}
+export const yuanValue = (value: unknown): number | undefined => readNumber(value)

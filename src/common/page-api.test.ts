@@ -111,7 +111,6 @@ describe('json', () => {
   })
 
   it.each(['unknownList', 'toString', '__proto__'])('yields an empty list for the unknown name %s', async (name) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     await expect($api.json(name)).resolves.toEqual([])
   })
 })
@@ -159,7 +158,6 @@ describe('the second remote service', () => {
       ['a reply that is not JSON', () => new HttpResponse('<html>bad gateway</html>', { status: 502 }), undefined],
     ])('calls back once with a false status on %s', async (_label, reply, text) => {
       install({ userToken: 'sms-token-1' })
-      vi.spyOn(console, 'log').mockImplementation(() => {})
       answer(reply)
       const callback = vi.fn<(a: ShareCodeAnswer) => void>()
       await $api.shareCode({}, callback)
@@ -172,7 +170,6 @@ describe('the second remote service', () => {
 
     it('calls back once with a false status when no reply comes', async () => {
       install({ userToken: 'sms-token-1' })
-      vi.spyOn(console, 'log').mockImplementation(() => {})
       answer(() => HttpResponse.error())
       const callback = vi.fn<(a: ShareCodeAnswer) => void>()
       await $api.shareCode({}, callback)
@@ -207,7 +204,6 @@ describe('the second remote service', () => {
       ['a success without a record', () => result({ errno: 0, data: null, error: '' }), undefined],
       ['no reply', () => HttpResponse.error(), '网络不可用,请稍后再试'],
     ])('calls back once with a code other than 200 and a message on %s', async (_label, reply, text) => {
-      vi.spyOn(console, 'log').mockImplementation(() => {})
       answer(reply)
       const callback = vi.fn<(a: UserInfoAnswer) => void>()
       await $api.userInfo({}, callback)

@@ -11,6 +11,8 @@ import { isLoginResult } from './records/member'
 import type { LoginResult } from './records/member'
 import { shareList } from './share-list'
 import type { ShareTarget } from './share-list'
+import { isRecord, readText } from '@/common/read'
+import { StorageKey } from '@/common/storage-keys'
 
 export type { ShareTarget } from './share-list'
 
@@ -92,9 +94,6 @@ const NO_REPLY_TEXT = '网络不可用,请稍后再试'
 const TIMED_OUT_TEXT = '请求超时'
 const FAILED_TEXT = '操作失败'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function parseBody(data: unknown): unknown {
   if (typeof data !== 'string') return data
@@ -120,7 +119,7 @@ async function callRemote(
   fallback = `${operation}${FAILED_TEXT}`,
 ): Promise<RpcResult> {
   const args = params && Object.keys(params).length > 0 ? [operation, [params]] : [operation]
-  const token: unknown = $db.get('userToken')
+  const token: unknown = $db.get(StorageKey.userToken)
   let response: HttpResponse
   try {
     response = await platform().http.request({
@@ -232,15 +231,10 @@ export interface SmsLoginAnswer {
   login?: LoginResult
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
 /** Asks for a sign-in code sent to `mobile`; calls back exactly once. */
 async function sms(params: SmsParams, callback: (answer: SmsAnswer) => void): Promise<void> {
   const result = await callRemote(SMS_OPERATION, { ...params }, SMS_FAILED_TEXT)
-  if (result.errno === 0) callback({ status: true, msg: textOf(result.data) || result.error || SMS_SENT_TEXT })
+  if (result.errno === 0) callback({ status: true, msg: readText(result.data) || result.error || SMS_SENT_TEXT })
   else callback({ status: false, msg: result.error })
 }
 
@@ -249,11 +243,11 @@ async function smsLogin(params: SmsLoginParams, callback: (answer: SmsLoginAnswe
   // No fallback text: the page words a failure that the service leaves unexplained.
   const result = await callRemote(SMS_LOGIN_OPERATION, { ...params }, '')
   if (result.errno !== 0) {
-    callback({ status: false, msg: result.error, data: textOf(result.data) })
+    callback({ status: false, msg: result.error, data: readText(result.data) })
     return
   }
   const answer = isRecord(result.data) ? result.data : {}
-  const userToken = textOf(answer.userToken)
+  const userToken = readText(answer.userToken)
   if (userToken === '' || !isLoginResult(answer.login)) {
     // A success that cannot sign the user in must not be taken for one.
     log('the remote service accepted', SMS_LOGIN_OPERATION, 'without a complete sign-in')

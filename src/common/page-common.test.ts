@@ -3,6 +3,7 @@ import { installPlatform } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
 import type { SimulatedPlatform } from '@/platform/simulated'
 import { navigateTo, redirectTo } from '@/runtime'
+import { expectLogged } from '@/test/log-capture'
 import { $common, TOAST_DURATION } from './page-common'
 
 vi.mock('@/runtime', () => ({ navigateTo: vi.fn(), redirectTo: vi.fn() }))
@@ -58,12 +59,11 @@ describe('errorToShow and successToShow', () => {
   })
 
   it('keeps the app going when a follow-up fails', () => {
-    const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => {})
     $common.successToShow('登录成功!', () => {
       throw new Error('broken follow-up')
     })
     expect(() => vi.advanceTimersByTime(TOAST_DURATION)).not.toThrow()
-    expect(consoleLog).toHaveBeenCalled()
+    expectLogged('broken follow-up')
   })
 })
 

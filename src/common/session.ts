@@ -1,6 +1,7 @@
 // The state store of the signed-in user. It lives only as long as the app process: every launch
 // starts it empty, and the launch refills it from storage when a login token is kept.
 import { reactive } from 'vue'
+import { isRecord } from '@/common/read'
 
 /** The signed-in user as the store holds it: the whole sign-in reply, or a stored member record. */
 export type SessionUser = Record<string, unknown>
@@ -22,10 +23,6 @@ export interface SessionStore {
 }
 
 const APP_NAME = '禾岚集'
-
-function isRecord(value: unknown): value is SessionUser {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 const store: SessionStore = reactive({
   userInfo: {} as SessionUser,

@@ -2,16 +2,20 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
 import { navigateTo } from '@/runtime'
-import { hasToken, navigateSignedIn } from './sign-in-gate'
+import { resetOpenings } from './open-once'
+import { hasToken, navigateSignedIn, requireSignIn } from './sign-in-gate'
 
-vi.mock('@/runtime', () => ({ navigateTo: vi.fn() }))
+vi.mock('@/runtime', () => ({ navigateTo: vi.fn(), getCurrentPages: () => [] }))
 
 function phoneWith(storage: Record<string, unknown>): void {
   installPlatform(createSimulatedPlatform({ storage }))
 }
 
 describe('sign-in gate', () => {
-  beforeEach(() => vi.mocked(navigateTo).mockClear())
+  beforeEach(() => {
+    vi.mocked(navigateTo).mockClear()
+    resetOpenings()
+  })
 
   it.each([
     ['a login token', { token: 'Bearer abc' }, true],
@@ -35,5 +39,15 @@ describe('sign-in gate', () => {
     navigateSignedIn('/pagesU/user/collect?type=1')
     expect(navigateTo).toHaveBeenCalledOnce()
     expect(navigateTo).toHaveBeenCalledWith('/pages/public/login')
+  })
+
+  it('requireSignIn answers false and opens the sign-in page once, however many gates ask', () => {
+    phoneWith({})
+    expect(requireSignIn()).toBe(false)
+    expect(requireSignIn()).toBe(false)
+    expect(navigateTo).toHaveBeenCalledOnce()
+    phoneWith({ token: 'Bearer abc' })
+    expect(requireSignIn()).toBe(true)
+    expect(navigateTo).toHaveBeenCalledOnce()
   })
 })

@@ -5,8 +5,9 @@ import { apiCall, velquin } from '@/common/api'
 import { $db } from '@/common/db'
 import { log } from '@/common/log'
 import { useSessionStore } from '@/common/session'
-import { MEMBER_KEY, NEW_USER_KEY, TOKEN_KEY, loginToken } from '@/common/records/member'
+import { loginToken } from '@/common/records/member'
 import type { LoginResult } from '@/common/records/member'
+import { StorageKey } from '@/common/storage-keys'
 
 /**
  * Registers this phone's push client id for the member just signed in. The API client reads
@@ -31,8 +32,8 @@ async function registerPushClient(): Promise<void> {
  */
 export function completeSignIn(reply: LoginResult): void {
   useSessionStore().login(reply)
-  $db.set(MEMBER_KEY, reply.userInfo)
-  $db.set(TOKEN_KEY, loginToken(reply))
-  $db.set(NEW_USER_KEY, reply.isNewUser)
+  $db.set(StorageKey.member, reply.userInfo)
+  $db.set(StorageKey.token, loginToken(reply))
+  $db.set(StorageKey.newUser, reply.isNewUser)
   void registerPushClient()
 }

@@ -3,6 +3,7 @@
 // backend envelope goes to the caller's callback, which shows its message.
 import { platform } from '@/platform'
 import { log } from '@/common/log'
+import { storedToken } from '@/common/sign-in-gate'
 import { buildSettings } from '@/common/api/settings'
 import type { ReplyEnvelope } from '@/common/api/client'
 
@@ -67,11 +68,6 @@ function reasonOf(error: unknown): string {
   if (error instanceof Error) return error.message
   if (error && typeof error === 'object' && 'errMsg' in error) return String(error.errMsg)
   return ''
-}
-
-function storedToken(): string {
-  const value = platform().storage.getSync('token')
-  return typeof value === 'string' ? value : ''
 }
 
 function showFailure(title: string): void {

@@ -26,9 +26,9 @@ describe('usePagedList', () => {
 
   it.each<[string, PageResult<number>]>([
     ['an empty page', []],
-    ['a failed request', undefined],
     ['a page record without records', { records: [], total: 10 }],
-  ])('after a full page, %s steps the page number back and ends the paging', async (_what, second) => {
+    ['a page record with no records list', { total: 10 }],
+  ])('after a full page, %s keeps the page number and ends the paging', async (_what, second) => {
     const fetch = vi.fn(async (page: number) => (page === 1 ? nums(0, 10) : second))
     const list = usePagedList<number>({ fetch, pageSize: 10 })
     await list.reload()
@@ -36,6 +36,39 @@ describe('usePagedList', () => {
     expect(list.pageNum.value).toBe(1)
     expect(list.status.value).toBe('nomore')
     expect(list.items.value).toEqual(nums(0, 10))
+  })
+
+  it('shows a failed page as a failure, keeps the list and asks the same page again', async () => {
+    let fail = true
+    const fetch = vi.fn(async (page: number) => (page === 1 ? nums(0, 10) : fail ? undefined : nums(10, 10)))
+    const list = usePagedList<number>({ fetch, pageSize: 10 })
+    await list.reload()
+    await list.loadMore()
+    expect(list.status.value).toBe('error')
+    expect(list.items.value).toEqual(nums(0, 10))
+    fail = false
+    await list.loadMore()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 2])
+    expect(list.items.value).toEqual(nums(0, 20))
+    expect(list.status.value).toBe('more')
+  })
+
+  it('keeps the shown records when a refresh fails, and a failed first page is no empty list', async () => {
+    let fail = false
+    const list = usePagedList<number>({ fetch: async () => (fail ? null : [1, 2]), pageSize: 10 })
+    await list.reload()
+    fail = true
+    await list.refresh()
+    expect(list.items.value).toEqual([1, 2])
+    expect(list.status.value).toBe('error')
+    await list.reload()
+    expect(list.items.value).toEqual([])
+    expect(list.loaded.value).toBe(false)
+    expect(list.status.value).toBe('error')
+    fail = false
+    await list.loadMore()
+    expect(list.items.value).toEqual([1, 2])
+    expect(list.loaded.value).toBe(true)
   })
 
   it('ends a page-record list once it holds the total, even on a full page', async () => {
@@ -105,7 +138,7 @@ describe('usePagedList', () => {
   it('treats a throwing request like a failed one', async () => {
     const list = usePagedList<number>({ fetch: () => Promise.reject(new Error('boom')), pageSize: 10 })
     await list.reload()
-    expect(list.status.value).toBe('nomore')
+    expect(list.status.value).toBe('error')
     expect(list.pageNum.value).toBe(1)
   })
 })

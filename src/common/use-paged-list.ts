@@ -1,13 +1,17 @@
 // The one paged list of the app: page 1 on open, the next page on reach-bottom, page 1 again on
 // pull-down or whenever the page changes what it asks for (sort, search, category, month).
 // Only one page is asked for at a time, and a reply to a question the page has since replaced
-// is dropped, so a slow page of the old sort can never land in the new list.
-import { readonly, ref, shallowRef } from 'vue'
-import type { Ref, ShallowRef } from 'vue'
+// is dropped, so a slow page of the old sort can never land in the new list. A failed request is
+// a failure, never an empty list: what was shown stays, and the same page is asked again.
+import { readonly, ref } from 'vue'
+import type { Ref } from 'vue'
 import { log } from '@/common/log'
+import { readPage } from '@/common/records/page'
+import type { RecordPage } from '@/common/records/page'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePageTimers } from '@/runtime'
 
-export type LoadMoreStatus = 'more' | 'loading' | 'nomore'
+/** The footer's state: more to come, a page on its way, the end, or a page that failed. */
+export type LoadMoreStatus = 'more' | 'loading' | 'nomore' | 'error'
 
 /** A page of a paged reply; with `total`, the list ends once it holds that many records. */
 export interface PageReply<T> {
@@ -16,7 +20,7 @@ export interface PageReply<T> {
 }
 
 /** What one page request yields: the records, a page record, or nothing (a failed request). */
-export type PageResult<T> = T[] | PageReply<T> | null | undefined
+export type PageResult<T> = T[] | PageReply<T> | RecordPage<T> | null | undefined
 
 export interface PagedListOptions<T> {
   /** Asks for one page; reads the page's own current parameters (sort, search...). */
@@ -35,39 +39,33 @@ export interface PagedList<T> {
   /** The records shown; the page may change fields of a record in place (e.g. a lock mark). */
   items: Ref<T[]>
   status: Readonly<Ref<LoadMoreStatus>>
-  /** The page of the list last asked for. */
+  /** The last page that came back with records (1 before any). */
   pageNum: Readonly<Ref<number>>
+  /** True once a reply has landed for the current question (an empty list is then truly empty). */
+  loaded: Readonly<Ref<boolean>>
   /** Page 1 of a new question: the list empties at once. */
   reload(): Promise<void>
   /** Page 1 of the same question (pull-down): the old records stay until the reply. */
   refresh(): Promise<void>
-  /** The next page, unless the end is reached or a page is on its way. */
+  /** The next page (or the failed one again), unless the end is reached or a page is on its way. */
   loadMore(): Promise<void>
-}
-
-function recordsOf<T>(result: PageResult<T>): { records: T[]; total: number | null } {
-  if (Array.isArray(result)) return { records: result, total: null }
-  if (result && typeof result === 'object' && Array.isArray(result.records)) {
-    const total = Number(result.total)
-    return { records: result.records, total: result.total !== null && result.total !== undefined && Number.isFinite(total) ? total : null }
-  }
-  return { records: [], total: null }
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const items = ref([]) as Ref<T[]>
   const status = ref<LoadMoreStatus>('more')
   const pageNum = ref(1)
+  const loaded = ref(false)
   // Raised by every new question; a reply carrying an older number is stale.
   let generation = 0
   let inFlight = false
-  const refreshing: ShallowRef<boolean> = shallowRef(false)
+  let refreshing = false
   const timers = options.pullDown ? usePageTimers() : null
   let pullDownTimer = 0
 
   const endPullDown = (): void => {
-    if (!refreshing.value) return
-    refreshing.value = false
+    if (!refreshing) return
+    refreshing = false
     timers?.clearTimeout(pullDownTimer)
     stopPullDownRefresh()
   }
@@ -75,7 +73,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   async function request(page: number, replace: boolean): Promise<void> {
     const mine = ++generation
     inFlight = true
-    pageNum.value = page
     status.value = 'loading'
     let result: PageResult<T>
     try {
@@ -86,24 +83,31 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     if (mine !== generation) return
     inFlight = false
-    if (replace) {
-      items.value = []
-      endPullDown()
+    if (replace) endPullDown()
+    if (result === undefined || result === null) {
+      // The page is asked again next time; what is shown stays as it was.
+      status.value = 'error'
+      return
     }
-    const { records, total } = recordsOf(result)
+    loaded.value = true
+    const { records, total } = readPage<T>(result)
+    if (replace) items.value = []
     if (!records.length) {
       // Nothing on this page: the last page that had records is the last one there is.
-      pageNum.value = Math.max(1, page - 1)
+      if (replace) pageNum.value = 1
       status.value = 'nomore'
       return
     }
+    pageNum.value = page
     items.value = [...items.value, ...records]
-    const ended = total !== null ? items.value.length >= total : records.length < options.pageSize
+    const ended = total !== undefined ? items.value.length >= total : records.length < options.pageSize
     status.value = ended ? 'nomore' : 'more'
   }
 
   const reload = (): Promise<void> => {
     items.value = []
+    loaded.value = false
+    pageNum.value = 1
     return request(1, true)
   }
 
@@ -111,19 +115,20 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   const loadMore = async (): Promise<void> => {
     if (inFlight || status.value === 'nomore') return
-    await request(pageNum.value + 1, false)
+    // Before the first page came, "more" is page 1 again.
+    await (loaded.value ? request(pageNum.value + 1, false) : request(1, true))
   }
 
   if (options.immediate) onLoad(() => void reload())
   if (options.reachBottom !== false) onReachBottom(() => void loadMore())
   if (options.pullDown) {
     onPullDownRefresh(() => {
-      refreshing.value = true
+      refreshing = true
       timers?.clearTimeout(pullDownTimer)
       pullDownTimer = timers?.setTimeout(endPullDown, options.pullDownMs ?? 2000) ?? 0
       void refresh()
     })
   }
 
-  return { items, status: readonly(status), pageNum: readonly(pageNum), reload, refresh, loadMore }
+  return { items, status: readonly(status), pageNum: readonly(pageNum), loaded: readonly(loaded), reload, refresh, loadMore }
 }

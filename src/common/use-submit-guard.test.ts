@@ -12,7 +12,7 @@ describe('useSubmitGuard', () => {
   afterEach(() => vi.useRealTimers())
 
   it('ignores taps for the minimum time after a quick task, then accepts again', async () => {
-    const guard = useSubmitGuard(1500)
+    const guard = useSubmitGuard({ minMs: 1500 })
     const task = vi.fn(async () => 'sent')
     expect(await guard.run(task)).toBe('sent')
     expect(await guard.run(task)).toBeUndefined()
@@ -26,7 +26,7 @@ describe('useSubmitGuard', () => {
   })
 
   it('stays closed past the minimum time while the request is in flight', async () => {
-    const guard = useSubmitGuard(1500)
+    const guard = useSubmitGuard({ minMs: 1500 })
     const reply = deferred<string>()
     const first = guard.run(() => reply.promise)
     await vi.advanceTimersByTimeAsync(5000)
@@ -39,7 +39,7 @@ describe('useSubmitGuard', () => {
   })
 
   it('opens at once when the task releases it (a tap that ends early)', async () => {
-    const guard = useSubmitGuard(1500)
+    const guard = useSubmitGuard({ minMs: 1500 })
     await guard.run(async (release) => release())
     expect(guard.busy.value).toBe(false)
     const task = vi.fn(async () => 1)
@@ -47,17 +47,15 @@ describe('useSubmitGuard', () => {
   })
 
   it('a failing task resolves undefined and the guard still reopens after the minimum time', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    const guard = useSubmitGuard(1500)
+    const guard = useSubmitGuard({ minMs: 1500 })
     expect(await guard.run(async () => Promise.reject(new Error('boom')))).toBeUndefined()
     expect(guard.busy.value).toBe(true)
     await vi.advanceTimersByTimeAsync(1500)
     expect(guard.busy.value).toBe(false)
-    log.mockRestore()
   })
 
   it('a late release of an older round does not open a newer round', async () => {
-    const guard = useSubmitGuard(1500)
+    const guard = useSubmitGuard({ minMs: 1500 })
     let staleRelease: () => void = () => undefined
     await guard.run(async (release) => {
       staleRelease = release
@@ -68,5 +66,27 @@ describe('useSubmitGuard', () => {
     staleRelease()
     expect(guard.busy.value).toBe(true)
     reply.resolve()
+  })
+
+  it('with no minimum time opens as soon as the task has settled', async () => {
+    const guard = useSubmitGuard({ minMs: 0 })
+    const reply = deferred<string>()
+    const first = guard.run(() => reply.promise)
+    expect(await guard.run(async () => 'second')).toBeUndefined()
+    reply.resolve('first')
+    expect(await first).toBe('first')
+    expect(guard.busy.value).toBe(false)
+  })
+
+  it('holding on success stays closed after a task that succeeded, and only then', async () => {
+    const guard = useSubmitGuard({ minMs: 0, holdOnSuccess: true })
+    expect(await guard.run(async () => false)).toBe(false)
+    expect(guard.busy.value).toBe(false)
+    expect(await guard.run(async () => true)).toBe(true)
+    await vi.advanceTimersByTimeAsync(60_000)
+    const later = vi.fn(async () => true)
+    expect(await guard.run(later)).toBeUndefined()
+    expect(later).not.toHaveBeenCalled()
+    expect(guard.busy.value).toBe(true)
   })
 })

@@ -1,11 +1,21 @@
-// The guard of buttons that send an order or an award: a tap while it is closed does nothing.
-// It closes on an accepted tap and opens again only once the request has settled AND the
-// minimum time has passed, so neither a slow backend nor a quick double tap sends twice.
-import { getCurrentInstance, readonly, ref } from 'vue'
+// The one guard of the app's buttons: a tap while it is closed does nothing. It closes on an
+// accepted tap and opens again only once the task has settled AND the minimum time has passed,
+// so neither a slow backend nor a quick double tap sends twice. Its `busy` drives the button's
+// loading look.
+import { readonly, ref } from 'vue'
 import type { Ref } from 'vue'
 import { log } from '@/common/log'
-import { usePageTimers } from '@/runtime'
-import { activeRuntime } from '@/runtime/runtime'
+import { hasPageContext, usePageTimers } from '@/runtime'
+
+export interface SubmitGuardOptions {
+  /** How long the guard stays closed at least, from the tap (default 1500 ms; 0 for none). */
+  minMs?: number
+  /**
+   * A task that resolves `true` leaves the guard closed for good: the page is on its way out
+   * (a sign-in that succeeded, an order placed), and a second success would act on the page below.
+   */
+  holdOnSuccess?: boolean
+}
 
 export interface SubmitGuard {
   /**
@@ -21,7 +31,7 @@ type Schedule = (fn: () => void, ms: number) => () => void
 
 function scheduler(): Schedule {
   // Inside a page (or a window) the reopening rides on a page timer, so it dies with the page.
-  if (getCurrentInstance() && activeRuntime()) {
+  if (hasPageContext()) {
     const timers = usePageTimers()
     return (fn, ms) => {
       const id = timers.setTimeout(fn, ms)
@@ -34,16 +44,18 @@ function scheduler(): Schedule {
   }
 }
 
-export function useSubmitGuard(minMs = 1500): SubmitGuard {
+export function useSubmitGuard(options: SubmitGuardOptions = {}): SubmitGuard {
+  const minMs = options.minMs ?? 1500
   const schedule = scheduler()
   const busy = ref(false)
+  let held = false
   // Each accepted tap gets its own round; a release or a late callback of an older round must
   // not open the guard that a newer tap has closed.
   let round = 0
   let cancelTimer: (() => void) | null = null
 
   const open = (which: number): void => {
-    if (which !== round) return
+    if (which !== round || held) return
     cancelTimer?.()
     cancelTimer = null
     busy.value = false
@@ -53,19 +65,23 @@ export function useSubmitGuard(minMs = 1500): SubmitGuard {
     if (busy.value) return undefined
     busy.value = true
     const mine = ++round
-    let timeUp = false
+    let timeUp = minMs <= 0
     let settled = false
     let released = false
-    cancelTimer = schedule(() => {
-      timeUp = true
-      if (settled) open(mine)
-    }, minMs)
+    if (!timeUp) {
+      cancelTimer = schedule(() => {
+        timeUp = true
+        if (settled) open(mine)
+      }, minMs)
+    }
     const release = (): void => {
       released = true
       if (settled) open(mine)
     }
     try {
-      return await task(release)
+      const result = await task(release)
+      if (options.holdOnSuccess && result === true) held = true
+      return result
     } catch (err) {
       // A tap handler has nobody to hand the failure to; leave a trace and let the member retry.
       log('submit guard: task failed', err)

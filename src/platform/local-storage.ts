@@ -1,9 +1,9 @@
-import type { StorageService, Stored } from './types'
-import { log } from '@/common/log'
-
 // Every value is kept as JSON text so that numbers, booleans and records come back with their
 // type. An entry written by something else (or damaged) is handed back as its raw text rather
 // than breaking the page that reads it.
+import type { StorageService, Stored } from './types'
+import { log } from '@/common/log'
+
 function decode(text: string | null): Stored {
   if (text === null) return ''
   try {

@@ -22,10 +22,12 @@ function pointer(type: string, x: number, y: number): PointerEvent {
   return new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, bubbles: true })
 }
 
+/** A press as a finger makes it: pointer down, maybe a move, pointer up, then the click. */
 async function press(moveBy = 0): Promise<void> {
   button().dispatchEvent(pointer('pointerdown', 100, 100))
   if (moveBy) button().dispatchEvent(pointer('pointermove', 100 - moveBy, 100 - moveBy))
   button().dispatchEvent(pointer('pointerup', 100 - moveBy, 100 - moveBy))
+  button().dispatchEvent(new MouseEvent('click', { bubbles: true }))
   await flushPromises()
 }
 
@@ -74,8 +76,32 @@ describe('the simulated phone controls', () => {
     expect(button().style.right).not.toBe(before)
   })
 
+  it('stay open after a touch tap: the sheet opens on the click that follows the finger lifting', async () => {
+    openPanel()
+    button().dispatchEvent(pointer('pointerdown', 100, 100))
+    button().dispatchEvent(pointer('pointerup', 100, 100))
+    await flushPromises()
+    expect(sheet()).toBeNull()
+    button().dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await flushPromises()
+    expect(sheet()).not.toBeNull()
+  })
+
+  it('start tucked into the edge, come out as a button when dragged and tuck in again near the edge', async () => {
+    openPanel()
+    expect(button().dataset.tucked).toBe('true')
+    expect(button().getAttribute('aria-label')).toBe(PANEL_BUTTON_TEXT)
+    await press(60)
+    expect(button().dataset.tucked).toBe('false')
+    button().dispatchEvent(pointer('pointerdown', 100, 100))
+    button().dispatchEvent(pointer('pointermove', 200, 100))
+    button().dispatchEvent(pointer('pointerup', 200, 100))
+    await flushPromises()
+    expect(button().dataset.tucked).toBe('true')
+    expect(button().style.right).toBe('0px')
+  })
+
   it('appear only on the interactive simulated phone', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     createSimulatedPlatform()
     await vi.dynamicImportSettled()
     expect(document.querySelector('[data-sim-panel]')).toBeNull()

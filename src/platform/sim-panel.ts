@@ -19,6 +19,10 @@ export const MAX_SIM_STEPS = 99999
 /** Movement below this many pixels is a tap, not a drag. */
 const DRAG_SLOP = 6
 const BUTTON_SIZE = 40
+/** What shows of the tucked tab: a page keeps at least its own margin free of it. */
+const TUCKED_WIDTH = 10
+/** Dropped this near the right edge, the button tucks itself in. */
+const TUCK_ZONE = 24
 
 const VIDEO_OUTCOMES: { value: VideoOutcome; label: string }[] = [
   { value: 'ended', label: '看完' },
@@ -71,9 +75,12 @@ function panel(sim: SimControls) {
         open.value = true
       }
 
-      // Against the right edge, above the tab bar: in the way of as little as possible.
-      const position = reactive({ right: 0, bottom: 96 })
+      // Tucked into the right edge as a thin tab, where it covers no control of the page; dragged
+      // out it is a round button, and dropped near an edge it tucks itself in again.
+      const position = reactive({ right: 0, bottom: 160, tucked: true })
       let drag: { x: number; y: number; right: number; bottom: number; moved: boolean } | null = null
+      // The click that ends a drag is no tap.
+      let dragged = false
 
       function onPointerDown(event: PointerEvent): void {
         drag = { x: event.clientX, y: event.clientY, right: position.right, bottom: position.bottom, moved: false }
@@ -85,13 +92,27 @@ function panel(sim: SimControls) {
         const dy = event.clientY - drag.y
         if (!drag.moved && Math.hypot(dx, dy) < DRAG_SLOP) return
         drag.moved = true
+        position.tucked = false
         position.right = clamp(drag.right - dx, 0, globalThis.innerWidth - BUTTON_SIZE)
         position.bottom = clamp(drag.bottom - dy, 0, globalThis.innerHeight - BUTTON_SIZE)
       }
       function onPointerUp(): void {
-        const tapped = drag !== null && !drag.moved
+        dragged = drag?.moved === true
         drag = null
-        if (tapped) reopen()
+        if (!dragged) return
+        if (position.right < TUCK_ZONE) {
+          position.right = 0
+          position.tucked = true
+        }
+      }
+      // Opened by the click, after the finger has lifted: a sheet opened on the pointer going up
+      // would catch that same tap's click on its backdrop and close again at once.
+      function onClick(): void {
+        if (dragged) {
+          dragged = false
+          return
+        }
+        reopen()
       }
 
       return () => [
@@ -100,28 +121,32 @@ function panel(sim: SimControls) {
           {
             class: 'sim-panel__button',
             'data-test': 'sim-panel-button',
+            'data-tucked': String(position.tucked),
             role: 'button',
+            'aria-label': PANEL_BUTTON_TEXT,
             style: {
               position: 'fixed',
               right: `${position.right}px`,
               bottom: `${position.bottom}px`,
               zIndex: 1900,
-              width: `${BUTTON_SIZE}px`,
+              width: `${position.tucked ? TUCKED_WIDTH : BUTTON_SIZE}px`,
               height: `${BUTTON_SIZE}px`,
-              borderRadius: position.right === 0 ? '20px 0 0 20px' : '50%',
-              background: 'rgba(50, 50, 50, 0.45)',
+              borderRadius: position.tucked ? '8px 0 0 8px' : '50%',
+              background: 'rgba(40, 40, 40, 0.75)',
               color: '#fff',
-              fontSize: '12px',
+              fontSize: position.tucked ? '0' : '12px',
               lineHeight: `${BUTTON_SIZE}px`,
               textAlign: 'center',
               userSelect: 'none',
               touchAction: 'none',
               cursor: 'pointer',
+              overflow: 'hidden',
             },
             onPointerdown: onPointerDown,
             onPointermove: onPointerMove,
             onPointerup: onPointerUp,
             onPointercancel: () => (drag = null),
+            onClick,
           },
           PANEL_BUTTON_TEXT,
         ),

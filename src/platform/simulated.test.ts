@@ -89,7 +89,6 @@ describe('simulated system', () => {
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', '  JavaScript:void(0)', 'file:///etc/passwd', '//evil.test', ''])(
     'refuses to open %j',
     (url) => {
-      vi.spyOn(console, 'log').mockImplementation(() => undefined)
       const p = createSimulatedPlatform()
       p.system.openExternal(url)
       expect(p.sim.externalOpens).toEqual([])
@@ -277,7 +276,6 @@ describe('simulated pictures, location and device', () => {
   })
 
   it('dials only phone numbers, as digits, "+" and "-"', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const p = createSimulatedPlatform()
     p.device.makePhoneCall('400-123 4567')
     p.device.makePhoneCall('+86 (138) 0000.0000')

@@ -256,7 +256,8 @@ export function createSimulatedPlatform(options: SimulatedOptions = {}): Simulat
     rects: {},
     windowWidth: 375,
     windowHeight: 667,
-    statusBarHeight: 24,
+    // A browser window has no phone status bar above the page; the tests' phone has one.
+    statusBarHeight: interactive ? 0 : 24,
     deviceId: interactive ? '' : 'sim-device-id',
     clientId: 'sim-client-id',
     systemVersion: null,
@@ -389,6 +390,9 @@ export function createSimulatedPlatform(options: SimulatedOptions = {}): Simulat
       note('ui.previewImage')
       sim.previews.push({ urls: [...o.urls], current: o.current })
       drawn?.previewImage(o)
+    },
+    closeTopOverlay() {
+      return drawn?.closeTopOverlay?.() ?? false
     },
   }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createLocalStorage } from './local-storage'
 import { createMemoryStorage } from './memory-storage'
 import type { StorageService } from './types'
+import { expectLogged } from '@/test/log-capture'
 
 const values: [string, unknown][] = [
   ['a record', { token: 'Bearer x', list: [1, { a: '中' }], nested: { ok: true } }],
@@ -79,7 +80,6 @@ describe('localStorage storage', () => {
 
   it('logs a full store instead of throwing', () => {
     const s = createLocalStorage()
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     vi.stubGlobal('localStorage', {
       getItem: () => null,
       setItem: () => {
@@ -88,7 +88,7 @@ describe('localStorage storage', () => {
     })
     try {
       expect(() => s.setSync('big', 'x'.repeat(10))).not.toThrow()
-      expect(log).toHaveBeenCalledWith('storage write failed', 'big', expect.anything())
+      expectLogged(/^storage write failed big ./)
     } finally {
       vi.unstubAllGlobals()
     }

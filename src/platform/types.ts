@@ -111,6 +111,11 @@ export interface UiService {
   /** Resolves with the chosen index, or -1 when the sheet was dismissed. */
   showActionSheet(options: ActionSheetOptions): Promise<number>
   previewImage(options: { urls: string[]; current?: number | string }): void
+  /**
+   * Closes the dialog, sheet or picture preview shown last, as the back key does on a phone;
+   * false when none is open.
+   */
+  closeTopOverlay?(): boolean
 }
 
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'

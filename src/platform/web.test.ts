@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const vant = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -20,10 +20,7 @@ vi.mock('vant/es/dialog/style/index', () => ({}))
 
 import { browserNetworkType, createWebPlatform } from './web'
 import { updatePackageAddress } from './browser-bits'
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
+import { expectLogged } from '@/test/log-capture'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -226,7 +223,7 @@ describe('web audio', () => {
     expect(() => player.play()).not.toThrow()
     await Promise.resolve()
     await Promise.resolve()
-    expect(console.log).toHaveBeenCalledWith('audio play failed', '/static/audio/coin-sound.mp3', expect.anything())
+    expectLogged(/^audio play failed \/static\/audio\/coin-sound\.mp3 ./)
     expect(() => player.destroy()).not.toThrow()
   })
 })

@@ -1,7 +1,7 @@
 // What pages call: the stack verbs, the lifecycle hooks, page state, title-bar changes, page
 // events, page timers and sub-windows. Each call finds its page through the unit the runtime is
 // running (inside a hook, a page timer or an event handler) or the component it is made in.
-import { inject, onBeforeUnmount, reactive } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, reactive, watch } from 'vue'
 import type { ComponentInternalInstance } from 'vue'
 import { log } from '@/common/log'
 import type { EventHandler } from './events'
@@ -9,6 +9,7 @@ import type { HookName, PageRecord } from './records'
 import { activeRuntime } from './runtime'
 import type { Runtime } from './runtime'
 import type { AppConfig } from './types'
+import type { PageInstance } from './page'
 import { UNIT_KEY } from './unit'
 import type { HookFn, Unit } from './unit'
 
@@ -197,6 +198,11 @@ export interface PageTimers {
   clearInterval(id: number | undefined | null): void
 }
 
+/** True in the setup of a component the started app draws: page timers can be bound to it. */
+export function hasPageContext(): boolean {
+  return activeRuntime() !== null && getCurrentInstance() !== null
+}
+
 /** Timers that stop when the page (or the component that asked for them) goes away. */
 export function usePageTimers(): PageTimers {
   const rt = runtimeFor('usePageTimers')
@@ -234,6 +240,41 @@ export function usePageTimers(): PageTimers {
     clearTimeout: clear,
     clearInterval: clear,
   }
+}
+
+// ---- overlays and the back key ----
+
+/**
+ * Registers an in-page overlay (a popup, a sheet, a picker) with the back key: while `isOpen()`
+ * is true, a back press calls `close` and the page stays. The overlay opened last closes first.
+ * Call in a component's setup; the registration ends with the component.
+ */
+export function useBackClose(isOpen: () => boolean, close: () => void): void {
+  const rt = runtimeFor('useBackClose')
+  if (!rt) return
+  const { unit, instance } = rt.caller()
+  const page = unit.page as PageInstance | null
+  if (!page || !instance) {
+    log('useBackClose called outside a page component')
+    return
+  }
+  const entry = { close }
+  const leave = (): void => {
+    const at = page.overlays.indexOf(entry)
+    if (at >= 0) page.overlays.splice(at, 1)
+  }
+  const stop = watch(
+    isOpen,
+    (open) => {
+      leave()
+      if (open) page.overlays.push(entry)
+    },
+    { immediate: true },
+  )
+  untilUnmount(instance, () => {
+    stop()
+    leave()
+  })
 }
 
 // ---- sub-windows ----

@@ -16,6 +16,7 @@ import {
   usePageTimers,
 } from '@/runtime'
 import type { PageTimers } from '@/runtime'
+import { expectLogged } from '@/test/log-capture'
 import { boot, flush, makeConfig, recordingPage, route, stopAll, TAB_A } from './test-kit'
 
 const X = '/pages/x/x'
@@ -39,7 +40,6 @@ function listener(name: string, handlers: Record<string, (p?: unknown) => void>)
 
 beforeEach(() => {
   calls = []
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
 afterEach(() => {
@@ -49,7 +49,6 @@ afterEach(() => {
 
 describe('page events', () => {
   it('calls handlers in registration order; a throwing one is logged and the rest still run', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     await boot(makeConfig([route(TAB_A, recordingPage('A', []), { tab: true })]))
     $on('ping', (p) => calls.push(`one:${String(p)}`))
     $on('ping', () => {
@@ -62,7 +61,7 @@ describe('page events', () => {
     })
     $emit('ping', 1)
     expect(calls).toEqual(['one:1', 'three:1'])
-    expect(log.mock.calls.some((c) => String(c[0]).includes('handler of event "ping" failed'))).toBe(true)
+    expectLogged(/^handler of event "ping" failed/)
   })
 
   it("takes away only the caller's own handlers", async () => {

@@ -6,6 +6,7 @@ export {
   $on,
   definePageState,
   getCurrentPages,
+  hasPageContext,
   hideSubWindow,
   navigateBack,
   navigateTo,
@@ -28,15 +29,16 @@ export {
   stopPullDownRefresh,
   switchTab,
   unbuiltRoutes,
+  useBackClose,
   useHostPageId,
   usePageTimers,
 } from './api'
 export type { PageTimers } from './api'
 export type { EventHandler } from './events'
-export { buildRoute, parseQuery } from './query'
+export { buildRoute, parseQuery, routeTo } from './query'
 export type { QueryValue } from './query'
 export type { AppHooks, PageRecord, RuntimeApp } from './records'
 export { UNBUILT_TOAST, UNKNOWN_ROUTE_TOAST } from './runtime'
 export { startApp } from './start'
 export type { StartOptions } from './start'
-export type { AppConfig, RouteEntry, SearchBoxSpec, SubWindowSpec, TabItem, TitleBarKind, TitleButton } from './types'
+export type { AppConfig, AppRoute, RouteEntry, SearchBoxSpec, SubWindowSpec, TabItem, TitleBarKind, TitleButton } from './types'

@@ -55,6 +55,10 @@ export class PageInstance implements PageRecord {
   /** The code of its sub-windows has been asked for. */
   windowsRequested = false
   closed = false
+  /** Opened by a stack verb and not drawn yet: a second verb meanwhile is the same tap again. */
+  opening = false
+  /** In-page overlays that are open, the one opened last at the end; the back key closes it first. */
+  readonly overlays: { close: () => void }[] = []
 
   constructor(
     readonly id: number,

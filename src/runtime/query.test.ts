@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildRoute, parseQuery, splitUrl } from './query'
+import { buildRoute, parseQuery, routeTo, splitUrl } from './query'
 
 describe('parseQuery', () => {
   it.each([
@@ -54,5 +54,28 @@ describe('buildRoute', () => {
 describe('splitUrl', () => {
   it('adds the leading slash and keeps the query text as written', () => {
     expect(splitUrl('pages/x/y?a=%E4%B8')).toEqual({ path: '/pages/x/y', search: 'a=%E4%B8', query: { a: '%E4%B8' } })
+  })
+})
+
+describe('routeTo', () => {
+  const detail = { path: '/pages/x/detail', query: ['id', 'name'] as const }
+  const plain: { path: string; query?: readonly never[] } = { path: '/pages/x/plain' }
+
+  it('encodes every value, so a value from outside arrives whole', () => {
+    expect(routeTo(detail, { id: 7, name: 'A&B=c?d' })).toBe('/pages/x/detail?id=7&name=A%26B%3Dc%3Fd')
+    expect(parseQuery(routeTo(detail, { name: '50% 东西' }).split('?')[1])).toEqual({ name: '50% 东西' })
+  })
+
+  it('leaves out empty values and takes routes without a query', () => {
+    expect(routeTo(detail, { id: undefined })).toBe('/pages/x/detail')
+    expect(routeTo(plain)).toBe('/pages/x/plain')
+  })
+
+  it('accepts only the keys a route declares', () => {
+    // @ts-expect-error not a key of the route
+    routeTo(detail, { ids: 1 })
+    // @ts-expect-error the route takes no query
+    routeTo(plain, { id: 1 })
+    expect(true).toBe(true)
   })
 })

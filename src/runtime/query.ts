@@ -41,6 +41,18 @@ export function buildRoute(path: string, query: Record<string, QueryValue> = {})
   return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`
 }
 
+/**
+ * The url that opens `route` with `query`: only keys the route declares are accepted by the type
+ * checker, and every value is encoded (`buildRoute`), so a value from a reply or an address
+ * arrives whole and can never add a key or change the path.
+ */
+export function routeTo<K extends string>(
+  route: { readonly path: string; readonly query?: readonly K[] },
+  ...query: [K] extends [never] ? [] : [query?: { readonly [key in K]?: QueryValue }]
+): string {
+  return buildRoute(route.path, (query[0] ?? {}) as Record<string, QueryValue>)
+}
+
 export interface SplitUrl {
   /** The route path with a leading "/". */
   path: string

@@ -30,6 +30,11 @@ export interface Caller {
   instance: ComponentInternalInstance | null
 }
 
+function sameQuery(a: Record<string, string>, b: Record<string, string>): boolean {
+  const keys = Object.keys(a)
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && a[key] === b[key])
+}
+
 function normalisePath(path: string): string {
   return path.startsWith('/') ? path : `/${path}`
 }
@@ -148,6 +153,12 @@ export class Runtime {
       log(`navigateTo refused: ${target.path} is a tab page, reached with switchTab`)
       return
     }
+    if (this.stillOpening('navigateTo')) return
+    const top = this.top()
+    if (top && top.route === target.path && sameQuery(top.query, target.query)) {
+      log(`navigateTo ignored: ${target.path} is on top already`)
+      return
+    }
     this.openOnTop(target, 'push')
   }
 
@@ -158,6 +169,7 @@ export class Runtime {
       log(`redirectTo refused: ${target.path} is a tab page, reached with switchTab`)
       return
     }
+    if (this.stillOpening('redirectTo')) return
     const old = this.stack.pop()
     // A tab page leaves the stack but stays alive; any other page is closed.
     if (old && !old.isTab) this.closePage(old)
@@ -231,20 +243,36 @@ export class Runtime {
     this.openOnTop(target, 'replace')
   }
 
+  /**
+   * True while the page a stack verb opened has not drawn yet: a quick second tap (or a second
+   * caller of the same intent) then opens nothing, so one intent is one page.
+   */
+  private stillOpening(verb: string): boolean {
+    const top = this.top()
+    if (!top || !top.opening || top.mounted || top.closed) return false
+    log(`${verb} ignored: ${top.route} is still opening`)
+    return true
+  }
+
   /** Puts a new page on top with its opening slide; `address` says how its entry is written. */
   private openOnTop(target: Target, address: 'push' | 'replace'): void {
     const page = this.createPage(target, target.entry.rises ? 'bottom' : 'right')
+    page.opening = true
     this.stack.push(page)
     this.writeAddress(address)
     this.sync()
     this.announceUnbuilt(page)
   }
 
-  /** The back key: the browser's back button (`fromAddress`) or the title bar's arrow. */
+  /**
+   * The back key: the browser's back button (`fromAddress`) or the title bar's arrow. What is open
+   * over the page closes first (a dialog or preview of the platform, a shown sub-window, an
+   * in-page popup); only a press with nothing open goes to the page.
+   */
   backKey(fromAddress: boolean): void {
     const top = this.top()
     if (!top) return
-    const kept = top.unit.fire('backPress').some((answer) => answer === true)
+    const kept = this.closeTopOverlay(top) || top.unit.fire('backPress').some((answer) => answer === true)
     if (kept) {
       // The browser has already stepped back one entry; put the kept page's entry back.
       if (fromAddress) platform().address.write(top.fullPath, 'push')
@@ -255,6 +283,19 @@ export class Runtime {
       return
     }
     this.navigateBack(1)
+  }
+
+  private closeTopOverlay(top: PageInstance): boolean {
+    if (platform().ui.closeTopOverlay?.()) return true
+    const win = [...top.windows].reverse().find((w) => w.view.shown)
+    if (win) {
+      this.hide(win)
+      return true
+    }
+    const overlay = top.overlays.at(-1)
+    if (!overlay) return false
+    overlay.close()
+    return true
   }
 
   top(): PageInstance | null {
@@ -341,7 +382,11 @@ export class Runtime {
 
   hideWindow(id: string): void {
     const win = this.findWindow(id, 'hideSubWindow')
-    if (!win || !win.view.shown) return
+    if (win) this.hide(win)
+  }
+
+  private hide(win: WindowInstance): void {
+    if (!win.view.shown) return
     win.view.shown = false
     if (win.mounted) win.unit.fire('hide')
   }

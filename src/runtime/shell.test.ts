@@ -1,6 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- the pages under test are defined beside their tests */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { MockInstance } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { Component } from 'vue'
 import {
@@ -23,6 +22,7 @@ import {
   unbuiltRoutes,
   usePageTimers,
 } from '@/runtime'
+import { expectLogged } from '@/test/log-capture'
 import { boot, flush, loaderOf, makeConfig, recordingPage, route, stopAll, TAB_A, TAB_B, tap } from './test-kit'
 
 const LIST = '/pages/list/list'
@@ -30,15 +30,8 @@ const HOST = '/pages/host/host'
 const SOON = '/pages/soon/soon'
 
 let events: string[]
-let logSpy: MockInstance<typeof console.log>
-
-function logged(): string {
-  return logSpy.mock.calls.map((c) => c.join(' ')).join('\n')
-}
-
 beforeEach(() => {
   events = []
-  logSpy = vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
 afterEach(() => {
@@ -161,7 +154,7 @@ describe('sub-windows', () => {
     const later = app.top().querySelector<HTMLElement>('[data-test="subwindow"][data-id="later"]')!
     expect(later.dataset.shown).toBe('true')
     expect(later.textContent).toBe('')
-    expect(logged()).toMatch(/no sub-window "nosuch" on \/pages\/host\/host/)
+    expectLogged(/no sub-window "nosuch" on \/pages\/host\/host/)
   })
 })
 
@@ -176,7 +169,7 @@ describe('routes not built yet', () => {
     expect(app.top().querySelector('[data-test="title"]')?.textContent).toBe('建设中的页')
     expect(app.top().querySelector('[data-test="page-body"]')?.childElementCount).toBe(0)
     expect(app.sim.toasts.map((t) => [t.title, t.icon])).toEqual([['该页面正在建设中', 'none']])
-    expect(logged()).toContain(`page not built: ${SOON}`)
+    expectLogged(`page not built: ${SOON}`)
     navigateBack()
     await flush()
     expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_A])
@@ -186,7 +179,7 @@ describe('routes not built yet', () => {
     const broken = route(TAB_A, null, { tab: true, title: '首页', load: () => Promise.reject(new Error('chunk gone')) })
     const app = await boot(makeConfig([broken]))
     expect(app.top().querySelector('[data-test="title"]')?.textContent).toBe('首页')
-    expect(logged()).toContain(`page failed to load: ${TAB_A}`)
+    expectLogged(`page failed to load: ${TAB_A}`)
   })
 
   it('still starts the app when the entry page is not built', async () => {

@@ -1,6 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- the pages under test are defined beside their tests */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { MockInstance } from 'vitest'
 import { defineComponent, h } from 'vue'
 import {
   definePageState,
@@ -14,6 +13,7 @@ import {
   reLaunch,
   switchTab,
 } from '@/runtime'
+import { expectLogged, expectNotLogged } from '@/test/log-capture'
 import { boot, flush, makeConfig, recordingPage, route, stopAll, TAB_A, TAB_B, tap } from './test-kit'
 
 const X = '/pages/x/x'
@@ -21,7 +21,6 @@ const Y = '/pages/y/y'
 const Z = '/pages/z/z'
 
 let events: string[]
-let logSpy: MockInstance<typeof console.log>
 
 function config() {
   return makeConfig([
@@ -33,13 +32,8 @@ function config() {
   ])
 }
 
-function logged(): string {
-  return logSpy.mock.calls.map((c) => c.join(' ')).join('\n')
-}
-
 beforeEach(() => {
   events = []
-  logSpy = vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
 afterEach(() => {
@@ -83,10 +77,10 @@ describe('stack verbs', () => {
 
   it('pops several pages top first and never below the bottom page', async () => {
     await boot(config())
-    navigateTo(X)
-    navigateTo(Y)
-    navigateTo(Z)
-    await flush()
+    for (const path of [X, Y, Z]) {
+      navigateTo(path)
+      await flush()
+    }
     events.length = 0
     navigateBack(2)
     await flush()
@@ -154,7 +148,7 @@ describe('stack verbs', () => {
     redirectTo(TAB_B)
     await flush()
     expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_A])
-    expect(logged()).toMatch(/navigateTo refused: \/pages\/tab\/b/)
+    expectLogged(/navigateTo refused: \/pages\/tab\/b/)
     expect(app.sim.toasts).toEqual([])
 
     navigateTo('/pages/nowhere/x?token=secret')
@@ -162,8 +156,8 @@ describe('stack verbs', () => {
     await flush()
     expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_A])
     expect(app.sim.toasts.map((t) => [t.title, t.icon])).toEqual([['页面不存在', 'none']])
-    expect(logged()).toMatch(/unknown route \/pages\/nowhere\/x/)
-    expect(logged()).not.toMatch(/secret/)
+    expectLogged(/unknown route \/pages\/nowhere\/x/)
+    expectNotLogged('secret')
   })
 })
 
@@ -202,6 +196,7 @@ describe('back key', () => {
   it('pops the top page on the browser back button and on the title-bar arrow', async () => {
     const app = await boot(config())
     navigateTo(X)
+    await flush()
     navigateTo(Y)
     await flush()
     app.sim.pressBack()

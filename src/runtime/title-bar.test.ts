@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- the pages under test are defined beside their tests */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import {
   getCurrentPages,
@@ -71,7 +71,6 @@ function config() {
 beforeEach(() => {
   events = []
   taps.length = 0
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
 afterEach(() => {

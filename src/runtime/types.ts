@@ -45,9 +45,14 @@ export interface RouteEntry {
   searchBox?: SearchBoxSpec
   subWindows?: SubWindowSpec[]
   /** Query keys the page takes when it is opened. */
-  query?: string[]
+  query?: readonly string[]
   /** Lazy loader of the page component; absent while the page is not built yet. */
   load?: () => Promise<{ default: Component }>
+}
+
+/** A route whose query keys are known to the type checker (`K` is never when it takes none). */
+export interface AppRoute<K extends string = string> extends RouteEntry {
+  query?: readonly K[]
 }
 
 export interface TabItem {

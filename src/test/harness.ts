@@ -1,5 +1,8 @@
 // One setup for every page test: the real shell mounted in happy-dom on the simulated phone, with
 // the backend double answering, and handles to drive it the way a user would.
+import { defineComponent, h } from 'vue'
+import type { Component } from 'vue'
+import { vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { RequestHandler } from 'msw'
 import { server } from '@mock/node'
@@ -9,7 +12,7 @@ import { createSimulatedPlatform } from '@/platform/simulated'
 import type { SimulatedPlatform } from '@/platform/simulated'
 import { getCurrentPages, navigateTo, startApp, switchTab } from '@/runtime'
 import type { PageRecord, RuntimeApp } from '@/runtime'
-import type { AppConfig } from '@/runtime/types'
+import type { AppConfig, RouteEntry } from '@/runtime/types'
 import { appConfig } from '@/app.config'
 import { appHooks } from '@/App'
 import type { AppHooks } from '@/runtime'
@@ -38,9 +41,21 @@ export interface LaunchOptions {
   address?: string
   /** Tweak the simulated phone before the app starts. */
   setup?: (p: SimulatedPlatform) => void
+  /**
+   * Pages of this test by route path ("/pages/..."): each takes the place of that route's page,
+   * keeping the route's title bar, tab and windows; a path the route table lacks is added as a plain
+   * route. `StubPage` stands in for a page the test only needs to see opened.
+   */
+  routes?: Record<string, Component>
+  /** Every route with no page built yet opens `StubPage` instead of the empty "under construction" page. */
+  stubUnbuilt?: boolean
+  /** A route table of the test's own (the runtime's small tables); `routes` apply on top of it. */
   config?: AppConfig
   hooks?: AppHooks
 }
+
+/** A stand-in page that only marks where the app went: `[data-test="stub"]`. */
+export const StubPage = defineComponent({ name: 'StubPage', render: () => h('div', { 'data-test': 'stub' }) })
 
 export interface PageHandle {
   record: PageRecord
@@ -98,6 +113,41 @@ async function readBody(request: Request): Promise<unknown> {
 }
 
 let active: AppHandle | null = null
+
+/**
+ * Waits until the page on top has drawn, as a person waits for a screen before tapping on it: the
+ * runtime takes a tap made while a page is still opening for the same tap again.
+ */
+async function untilDrawn(): Promise<void> {
+  for (let i = 0; i < 50; i += 1) {
+    const top = getCurrentPages().at(-1) as (PageRecord & { opening?: boolean; mounted?: boolean }) | undefined
+    if (!top?.opening || top.mounted) return
+    await settle()
+    // A page's code may need a turn of the event loop to arrive; fake timers leave microtasks only.
+    if (!vi.isFakeTimers()) await new Promise<void>((resolve) => setTimeout(resolve, 0))
+  }
+}
+
+const withSlash = (path: string): string => (path.startsWith('/') ? path : `/${path}`)
+
+function pageLoader(component: Component): NonNullable<RouteEntry['load']> {
+  return async () => ({ default: component })
+}
+
+/** The route table a launch runs on: the app's own (or the test's), with the test's pages put in. */
+function routeTable(options: LaunchOptions): AppConfig {
+  const base = options.config ?? appConfig
+  if (!options.routes && !options.stubUnbuilt) return base
+  const own = new Map(Object.entries(options.routes ?? {}).map(([path, page]) => [withSlash(path), page]))
+  const routes = base.routes.map((route) => {
+    const path = withSlash(route.path)
+    const page = own.get(path) ?? (options.stubUnbuilt && !route.load ? StubPage : undefined)
+    own.delete(path)
+    return page ? { ...route, load: pageLoader(page) } : route
+  })
+  for (const [path, page] of own) routes.push({ path, title: path.split('/').pop() ?? '', load: pageLoader(page) })
+  return { ...base, routes }
+}
 
 /** Waits for every pending request, promise and render to settle (fake timers friendly). */
 export async function settle(): Promise<void> {
@@ -177,7 +227,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppHandle>
 
   const root = document.createElement('div')
   document.body.appendChild(root)
-  const runtime = startApp({ config: options.config ?? appConfig, hooks: options.hooks ?? appHooks, el: root })
+  const runtime = startApp({ config: routeTable(options), hooks: options.hooks ?? appHooks, el: root })
   await runtime.ready
   await settle()
 
@@ -197,6 +247,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppHandle>
     top,
     pages: () => getCurrentPages(),
     async open(url) {
+      await untilDrawn()
       navigateTo(url)
       await settle()
     },

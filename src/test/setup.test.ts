@@ -6,6 +6,8 @@ import { server } from '@mock/node'
 import { setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { USER_API } from '@mock/origin'
+import { log } from '@/common/log'
+import { expectLogged, expectNotLogged, loggedLines } from './log-capture'
 
 const SYS_INFO = USER_API + 'single/home/sysInfo'
 
@@ -31,9 +33,22 @@ describe('test setup', () => {
   })
 
   it('refuses a request outside the double as a network error and says so', async () => {
-    const said = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await expect(fetch('https://elsewhere.test/x')).rejects.toThrow()
-    expect(said).toHaveBeenCalledWith(expect.stringContaining('https://elsewhere.test/x'))
+    expectLogged('https://elsewhere.test/x')
+  })
+
+  it('keeps what a test logs, the app log and the console alike, for the test to read', () => {
+    log('[api] GET', 'single/home/sysInfo', 200)
+    log('kept', { deep: { er: ['x'] } })
+    // eslint-disable-next-line no-console -- what a stray console line looks like
+    console.warn('a stray warning')
+    expect(loggedLines()).toEqual(['[api] GET single/home/sysInfo 200', "kept { deep: { er: [ 'x' ] } }", 'a stray warning'])
+    expectLogged(/^\[api\] GET single/)
+    expectNotLogged('token')
+  })
+
+  it('starts the next test with an empty log', () => {
+    expect(loggedLines()).toEqual([])
   })
 
   it('lets a test answer an outside address with a handler of its own', async () => {

@@ -1,11 +1,15 @@
 // Runs before every test file: the backend double answers all requests, and each test starts
 // from the same double (standard handlers, no faults, fresh state) and with no app left mounted.
+// A test's log is kept and printed only when the test fails, so a passing run stays quiet.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { http, HttpResponse, passthrough } from 'msw'
 import { server } from '@mock/node'
 import { endpointPath } from '@mock/origin'
 import { clearFaults } from '@mock/faults'
 import { resetMockState } from '@mock/state'
+import { endTestLog, installLogCapture, printTestLog, startTestLog } from './log-capture'
+
+installLogCapture()
 
 // The fetch of the environment, taken before the test file's own code runs. When a test file
 // installs a fetch mock of its own at its top level, the double wraps that mock instead: requests
@@ -35,7 +39,11 @@ beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' })
 })
 
-beforeEach(() => {
+beforeEach(({ onTestFailed, onTestFinished }) => {
+  const entries = startTestLog()
+  // Both run after every afterEach hook, so what the app logs while it is closed is kept too.
+  onTestFinished(endTestLog)
+  onTestFailed(() => printTestLog(entries))
   server.use(outsideTheDouble)
   fetchAtTestStart = globalThis.fetch
 })

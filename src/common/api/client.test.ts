@@ -8,20 +8,23 @@ import { installPlatform } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
 import type { SimulatedPlatform } from '@/platform/simulated'
 import { resetSessionStore, useSessionStore } from '@/common/session'
+import { routes } from '@/app.config'
 import {
   apiAdminCall,
   apiAdminRequest,
   apiCall,
   apiEsCall,
   apiRequest,
-  DISCONNECT_ROUTE,
-  LOGIN_ROUTE,
-  MALL_HOME_ROUTE,
   REQUEST_TIMEOUT_MS,
   resetClientState,
-  SELLER_LOGIN_ROUTE,
 } from './client'
+import { expectLogged, expectNotLogged } from '@/test/log-capture'
 import { contentTypeFor, JSON_BODY_PATHS, order, velquin, withMemberId, withRecordId } from './endpoints'
+
+const LOGIN_ROUTE = routes.signIn.path
+const SELLER_LOGIN_ROUTE = routes.sellerSignIn.path
+const DISCONNECT_ROUTE = routes.networkLost.path
+const MALL_HOME_ROUTE = routes.mallHome.path
 
 // A page stack small enough to read: the client only asks for the top page and pushes pages.
 const stack = vi.hoisted(() => {
@@ -203,15 +206,13 @@ describe('apiAdminCall replies', () => {
   })
 
   it('logs the path and the code, never the reply or the token', async () => {
-    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     answer(ADMIN_API, 'single/oms/detail', ok({ receiverName: '张三', receiverDetailAddress: '幸福路1号' }))
     await apiAdminCall('get', 'single/oms/detail', { id: 1 })
-    const text = logged.mock.calls.map((call) => call.map(String).join(' ')).join('\n')
-    expect(text).toContain('single/oms/detail')
-    expect(text).toContain('200')
-    expect(text).not.toContain('张三')
-    expect(text).not.toContain(ADMIN_TOKEN)
-    expect(text).not.toContain('id=1')
+    expectLogged('single/oms/detail')
+    expectLogged('200')
+    expectNotLogged('张三')
+    expectNotLogged(ADMIN_TOKEN)
+    expectNotLogged('id=1')
   })
 })
 
@@ -255,14 +256,12 @@ describe('the login token', () => {
   })
 
   it('is never logged, nor the query or body of a request', async () => {
-    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     answer(USER_API, 'single/oms/updateOrderReturnStatus', fail('失败'))
     await apiCall('post', 'single/oms/updateOrderReturnStatus?id=77', { secretField: 'x1' })
-    const text = logged.mock.calls.map((call) => call.map(String).join(' ')).join('\n')
-    expect(text).toContain(`${USER_API}single/oms/updateOrderReturnStatus`)
-    expect(text).not.toContain(TOKEN)
-    expect(text).not.toContain('id=77')
-    expect(text).not.toContain('x1')
+    expectLogged(`${USER_API}single/oms/updateOrderReturnStatus`)
+    expectNotLogged(TOKEN)
+    expectNotLogged('id=77')
+    expectNotLogged('x1')
   })
 })
 
@@ -396,6 +395,7 @@ describe('a "not signed in" reply', () => {
     await reply
     expect(stack.state.events.filter((e) => e.startsWith('nav'))).toEqual([])
     expect(stack.state.pages.map((page) => page.route)).toEqual(['/pages/velquin/index'])
+    expectLogged('not signed in, for a page already left: /pages/velquin/coinDetail')
   })
 
   it.each(calls)('from the %s opens the sign-in page while the page that asked is still open under another', async (_name, base, path, call, route) => {

@@ -4,10 +4,17 @@
 // user has already been told what went wrong.
 import { platform } from '@/platform'
 import type { HttpMethod, HttpRequest, HttpResponse, NetworkType } from '@/platform'
-import { getCurrentPages, navigateTo, switchTab } from '@/runtime'
+import { getCurrentPages, switchTab } from '@/runtime'
 import type { PageRecord } from '@/runtime'
+import { routes } from '@/app.config'
 import { log } from '@/common/log'
 import { useSessionStore } from '@/common/session'
+import { openOnce, resetOpenings } from '@/common/open-once'
+import { readRecord, readString } from '@/common/read'
+import { readPage } from '@/common/records/page'
+import type { RecordPage } from '@/common/records/page'
+import { StorageKey } from '@/common/storage-keys'
+import { openSignIn, storedToken } from '@/common/sign-in-gate'
 import { buildSettings } from './settings'
 
 /** The JSON object of every backend reply. */
@@ -33,10 +40,6 @@ export const LOADING_TEXT = '请稍候'
 export const FAILED_SUFFIX = '操作失败'
 export const REQUEST_TIMEOUT_MS = 60000
 
-export const LOGIN_ROUTE = '/pages/public/login'
-export const SELLER_LOGIN_ROUTE = '/pagesC/seller/login'
-export const DISCONNECT_ROUTE = '/pages/public/disconnect'
-export const MALL_HOME_ROUTE = '/pages/index/index'
 
 /** As the callers write it. */
 export type ApiMethod = 'get' | 'post' | 'GET' | 'POST'
@@ -78,11 +81,6 @@ function failureText(envelope: Envelope, path: string): string {
   return path + FAILED_SUFFIX
 }
 
-function storedText(key: string): string {
-  const value = platform().storage.getSync(key)
-  return typeof value === 'string' ? value : ''
-}
-
 function toHttpMethod(method: ApiMethod): HttpMethod {
   return method.toUpperCase() === 'POST' ? 'POST' : 'GET'
 }
@@ -100,66 +98,27 @@ function toast(title: string): void {
   platform().ui.showToast({ title, icon: 'none' })
 }
 
-// ---- opening the sign-in and network-lost pages once -------------------------------------
-//
-// Several requests fail together (the mall home sends nine at once): the page they lead to is
-// opened by the first of them only. A page counts as opening from the moment we asked for it
-// until the stack's top changes (or a short hold runs out, in case the opening was refused).
-
-const OPENING_HOLD_MS = 3000
-
-interface Opening {
-  topId: number | null
-  at: number
-}
-
-const opening = new Map<string, Opening>()
-
-function topPage(): PageRecord | undefined {
-  const pages = getCurrentPages()
-  return pages[pages.length - 1]
-}
-
-function openOnce(route: string, isShown: (top: PageRecord | undefined) => boolean): void {
-  const top = topPage()
-  if (isShown(top)) {
-    opening.delete(route)
-    return
-  }
-  const topId = top?.id ?? null
-  const pending = opening.get(route)
-  if (pending && pending.topId === topId && Date.now() - pending.at < OPENING_HOLD_MS) return
-  opening.set(route, { topId, at: Date.now() })
-  navigateTo(route)
-  // A stack that took the page at once needs no mark: the top-page test covers it from now on,
-  // and the page may be left again before the next request fails.
-  if (isShown(topPage())) opening.delete(route)
-}
-
-function openPage(route: string): void {
-  openOnce(route, (top) => top?.route === route)
-}
-
 /**
- * The sign-in page for a reply that says "not signed in", unless the page that was on top when
+ * A reply that says "not signed in" opens the sign-in page, unless the page that was on top when
  * the request went out has been left since: a member who went back from the coin history before
  * its replies came must not find the sign-in page over the home.
  */
-function openSignIn(route: string, sender: PageRecord | undefined): void {
+function signInFor(sender: PageRecord | undefined, open: () => void): void {
   if (sender && !getCurrentPages().some((page) => page.id === sender.id)) {
     log('[api] not signed in, for a page already left:', sender.route)
     return
   }
-  openPage(route)
+  open()
 }
 
+/** The network-lost page is one page whatever route it stands on. */
 function openDisconnectPage(): void {
-  openOnce(DISCONNECT_ROUTE, (top) => top !== undefined && top.route.includes('disconnect'))
+  openOnce(routes.networkLost.path, (top) => top !== undefined && top.route.includes('disconnect'))
 }
 
 /** Forgets pages being opened; for a new app start and for tests. */
 export function resetClientState(): void {
-  opening.clear()
+  resetOpenings()
 }
 
 async function networkType(): Promise<NetworkType> {
@@ -204,14 +163,14 @@ export async function apiRequest<T = unknown>(
   }
   const p = platform()
   if (loading) p.ui.showLoading({ title: LOADING_TEXT, mask: true })
-  const token = storedText('token')
+  const token = storedToken()
   const url = buildSettings.BASEURI + path
   const bodyType = contentType === 'json' ? 'application/json' : 'application/x-www-form-urlencoded'
   const httpMethod = toHttpMethod(method)
   const data: ApiParams = { ...params }
   // A GET carries the token in its header only: a query string ends up in server and proxy logs.
   if (httpMethod === 'POST') data.authorization = token
-  const sender = topPage()
+  const sender = getCurrentPages().at(-1)
 
   const response = await sendOnce(
     { url, method: httpMethod, data, header: { 'content-type': bodyType, authorization: token } },
@@ -230,14 +189,14 @@ export async function apiRequest<T = unknown>(
   const envelope = readEnvelope(response.data)
   if (envelope.msg === TOKEN_EXPIRED_MSG) {
     toast(SIGN_IN_FIRST_MSG)
-    openSignIn(LOGIN_ROUTE, sender)
+    signInFor(sender, openSignIn)
   }
   if (
     envelope.msg === SIGN_IN_FIRST_MSG ||
     envelope.code === ReplyCode.notSignedIn ||
     envelope.code === ReplyCode.tokenRefused
   ) {
-    openSignIn(LOGIN_ROUTE, sender)
+    signInFor(sender, openSignIn)
   }
   log('[api]', httpMethod, addressForLog(url), Number.isNaN(envelope.code) ? 'no envelope' : envelope.code)
   if (envelope.code === ReplyCode.success) return { ok: true, data: envelope.data as T }
@@ -260,6 +219,56 @@ export async function apiCall<T = unknown>(
   return result.ok ? (result.data ?? undefined) : undefined
 }
 
+/** The reply's data when it is a record; undefined on failure or for data of another shape. */
+export async function apiRecord<T extends object = Record<string, unknown>>(
+  method: ApiMethod,
+  path: string,
+  params: ApiParams = {},
+  loading = false,
+  contentType = '',
+): Promise<T | undefined> {
+  const result = await apiRequest(method, path, params, loading, contentType)
+  return result.ok ? readRecord<T>(result.data) : undefined
+}
+
+/** The reply's data when it is a list; undefined on failure or for data of another shape. */
+export async function apiList<T = unknown>(
+  method: ApiMethod,
+  path: string,
+  params: ApiParams = {},
+  loading = false,
+  contentType = '',
+): Promise<T[] | undefined> {
+  const result = await apiRequest(method, path, params, loading, contentType)
+  return result.ok && Array.isArray(result.data) ? (result.data as T[]) : undefined
+}
+
+/**
+ * A page of a paged list; undefined only for a failed request. A success that holds no
+ * `records` list is an empty page, so a list ends instead of failing for ever.
+ */
+export async function apiPage<T = unknown>(
+  method: ApiMethod,
+  path: string,
+  params: ApiParams = {},
+  loading = false,
+  contentType = '',
+): Promise<RecordPage<T> | undefined> {
+  const result = await apiRequest(method, path, params, loading, contentType)
+  return result.ok ? readPage<T>(result.data) : undefined
+}
+
+/** True when the backend accepted the request, whatever data came with it. */
+export async function apiOk(
+  method: ApiMethod,
+  path: string,
+  params: ApiParams = {},
+  loading = false,
+  contentType = '',
+): Promise<boolean> {
+  return (await apiRequest(method, path, params, loading, contentType)).ok
+}
+
 // ---- seller back office ------------------------------------------------------------------
 
 /**
@@ -278,12 +287,12 @@ export async function apiAdminRequest<T = unknown>(
   }
   const p = platform()
   if (loading) p.ui.showLoading({ title: LOADING_TEXT, mask: true })
-  const token = storedText('adminToken')
+  const token = readString(platform().storage.getSync(StorageKey.adminToken))
   const url = buildSettings.ADMINURI + path
   const httpMethod = toHttpMethod(method)
   const data: ApiParams = { ...params }
   if (httpMethod === 'POST') data.Authorization = token
-  const sender = topPage()
+  const sender = getCurrentPages().at(-1)
 
   const response = await sendOnce(
     { url, method: httpMethod, data, header: { 'content-type': 'application/json', authorization: token } },
@@ -293,7 +302,7 @@ export async function apiAdminRequest<T = unknown>(
   if (!response) {
     // Seller replies hold buyers' names and addresses: the log gets the path and the code only.
     log('[admin]', addressForLog(path), 'no reply')
-    switchTab(MALL_HOME_ROUTE)
+    switchTab(routes.mallHome.path)
     return { ok: false }
   }
 
@@ -301,11 +310,11 @@ export async function apiAdminRequest<T = unknown>(
   log('[admin]', addressForLog(path), Number.isNaN(envelope.code) ? 'no envelope' : envelope.code)
   if (envelope.msg === TOKEN_EXPIRED_MSG) {
     toast(SIGN_IN_FIRST_MSG)
-    openSignIn(LOGIN_ROUTE, sender)
+    signInFor(sender, openSignIn)
   }
   if (envelope.msg === SIGN_IN_FIRST_MSG || envelope.code === ReplyCode.notSignedIn) {
     toast(SIGN_IN_FIRST_MSG)
-    openSignIn(SELLER_LOGIN_ROUTE, sender)
+    signInFor(sender, () => openOnce(routes.sellerSignIn.path))
   }
   if (envelope.code === ReplyCode.success) return { ok: true, data: envelope.data as T }
   if (envelope.msg !== '') toast(envelope.msg)

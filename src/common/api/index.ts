@@ -98,6 +98,10 @@ export type { Unrouted, EndpointGroupName } from './endpoints'
 export {
   apiCall,
   apiRequest,
+  apiRecord,
+  apiList,
+  apiPage,
+  apiOk,
   apiAdminCall,
   apiAdminRequest,
   apiEsCall,
@@ -108,10 +112,6 @@ export {
   NETWORK_LOST_TEXT,
   LOADING_TEXT,
   REQUEST_TIMEOUT_MS,
-  LOGIN_ROUTE,
-  SELLER_LOGIN_ROUTE,
-  DISCONNECT_ROUTE,
-  MALL_HOME_ROUTE,
 } from './client'
 export type { ReplyEnvelope, ApiResult, ApiMethod, ApiParams } from './client'
 export { paymentType } from './payment-type'

@@ -2,23 +2,20 @@
 // stores the empty result, so a page that finds the key empty asks for the list itself.
 import ApiSettings, { apiCall } from '@/common/api'
 import { $db } from '@/common/db'
-
-export const CATEGORY_LIST_KEY = 'categoryList'
-export const AREA_GOODS_LIST_KEY = 'areaGoodsList'
-export const SYS_INFO_KEY = 'sysInfo'
+import { StorageKey } from '@/common/storage-keys'
 
 async function cache(key: string, path: string): Promise<void> {
   $db.set(key, await apiCall('get', path, {}))
 }
 
 export function cacheCategoryList(): Promise<void> {
-  return cache(CATEGORY_LIST_KEY, ApiSettings.goods.typeGoodsList)
+  return cache(StorageKey.categoryList, ApiSettings.goods.typeGoodsList)
 }
 
 export function cacheAreaGoodsList(): Promise<void> {
-  return cache(AREA_GOODS_LIST_KEY, ApiSettings.goods.areaGoodsList)
+  return cache(StorageKey.areaGoodsList, ApiSettings.goods.areaGoodsList)
 }
 
 export function cacheSysInfo(): Promise<void> {
-  return cache(SYS_INFO_KEY, ApiSettings.index.sysInfo)
+  return cache(StorageKey.sysInfo, ApiSettings.index.sysInfo)
 }

@@ -2,18 +2,14 @@
 // reaches the running app, and the page a tapped notice opens.
 import { platform } from '@/platform'
 import type { PushEvent, PushPayload } from '@/platform'
-import { buildRoute, navigateTo } from '@/runtime'
+import { navigateTo, routeTo } from '@/runtime'
+import { routes } from '@/app.config'
 import ApiSettings, { apiRequest } from '@/common/api'
 import { hasToken } from '@/common/sign-in-gate'
 import { log } from '@/common/log'
+import { isRecord, readId } from '@/common/read'
 import { refreshBadge } from './badge'
 
-export const COIN_HISTORY_ROUTE = '/pages/velquin/coinDetail'
-export const OFFER_LIST_ROUTE = '/pages/velquin/productList'
-
-function isRecord(value: unknown): value is PushPayload {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function parseRecord(text: string): PushPayload | null {
   try {
@@ -101,22 +97,17 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
 }
 
-/** A message id goes into a route only when it is one: digits, nothing else. */
-function messageId(value: unknown): string | undefined {
-  const written = typeof value === 'number' ? String(value) : value
-  return typeof written === 'string' && /^\d+$/.test(written) ? written : undefined
-}
-
 /**
  * The page a tapped payload opens: the coin history for a message about the user's own coins,
  * else the offer list for a friend's exchange or gift.
  */
 export function routeForPayload(payload: PushPayload): string {
   if (present(payload.currentUserSend)) {
-    return buildRoute(COIN_HISTORY_ROUTE, { messageId: messageId(payload.currentUserSend) })
+    return routeTo(routes.coinHistory, { messageId: readId(payload.currentUserSend) })
   }
   const friendMessage = present(payload.friendUserExchange) ? payload.friendUserExchange : payload.friendUserSend
-  return buildRoute(OFFER_LIST_ROUTE, { messageId: messageId(friendMessage) })
+  // A message id goes into the route only when it is one: digits, nothing else.
+  return routeTo(routes.offerList, { messageId: readId(friendMessage) })
 }
 
 export function handlePushClick(event: PushEvent): void {

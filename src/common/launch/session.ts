@@ -4,12 +4,12 @@
 import { platform } from '@/platform'
 import { hasToken } from '@/common/sign-in-gate'
 import { useSessionStore } from '@/common/session'
-
-export const LAUNCH_MEMBER_KEY = 'userInfo'
+import { isRecord } from '@/common/read'
+import { StorageKey } from '@/common/storage-keys'
 
 export function restoreSignedInState(): void {
   if (!hasToken()) return
-  const record: unknown = platform().storage.getSync(LAUNCH_MEMBER_KEY)
-  if (record === null || typeof record !== 'object' || Array.isArray(record)) return
+  const record: unknown = platform().storage.getSync(StorageKey.launchMember)
+  if (!isRecord(record)) return
   useSessionStore().login(record)
 }

@@ -5,6 +5,7 @@ import { buildSettings } from '@/common/api'
 import { $common } from '@/common/page-common'
 import { hasToken } from '@/common/sign-in-gate'
 import { log } from '@/common/log'
+import { StorageKey } from '@/common/storage-keys'
 
 const AUTHORIZE_URL = 'https://open.weixin.qq.com/connect/oauth2/authorize'
 
@@ -13,7 +14,6 @@ const AUTHORIZE_URL = 'https://open.weixin.qq.com/connect/oauth2/authorize'
  * `code`, and whoever takes the code up compares the two to know the answer belongs to this
  * browser's own request.
  */
-export const WECHAT_STATE_KEY = 'wxAuthState'
 
 function randomState(): string {
   const bytes = new Uint8Array(16)
@@ -58,6 +58,6 @@ export function redirectToWeChatSignIn(): void {
     return
   }
   const state = randomState()
-  p.storage.setSync(WECHAT_STATE_KEY, state)
+  p.storage.setSync(StorageKey.wechatState, state)
   p.system.openExternal(weChatAuthorizeUrl(buildSettings.h5Appid, address, state))
 }

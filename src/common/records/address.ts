@@ -1,5 +1,6 @@
 // The member's delivery address, and the fields a page holds to receive one from the address
 // list in picker mode.
+import { isRecord } from '@/common/read'
 
 /** A delivery address as the backend keeps it; fields no page reads pass through untouched. */
 export interface MemberReceiveAddress {
@@ -32,14 +33,6 @@ export interface AddressPickerTarget {
   isUpdate: boolean
 }
 
-/** The address list; with `PICKER_QUERY` it hands the tapped address back to its opener. */
-export const ADDRESS_LIST_ROUTE = '/pagesU/address/address'
-export const ADDRESS_PICKER_ROUTE = `${ADDRESS_LIST_ROUTE}?source=1`
-export const ADDRESS_EDITOR_ROUTE = '/pagesU/address/addressManage'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The addresses of a list reply; anything that is not a list of records counts as none. */
 export function addressesOf(reply: unknown): MemberReceiveAddress[] {

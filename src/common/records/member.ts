@@ -1,6 +1,8 @@
 // The two records of a sign-in: the reply the sign-in endpoints send, and the member record that
 // the rest of the app reads back from storage under `userInfos`.
 import { $db } from '@/common/db'
+import { isRecord, readString } from '@/common/read'
+import { StorageKey } from '@/common/storage-keys'
 
 /**
  * The signed-in member, kept whole as the backend sends it: fields no page reads pass through
@@ -32,35 +34,23 @@ export interface LoginResult {
   [field: string]: unknown
 }
 
-/** Storage keys a sign-in writes. */
-export const TOKEN_KEY = 'token'
-export const MEMBER_KEY = 'userInfos'
-export const NEW_USER_KEY = 'isNewUser'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
 
 /**
  * True when `value` has what the app needs of a sign-in reply: a login token and a member
  * record. A reply without them must not be taken for a sign-in.
  */
 export function isLoginResult(value: unknown): value is LoginResult {
-  return isRecord(value) && text(value.token) !== '' && isRecord(value.userInfo)
+  return isRecord(value) && readString(value.token) !== '' && isRecord(value.userInfo)
 }
 
 /** The login token as stored: the prefix immediately followed by the token proper. */
 export function loginToken(reply: Pick<LoginResult, 'tokenHead' | 'token'>): string {
-  return text(reply.tokenHead) + text(reply.token)
+  return readString(reply.tokenHead) + readString(reply.token)
 }
 
 /** The stored member record, or undefined when signed out or the stored value is no record. */
 export function storedMember(): UmsMember | undefined {
-  const value: unknown = $db.get(MEMBER_KEY)
+  const value: unknown = $db.get(StorageKey.member)
   return isRecord(value) ? (value as UmsMember) : undefined
 }
 
@@ -72,11 +62,11 @@ export function storedMemberId(): number | undefined {
 
 /** The name to show for a member: the nickname, else the account name. */
 export function displayName(member: Pick<UmsMember, 'nickname' | 'username'>): string {
-  return text(member.nickname) || text(member.username)
+  return readString(member.nickname) || readString(member.username)
 }
 
 /** True when the stored new-user flag says so (the backend may send true or "true"). */
 export function isStoredNewUser(): boolean {
-  const value: unknown = $db.get(NEW_USER_KEY)
+  const value: unknown = $db.get(StorageKey.newUser)
   return value === true || value === 'true'
 }

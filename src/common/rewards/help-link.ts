@@ -1,5 +1,6 @@
 import ApiSettings from '@/common/api'
-import type { CoinHelpLink, Id, VqProductLock } from './records'
+import type { CoinHelpLink, Id, VqProductLock } from '@/common/records/rewards'
+import { readNumber } from '@/common/read'
 
 export interface CoinHelpLinkInput {
   /** The member asking for help. */
@@ -14,20 +15,15 @@ export interface CoinHelpLinkInput {
   shareUrl?: string
 }
 
-function whole(value: unknown): number {
-  const number = Number(value)
-  return Number.isFinite(number) ? number : 0
-}
-
 /**
  * The address a member shares to ask friends for coins. The values are written as they are:
  * the page behind the link reads them that way.
  */
 export function coinHelpLink(input: CoinHelpLinkInput): CoinHelpLink {
   const base = input.shareUrl ?? ApiSettings.shareUrl
-  const missing = Math.max(0, whole(input.lock.coinNum) - whole(input.balance))
+  const missing = Math.max(0, readNumber(input.lock.coinNum, 0) - readNumber(input.balance, 0))
   return (
     `${base}/?id=${input.memberId}&coin=${missing}` +
-    `&sum=${whole(input.newUserCoin)}&rid=${input.lock.id}`
+    `&sum=${readNumber(input.newUserCoin, 0)}&rid=${input.lock.id}`
   )
 }

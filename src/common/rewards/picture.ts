@@ -1,4 +1,4 @@
-import type { RewardsProduct, RewardsSkuStock } from './records'
+import type { RewardsProduct, RewardsSkuStock } from '@/common/records/rewards'
 
 interface Pictured {
   pmsSkuStock?: RewardsSkuStock | null

@@ -1,7 +1,7 @@
 // The requests of the coin rewards, one wrapper per endpoint, each returning what its callers
 // read. Replies that are bare numbers keep 0 as a value: only a failed or empty reply is
 // `undefined`.
-import { apiCall, apiRequest, contentTypeFor, goods, velquin, withMemberId } from '@/common/api'
+import { apiCall, apiList, apiPage, apiRecord, apiRequest, contentTypeFor, goods, velquin, withMemberId } from '@/common/api'
 import type {
   GoodsLevelType,
   HomeVqSetting,
@@ -11,25 +11,14 @@ import type {
   RedPacketItem,
   TaskInfo,
   VqRecommend,
-} from './records'
-import { coinSourceAt } from './records'
+} from '@/common/records/rewards'
+import { coinSourceAt } from '@/common/records/rewards'
+import { readNumber } from '@/common/read'
+import type { RecordPage } from '@/common/records/page'
 
 /** The coin source of every step request ("计步"). */
 export const STEP_COIN_SOURCE = coinSourceAt(6)
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** A bare number as the backend sends it (sometimes as its text); anything else is no answer. */
-export function bareNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value)
-    return Number.isFinite(number) ? number : undefined
-  }
-  return undefined
-}
 
 function post(path: string, body: Record<string, unknown>) {
   return apiRequest('POST', path, body, false, contentTypeFor(path))
@@ -37,13 +26,12 @@ function post(path: string, body: Record<string, unknown>) {
 
 /** The rewards settings. */
 export async function getSetting(): Promise<HomeVqSetting | undefined> {
-  const data = await apiCall<HomeVqSetting>('GET', velquin.getSetting)
-  return isRecord(data) ? data : undefined
+  return apiRecord<HomeVqSetting>('GET', velquin.getSetting)
 }
 
 /** The member's coin balance; 0 is a balance. */
 export async function getAllCoin(memberId: Id): Promise<number | undefined> {
-  return bareNumber(await apiCall('GET', withMemberId(velquin.getAllCoin, memberId)))
+  return readNumber(await apiCall('GET', withMemberId(velquin.getAllCoin, memberId)))
 }
 
 export interface RecommendListQuery {
@@ -55,20 +43,17 @@ export interface RecommendListQuery {
 export async function getHomeVqRecommendList(
   params: RecommendListQuery,
 ): Promise<VqRecommend[] | undefined> {
-  const data = await apiCall<VqRecommend[]>('GET', velquin.getHomeVqRecommendList, { ...params })
-  return Array.isArray(data) ? data : undefined
+  return apiList<VqRecommend>('GET', velquin.getHomeVqRecommendList, { ...params })
 }
 
 /** The member's lock state. */
 export async function getLockProduct(userId: Id): Promise<LockInfo | undefined> {
-  const data = await apiCall<LockInfo>('GET', velquin.getLockProduct, { userId })
-  return isRecord(data) ? data : undefined
+  return apiRecord<LockInfo>('GET', velquin.getLockProduct, { userId })
 }
 
 /** Today's tasks. */
 export async function getTaskInfo(memberId: Id): Promise<TaskInfo | undefined> {
-  const data = await apiCall<TaskInfo>('GET', withMemberId(velquin.getTaskInfo, memberId))
-  return isRecord(data) ? data : undefined
+  return apiRecord<TaskInfo>('GET', withMemberId(velquin.getTaskInfo, memberId))
 }
 
 export interface SaveCoinBody {
@@ -90,8 +75,7 @@ export async function saveCoin(body: SaveCoinBody): Promise<boolean> {
 
 /** The red packets. */
 export async function redPacketInfo(userId: Id | ''): Promise<RedPacketItem[] | undefined> {
-  const data = await apiCall<RedPacketItem[]>('GET', velquin.redPacketInfo, { userId })
-  return Array.isArray(data) ? data : undefined
+  return apiList<RedPacketItem>('GET', velquin.redPacketInfo, { userId })
 }
 
 /** Opens a packet. The reply is not read; true when the backend accepted it. */
@@ -121,7 +105,7 @@ export interface WalkQuery {
 /** Steps already converted to coins today; 0 is a count. */
 export async function getDayWalkNum(body: WalkQuery): Promise<number | undefined> {
   const result = await post(velquin.getDayWalkNum, { coinSource: STEP_COIN_SOURCE, ...body })
-  return result.ok ? bareNumber(result.data) : undefined
+  return result.ok ? readNumber(result.data) : undefined
 }
 
 export interface SaveWalkBody extends WalkQuery {
@@ -137,12 +121,12 @@ export async function saveWalkCoin(body: SaveWalkBody): Promise<boolean> {
     useProductId: body.useProductId,
     userId: body.userId,
   })
-  return result.ok && bareNumber(result.data) === 1
+  return result.ok && readNumber(result.data) === 1
 }
 
 /** The number of unread messages; 0 is a count. */
 export async function noReadCount(): Promise<number | undefined> {
-  return bareNumber(await apiCall('GET', velquin.noReadCount))
+  return readNumber(await apiCall('GET', velquin.noReadCount))
 }
 
 export interface AppOpenReport {
@@ -163,14 +147,12 @@ export interface PageQuery {
 
 /** The offer categories, an array (not a page). */
 export async function getGoodsLevelTypes(params: PageQuery): Promise<GoodsLevelType[] | undefined> {
-  const data = await apiCall<GoodsLevelType[]>('GET', velquin.getGoodsLevelTypes, { ...params })
-  return Array.isArray(data) ? data : undefined
+  return apiList<GoodsLevelType>('GET', velquin.getGoodsLevelTypes, { ...params })
 }
 
 /** One offer with the member's lock on it, when he holds one. */
 export async function recommendDetail(params: { userId: Id | ''; id: Id }): Promise<VqRecommend | undefined> {
-  const data = await apiCall<VqRecommend>('GET', velquin.recommendDetail, { ...params })
-  return isRecord(data) ? data : undefined
+  return apiRecord<VqRecommend>('GET', velquin.recommendDetail, { ...params })
 }
 
 /** The coins received and paid out in one month. */
@@ -200,8 +182,7 @@ export interface CoinMonthQuery {
 
 /** The month's totals of coins received and paid out. */
 export async function getUserCoinCount(params: CoinMonthQuery): Promise<CoinMonthTotal | undefined> {
-  const data = await apiCall<CoinMonthTotal>('GET', velquin.getUserCoinCount, { ...params })
-  return isRecord(data) ? data : undefined
+  return apiRecord<CoinMonthTotal>('GET', velquin.getUserCoinCount, { ...params })
 }
 
 export interface CoinDetailQuery extends CoinMonthQuery, PageQuery {
@@ -212,9 +193,8 @@ export interface CoinDetailQuery extends CoinMonthQuery, PageQuery {
 /** One page of the month's coin movements. */
 export async function getUserCoinDetailList(
   params: CoinDetailQuery,
-): Promise<{ records: CoinRecord[]; total?: number } | undefined> {
-  const data = await apiCall<{ records: CoinRecord[]; total?: number }>('GET', velquin.getUserCoinDetailList, { ...params })
-  return isRecord(data) && Array.isArray(data.records) ? data : undefined
+): Promise<RecordPage<CoinRecord> | undefined> {
+  return apiPage<CoinRecord>('GET', velquin.getUserCoinDetailList, { ...params })
 }
 
 export interface OfferListQuery {
@@ -231,8 +211,7 @@ export interface OfferListQuery {
 
 /** A page of the exchange shop's offers (an array, not a page record). */
 export async function recommendList(params: OfferListQuery): Promise<VqRecommend[] | undefined> {
-  const data = await apiCall<VqRecommend[]>('GET', velquin.recommendList, { ...params })
-  return Array.isArray(data) ? data : undefined
+  return apiList<VqRecommend>('GET', velquin.recommendList, { ...params })
 }
 
 /** What a favourite is of: 1 a mall product, 3 a store, 6 a school, 8 a coin-exchange offer. */

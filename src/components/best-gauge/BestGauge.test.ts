@@ -14,7 +14,7 @@ import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { BestGauge } from '.'
 import type { BestGaugeHandle } from '.'
-import { resetStepDayCap } from './step-coins'
+import { resetStepDayCap } from '@/common/rewards/step-coins'
 
 const SETTING = 'single/home/getHomeVqSettingList'
 const DAY_WALK = 'single/vq/getDayWalkNum'
@@ -195,7 +195,6 @@ const PEDOMETER_COUNT = 'steps.pedometer.query'
 beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(new Date(2024, 4, 20, 9, 30, 0))
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   resetStepDayCap()
   backend = {
     setting: { stepsNum: 50, stepsCoin: 2, stepsMaxCoin: 30, userCoin: 100 },

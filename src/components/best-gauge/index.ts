@@ -2,7 +2,6 @@ import BestGauge from './BestGauge.vue'
 
 export { BestGauge }
 export default BestGauge
-export { POLL_INTERVAL_MS, WALK_ON, TAKE_COINS, DAY_DONE } from './step-coins'
 
 /** What a placing page calls on the gauge it holds by reference. */
 export interface BestGaugeHandle {

@@ -3,8 +3,9 @@ import { defineComponent, h, ref } from 'vue'
 import { makeConfig, route, TAB_A } from '@/runtime/test-kit'
 import { launchApp } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
-import { defaultRedpackets, placePackets, rainArea, randomWhole, Redpacketrain } from '.'
-import type { RainPacket } from '.'
+import { defaultRedpackets, placePackets, rainArea, randomWhole } from '@/common/rewards/coin-rain'
+import type { RainPacket } from '@/common/rewards/coin-rain'
+import { Redpacketrain } from '.'
 
 /** Cycles through the given numbers in [0, 1). */
 function sequence(...values: number[]): () => number {

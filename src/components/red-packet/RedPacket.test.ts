@@ -11,7 +11,7 @@ import type { AppHandle } from '@/test/harness'
 import type { RedPacketItem } from '@/common/rewards'
 import { RedPacket } from '.'
 import type { RedPacketHandle } from '.'
-import { clockText, splitWaiting, waitingMs } from './packets'
+import { clockText, splitWaiting, waitingMs } from '@/common/rewards/red-packets'
 
 const LIST = 'single/vq/redPacketInfo'
 const OPEN = 'single/vq/redPacket'

@@ -2,8 +2,6 @@ import RedPacket from './RedPacket.vue'
 
 export { RedPacket }
 export default RedPacket
-export { NO_LOCK, NO_LOCK_TITLE, NOT_YET, clockText, showNoLockModal, splitWaiting, waitingMs } from './packets'
-export type { PacketClock } from './packets'
 
 /** What the page calls on the grid it holds by reference. */
 export interface RedPacketHandle {

@@ -18,8 +18,8 @@ describe('SlideNavTabBar', () => {
     expect(activeTabs(w)).toEqual(['true', 'false', 'false', 'false', 'false'])
     expect(w.find('[data-test="slide-nav"]').attributes('data-scroll-target')).toBe('qvsntb-0')
     const [first, second] = w.findAll('[data-test="slide-nav-tab"]')
-    expect(first.attributes('style')).toContain('color: #6E9D2B')
-    expect(second.attributes('style')).toContain('color: #999999')
+    expect(first.attributes('style')).toContain('color: var(--app-green)')
+    expect(second.attributes('style')).toContain('color: var(--app-text-faint)')
   })
 
   it.each([

@@ -46,7 +46,8 @@ describe('the network-lost page', () => {
     const app = await openOffline()
     const page = app.top()
     expect(page.find('[data-test="title"]')?.textContent ?? '').toBe('')
-    expect(page.find('img')?.getAttribute('src')).toBe('/static/disconnect.png')
+    // Drawn from the app's own code, never fetched while the network is gone.
+    expect(page.find('img')?.getAttribute('src')).toMatch(/^data:image\/png;base64,/)
     expect(page.text()).toContain('手机网络有问题')
     expect(page.text()).toContain('请检查网络连接，试试刷新页面')
     expect(page.find('[data-test="refresh"]')?.textContent?.trim()).toBe('刷新')

@@ -334,6 +334,15 @@ describe('the SMS sign-in page: opening', () => {
     const app = await openSmsPage()
     expect(document.activeElement).toBe(app.top().find('[data-test="mobile"]'))
     expect(sendControl(app)?.textContent?.trim()).toBe('发送验证码')
-    expect(app.top().find('[data-test="mobile"]')?.getAttribute('maxlength')).toBe('11')
+  })
+
+  it.each([
+    ['a pasted number with spaces', '139 1234 5678', '13912345678'],
+    ['a number with dashes', '139-1234-5678', '13912345678'],
+    ['a twelfth digit', '139123456789', '13912345678'],
+  ])('keeps the digits of %s, eleven at most', async (_what, typed, kept) => {
+    const app = await openSmsPage()
+    await type(app, 'mobile', typed)
+    expect((app.top().find('[data-test="mobile"]') as HTMLInputElement).value).toBe(kept)
   })
 })

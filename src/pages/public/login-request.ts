@@ -8,6 +8,7 @@ import { buildSettings, index, NETWORK_LOST_TEXT, REQUEST_TIMEOUT_MS } from '@/c
 import { isLoginResult } from '@/common/records/member'
 import type { LoginResult } from '@/common/records/member'
 import { log } from '@/common/log'
+import { isRecord } from '@/common/read'
 
 /** The form the sign-in endpoint takes. */
 export interface AppLoginForm {
@@ -97,9 +98,6 @@ export async function buildLoginForm(user: OAuthUser, info: SystemInfo, now = Da
 /** What came of a sign-in request. */
 export type SignInOutcome = { ok: true; reply: LoginResult } | { ok: false; text: string }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The reply's own explanation: its `msg`, else its `data` when that is a text or number. */
 function failureText(envelope: Record<string, unknown>): string {

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import type { JsonBodyType } from 'msw'
 import { launchApp } from '@/test/harness'
@@ -25,10 +25,6 @@ const signedInReply = () =>
 const appLogin = userEndpoint('post', APP_LOGIN_PATH, () => HttpResponse.json(ok(signedInReply()) as JsonBodyType))
 
 beforeAll(preloadPages)
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
 
 /** The password page over the home tab, so that leaving it has somewhere to go. */
 async function openPasswordPage(options: LaunchOptions = {}): Promise<AppHandle> {
@@ -66,7 +62,6 @@ describe('the password sign-in page', () => {
     ['an empty phone, before anything else', '', '', '请填写手机号'],
     ['a phone whose second digit is 0', '10800000001', MOCK_PASSWORD, '手机号格式有误'],
     ['a phone of ten digits', '1380000000', MOCK_PASSWORD, '手机号格式有误'],
-    ['a phone of twelve digits', '138000000011', MOCK_PASSWORD, '手机号格式有误'],
     ['an empty password', '13800000001', '', '请填写密码'],
   ])('refuses %s with a plain toast and sends nothing', async (_what, phone, password, text) => {
     const app = await openPasswordPage()
@@ -74,6 +69,14 @@ describe('the password sign-in page', () => {
     await app.top().tap('[data-test="login"]')
     expect(app.toasts()).toEqual([expect.objectContaining({ title: text, icon: 'none' })])
     expect(sentTo(app, LOGIN_PATH)).toHaveLength(0)
+  })
+
+  it('keeps eleven digits of a pasted number, whatever spaces, dashes or extra digits come with it', async () => {
+    const app = await openPasswordPage()
+    await fillIn(app, '138 0000-0001 1', MOCK_PASSWORD)
+    expect((app.top().find('[data-test="phone"]') as HTMLInputElement).value).toBe('13800000001')
+    await app.top().tap('[data-test="login"]')
+    expect(sentTo(app, LOGIN_PATH).map((r) => (r.body as Record<string, unknown>).phone)).toEqual(['13800000001'])
   })
 
   it('takes a number starting "12", which its rule allows', async () => {

@@ -1,9 +1,9 @@
 // What the phone-number sign-in pages share: their number rules, the sign-in request they post
 // themselves, the guard that keeps a sign-in from starting twice, and how they leave.
-import { ref } from 'vue'
-import type { Ref } from 'vue'
 import { platform } from '@/platform'
 import type { OAuthUser } from '@/platform'
+import { readText } from '@/common/read'
+import { routes } from '@/app.config'
 import { getCurrentPages, navigateBack, onUnload, redirectTo, switchTab } from '@/runtime'
 import { buildSettings, index, REQUEST_TIMEOUT_MS, NETWORK_LOST_TEXT } from '@/common/api'
 import { log } from '@/common/log'
@@ -15,12 +15,6 @@ import type { SignInOutcome } from './login-request'
 export { SIGN_IN_FAILED_TEXT }
 export type { SignInOutcome }
 
-export const PASSWORD_PAGE = '/pages/public/loginmall'
-export const CODE_PAGE = '/pages/public/loginCode'
-export const REGISTER_PAGE = '/pages/public/reg'
-export const FORGET_PAGE = '/pagesU/user/forget'
-export const USER_TAB = '/pages/index/user'
-export const MALL_TAB = '/pages/index/index'
 
 /** The password and code pages' rule: 11 digits, "1", then 1 to 9, then any digit. */
 export const PASSWORD_PAGE_PHONE = /^1[1-9]\d{9}$/
@@ -66,10 +60,6 @@ export async function postSignIn(path: string, form: Record<string, unknown>): P
   }
 }
 
-function given(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
 /**
  * The password page's WeChat form: the account's values as they are, with no stand-ins; a value
  * the account lacks is sent empty rather than as the text "undefined".
@@ -90,49 +80,19 @@ export function finishSignIn(outcome: SignInOutcome, tab: string): boolean {
 
 export function weixinForm(user: OAuthUser): Record<string, string | number> {
   return {
-    sex: given(user.gender),
-    city: [user.country, user.province, user.city].map(given).join('-'),
+    sex: readText(user.gender),
+    city: [user.country, user.province, user.city].map(readText).join('-'),
     source: 1,
-    unionid: given(user.unionId),
-    openid: given(user.openId),
-    nickname: given(user.nickName),
-    headimgurl: given(user.avatarUrl),
+    unionid: readText(user.unionId),
+    openid: readText(user.openId),
+    nickname: readText(user.nickName),
+    headimgurl: readText(user.avatarUrl),
   }
 }
 
 /** Sends the password page's sign-in request. */
 export function postPasswordSignIn(phone: string, password: string): Promise<SignInOutcome> {
   return postSignIn(index.login, { phone, password })
-}
-
-export interface SignInGuard {
-  /** True while a sign-in runs; the buttons drawn dim meanwhile. */
-  busy: Readonly<Ref<boolean>>
-  /**
-   * Runs `attempt` unless one is under way. `attempt` resolves true when it signed the user in:
-   * the guard then stays closed, since the page is on its way out and a second success would
-   * close the page below it.
-   */
-  run(attempt: () => Promise<boolean>): Promise<void>
-}
-
-export function useSignInGuard(): SignInGuard {
-  const busy = ref(false)
-  let done = false
-  return {
-    busy,
-    async run(attempt) {
-      if (busy.value || done) return
-      busy.value = true
-      try {
-        done = await attempt()
-      } catch (error) {
-        log('[sign-in] attempt failed', error)
-      } finally {
-        if (!done) busy.value = false
-      }
-    },
-  }
 }
 
 /** True until the page that called it has gone away; for follow-ups that outlive a tap. */
@@ -147,7 +107,7 @@ export function usePageAlive(): () => boolean {
 /** Leaves the page: back to the page below, or to the "我的" tab when there is none. */
 export function leavePage(): void {
   if (getCurrentPages().length > 1) navigateBack()
-  else switchTab(USER_TAB)
+  else switchTab(routes.userCentre.path)
 }
 
 /**

@@ -26,7 +26,6 @@ export function usePhonePageTests(options: { fakeTimers: boolean }): void {
   beforeAll(preloadPages)
   beforeEach(() => {
     if (options.fakeTimers) vi.useFakeTimers()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
   })
   afterEach(() => {
     if (options.fakeTimers) vi.useRealTimers()

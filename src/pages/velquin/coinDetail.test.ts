@@ -3,7 +3,7 @@ import { http, delay } from 'msw'
 import { launchApp } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { USER_API } from '@mock/origin'
-import { setFault } from '@mock/faults'
+import { clearFaults, setFault } from '@mock/faults'
 import { MOCK_TOKEN, mockState } from '@mock/state'
 import { buildMember } from '@mock/fixtures/member'
 import { buildCoinRecord } from '@mock/fixtures/coin-records'
@@ -127,13 +127,17 @@ describe('the coin history', () => {
     expect(squash(app.top().find('[data-test="month"]')?.textContent)).toBe('2026年9月')
   })
 
-  it('a failed page ends the paging and keeps the list', async () => {
+  it('a failed page keeps the list and offers a retry that asks that page again', async () => {
     mockState.rewards.coinRecords = monthOf('2026-10', 45)
     const app = await open()
     setFault(LIST, { kind: 'fail', msg: '服务繁忙' })
     await reachBottom(app)
     expect(rows(app)).toHaveLength(20)
-    expect(footer(app)).toBe('nomore')
+    expect(footer(app)).toBe('error')
+    clearFaults()
+    await app.top().tapText('加载失败，点击重试')
+    expect(rows(app)).toHaveLength(40)
+    expect(app.requests.filter((r) => r.path === LIST).map((r) => r.query.pageNum)).toEqual(['1', '2', '2'])
   })
 
   it('an empty totals reply leaves the labels without figures', async () => {

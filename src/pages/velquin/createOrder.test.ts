@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse, delay } from 'msw'
-import { launchApp } from '@/test/harness'
+import { launchApp, StubPage } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
-import { appConfig } from '@/app.config'
-import type { AppConfig } from '@/runtime'
 import { getCurrentPages } from '@/runtime'
 import { prePageState } from '@/common/page-api'
 import type { AddressPickerTarget } from '@/common/records/address'
@@ -26,14 +23,7 @@ const ADDRESSES = 'address/list'
 
 // Pages the coin order opens are stand-ins here, so a test sees where it went; the address list
 // stand-in is driven by the test through the picker contract.
-const Stub = defineComponent({ render: () => h('div', { 'data-test': 'stub' }) })
-const stubbed = new Set([PICKER, '/pages/order/order', '/pages/order/payment/index'])
-const config: AppConfig = {
-  ...appConfig,
-  routes: appConfig.routes.map((route) =>
-    route.load && !stubbed.has(`/${route.path.replace(/^\//, '')}`) ? route : { ...route, load: async () => ({ default: Stub }) },
-  ),
-}
+const stubs = { [PICKER]: StubPage, '/pages/order/order': StubPage, '/pages/order/payment/index': StubPage }
 
 const signedIn = { token: MOCK_TOKEN, userInfos: buildMember() }
 
@@ -46,7 +36,7 @@ function lockedOffer(fields: Partial<OfferRecord> = {}): OfferRecord {
 }
 
 async function openOrder(options: LaunchOptions = {}): Promise<AppHandle> {
-  const app = await launchApp({ config, storage: signedIn, handlers: orderHandlers, address: `${ORDER}?id=1`, ...options })
+  const app = await launchApp({ routes: stubs, stubUnbuilt: true, storage: signedIn, handlers: orderHandlers, address: `${ORDER}?id=1`, ...options })
   await app.flush()
   return app
 }

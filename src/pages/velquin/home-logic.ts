@@ -4,6 +4,7 @@
 import type { ShareRequest, ShareScene, SystemInfo } from '@/platform'
 import { coinHelpLink, offerPicture } from '@/common/rewards'
 import type { CoinTask, Id, VqProductLock } from '@/common/rewards'
+import { readNumber } from '@/common/read'
 
 export const FULL = '100%'
 export const EMPTY_PROCESS = '0%'
@@ -11,8 +12,7 @@ const DAY_MS = 86_400_000
 
 /** A finite number, or 0: settings not yet loaded never reach the screen as NaN. */
 export function figure(value: unknown): number {
-  const number = typeof value === 'string' && value.trim() === '' ? Number.NaN : Number(value)
-  return Number.isFinite(number) ? number : 0
+  return readNumber(value, 0)
 }
 
 /**

@@ -1,11 +1,8 @@
 // What the rewards home's page tests share: the app with stand-ins for routes not built yet, a
 // signed-in member, a lock on the first offer, and reading the home's dialogs as a user sees them.
 import { vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
-import { appConfig } from '@/app.config'
-import type { AppConfig } from '@/runtime'
 import { MOCK_TOKEN, mockState } from '@mock/state'
 import { buildMember } from '@mock/fixtures/member'
 import { buildLock } from '@mock/fixtures/rewards'
@@ -20,19 +17,13 @@ export const LOCK_DELETE = 'single/vq/lock/delete'
 export const TASKS = 'single/vq/getTaskInfo/1001'
 export const SAVE_COIN = 'single/vq/saveCoin'
 export const DAY = 86_400_000
-export const NO_LOCK = '还没有锁定商品，赶快锁定商品吧！赚金币可兑换锁定商品哦'
-
-const Stub = defineComponent({ render: () => h('div', { 'data-test': 'stub' }) })
-const config: AppConfig = {
-  ...appConfig,
-  routes: appConfig.routes.map((route) => (route.load ? route : { ...route, load: async () => ({ default: Stub }) })),
-}
+export { NO_LOCK_TEXT as NO_LOCK } from '@/common/rewards/no-lock'
 
 export const member = buildMember()
 export const signedIn = { token: MOCK_TOKEN, userInfos: member }
 
 export function launch(options: LaunchOptions = {}): Promise<AppHandle> {
-  return launchApp({ config, storage: signedIn, ...options })
+  return launchApp({ stubUnbuilt: true, storage: signedIn, ...options })
 }
 
 /** Holds a lock on the first offer, made `ago` ms ago. */

@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
-import { appConfig } from '@/app.config'
-import type { AppConfig } from '@/runtime'
 import type { SimulatedPlatform } from '@/platform/simulated'
 import { buildSettings } from '@/common/api'
 import { setFault } from '@mock/faults'
@@ -24,18 +21,12 @@ const OPEN_REPORT = 'single/home/addAppOpenNum'
 const LOCK_CREATE = 'single/vq/lock/create'
 const DAY = 86_400_000
 
-// Routes the home opens that have no page yet are stand-ins, so that a test sees where it went.
-const Stub = defineComponent({ render: () => h('div', { 'data-test': 'stub' }) })
-const config: AppConfig = {
-  ...appConfig,
-  routes: appConfig.routes.map((route) => (route.load ? route : { ...route, load: async () => ({ default: Stub }) })),
-}
-
 const member = buildMember()
 const signedIn = { token: MOCK_TOKEN, userInfos: member }
 
+// Routes the home opens that have no page yet are stand-ins, so that a test sees where it went.
 function launch(options: LaunchOptions = {}): Promise<AppHandle> {
-  return launchApp({ config, ...options })
+  return launchApp({ stubUnbuilt: true, ...options })
 }
 
 /** Holds a lock on the first offer, made `ago` ms ago. */

@@ -161,6 +161,18 @@ describe('locking from the home', () => {
     await app.top().tap('[data-test="lock-button"]')
     expect(requestsTo(app, LOCK_CREATE)).toHaveLength(2)
   })
+
+  it('sends one lock for taps made while a slow lock is under way', async () => {
+    vi.useFakeTimers()
+    setFault(LOCK_CREATE, { kind: 'slow', ms: 3000 })
+    const app = await launch()
+    await app.top().tap('[data-test="lock-button"]')
+    await later(app, 1000)
+    await app.top().tap('[data-test="lock-button"]')
+    await later(app, 2100)
+    expect(requestsTo(app, LOCK_CREATE)).toHaveLength(1)
+    expect(lockNoticeShown(app)).toBe(true)
+  })
 })
 
 describe('exchanging and giving up', () => {

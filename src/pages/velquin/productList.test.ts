@@ -1,10 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
-import { appConfig } from '@/app.config'
-import type { AppConfig, PageRecord } from '@/runtime'
+import type { PageRecord } from '@/runtime'
 import { setFault } from '@mock/faults'
 import { USER_API } from '@mock/origin'
 import { MOCK_TOKEN, mockState } from '@mock/state'
@@ -17,15 +15,10 @@ const TYPES = 'single/pms/getGoodsLevelTypes'
 const LOCK_INFO = 'single/home/lock/info'
 const LOCK_CREATE = 'single/vq/lock/create'
 
-const Stub = defineComponent({ render: () => h('div', { 'data-test': 'stub' }) })
-const config: AppConfig = {
-  ...appConfig,
-  routes: appConfig.routes.map((route) => (route.load ? route : { ...route, load: async () => ({ default: Stub }) })),
-}
 const signedIn = { token: MOCK_TOKEN, userInfos: buildMember() }
 
 async function openList(query = '', options: LaunchOptions = {}): Promise<AppHandle> {
-  const app = await launchApp({ config, storage: signedIn, ...options })
+  const app = await launchApp({ stubUnbuilt: true, storage: signedIn, ...options })
   await app.open(`${LIST}${query}`)
   await shopDrawn(app)
   return app

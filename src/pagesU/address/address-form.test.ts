@@ -40,12 +40,18 @@ describe('the checks before a save', () => {
     ['city', { city: '' }, '请选择二级城市'],
     ['district', { region: '' }, '请选择三级区或县'],
     ['detail', { detailAddress: '' }, '请输入详细地址'],
+    ['name that is too long', { name: '王'.repeat(21) }, '收货人姓名不能超过20个字'],
+    ['detail that is too long', { detailAddress: '路'.repeat(101) }, '详细地址不能超过100个字'],
   ])('stops at a missing %s', (_, change, text) => {
     expect(addressProblem({ ...complete(), ...change })).toBe(text)
   })
 
   it('tells only the first problem: an empty name with a wrong number asks for the name', () => {
     expect(addressProblem({ ...complete(), name: '', phoneNumber: '123', province: '' })).toBe('请填写收货人姓名')
+  })
+
+  it('takes names and details right at their limits', () => {
+    expect(addressProblem({ ...complete(), name: '王'.repeat(20), detailAddress: '路'.repeat(100) })).toBe('')
   })
 
   it('passes a complete address', () => {

@@ -2,20 +2,13 @@
 // save, and the body of the save request.
 import { emptyAddress } from '@/common/records/address'
 import type { MemberReceiveAddress } from '@/common/records/address'
+import { isRecord, readText } from '@/common/read'
 
 /** The fields a save sends; a position the record may carry never goes back. */
 const TEXT_FIELDS = ['name', 'phoneNumber', 'province', 'city', 'region', 'detailAddress'] as const
 
 export { emptyAddress }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
 
 function idOf(value: unknown): number | string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value
@@ -37,7 +30,7 @@ export function parseAddressData(text: string | undefined): MemberReceiveAddress
   }
   if (!isRecord(parsed)) return null
   const address = emptyAddress()
-  for (const key of TEXT_FIELDS) address[key] = textOf(parsed[key])
+  for (const key of TEXT_FIELDS) address[key] = readText(parsed[key])
   const id = idOf(parsed.id)
   if (id !== undefined) address.id = id
   address.defaultStatus = Number(parsed.defaultStatus) === 1 ? 1 : 0
@@ -54,14 +47,20 @@ export function isMobileNumber(text: string): boolean {
 
 const blank = (text: string): boolean => text.trim() === ''
 
+/** Room enough for a real name and a real street address; a longer text is a pasting slip. */
+export const NAME_MAX = 20
+export const DETAIL_MAX = 100
+
 /** The toast of the first check the address fails, in the editor's order; '' when it passes. */
 export function addressProblem(address: MemberReceiveAddress): string {
   if (blank(address.name)) return '请填写收货人姓名'
+  if (address.name.trim().length > NAME_MAX) return `收货人姓名不能超过${NAME_MAX}个字`
   if (!isMobileNumber(address.phoneNumber)) return '请输入正确的手机号码'
   if (blank(address.province)) return '请选择省市区'
   if (blank(address.city)) return '请选择二级城市'
   if (blank(address.region)) return '请选择三级区或县'
   if (blank(address.detailAddress)) return '请输入详细地址'
+  if (address.detailAddress.trim().length > DETAIL_MAX) return `详细地址不能超过${DETAIL_MAX}个字`
   return ''
 }
 

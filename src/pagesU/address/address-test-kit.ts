@@ -3,8 +3,6 @@
 import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import { definePageState } from '@/runtime'
-import type { AppConfig } from '@/runtime'
-import { appConfig } from '@/app.config'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import type { AddressPickerTarget } from '@/common/records/address'
@@ -28,15 +26,10 @@ const Opener = defineComponent({
   },
 })
 
-const config: AppConfig = {
-  ...appConfig,
-  routes: [...appConfig.routes, { path: OPENER, title: '下单', load: async () => ({ default: Opener }) }],
-}
-
 /** Signed in, with the given routes opened in turn over the home tab. */
 export async function openPages(routes: string[], options: LaunchOptions = {}): Promise<AppHandle> {
   openerState = null
-  const app = await launchApp({ storage: signedIn, config, ...options })
+  const app = await launchApp({ storage: signedIn, routes: { [OPENER]: Opener }, ...options })
   for (const route of routes) await app.open(route)
   return app
 }

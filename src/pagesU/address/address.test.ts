@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { reply, userEndpoint } from '@mock/endpoint'
 import { ok } from '@mock/envelope'
@@ -9,10 +9,6 @@ import { EDITOR, LIST, OPENER, field, openPages, openerState, sentTo } from './a
 
 beforeAll(async () => {
   await Promise.all([import('./address.vue'), import('./addressManage.vue')])
-})
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
 const names = (app: Awaited<ReturnType<typeof openPages>>) => app.top().findAll('[data-test="address-name"]').map((el) => el.textContent)

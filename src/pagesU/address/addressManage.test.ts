@@ -13,7 +13,6 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
 afterEach(() => {
@@ -67,6 +66,17 @@ describe('the address editor', () => {
     await app.flush()
     expect(app.top().record.route).toBe(LIST)
     expect(app.top().text()).toContain('王五')
+  })
+
+  it('takes a pasted number with spaces or dashes as its eleven digits', async () => {
+    const app = await openPages([LIST, `${EDITOR}?type=add`])
+    await type(app, 'address-phone', '139 1234-5678')
+    expect((app.top().find('[data-test="address-phone"]') as HTMLInputElement).value).toBe('13912345678')
+    await type(app, 'address-name', '王五')
+    await pickRegion(app)
+    await type(app, 'address-detail', '长安街1号')
+    await app.top().tapText('提交')
+    expect(sentTo(app, SAVE).map((r) => (r.body as Record<string, unknown>).phoneNumber)).toEqual(['13912345678'])
   })
 
   it('ignores a second "提交" while the save is on its way and before it goes back', async () => {

@@ -3,9 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
-import { appConfig } from '@/app.config'
 import { $emit, $on, showSubWindow } from '@/runtime'
-import type { AppConfig } from '@/runtime'
 import { setFault } from '@mock/faults'
 import { MOCK_TOKEN, mockState } from '@mock/state'
 import { buildMember } from '@mock/fixtures/member'
@@ -54,14 +52,7 @@ const HomeHost = defineComponent({
   setup: () => () => h('button', { 'data-test': 'host-show', onClick: () => showSubWindow('indexpopup') }, 'show'),
 })
 
-const config: AppConfig = {
-  ...appConfig,
-  routes: appConfig.routes.map((route) => {
-    if (route.path === DETAIL) return { ...route, load: async () => ({ default: DetailHost }) }
-    if (route.path === HOME) return { ...route, load: async () => ({ default: HomeHost }) }
-    return route
-  }),
-}
+const hosts = { [DETAIL]: DetailHost, [HOME]: HomeHost }
 const signedIn = { token: MOCK_TOKEN, userInfos: buildMember() }
 
 async function windowDrawn(app: AppHandle, id: string): Promise<void> {
@@ -72,7 +63,7 @@ async function windowDrawn(app: AppHandle, id: string): Promise<void> {
 }
 
 async function openDetail(options: LaunchOptions = {}): Promise<AppHandle> {
-  const app = await launchApp({ config, storage: signedIn, ...options })
+  const app = await launchApp({ routes: hosts, storage: signedIn, ...options })
   await app.open(`${DETAIL}?id=2`)
   await windowDrawn(app, 'popup')
   return app
@@ -193,7 +184,7 @@ describe('the offer detail lock window', () => {
 
 describe('the home lock notice', () => {
   it.each([['立即前往'], ['close']])('shows the notice and hides on %s, asking the backend nothing', async (how) => {
-    const app = await launchApp({ config, storage: signedIn })
+    const app = await launchApp({ routes: hosts, storage: signedIn })
     await windowDrawn(app, 'indexpopup')
     await app.top().tap('[data-test="host-show"]')
     const notice = win(app, 'indexpopup')

@@ -7,8 +7,8 @@ import { ok } from '@mock/envelope'
 import { installPlatform } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
 import type { SimulatedPlatform } from '@/platform/simulated'
-import { claimHomeChain, startHomeChain } from './home-early'
-import { BALANCE, HOME, launch, LOCK_INFO, lockFirstOffer, member, signedIn, text } from './home-test-kit'
+import { claimHomeChain, startHomeChain } from './early-chain'
+import { BALANCE, HOME, launch, LOCK_INFO, lockFirstOffer, member, signedIn, text } from '../home-test-kit'
 
 const SETTINGS = 'single/home/getHomeVqSettingList'
 

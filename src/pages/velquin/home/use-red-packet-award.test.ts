@@ -9,8 +9,8 @@ import type { CoinDialogApi } from '@/components/coin-dialog'
 import { launchApp } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { makeConfig, recordingPage, route, TAB_A } from '@/runtime/test-kit'
-import { packetMultiple, useRedPacketAward } from './red-packet-award'
-import type { RedPacketAwardState } from './red-packet-award'
+import { packetMultiple, useRedPacketAward } from './use-red-packet-award'
+import type { RedPacketAwardState } from './use-red-packet-award'
 
 const SAVE = 'single/vq/saveCoin'
 const member = buildMember()
@@ -66,7 +66,6 @@ const saves = (app: AppHandle) =>
 const PACKET = { id: 401, times: 0, coinNum: 30 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   mockState.rewards.redPackets = [{ ...PACKET }]
 })
 

@@ -1,6 +1,7 @@
 // The sums of a coin order. Coins the balance lacks are bought at the offer's own rate: the part
 // of the full price that the offer's coins stand for, spread over those coins.
 import { roundYuan, yuanValue, ZERO_YUAN } from '@/common/money'
+import { readNumber } from '@/common/read'
 
 /** The offer fields the sums read, as the backend sends them. */
 export interface OfferPrices {
@@ -18,11 +19,6 @@ export interface OrderTotals {
   isDifference: boolean
   /** Coins are missing but the offer gives no usable rate: the order cannot be priced. */
   unpriced: boolean
-}
-
-function whole(value: unknown): number {
-  const n = yuanValue(value)
-  return n === undefined ? 0 : n
 }
 
 /** Yuan per missing coin, or undefined when the offer gives no usable rate (no coins, bad prices). */
@@ -45,8 +41,8 @@ export function missingCoins(totalCoin: number, balance: number | undefined): nu
  * the cash part exactly as it arrived while nothing is missing; later ones always round.
  */
 export function orderTotals(offer: OfferPrices, quantity: number, balance: number | undefined, first = false): OrderTotals {
-  const totalCoin = whole(offer.coinNum) * quantity
-  const cashPart = whole(offer.exchangePrice)
+  const totalCoin = readNumber(offer.coinNum, 0) * quantity
+  const cashPart = readNumber(offer.exchangePrice, 0)
   const missing = missingCoins(totalCoin, balance)
   const isDifference = missing > 0
   const cash: number | string = first ? (offer.exchangePrice as number | string | undefined) ?? 0 : roundYuan(cashPart * quantity)

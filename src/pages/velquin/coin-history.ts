@@ -1,5 +1,6 @@
 // What the coin history works out for itself: the years and months of its picker, the month it
 // asks for, and how each movement shows.
+import { readNumber } from '@/common/read'
 import type { CoinRecord } from '@/common/rewards'
 
 export const FLY_COIN = '/static/image/flyCoin.png'
@@ -52,6 +53,6 @@ export function coinIcon(icon: unknown): string {
 
 /** "+30" for coins gained, "-30" for every other kind. */
 export function signedCoins(record: CoinRecord): string {
-  const sign = Number(record.type) === coinType.get ? '+' : '-'
+  const sign = readNumber(record.type) === coinType.get ? '+' : '-'
   return `${sign}${record.coinNum ?? 0}`
 }

@@ -1,11 +1,8 @@
-// What the red-packet grid needs besides its template: the waiting time of a packet as hours,
-// minutes and seconds, the placeholders shown before the first reply, and the no-lock prompt
-// that every coin action of the rewards home shares.
-import { platform } from '@/platform'
-import type { RedPacketItem } from '@/common/rewards'
+// What the red-packet grid of the rewards home works out besides its template: the waiting time
+// of a packet as hours, minutes and seconds, and the placeholders shown before the first reply.
+import type { RedPacketItem } from '@/common/records/rewards'
+import { readCount } from '@/common/read'
 
-export const NO_LOCK_TITLE = '提示'
-export const NO_LOCK = '还没有锁定商品，赶快锁定商品吧！赚金币可兑换锁定商品哦'
 export const NOT_YET = '还没到时间领红包哦'
 export const PLACEHOLDER_COUNT = 6
 
@@ -25,8 +22,7 @@ export interface PacketView {
 
 /** Milliseconds to wait as a whole count (0 for ready, empty or nonsense values). */
 export function waitingMs(times: unknown): number {
-  const ms = typeof times === 'number' ? times : typeof times === 'string' && times.trim() !== '' ? Number(times) : 0
-  return Number.isFinite(ms) && ms > 0 ? Math.floor(ms) : 0
+  return readCount(times)
 }
 
 /**
@@ -51,9 +47,4 @@ export function placeholders(): PacketView[] {
 
 export function viewsOf(list: readonly RedPacketItem[]): PacketView[] {
   return list.map((item) => ({ item: { ...item }, placeholder: false, remainingMs: waitingMs(item.times) }))
-}
-
-/** The prompt of a coin action tried without a lock; its buttons only close it. */
-export function showNoLockModal(): void {
-  void platform().ui.showModal({ title: NO_LOCK_TITLE, content: NO_LOCK })
 }

@@ -1,14 +1,8 @@
 // The two requests of the coin order outside the rewards group: the member's addresses and the
 // order itself.
-import { apiCall, goods, order } from '@/common/api'
-import { addressesOf } from '@/common/records/address'
-import type { MemberReceiveAddress } from '@/common/records/address'
+import { apiCall, order } from '@/common/api'
+import { isRecord } from '@/common/read'
 import type { Id } from '@/common/rewards'
-
-/** The member's addresses; a failed or empty reply gives none. */
-export async function listAddress(): Promise<MemberReceiveAddress[]> {
-  return addressesOf(await apiCall('GET', goods.listAddress))
-}
 
 /** The coin variant of the order request, fields in the order the backend documents them. */
 export interface CoinOrderBody {
@@ -45,9 +39,6 @@ export async function bookOrder(body: CoinOrderBody): Promise<unknown> {
 
 /** The created order of a reply, if it holds one. */
 export function createdOrder(reply: unknown): GenerateOrderResult | undefined {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return undefined
-  const result = reply as GenerateOrderResult
-  const created = result.order
-  if (typeof created !== 'object' || created === null) return undefined
-  return result
+  if (!isRecord(reply) || !isRecord(reply.order)) return undefined
+  return reply as GenerateOrderResult
 }

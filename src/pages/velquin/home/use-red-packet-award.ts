@@ -1,39 +1,20 @@
-// The red-packet award and the video-tile award of the rewards home.
-//
-// Usage, in the page's <script setup>:
-//
-//   const redPacketDialog = ref<CoinDialogApi>()
-//   const adCoinDialog = ref<CoinDialogApi>()
-//   const award = useRedPacketAward({ state, redPacketDialog, adCoinDialog })
-//
-// `state` is the page state (definePageState) holding the fields of RedPacketAwardState. Then:
-//
-//   <RedPacket ref="redPacket" :is-lock="state.isLock" @open-red-packet="award.openRedPacket" />
-//   <VideoAdvertising :is-lock="state.isLock" :day-coin="state.adCoin" @handle-play-ad="award.handlePlayAd" />
-//   <CoinDialog ref="redPacketDialog" is-task :btn-text="state.redPacketBtnText"
-//               @tip-btn="award.showRedPacketAd" @close="<the award close>">
-//     <template #tip-content>恭喜获得<em>{{ state.coinAmount }}</em>金币，<br />
-//       今天还可挣<em>{{ state.differCoin }}</em>金币</template>
-//   </CoinDialog>
-//   <CoinDialog ref="adCoinDialog" is-task :btn-text="state.adBtnText"
-//               @tip-btn="award.handlePlayAd" @close="<the award close>"> ...same lines... </CoinDialog>
-//
-// and on every show `redPacket.value?.getRedPacketList()` after the next render. The award close
-// (coin rain, coin sound, refresh) stays with the page.
+// The red-packet award and the video-tile award of the rewards home. The awards composable
+// (use-awards.ts) places it: the packet grid's `openRedPacket` and the tiles' `handlePlayAd` come
+// here, and so do the main buttons of the red-packet dialog (`showRedPacketAd`) and of the video
+// dialog (`handlePlayAd`). The award close (coin rain, coin sound, refresh) stays with the awards.
 //
 // Every award changes the figures only after the backend has credited it: a refused save leaves
 // the dialog, its button and the day's figure as they were (the client has shown the message).
-import { readonly, ref } from 'vue'
 import type { Ref } from 'vue'
-import { platform } from '@/platform'
-import ApiSettings from '@/common/api'
-import { log } from '@/common/log'
+import { readWhole } from '@/common/read'
 import { coinSourceAt, saveCoin } from '@/common/rewards'
 import type { Id, RedPacketItem, VqProductLock } from '@/common/rewards'
+import { showNoLockNotice } from '@/common/rewards/no-lock'
+import { useSubmitGuard } from '@/common/use-submit-guard'
 import type { CoinDialogApi } from '@/components/coin-dialog'
-import { showNoLockModal } from '@/components/red-packet'
+import { playRewardedVideo } from './rewarded-video'
 
-/** The page fields this award reads and writes. */
+/** The fields this award reads and writes: its own, the award dialogs', the lock's and the day's. */
 export interface RedPacketAwardState {
   adCoin: number
   adBtnText: string
@@ -50,8 +31,8 @@ export interface RedPacketAwardState {
 
 export interface RedPacketAwardOptions {
   state: RedPacketAwardState
-  redPacketDialog: Ref<CoinDialogApi | undefined>
-  adCoinDialog: Ref<CoinDialogApi | undefined>
+  redPacketDialog: Readonly<Ref<CoinDialogApi | undefined>>
+  adCoinDialog: Readonly<Ref<CoinDialogApi | undefined>>
 }
 
 export interface RedPacketAward {
@@ -72,11 +53,6 @@ export const AD_SOURCE = coinSourceAt(1)
 /** "红包广告加倍": a red-packet video with a multiple of at least 1. */
 export const RED_PACKET_AD_SOURCE = coinSourceAt(10)
 
-function whole(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value)
-  return Number.isFinite(n) ? Math.floor(n) : 0
-}
-
 /** The video multiple of a packet: how many packets one ordinary video is worth; 0 for an empty packet. */
 export function packetMultiple(adCoin: number, packetCoins: number): number {
   if (!(packetCoins > 0) || !(adCoin > 0)) return 0
@@ -96,11 +72,12 @@ const hasMultiple = (multiple: number | string | undefined): boolean =>
 
 export function useRedPacketAward(options: RedPacketAwardOptions): RedPacketAward {
   const { state, redPacketDialog, adCoinDialog } = options
-  const busy = ref(false)
+  // One video at a time: a tap while it plays or while its coins are saved does nothing.
+  const playing = useSubmitGuard({ minMs: 0 })
 
   /** Coins still earnable today never go below 0 on the screen. */
   function lowerDifferCoin(by: number): void {
-    state.differCoin = Math.max(0, whole(state.differCoin) - by)
+    state.differCoin = Math.max(0, readWhole(state.differCoin, 0) - by)
   }
 
   function lockedOfferId(): Id | '' {
@@ -110,11 +87,11 @@ export function useRedPacketAward(options: RedPacketAwardOptions): RedPacketAwar
   }
 
   function openRedPacket(packet: RedPacketItem): void {
-    const coins = Math.max(0, whole(packet.coinNum))
+    const coins = Math.max(0, readWhole(packet.coinNum, 0))
     state.redPacketCoin = coins
     state.coinAmount = coins
     lowerDifferCoin(coins)
-    const multiple = packetMultiple(whole(state.adCoin), coins)
+    const multiple = packetMultiple(readWhole(state.adCoin, 0), coins)
     state.multiple = multiple
     state.redPacketBtnText = redPacketButtonText(coins, multiple)
     state.redPacketId = packet.id ?? ''
@@ -124,12 +101,12 @@ export function useRedPacketAward(options: RedPacketAwardOptions): RedPacketAwar
   async function getAdCoin(multiple: number | string = '', packetId: Id | '' = ''): Promise<boolean> {
     const useProductId = lockedOfferId()
     if (useProductId === '') {
-      showNoLockModal()
+      showNoLockNotice()
       return false
     }
     const multiplied = hasMultiple(multiple)
     const credited = await saveCoin({
-      multiple: multiple === '' ? '' : whole(multiple),
+      multiple: multiple === '' ? '' : readWhole(multiple, 0),
       coinSource: multiplied ? RED_PACKET_AD_SOURCE : AD_SOURCE,
       useProductId,
       userId: state.userId,
@@ -138,12 +115,12 @@ export function useRedPacketAward(options: RedPacketAwardOptions): RedPacketAwar
     if (!credited) return false
     if (multiplied) {
       // The red-packet dialog stays open and shows the multiplied packet.
-      const amount = whole(state.redPacketCoin) * whole(multiple)
+      const amount = readWhole(state.redPacketCoin, 0) * readWhole(multiple, 0)
       state.coinAmount = amount
       lowerDifferCoin(amount)
       return true
     }
-    const adCoin = whole(state.adCoin)
+    const adCoin = readWhole(state.adCoin, 0)
     state.coinAmount = adCoin
     lowerDifferCoin(adCoin)
     state.adBtnText = moreVideoText(adCoin)
@@ -153,22 +130,10 @@ export function useRedPacketAward(options: RedPacketAwardOptions): RedPacketAwar
 
   /** Plays one rewarded video; credits it through `credit` only when it was watched to the end. */
   async function playVideo(credit: () => Promise<boolean>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      let ended = false
-      try {
-        ended = (await platform().ads.showRewardedVideo(ApiSettings.adpid)).isEnded
-      } catch (error) {
-        platform().ui.hideLoading()
-        log('[home] rewarded video failed', error instanceof Error ? error.message : String(error))
-        return
-      }
-      // Closed before the end: nothing is credited and the dialog stays as it was.
-      if (ended) await credit()
-    } finally {
-      busy.value = false
-    }
+    await playing.run(async () => {
+      // Closed before the end or failed: nothing is credited and the dialog stays as it was.
+      if ((await playRewardedVideo()) === 'ended') await credit()
+    })
   }
 
   function showRedPacketAd(): Promise<void> {
@@ -177,11 +142,11 @@ export function useRedPacketAward(options: RedPacketAwardOptions): RedPacketAwar
 
   async function handlePlayAd(): Promise<void> {
     if (lockedOfferId() === '') {
-      showNoLockModal()
+      showNoLockNotice()
       return
     }
     await playVideo(() => getAdCoin())
   }
 
-  return { openRedPacket, showRedPacketAd, handlePlayAd, getAdCoin, busy: readonly(busy) }
+  return { openRedPacket, showRedPacketAd, handlePlayAd, getAdCoin, busy: playing.busy }
 }

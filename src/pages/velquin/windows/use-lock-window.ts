@@ -6,10 +6,11 @@ import { storedMemberId } from '@/common/records/member'
 import { getLockProduct, lockCreate } from '@/common/rewards'
 import type { LockForm } from '@/common/rewards'
 import { $emit, $on, hideSubWindow, switchTab } from '@/runtime'
+import { routes } from '@/app.config'
+import { useLatest } from '@/common/use-latest'
+import { useSubmitGuard } from '@/common/use-submit-guard'
 import { isTopPage, useHostPageId } from './host-page'
 import { buildLockForm } from './lock-form'
-
-export const HOME_ROUTE = '/pages/velquin/index'
 
 export interface LockWindowOptions {
   /** The window's own id on its host page. */
@@ -30,11 +31,13 @@ export function useLockWindow(options: LockWindowOptions) {
   /** The member is known to hold a lock, or this window made one. */
   const isLock = ref(false)
   const checking = ref(false)
-  const creating = ref(false)
+  // One lock request at a time.
+  const creation = useSubmitGuard({ minMs: 0 })
+  const creating = creation.busy
   let form: LockForm | null = null
-  // Raised by every opening and every hide: a reply of an older round changes no view, and a
-  // check the member walked away from locks nothing.
-  let round = 0
+  // Every opening starts a round and every hide ends it: a reply of an older round changes no
+  // view, and a check the member walked away from locks nothing.
+  const latest = useLatest()
 
   const view = computed<LockWindowView>(() => {
     if (checking.value) return 'checking'
@@ -42,33 +45,33 @@ export function useLockWindow(options: LockWindowOptions) {
   })
 
   function hide(): void {
-    round += 1
+    latest.drop()
     isWarning.value = true
     checking.value = false
     hideSubWindow(options.id)
   }
 
-  async function create(mine: number): Promise<void> {
+  async function create(isCurrent: () => boolean): Promise<void> {
     const body = form
-    if (!body || creating.value) return
-    creating.value = true
-    const ok = await lockCreate(body)
-    creating.value = false
-    if (!ok) {
-      // The API client has shown why; the host's cards stay as they were.
-      if (mine === round) hide()
-      return
-    }
-    isLock.value = true
-    // The lock exists now even when the member has closed the window meanwhile: tell the host.
-    $emit(options.answer, { ...body })
-    if (mine !== round) return
-    checking.value = false
-    isWarning.value = false
+    if (!body) return
+    await creation.run(async () => {
+      const ok = await lockCreate(body)
+      if (!ok) {
+        // The API client has shown why; the host's cards stay as they were.
+        if (isCurrent()) hide()
+        return
+      }
+      isLock.value = true
+      // The lock exists now even when the member has closed the window meanwhile: tell the host.
+      $emit(options.answer, { ...body })
+      if (!isCurrent()) return
+      checking.value = false
+      isWarning.value = false
+    })
   }
 
   async function check(payload: unknown): Promise<void> {
-    const mine = ++round
+    const isCurrent = latest.begin()
     isWarning.value = true
     checking.value = true
     const memberId = storedMemberId()
@@ -79,14 +82,14 @@ export function useLockWindow(options: LockWindowOptions) {
       return
     }
     const info = await getLockProduct(form.userId)
-    if (mine !== round) return
+    if (!isCurrent()) return
     if (!info || info.vqProductLock) {
       // Held on another offer (or not known): the member decides whether to replace it.
       if (info) isLock.value = true
       checking.value = false
       return
     }
-    await create(mine)
+    await create(isCurrent)
   }
 
   $on(options.opening, (payload) => {
@@ -98,13 +101,13 @@ export function useLockWindow(options: LockWindowOptions) {
   /** "确认更换": replace the member's lock with this offer. */
   function replace(): void {
     if (checking.value || creating.value) return
-    void create(round)
+    void create(latest.begin())
   }
 
   /** "立即前往": off to the home tab, which reads the new lock when it shows. */
   function goHome(): void {
     hide()
-    switchTab(HOME_ROUTE)
+    switchTab(routes.rewardsHome.path)
   }
 
   return { view, isWarning, isLock, creating, replace, goHome, close: hide }

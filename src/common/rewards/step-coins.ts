@@ -2,7 +2,8 @@
 // steps are worth, the day cap in steps and the button. The backend decides what is credited;
 // these figures are only what the gauge announces.
 import { formatDate } from '@/common/format-date'
-import type { HomeVqSetting } from '@/common/rewards'
+import type { HomeVqSetting } from '@/common/records/rewards'
+import { readNumber } from '@/common/read'
 
 /** How often the gauge asks the phone for today's count. */
 export const POLL_INTERVAL_MS = 3000
@@ -28,17 +29,17 @@ export interface StepUnits {
 /** What the gauge knows before the settings arrive: nothing to convert with. */
 export const NO_UNITS: StepUnits = Object.freeze({ stepsNum: 0, stepsCoin: 0, stepsMaxCoin: 0 })
 
-function count(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : 0
+/** A setting above 0, kept with its fraction (a coin rate may be 0.5); anything else is 0. */
+function positive(value: unknown): number {
+  return Math.max(0, readNumber(value, 0))
 }
 
 /** The step settings of a settings reply; a missing or unreadable value counts as 0. */
 export function stepUnits(setting: Partial<HomeVqSetting>): StepUnits {
   return {
-    stepsNum: count(setting.stepsNum),
-    stepsCoin: count(setting.stepsCoin),
-    stepsMaxCoin: count(setting.stepsMaxCoin),
+    stepsNum: positive(setting.stepsNum),
+    stepsCoin: positive(setting.stepsCoin),
+    stepsMaxCoin: positive(setting.stepsMaxCoin),
   }
 }
 

@@ -1,0 +1,18 @@
+// Phone number fields: a number pasted as "139 1234 5678" or "139-1234-5678" is the number
+// 13912345678, and a field's limit counts the number's digits, not the separators around them.
+
+/** The text without spaces and dashes, cut to `max` characters. */
+export function phoneDigits(text: string, max = 11): string {
+  return text.replace(/[\s\-‐-―－]/g, '').slice(0, max)
+}
+
+/**
+ * Takes what a phone field holds after an input event: the separators go, the rest is kept up to
+ * `max`, and the field shows exactly that. Fields leave out the `maxlength` attribute, which
+ * would cut a pasted number before its spaces are gone.
+ */
+export function takePhoneInput(input: HTMLInputElement, max = 11): string {
+  const digits = phoneDigits(input.value, max)
+  if (input.value !== digits) input.value = digits
+  return digits
+}

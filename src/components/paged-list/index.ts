@@ -1,0 +1,4 @@
+import PagedList from './PagedList.vue'
+
+export { PagedList }
+export default PagedList

@@ -1,30 +1,33 @@
 import './styles/theme.css'
 import { installPlatform, platform } from '@/platform'
-import { createSimulatedPlatform } from '@/platform/simulated'
 import { createWebPlatform } from '@/platform/web'
 import { startApp } from '@/runtime'
 import { appConfig, routes } from '@/app.config'
 import { appHooks } from '@/App'
 import { startHomeChain } from '@/pages/velquin/home/early-chain'
+// The entry page is drawn with the shell on every start (it lies below any page the app opens on),
+// so its code comes in the app's own file: no round trip after the app's file, no dozen small
+// files of the code it shares with other pages.
+import '@/pages/velquin/index.vue'
 
 // `npm start` and the browser journeys run on the simulated phone; a production build on the
 // browser's own services. The choice is a build-time constant, so the branch not taken is left
-// out of the bundle. The backend double is never in the bundle: it answers over HTTP.
-function boot(): void {
+// out of the bundle; the simulated phone is imported only where it is chosen, or everything it
+// imports would be tied to the first screen of every build. The backend double is never in the
+// bundle: it answers over HTTP.
+async function boot(): Promise<void> {
   installPlatform(
     import.meta.env.VITE_PLATFORM === 'simulated'
-      ? createSimulatedPlatform({
+      ? (await import('@/platform/simulated')).createSimulatedPlatform({
           interactive: import.meta.env.VITE_SIM_INTERACTIVE !== '0',
           controls: import.meta.env.VITE_SIM_CONTROLS !== '0',
         })
       : createWebPlatform(),
   )
   // Opened on the rewards home (no address, or its own), the home's first requests need not wait
-  // for its code, nor for the launch's requests: they go first, then the page's code is fetched
-  // while the rest starts up (the entry page is below any page the app opens on, so always).
+  // for the shell and the page to be drawn, nor for the launch's requests: they go first.
   const opening = platform().address.read().split('?')[0]
   if (opening === '' || opening === appConfig.entryPage) startHomeChain()
-  void appConfig.routes.find((route) => route.path === appConfig.entryPage)?.load?.()
   const app = startApp({ config: appConfig, hooks: appHooks, el: '#app' })
   // Once the first page has drawn: the network-lost page, which opens when the network is gone,
   // too late to fetch its code then; and Vant's icon font, kept off the first screen
@@ -39,4 +42,4 @@ function boot(): void {
   }
 }
 
-boot()
+void boot()

@@ -79,5 +79,15 @@ export default defineConfig({
     warmup: { clientFiles: ['./src/main.ts', './src/app.config.ts', './src/pages/velquin/index.vue'] },
   },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        // The entry page's loader meets a page src/main.ts brings in the app's own file on purpose.
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/pages/velquin/index.vue')) return
+        warn(warning)
+      },
+    },
+  },
 })

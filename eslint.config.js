@@ -9,7 +9,6 @@ export default defineConfig(
     'dist/',
     'dist-*/',
     'node_modules/',
-    'public/mockServiceWorker.js',
     'test-results/',
     'playwright-report/',
     'bench/results/',

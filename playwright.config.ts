@@ -1,5 +1,7 @@
 // Browser journeys: the built app (mode "double") in Debian's Chromium, never a downloaded one,
-// laid out as a phone. Run them with `npm run e2e`, which builds, serves and sets E2E_BASE_URL.
+// laid out as a phone, with the backend double answering beside it over HTTP (no service worker).
+// Run them with `npm run e2e`, which builds, serves and sets E2E_BASE_URL. One journey starts
+// `npm start` itself.
 import { defineConfig } from '@playwright/test'
 import { chromiumArgs, findChromium } from './scripts/find-chromium.mjs'
 
@@ -14,8 +16,8 @@ export default defineConfig({
   outputDir: 'test-results/e2e',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  // A journey that fails once and passes on its retry is reported as flaky, not hidden.
-  retries: process.env.CI ? 1 : 0,
+  // A journey passes the first time or fails: a retry would only hide a race.
+  retries: 0,
   workers: process.env.CI ? 2 : undefined,
   timeout: 30_000,
   globalTimeout: 10 * 60_000,
@@ -25,7 +27,8 @@ export default defineConfig({
   use: {
     baseURL,
     locale: 'zh-CN',
-    serviceWorkers: 'allow',
+    // The app needs none; a phone opening `npm start` over the network gets none either.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

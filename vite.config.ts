@@ -1,20 +1,93 @@
+import { readdirSync, existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
+import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { createDouble } from './scripts/lib/double.mjs'
+
+const inTests = !!process.env.VITEST
+
+/**
+ * `npm start`: the backend double answers its addresses (/api/, /admin/, /es/, /rpc and its
+ * control path /__double/) from inside the dev server, so the app reaches it at its own origin,
+ * from this machine or a phone on the network, and its state lives as long as the server.
+ */
+function backendDouble(): Plugin {
+  return {
+    name: 'helanji:backend-double',
+    apply: 'serve',
+    configureServer(server) {
+      if (inTests) return
+      const double = createDouble({ vite: server })
+      server.middlewares.use((req, res, next) => {
+        double.then((d) => d.handle(req, res)).then((answered) => answered || next(), next)
+      })
+      server.httpServer?.once('close', () => void double.then((d) => d.close()))
+    },
+  }
+}
+
+/**
+ * Vant's icon classes come with the components that use them, but the icon font they draw with
+ * (about 25 kB, inlined in the CSS) does not: the app draws its own icons on the first screen,
+ * and src/main.ts fetches the font once that screen is up.
+ */
+export function vantIconFontApart(): Plugin {
+  const iconCss = /[\\/]node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+  return {
+    name: 'helanji:vant-icon-font-apart',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!iconCss.test(id)) return null
+      return { code: code.replace(/@font-face\s*\{[^}]*\}/g, ''), map: null }
+    },
+  }
+}
+
+// Every dependency a page can reach is pre-bundled before the first page asks for it: a
+// dependency found only when a page loads makes the dev server re-bundle and reload, and the
+// page's own import then fails ("Failed to fetch dynamically imported module"). Vant's component
+// styles are imported by the on-demand resolver, out of sight of the dependency scan.
+const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+const vantParts = existsSync(vantDir)
+  ? readdirSync(vantDir)
+      .filter((name) => existsSync(`${vantDir}/${name}/style/index.mjs`))
+      .flatMap((name) => [`vant/es/${name}`, `vant/es/${name}/style/index`])
+  : []
 
 // Vant components are resolved on demand so the first screen carries only what it draws.
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantIconFontApart(), backendDouble()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
     },
   },
-  server: { host: '127.0.0.1', port: 5173 },
+  // Neither the app nor Vant uses Vue's options API; leaving it out makes the first screen lighter.
+  define: inTests ? {} : { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+  optimizeDeps: {
+    include: ['vue', 'vant', 'vant/es', 'dompurify', '@vant/area-data', ...vantParts],
+  },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    // The entry and the page it opens on are transformed before the first browser asks.
+    warmup: { clientFiles: ['./src/main.ts', './src/app.config.ts', './src/pages/velquin/index.vue'] },
+  },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        // The entry page's loader meets a page src/main.ts brings in the app's own file on purpose.
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/pages/velquin/index.vue')) return
+        warn(warning)
+      },
+    },
+  },
 })

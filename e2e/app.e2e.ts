@@ -1,9 +1,10 @@
 // Main roads through the built app in a phone-sized Chromium: the start on the rewards home, the
 // four tabs, a page opened by its address and the browser's back button.
-import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
+import { expect, signIn, test } from './fixtures'
 
 const HOME = '/pages/velquin/index'
+const COIN_HISTORY = '/pages/velquin/coinDetail'
 
 const TABS = [
   { text: '首页', route: HOME, title: '首页' },
@@ -61,21 +62,32 @@ test('switches between the four tabs', async ({ page }) => {
   expect(errors).toEqual([])
 })
 
+/** The coin history on top with its month read: none of its requests is still under way. */
+async function expectCoinHistoryLoaded(page: Page): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', COIN_HISTORY)
+  await expect(topPage(page).locator('[data-test="title"]')).toHaveText('金币细目')
+  await expect(topPage(page).locator('[data-test="coin-row"]').first()).toBeVisible()
+  await expect(topPage(page).locator('[data-test="get-num"]')).toHaveText(/\d/)
+}
+
+// The coin history is a signed-in member's page: signed out, its replies would open the sign-in
+// page over it, whenever they happen to arrive.
 test('opens a page by its address and reopens it on reload', async ({ page }) => {
   const errors = watchErrors(page)
-  await page.goto('./#/pages/velquin/coinDetail')
-  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/velquin/coinDetail')
-  await expect(topPage(page).locator('[data-test="title"]')).toHaveText('金币细目')
+  await signIn(page)
+  await page.goto(`./#${COIN_HISTORY}`)
+  await expectCoinHistoryLoaded(page)
   await page.reload()
-  await expect(topPage(page).locator('[data-test="title"]')).toHaveText('金币细目')
+  await expectCoinHistoryLoaded(page)
   expect(errors).toEqual([])
 })
 
 test('goes back from a page opened by its address to the rewards home with the browser back button', async ({ page }) => {
   const errors = watchErrors(page)
+  await signIn(page)
   // Opened straight at a page above the home: the home is put below it.
-  await page.goto('./#/pages/velquin/coinDetail')
-  await expect(topPage(page).locator('[data-test="title"]')).toHaveText('金币细目')
+  await page.goto(`./#${COIN_HISTORY}`)
+  await expectCoinHistoryLoaded(page)
 
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)

@@ -1,10 +1,8 @@
 // The exchange shop end to end on the backend double: a signed-in member locks an offer from the
 // offer list, opens its detail, settles it with an address added on the way, and finds the
 // exchanged coins in the coin history.
-import { expect, test } from '@playwright/test'
 import type { Page, TestInfo } from '@playwright/test'
-import { buildMember } from '../mock/fixtures/member'
-import { MOCK_TOKEN } from '../mock/state'
+import { expect, signIn, test } from './fixtures'
 
 test.use({ reducedMotion: 'reduce' })
 
@@ -16,16 +14,6 @@ const ADDRESS_EDITOR = '/pagesU/address/addressManage'
 const COIN_HISTORY = '/pages/velquin/coinDetail'
 
 const topPage = (page: Page) => page.locator('[data-test="page"][data-top="true"]')
-
-/** Signed in before the app starts: the stored token and member record, as a sign-in leaves them. */
-async function signIn(page: Page): Promise<void> {
-  const stored = { token: MOCK_TOKEN, userInfos: buildMember(), isFirstLock: false, tour: false }
-  await page.addInitScript((entries: Record<string, unknown>) => {
-    for (const [key, value] of Object.entries(entries)) {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value))
-    }
-  }, stored)
-}
 
 async function attachShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const path = testInfo.outputPath(`${name.replace(/\s+/g, '-')}.png`)
@@ -44,7 +32,7 @@ async function openOver(page: Page, route: string): Promise<void> {
 test('locks an offer from the list, settles it with a new address and sees the coins in the history', async ({ page }, testInfo) => {
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(err.message))
-  await signIn(page)
+  await signIn(page, { isFirstLock: false, tour: false })
 
   // The offer list: lock the first offer from its card.
   await page.goto(`./#${OFFER_LIST}`)

@@ -1,10 +1,8 @@
 // The rewards home end to end on the backend double: a signed-in member locks an offer, earns a
 // task's coins, doubles them with a video watched to the end, opens a red packet, and sees both
 // bars move once each award has closed and the totals come back.
-import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
-import { buildMember } from '../mock/fixtures/member'
-import { MOCK_TOKEN } from '../mock/state'
+import { expect, signIn, test } from './fixtures'
 
 test.use({ reducedMotion: 'reduce' })
 
@@ -12,15 +10,6 @@ const HOME = '/pages/velquin/index'
 
 const topPage = (page: Page) => page.locator('[data-test="page"][data-top="true"]')
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`)
-
-async function signIn(page: Page): Promise<void> {
-  const stored = { token: MOCK_TOKEN, userInfos: buildMember() }
-  await page.addInitScript((entries: Record<string, unknown>) => {
-    for (const [key, value] of Object.entries(entries)) {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value))
-    }
-  }, stored)
-}
 
 /** Through the phone's "模拟" controls: videos end as watched to the end, without asking. */
 async function videosWatchedToTheEnd(page: Page): Promise<void> {

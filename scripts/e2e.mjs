@@ -1,6 +1,7 @@
 // `npm run e2e`: builds the app on the backend double and the simulated phone (mode "double"),
-// serves it on loopback and runs the browser journeys (e2e/) in Chromium. Extra arguments go to
-// Playwright (e.g. `npm run e2e -- --headed`, `npm run e2e -- -g tabs`).
+// serves it on loopback with the double answering beside it (its addresses at the same origin)
+// and runs the browser journeys (e2e/) in Chromium. Extra arguments go to Playwright (e.g.
+// `npm run e2e -- --headed`, `npm run e2e -- -g tabs`).
 import { join } from 'node:path'
 import { ensureDeps } from './ensure-deps.mjs'
 import { findChromium, HOW_TO_GET_CHROMIUM } from './find-chromium.mjs'
@@ -24,8 +25,11 @@ if (built !== 0) {
 }
 
 const port = await freePort(4173)
-const server = await serveStatic({ '/': join(ROOT, OUT_DIR) }, { port })
-console.log(`[e2e] serving ${OUT_DIR}/ at ${server.url}; Chromium: ${chromium}`)
+// Loaded after ensureDeps: it needs Vite.
+const { createDouble } = await import('./lib/double.mjs')
+const double = await createDouble()
+const server = await serveStatic({ '/': join(ROOT, OUT_DIR) }, { port, handle: double.handle })
+console.log(`[e2e] serving ${OUT_DIR}/ and the backend double at ${server.url}; Chromium: ${chromium}`)
 
 let code = 1
 try {
@@ -34,5 +38,6 @@ try {
   })
 } finally {
   await server.close()
+  await double.close()
 }
 process.exit(code)

@@ -23,6 +23,6 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION_CODE?: string
   /** Placement id of the splash advertisement. */
   readonly VITE_SPLASH_ADPID?: string
-  /** "1" in a build that carries the backend double instead of a real backend. */
+  /** "1" in a build on the backend double (`npm start`, the journeys), which answers beside the app. */
   readonly VITE_BACKEND_DOUBLE?: string
 }

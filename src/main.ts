@@ -1,33 +1,45 @@
 import './styles/theme.css'
-import { installPlatform } from '@/platform'
-import { createSimulatedPlatform } from '@/platform/simulated'
+import { installPlatform, platform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { startApp } from '@/runtime'
 import { appConfig, routes } from '@/app.config'
 import { appHooks } from '@/App'
+import { startHomeChain } from '@/pages/velquin/home/early-chain'
+// The entry page is drawn with the shell on every start (it lies below any page the app opens on),
+// so its code comes in the app's own file: no round trip after the app's file, no dozen small
+// files of the code it shares with other pages.
+import '@/pages/velquin/index.vue'
 
-// `npm start`, the browser journeys and the benchmark run on the simulated phone with the backend
-// double; a production build runs on the browser's own services. The choice is a build-time
-// constant, so the branch not taken (and the double) is left out of the bundle.
+// `npm start` and the browser journeys run on the simulated phone; a production build on the
+// browser's own services. The choice is a build-time constant, so the branch not taken is left
+// out of the bundle; the simulated phone is imported only where it is chosen, or everything it
+// imports would be tied to the first screen of every build. The backend double is never in the
+// bundle: it answers over HTTP.
 async function boot(): Promise<void> {
-  // The app opens on the entry page nearly always: fetch its code while the rest starts up.
-  void appConfig.routes.find((route) => route.path === appConfig.entryPage)?.load?.()
-  if (import.meta.env.VITE_BACKEND_DOUBLE === '1') {
-    const { startBrowserDouble } = await import('@mock/browser')
-    await startBrowserDouble()
-  }
   installPlatform(
     import.meta.env.VITE_PLATFORM === 'simulated'
-      ? createSimulatedPlatform({
+      ? (await import('@/platform/simulated')).createSimulatedPlatform({
           interactive: import.meta.env.VITE_SIM_INTERACTIVE !== '0',
           controls: import.meta.env.VITE_SIM_CONTROLS !== '0',
         })
       : createWebPlatform(),
   )
+  // Opened on the rewards home (no address, or its own), the home's first requests need not wait
+  // for the shell and the page to be drawn, nor for the launch's requests: they go first.
+  const opening = platform().address.read().split('?')[0]
+  if (opening === '' || opening === appConfig.entryPage) startHomeChain()
   const app = startApp({ config: appConfig, hooks: appHooks, el: '#app' })
-  // The network-lost page opens when the network is gone, too late to fetch its code then: it
-  // comes along once the first page has drawn.
-  void app.ready.then(() => routes.networkLost.load?.())
+  // Once the first page has drawn: the network-lost page, which opens when the network is gone,
+  // too late to fetch its code then; and Vant's icon font, kept off the first screen
+  // (vite.config.ts), for the few Vant icons some pages show (the lib copy is the same CSS).
+  void app.ready.then(() => {
+    void routes.networkLost.load?.()
+    void import('vant/lib/icon/index.css')
+  })
+  // The benchmark's build only: what its leak step counts, fetched when it asks.
+  if (import.meta.env.MODE === 'bench') {
+    Object.assign(window, { __helanjiProbe: () => import('@/runtime/probe').then((m) => m.runtimeProbe()) })
+  }
 }
 
 void boot()

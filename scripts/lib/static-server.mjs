@@ -1,5 +1,6 @@
 // A tiny static file server for built apps (the browser journeys and the benchmark), on loopback
 // only. Each mount maps an address prefix to a folder; nothing outside the folders is served.
+// A `handle` function may answer a request first (the backend double beside the app).
 import { createReadStream, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, relative, resolve, sep, isAbsolute } from 'node:path'
@@ -54,14 +55,14 @@ function statFile(file) {
 }
 
 /**
- * Starts the server. `mounts` maps prefixes ending in "/" to folders, e.g. { '/': 'dist-double' }.
- * Resolves with { url, close() }.
+ * Starts the server. `mounts` maps prefixes ending in "/" to folders, e.g. { '/': 'dist-double' };
+ * `handle(req, res)` resolves true when it has answered. Resolves with { url, close() }.
  */
-export function serveStatic(mounts, { host = '127.0.0.1', port }) {
+export function serveStatic(mounts, { host = '127.0.0.1', port, handle = null }) {
   const entries = Object.entries(mounts)
     .map(([prefix, dir]) => [prefix, resolve(dir)])
     .sort((a, b) => b[0].length - a[0].length)
-  const server = createServer((req, res) => {
+  const serveFile = (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { allow: 'GET, HEAD' }).end()
       return
@@ -82,6 +83,21 @@ export function serveStatic(mounts, { host = '127.0.0.1', port }) {
     })
     if (req.method === 'HEAD') res.end()
     else createReadStream(found.file).pipe(res)
+  }
+  const server = createServer((req, res) => {
+    if (!handle) {
+      serveFile(req, res)
+      return
+    }
+    handle(req, res).then(
+      (answered) => {
+        if (!answered) serveFile(req, res)
+      },
+      (err) => {
+        console.error(`[server] ${req.method} ${req.url} failed:`, err)
+        if (!res.headersSent) res.writeHead(500).end()
+      },
+    )
   })
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject)

@@ -33,7 +33,8 @@ import { createFetchHttp, type UploadFile } from './fetch-http'
 import { createMemoryStorage } from './memory-storage'
 import { createLocalStorage } from './local-storage'
 import { createHashAddressBar, createMemoryAddressBar, type MemoryAddressBar } from './address-bar'
-import { createVantUi, DEFAULT_TOAST_DURATION, showUpdateDialog, vantActionSheet, vantModal } from './vant-ui'
+import { createVantUi, DEFAULT_TOAST_DURATION } from './vant-ui'
+import { showUpdateDialog, vantActionSheet, vantModal } from './vant-overlays'
 import {
   browserNetworkType,
   buildInfo,

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { vantActionSheet } from './vant-ui'
+import { vantActionSheet } from './vant-overlays'
 
+// The sheet's code is fetched on first use, which on a busy machine can take a few seconds.
 async function sheetItems(): Promise<HTMLElement[]> {
-  for (let i = 0; i < 20; i += 1) {
+  for (let i = 0; i < 500; i += 1) {
     await flushPromises()
     const items = Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet__item'))
     if (items.length) return items

@@ -11,12 +11,15 @@ const vant = vi.hoisted(() => ({
   showImagePreview: vi.fn(),
   ActionSheet: {},
 }))
-vi.mock('vant', () => vant)
+vi.mock('vant/es/toast', () => vant)
+vi.mock('vant/es/dialog', () => vant)
+vi.mock('vant/es/image-preview', () => vant)
+vi.mock('vant/es/action-sheet', () => vant)
 // The styles matter to a person, not to these checks; leaving them out keeps the lazy loads quick.
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
-vi.mock('vant/es/image-preview/style', () => ({}))
-vi.mock('vant/es/action-sheet/style', () => ({}))
+vi.mock('vant/es/toast/style/index', () => ({}))
+vi.mock('vant/es/dialog/style/index', () => ({}))
+vi.mock('vant/es/image-preview/style/index', () => ({}))
+vi.mock('vant/es/action-sheet/style/index', () => ({}))
 
 import { createVantUi } from './vant-ui'
 

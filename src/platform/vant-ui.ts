@@ -1,116 +1,13 @@
-import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions, UiService, UpdatePromptOptions } from './types'
+import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant/es/toast'
+import 'vant/es/toast/style/index'
+import type { ToastOptions, UiService } from './types'
 import { log } from '@/common/log'
 
-// Toasts are on the first screen, so they load with the app; dialogs, the action sheet and the
-// picture viewer are fetched the first time one is needed. Each load is made once and shared, so
-// two dialogs opened together wait for the same download.
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | null = null
-  return () => {
-    pending ??= load().catch((err: unknown) => {
-      pending = null
-      throw err
-    })
-    return pending
-  }
-}
-
-const loadDialog = once(async () => {
-  const [vant] = await Promise.all([import('vant'), import('vant/es/dialog/style')])
-  return { showDialog: vant.showDialog, showConfirmDialog: vant.showConfirmDialog }
-})
-
-const loadImagePreview = once(async () => {
-  const [vant] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
-  return vant.showImagePreview
-})
-
-const loadActionSheet = once(async () => {
-  const [vue, vant] = await Promise.all([import('vue'), import('vant'), import('vant/es/action-sheet/style')])
-  return { vue, ActionSheet: vant.ActionSheet }
-})
+// Toasts are on the first screen, so they load with the app; the overlays (dialogs, the action
+// sheet, the picture viewer) come with their code the first time one is needed.
+const overlays = () => import('./vant-overlays')
 
 export const DEFAULT_TOAST_DURATION = 1500
-
-/** Dialog settings beyond what the app's modal carries (the update prompt's alignment and colour). */
-export interface ModalExtras {
-  messageAlign?: 'left' | 'center' | 'right'
-  cancelColor?: string
-}
-
-/** Opens a dialog; a confirm resolves { confirm: true }, a cancel or a dismissal { cancel: true }. */
-export async function vantModal(options: ModalOptions, extras: ModalExtras = {}): Promise<ModalResult> {
-  const { showDialog, showConfirmDialog } = await loadDialog()
-  const withCancel = options.showCancel !== false
-  const dialogOptions = {
-    title: options.title || undefined,
-    message: options.content ?? '',
-    showCancelButton: withCancel,
-    cancelButtonText: options.cancelText || '取消',
-    confirmButtonText: options.confirmText || '确定',
-    confirmButtonColor: options.confirmColor || undefined,
-    cancelButtonColor: extras.cancelColor || undefined,
-    messageAlign: extras.messageAlign,
-  }
-  try {
-    await (withCancel ? showConfirmDialog(dialogOptions) : showDialog(dialogOptions))
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
-}
-
-/** The update offer: the prompt's own content, its cancel text and colour; resolves true when the person accepts. */
-export async function showUpdateDialog(o: UpdatePromptOptions): Promise<boolean> {
-  const answer = await vantModal(
-    { content: o.content, showCancel: true, cancelText: o.cancel || '取消', confirmText: '立即更新' },
-    { messageAlign: o.contentAlign, cancelColor: o.cancelColor },
-  )
-  return answer.confirm
-}
-
-/** A sheet of choices at the bottom of the screen; resolves with the index, -1 when dismissed. */
-export async function vantActionSheet(options: ActionSheetOptions): Promise<number> {
-  const { vue, ActionSheet } = await loadActionSheet()
-  return new Promise<number>((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = vue.ref(true)
-    let answered = false
-    const answer = (index: number): void => {
-      if (answered) return
-      answered = true
-      show.value = false
-      resolve(index)
-    }
-    const app = vue.createApp({
-      setup() {
-        return () =>
-          vue.h(ActionSheet, {
-            show: show.value,
-            title: options.title || undefined,
-            actions: options.itemList.map((name) => ({ name })),
-            cancelText: '取消',
-            // The sheet reports its closing before the chosen action, so it closes itself only
-            // on the backdrop; a chosen action closes it here, with its index.
-            closeOnClickAction: false,
-            'onUpdate:show': (value: boolean) => {
-              if (!value) answer(-1)
-            },
-            onSelect: (_action: unknown, index: number) => answer(index),
-            onCancel: () => answer(-1),
-            onClosed: () => {
-              app.unmount()
-              host.remove()
-            },
-          })
-      },
-    })
-    app.mount(host)
-  })
-}
 
 /** The user interface of the browser build: Vant toasts, dialogs, sheets and picture viewer. */
 export function createVantUi(): UiService {
@@ -150,13 +47,13 @@ export function createVantUi(): UiService {
       showing = null
       closeToast()
     },
-    showModal: (options) => vantModal(options),
-    showActionSheet: vantActionSheet,
+    showModal: async (options) => (await overlays()).vantModal(options),
+    showActionSheet: async (options) => (await overlays()).vantActionSheet(options),
     previewImage(options) {
       const { urls, current } = options
       const start = typeof current === 'number' ? current : Math.max(0, current ? urls.indexOf(current) : 0)
-      loadImagePreview()
-        .then((showImagePreview) => showImagePreview({ images: urls, startPosition: start }))
+      overlays()
+        .then((m) => m.vantImagePreview(urls, start))
         .catch((err) => log('image preview failed', err))
     },
   }

@@ -11,9 +11,12 @@ const vant = vi.hoisted(() => ({
   showImagePreview: vi.fn(),
   ActionSheet: {},
 }))
-vi.mock('vant', () => vant)
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
+vi.mock('vant/es/toast', () => vant)
+vi.mock('vant/es/dialog', () => vant)
+vi.mock('vant/es/image-preview', () => vant)
+vi.mock('vant/es/action-sheet', () => vant)
+vi.mock('vant/es/toast/style/index', () => ({}))
+vi.mock('vant/es/dialog/style/index', () => ({}))
 
 import { browserNetworkType, createWebPlatform } from './web'
 import { updatePackageAddress } from './browser-bits'

@@ -5,7 +5,7 @@ import type { Platform, SystemInfo, UpdatePromptOptions } from './types'
 import { createFetchHttp } from './fetch-http'
 import { createLocalStorage } from './local-storage'
 import { createHashAddressBar, historyDepth } from './address-bar'
-import { createVantUi, showUpdateDialog } from './vant-ui'
+import { createVantUi } from './vant-ui'
 import {
   browserNetworkType,
   buildInfo,
@@ -69,8 +69,14 @@ export function createWebPlatform(): Platform {
       appVersion: info.appVersion,
       appVersionCode: info.appVersionCode,
       channel: info.channel,
-      windowWidth: globalThis.innerWidth || 0,
-      windowHeight: globalThis.innerHeight || 0,
+      // Read when asked for only: the window's size makes the browser lay the page out at once,
+      // and most callers want the platform or the version while a page is being drawn.
+      get windowWidth() {
+        return globalThis.innerWidth || 0
+      },
+      get windowHeight() {
+        return globalThis.innerHeight || 0
+      },
       statusBarHeight: 0,
       userAgent: globalThis.navigator?.userAgent ?? '',
     }
@@ -139,12 +145,15 @@ export function createWebPlatform(): Platform {
       show() {
         const o = updateOptions
         if (!o) return
-        void showUpdateDialog(o).then((confirmed) => {
-          if (!confirmed) return
-          const target = updatePackageAddress(o.packageUrl)
-          if (target) openExternal(target)
-          else log('refused an update package that is not an https address')
-        })
+        void import('./vant-overlays')
+          .then((m) => m.showUpdateDialog(o))
+          .then((confirmed) => {
+            if (!confirmed) return
+            const target = updatePackageAddress(o.packageUrl)
+            if (target) openExternal(target)
+            else log('refused an update package that is not an https address')
+          })
+          .catch((err: unknown) => log('update prompt failed', err))
       },
     },
     permissions: { requestAndroid: async () => 1 },

@@ -52,6 +52,8 @@ export class PageInstance implements PageRecord {
   mounted = false
   /** Its show hooks ran last (not its hide hooks). */
   showing = false
+  /** The code of its sub-windows has been asked for. */
+  windowsRequested = false
   closed = false
   /** Opened by a stack verb and not drawn yet: a second verb meanwhile is the same tap again. */
   opening = false

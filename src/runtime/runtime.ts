@@ -346,6 +346,7 @@ export class Runtime {
   pageMounted(page: PageInstance): void {
     if (page.closed || page.mounted) return
     page.mounted = true
+    this.loadWindows(page)
     this.sync()
     page.unit.fire('ready')
     this.settleStart(page)
@@ -355,6 +356,7 @@ export class Runtime {
   pageDrawnEmpty(page: PageInstance): void {
     if (page.closed) return
     page.mounted = true
+    this.loadWindows(page)
     this.settleStart(page)
   }
 
@@ -468,6 +470,21 @@ export class Runtime {
         },
       )
     }
+    return page
+  }
+
+  /**
+   * A page's sub-windows are hidden until asked for, so their code is fetched in the task after
+   * the page itself is drawn: it never competes with the page's first screen.
+   */
+  private loadWindows(page: PageInstance): void {
+    if (page.windowsRequested || !page.windows.length) return
+    page.windowsRequested = true
+    globalThis.setTimeout(() => this.fetchWindows(page), 0)
+  }
+
+  private fetchWindows(page: PageInstance): void {
+    if (page.closed) return
     for (const win of page.windows) {
       win.decl.load?.().then(
         (mod) => {
@@ -481,7 +498,6 @@ export class Runtime {
         },
       )
     }
-    return page
   }
 
   private announceUnbuilt(page: PageInstance): void {

@@ -1,6 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- the pages under test are defined beside their tests */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import type { Component } from 'vue'
 import {
   $emit,
   $on,
@@ -74,6 +75,9 @@ describe('sub-windows', () => {
     const app = await boot(config())
     navigateTo(HOST)
     await flush()
+    // The window's code comes in the task after its host page has been drawn.
+    vi.advanceTimersByTime(0)
+    await flush()
     events.splice(0, events.length, ...events.filter((e) => e.startsWith('win')))
     const win = () => app.top().querySelector<HTMLElement>('[data-test="subwindow"][data-id="listpopup"]')!
     expect(win().dataset.shown).toBe('false')
@@ -102,6 +106,42 @@ describe('sub-windows', () => {
     $emit('popup-page', 'again')
     vi.advanceTimersByTime(1000)
     expect(events).toEqual([])
+  })
+
+  it("fetches a page's window code only once the page has been drawn, and never for a page closed by then", async () => {
+    vi.useFakeTimers()
+    const loads: string[] = []
+    const counted = (name: string, component: Component) => () => {
+      loads.push(name)
+      return loaderOf(component)()
+    }
+    let releasePage = (): void => undefined
+    const pageCode = new Promise<{ default: Component }>((resolve) => (releasePage = () => resolve({ default: host })))
+    const app = await boot(
+      makeConfig([
+        route(TAB_A, recordingPage('A', events), { tab: true }),
+        { ...route(HOST, null), load: () => pageCode, subWindows: [{ id: 'listpopup', backdrop: 'none', load: counted('listpopup', popup) }] },
+      ]),
+    )
+    navigateTo(HOST)
+    await flush()
+    vi.advanceTimersByTime(10)
+    expect(loads).toEqual([])
+    releasePage()
+    await flush()
+    expect(loads).toEqual([])
+    vi.advanceTimersByTime(0)
+    await flush()
+    expect(loads).toEqual(['listpopup'])
+    expect(app.top().querySelector('[data-test="subwindow"] .popup')?.textContent).toBe('弹窗')
+
+    navigateBack()
+    navigateTo(HOST)
+    await flush()
+    navigateBack()
+    vi.advanceTimersByTime(0)
+    await flush()
+    expect(loads).toEqual(['listpopup'])
   })
 
   it('draws a window that is not built yet as an empty box, and logs an unknown one', async () => {

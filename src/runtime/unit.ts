@@ -19,6 +19,8 @@ export interface UnitPage {
 /** Which unit's code is running right now: set while the runtime calls into a unit. */
 export class UnitScope {
   current: Unit | null = null
+  /** Page timers set and not yet run out or cleared, of every unit. */
+  liveTimers = 0
   private timerSeq = 0
 
   run<T>(unit: Unit, fn: () => T): T {
@@ -101,12 +103,13 @@ export class Unit {
     const id = this.scope.nextTimerId()
     const tick = (): void => {
       if (this.disposed) return
-      if (!repeat) this.timers.delete(id)
+      if (!repeat && this.timers.delete(id)) this.scope.liveTimers -= 1
       this.call(fn, undefined, repeat ? 'interval' : 'timer')
     }
     const delay = Number.isFinite(ms) ? Math.max(0, ms) : 0
     const handle = repeat ? globalThis.setInterval(tick, delay) : globalThis.setTimeout(tick, delay)
     this.timers.set(id, { handle, repeat })
+    this.scope.liveTimers += 1
     return id
   }
 
@@ -114,6 +117,7 @@ export class Unit {
     const entry = this.timers.get(id)
     if (!entry) return
     this.timers.delete(id)
+    this.scope.liveTimers -= 1
     if (entry.repeat) globalThis.clearInterval(entry.handle)
     else globalThis.clearTimeout(entry.handle)
   }

@@ -363,6 +363,52 @@ describe('the sign-in page opens once', () => {
   })
 })
 
+describe('a "not signed in" reply', () => {
+  /** Answers `path` under `base` "not signed in" once `release` is called; `reached` settles when the request is in. */
+  function heldReply(base: string, path: string): { reached: Promise<void>; release: () => void } {
+    let release = (): void => undefined
+    let arrive = (): void => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const reached = new Promise<void>((resolve) => (arrive = resolve))
+    server.use(
+      http.all(base + path, async () => {
+        arrive()
+        await held
+        return HttpResponse.json(notSignedIn(100))
+      }),
+    )
+    return { reached, release }
+  }
+
+  const calls = [
+    ['user backend', USER_API, PATH, () => apiCall('get', PATH), LOGIN_ROUTE],
+    ['seller back office', ADMIN_API, 'home/dayStatic', () => apiAdminCall('get', 'home/dayStatic'), SELLER_LOGIN_ROUTE],
+  ] as const
+
+  it.each(calls)('from the %s opens no sign-in page once the page that asked has been left', async (_name, base, path, call) => {
+    stack.reset(['/pages/velquin/index', '/pages/velquin/coinDetail'])
+    const { reached, release } = heldReply(base, path)
+    const reply = call()
+    await reached
+    stack.back()
+    release()
+    await reply
+    expect(stack.state.events.filter((e) => e.startsWith('nav'))).toEqual([])
+    expect(stack.state.pages.map((page) => page.route)).toEqual(['/pages/velquin/index'])
+    expectLogged('not signed in, for a page already left: /pages/velquin/coinDetail')
+  })
+
+  it.each(calls)('from the %s opens the sign-in page while the page that asked is still open under another', async (_name, base, path, call, route) => {
+    const { reached, release } = heldReply(base, path)
+    const reply = call()
+    await reached
+    stack.push('/pages/velquin/coinDetail')
+    release()
+    await reply
+    expect(stack.state.events.filter((e) => e.startsWith('nav'))).toEqual([`nav ${route}`])
+  })
+})
+
 describe('apiEsCall', () => {
   it('hands back the transport reply with the search token of the session', async () => {
     useSessionStore().login({ tokenHead: 'Bearer ', token: 'es-token' })

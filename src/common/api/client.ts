@@ -4,7 +4,8 @@
 // user has already been told what went wrong.
 import { platform } from '@/platform'
 import type { HttpMethod, HttpRequest, HttpResponse, NetworkType } from '@/platform'
-import { switchTab } from '@/runtime'
+import { getCurrentPages, switchTab } from '@/runtime'
+import type { PageRecord } from '@/runtime'
 import { routes } from '@/app.config'
 import { log } from '@/common/log'
 import { useSessionStore } from '@/common/session'
@@ -97,6 +98,19 @@ function toast(title: string): void {
   platform().ui.showToast({ title, icon: 'none' })
 }
 
+/**
+ * A reply that says "not signed in" opens the sign-in page, unless the page that was on top when
+ * the request went out has been left since: a member who went back from the coin history before
+ * its replies came must not find the sign-in page over the home.
+ */
+function signInFor(sender: PageRecord | undefined, open: () => void): void {
+  if (sender && !getCurrentPages().some((page) => page.id === sender.id)) {
+    log('[api] not signed in, for a page already left:', sender.route)
+    return
+  }
+  open()
+}
+
 /** The network-lost page is one page whatever route it stands on. */
 function openDisconnectPage(): void {
   openOnce(routes.networkLost.path, (top) => top !== undefined && top.route.includes('disconnect'))
@@ -156,6 +170,7 @@ export async function apiRequest<T = unknown>(
   const data: ApiParams = { ...params }
   // A GET carries the token in its header only: a query string ends up in server and proxy logs.
   if (httpMethod === 'POST') data.authorization = token
+  const sender = getCurrentPages().at(-1)
 
   const response = await sendOnce(
     { url, method: httpMethod, data, header: { 'content-type': bodyType, authorization: token } },
@@ -174,14 +189,14 @@ export async function apiRequest<T = unknown>(
   const envelope = readEnvelope(response.data)
   if (envelope.msg === TOKEN_EXPIRED_MSG) {
     toast(SIGN_IN_FIRST_MSG)
-    openSignIn()
+    signInFor(sender, openSignIn)
   }
   if (
     envelope.msg === SIGN_IN_FIRST_MSG ||
     envelope.code === ReplyCode.notSignedIn ||
     envelope.code === ReplyCode.tokenRefused
   ) {
-    openSignIn()
+    signInFor(sender, openSignIn)
   }
   log('[api]', httpMethod, addressForLog(url), Number.isNaN(envelope.code) ? 'no envelope' : envelope.code)
   if (envelope.code === ReplyCode.success) return { ok: true, data: envelope.data as T }
@@ -277,6 +292,7 @@ export async function apiAdminRequest<T = unknown>(
   const httpMethod = toHttpMethod(method)
   const data: ApiParams = { ...params }
   if (httpMethod === 'POST') data.Authorization = token
+  const sender = getCurrentPages().at(-1)
 
   const response = await sendOnce(
     { url, method: httpMethod, data, header: { 'content-type': 'application/json', authorization: token } },
@@ -294,11 +310,11 @@ export async function apiAdminRequest<T = unknown>(
   log('[admin]', addressForLog(path), Number.isNaN(envelope.code) ? 'no envelope' : envelope.code)
   if (envelope.msg === TOKEN_EXPIRED_MSG) {
     toast(SIGN_IN_FIRST_MSG)
-    openSignIn()
+    signInFor(sender, openSignIn)
   }
   if (envelope.msg === SIGN_IN_FIRST_MSG || envelope.code === ReplyCode.notSignedIn) {
     toast(SIGN_IN_FIRST_MSG)
-    openOnce(routes.sellerSignIn.path)
+    signInFor(sender, () => openOnce(routes.sellerSignIn.path))
   }
   if (envelope.code === ReplyCode.success) return { ok: true, data: envelope.data as T }
   if (envelope.msg !== '') toast(envelope.msg)

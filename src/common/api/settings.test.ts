@@ -57,6 +57,19 @@ describe('build settings', () => {
     })
   })
 
+  it("lead a build on the double to the page's own origin, where the double answers beside the app", () => {
+    const s = readBuildSettings({ VITE_BACKEND_DOUBLE: '1' })
+    const origin = window.location.origin
+    expect(s).toMatchObject({
+      shareUrl: origin,
+      BASEURI: `${origin}/api/`,
+      ADMINURI: `${origin}/admin/`,
+      ESURI: `${origin}/es/`,
+      RPCURI: `${origin}/rpc`,
+    })
+    expect(readBuildSettings({ VITE_BACKEND_DOUBLE: '1', VITE_SHARE_URL: 'https://m.example.com' }).BASEURI).toBe('https://m.example.com/api/')
+  })
+
   it('are fixed for the running build', () => {
     expect(Object.isFrozen(buildSettings)).toBe(true)
   })
@@ -77,5 +90,24 @@ describe('the production check of base addresses', () => {
     ['shareUrl', 'VITE_SHARE_URL', { shareUrl: 'not an address' }],
   ])('refuses a %s that is not https, naming it', (key, envName, override) => {
     expect(() => assertSecureBases({ ...secure, ...override })).toThrow(new RegExp(`${key} \\(${envName}\\)`))
+  })
+
+  const loopback = readBuildSettings({
+    VITE_SHARE_URL: 'http://127.0.0.1:4300',
+    VITE_ADMIN_URI: 'http://localhost:4300/admin/',
+    VITE_ES_URI: 'http://[::1]:4300/es/',
+  })
+
+  it('refuses plain http to loopback unless the benchmark build allows it', () => {
+    expect(() => assertSecureBases(loopback)).toThrow(/shareUrl \(VITE_SHARE_URL\) must be an https address/)
+    expect(() => assertSecureBases(loopback, { loopbackHttp: true })).not.toThrow()
+  })
+
+  it.each([
+    ['a local network address', { shareUrl: 'http://192.168.1.20:4300' }],
+    ['a name that only starts like loopback', { ADMINURI: 'http://127.0.0.1.example.com/admin/' }],
+    ['another scheme', { ESURI: 'ws://127.0.0.1:4300/es/' }],
+  ])('refuses %s over plain http even in the benchmark build', (_what, override) => {
+    expect(() => assertSecureBases({ ...loopback, ...override }, { loopbackHttp: true })).toThrow(/loopback http/)
   })
 })

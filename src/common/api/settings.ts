@@ -37,20 +37,35 @@ export interface BuildSettings {
 
 export type BuildEnv = Partial<Record<string, string | boolean | undefined>>
 
-/** Where the defaults lead: the backend double. */
+/** Where the defaults lead: the backend double, at a name reserved for tests. */
 export const DOUBLE_ORIGIN = 'https://helanji.test'
 
-const DEFAULTS = {
-  adpid: '1000000001',
-  zhichiappId: '5f3a9c1e7b2d4086a1c3e5f7092b4d6e',
-  shareUrl: DOUBLE_ORIGIN,
-  ADMINURI: `${DOUBLE_ORIGIN}/admin/`,
-  ESURI: `${DOUBLE_ORIGIN}:443/es/`,
-  h5Appid: 'wx0123456789abcdef',
-  qqMapKey: 'HLJ00-DOUBL-E0000-00000-00000-00000',
-  iosStoreUrl: 'https://apps.apple.com/app/id0000000000',
-  installChannel: 'web',
-} as const
+/**
+ * A build on the backend double (`npm start`, the browser journeys) finds the double beside the
+ * app, at the page's own origin, so that a phone opening the app over the local network reaches
+ * it too. Everywhere else (the tests, a build given no settings) the defaults name the test origin.
+ */
+function doubleOrigin(env: BuildEnv): string {
+  if (env.VITE_BACKEND_DOUBLE === '1' && typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) {
+    return location.origin
+  }
+  return DOUBLE_ORIGIN
+}
+
+function defaults(origin: string) {
+  return {
+    adpid: '1000000001',
+    zhichiappId: '5f3a9c1e7b2d4086a1c3e5f7092b4d6e',
+    shareUrl: origin,
+    ADMINURI: `${origin}/admin/`,
+    // The search base is written with its port; the test origin's is the https default.
+    ESURI: origin === DOUBLE_ORIGIN ? `${origin}:443/es/` : `${origin}/es/`,
+    h5Appid: 'wx0123456789abcdef',
+    qqMapKey: 'HLJ00-DOUBL-E0000-00000-00000-00000',
+    iosStoreUrl: 'https://apps.apple.com/app/id0000000000',
+    installChannel: 'web',
+  } as const
+}
 
 function text(env: BuildEnv, name: string, fallback: string): string {
   const value = env[name]
@@ -65,6 +80,7 @@ function withTrailingSlash(address: string): string {
 }
 
 export function readBuildSettings(env: BuildEnv): BuildSettings {
+  const DEFAULTS = defaults(doubleOrigin(env))
   const shareUrl = text(env, 'VITE_SHARE_URL', DEFAULTS.shareUrl).replace(/\/+$/, '')
   return {
     adpid: text(env, 'VITE_ADPID', DEFAULTS.adpid),
@@ -92,31 +108,43 @@ const SECURE_SETTINGS = [
   ['RPCURI', 'VITE_RPC_URL'],
 ] as const
 
+/** Loopback only: the benchmark's build talks to the double on the same machine. */
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname)
+}
+
+export interface SecureBaseOptions {
+  /** Accept plain http to a loopback address (the benchmark's build only). */
+  loopbackHttp?: boolean
+}
+
 /**
  * A real deployment sends the login token with every request, so every base address must be
  * https. Throws naming the first setting that is not.
  */
 export function assertSecureBases(
   settings: Pick<BuildSettings, 'shareUrl' | 'ADMINURI' | 'ESURI' | 'RPCURI'>,
+  options: SecureBaseOptions = {},
 ): void {
   for (const [key, envName] of SECURE_SETTINGS) {
     const value = settings[key]
-    let protocol = ''
+    let url: URL | null = null
     try {
-      protocol = new URL(value).protocol
+      url = new URL(value)
     } catch {
-      protocol = ''
+      url = null
     }
-    if (protocol !== 'https:') {
-      throw new Error(`Build setting ${key} (${envName}) must be an https address, got "${value}"`)
-    }
+    if (url?.protocol === 'https:') continue
+    if (options.loopbackHttp && url?.protocol === 'http:' && isLoopback(url.hostname)) continue
+    const wanted = options.loopbackHttp ? 'an https (or loopback http)' : 'an https'
+    throw new Error(`Build setting ${key} (${envName}) must be ${wanted} address, got "${value}"`)
   }
 }
 
 export const buildSettings: Readonly<BuildSettings> = Object.freeze(readBuildSettings(import.meta.env))
 
-// A production build talks to a real backend; the double's own production-like build may keep
-// its test origin.
+// A production build talks to a real backend; a build on the double may keep its addresses. The
+// benchmark's build (mode "bench") is a production build on the double over loopback http.
 if (import.meta.env.PROD && import.meta.env.VITE_BACKEND_DOUBLE !== '1') {
-  assertSecureBases(buildSettings)
+  assertSecureBases(buildSettings, { loopbackHttp: import.meta.env.MODE === 'bench' })
 }

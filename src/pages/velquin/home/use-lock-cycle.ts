@@ -32,6 +32,7 @@ import { dialogOf, openDialog } from './dialogs'
 import type { DialogSetRef, OutcomeDialog } from './dialogs'
 import type { HomeFigures } from './figures'
 import { useNamedTimers } from './named-timers'
+import type { HomeChain } from './early-chain'
 
 const LOCK_NOTICE = 'indexpopup'
 const NO_OFFER_CHOSEN = '请选取要锁定的产品'
@@ -88,8 +89,11 @@ export interface LockCycle {
   expiryDayNum: ComputedRef<number | string>
   /** The first step of every show. */
   reset(signedIn: boolean): void
-  /** The balance, then the lock state, which decides between the locked screen and the offers. */
-  loadBalance(): Promise<void>
+  /**
+   * The balance, then the lock state, which decides between the locked screen and the offers;
+   * `early` holds the answers of the chain the launch started for the first show.
+   */
+  loadBalance(early?: HomeChain | null): Promise<void>
   timeup(): void
   toDetail(id: Id): void
   /** Before a task tap: false when the settlement comes first and the tap ends. */
@@ -154,17 +158,17 @@ export function useLockCycle(options: LockCycleOptions): LockCycle {
     void nextTick(() => dialogOf(dialogs, 'finishDialog')?.onClose())
   }
 
-  async function loadBalance(): Promise<void> {
+  async function loadBalance(early: HomeChain | null = null): Promise<void> {
     state.countdown = lockStart()
     state.isFull = false
-    const balance = await getAllCoin(figures.userId)
+    const balance = await (early?.balance ?? getAllCoin(figures.userId))
     if (balance === undefined) return
     figures.allCoin = balance
-    await readLockState()
+    await readLockState(early)
   }
 
-  async function readLockState(): Promise<void> {
-    const info = await getLockProduct(figures.userId)
+  async function readLockState(early: HomeChain | null = null): Promise<void> {
+    const info = await (early?.lock ?? getLockProduct(figures.userId))
     if (!info) return
     const held = info.vqProductLock !== null && typeof info.vqProductLock === 'object' ? { ...info.vqProductLock } : null
     state.lockProduct = held

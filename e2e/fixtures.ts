@@ -1,0 +1,31 @@
+// What every journey shares. Each journey runs on a backend double of its own: the double's
+// server keeps one backend per session header, so journeys running side by side, or repeated,
+// never see each other's locks, coins and addresses.
+import { test as base, expect } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { buildMember } from '../mock/fixtures/member'
+import { MOCK_TOKEN } from '../mock/state'
+
+export const DOUBLE_SESSION_HEADER = 'x-double-session'
+
+export const test = base.extend({
+  extraHTTPHeaders: async ({ extraHTTPHeaders }, use, testInfo) => {
+    const session = `${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}`
+    await use({ ...extraHTTPHeaders, [DOUBLE_SESSION_HEADER]: session })
+  },
+})
+
+export { expect }
+
+/**
+ * Signed in before the app starts: the stored token and member record, as a sign-in leaves
+ * them, with any further stored entries. A reload keeps what the app has stored since.
+ */
+export async function signIn(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
+  const stored = { token: MOCK_TOKEN, userInfos: buildMember(), ...extra }
+  await page.addInitScript((entries: Record<string, unknown>) => {
+    for (const [key, value] of Object.entries(entries)) {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value))
+    }
+  }, stored)
+}

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest'
+import { expectLogged } from '@/test/log-capture'
+import { answer, isDoublePath } from './http'
+import type { HttpRequestParts } from './http'
+import { faultFor } from './faults'
+import { mockState, MOCK_TOKEN } from './state'
+
+function request(method: string, path: string, init: { headers?: [string, string][]; body?: string } = {}): HttpRequestParts {
+  return { method, path, headers: init.headers ?? [], body: init.body === undefined ? null : new TextEncoder().encode(init.body) }
+}
+
+async function json(response: Response | null): Promise<unknown> {
+  expect(response).not.toBeNull()
+  return response!.json()
+}
+
+describe('the double over HTTP', () => {
+  it.each([
+    ['/api/single/home/sysInfo?x=1', true],
+    ['/admin/home/dayStatic', true],
+    ['/es/search', true],
+    ['/rpc', true],
+    ['/rpc?batch=1', true],
+    ['/__double/reset', true],
+    ['/', false],
+    ['/index.html', false],
+    ['/assets/index.js', false],
+    ['/apis/x', false],
+    ['/rpcx', false],
+  ])('should tell its own address %s (%s) from the app files', (path, own) => {
+    expect(isDoublePath(path)).toBe(own)
+  })
+
+  it('should leave the app files alone', async () => {
+    expect(await answer(request('GET', '/assets/index.js'))).toBeNull()
+  })
+
+  it('should answer an endpoint with its handler, query and headers included', async () => {
+    expect(await json(await answer(request('GET', '/api/single/home/getHomeVqSettingList')))).toEqual({
+      code: 200,
+      msg: '',
+      data: mockState.rewards.setting,
+    })
+    const signedIn = await answer(request('GET', '/api/single/vq/getAllCoin/1', { headers: [['authorization', MOCK_TOKEN]] }))
+    expect(await json(signedIn)).toMatchObject({ code: 200, data: mockState.rewards.coins })
+    expect(await json(await answer(request('GET', '/api/single/vq/getAllCoin/1')))).toMatchObject({ code: 401 })
+  })
+
+  it('should hand a form body to the handler and keep what it did for the next request', async () => {
+    const form = `recommendId=${mockState.rewards.offers[0].id}&authorization=${encodeURIComponent(MOCK_TOKEN)}`
+    const headers: [string, string][] = [['content-type', 'application/x-www-form-urlencoded']]
+    expect(await json(await answer(request('POST', '/api/single/vq/lock/create', { headers, body: form })))).toMatchObject({ code: 200 })
+    const lock = await answer(request('GET', '/api/single/home/lock/info', { headers: [['authorization', MOCK_TOKEN]] }))
+    expect(await json(lock)).toMatchObject({ data: { vqProductLock: { recommendId: mockState.rewards.offers[0].id } } })
+  })
+
+  it('should answer an unknown endpoint with the double\'s 404 envelope, and an unknown second-service path with a 404', async () => {
+    const unknown = await answer(request('GET', '/api/single/no/such'))
+    expect(unknown?.status).toBe(404)
+    expect(await json(unknown)).toMatchObject({ code: 404 })
+    expectLogged('single/no/such')
+    expect((await answer(request('GET', '/rpc')))?.status).toBe(404)
+  })
+
+  describe('control path', () => {
+    it('should set a fault from JSON, answer it, and take it away again', async () => {
+      const set = await answer(request('PUT', '/__double/faults/single/home/sysInfo', { body: '{"kind":"fail","msg":"系统繁忙"}' }))
+      expect(set?.status).toBe(204)
+      expect(await json(await answer(request('GET', '/api/single/home/sysInfo')))).toEqual({ code: 500, msg: '系统繁忙', data: null })
+      expect((await answer(request('DELETE', '/__double/faults/single/home/sysInfo')))?.status).toBe(204)
+      expect(await json(await answer(request('GET', '/api/single/home/sysInfo')))).toMatchObject({ code: 200 })
+    })
+
+    it('should fail the transport for the no-reply fault', async () => {
+      await answer(request('PUT', '/__double/faults/single/home/sysInfo', { body: '{"kind":"noReply"}' }))
+      expect((await answer(request('GET', '/api/single/home/sysInfo')))?.type).toBe('error')
+    })
+
+    it.each(['not json', '{"kind":"explode"}', 'null'])('should refuse a fault that is not one: %s', async (body) => {
+      expect((await answer(request('PUT', '/__double/faults/single/home/sysInfo', { body })))?.status).toBe(400)
+      expect(faultFor('single/home/sysInfo')).toBeUndefined()
+    })
+
+    it('should forget every change and every fault on reset', async () => {
+      mockState.unreadCount = 9
+      await answer(request('PUT', '/__double/faults/single/home/sysInfo', { body: '{"kind":"noReply"}' }))
+      expect((await answer(request('POST', '/__double/reset')))?.status).toBe(204)
+      expect(mockState.unreadCount).toBe(2)
+      expect(faultFor('single/home/sysInfo')).toBeUndefined()
+    })
+
+    it.each([
+      ['GET', '/__double/reset'],
+      ['POST', '/__double/nothing'],
+    ])('should answer 404 to %s %s', async (method, path) => {
+      expect((await answer(request(method, path)))?.status).toBe(404)
+    })
+  })
+})

@@ -1,0 +1,117 @@
+// The platform's overlays on Vant: dialogs, the update prompt, the action sheet and the picture
+// viewer. They are fetched the first time one is needed (src/platform/vant-ui.ts), each with its
+// own Vant component, never the whole kit; each load is made once and shared, so two dialogs
+// opened together wait for the same download.
+import { createApp, h, ref } from 'vue'
+import type { ActionSheetOptions, ModalOptions, ModalResult, UpdatePromptOptions } from './types'
+
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null
+  return () => {
+    pending ??= load().catch((err: unknown) => {
+      pending = null
+      throw err
+    })
+    return pending
+  }
+}
+
+const loadDialog = once(async () => {
+  const [dialog] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')])
+  return { showDialog: dialog.showDialog, showConfirmDialog: dialog.showConfirmDialog }
+})
+
+const loadImagePreview = once(async () => {
+  const [preview] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')])
+  return preview.showImagePreview
+})
+
+// Vue's own functions come in by name: a whole-module import of 'vue' would keep all of Vue.
+const loadActionSheet = once(async () => {
+  const [sheet] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style/index')])
+  return sheet.ActionSheet
+})
+
+/** Dialog settings beyond what the app's modal carries (the update prompt's alignment and colour). */
+export interface ModalExtras {
+  messageAlign?: 'left' | 'center' | 'right'
+  cancelColor?: string
+}
+
+/** Opens a dialog; a confirm resolves { confirm: true }, a cancel or a dismissal { cancel: true }. */
+export async function vantModal(options: ModalOptions, extras: ModalExtras = {}): Promise<ModalResult> {
+  const { showDialog, showConfirmDialog } = await loadDialog()
+  const withCancel = options.showCancel !== false
+  const dialogOptions = {
+    title: options.title || undefined,
+    message: options.content ?? '',
+    showCancelButton: withCancel,
+    cancelButtonText: options.cancelText || '取消',
+    confirmButtonText: options.confirmText || '确定',
+    confirmButtonColor: options.confirmColor || undefined,
+    cancelButtonColor: extras.cancelColor || undefined,
+    messageAlign: extras.messageAlign,
+  }
+  try {
+    await (withCancel ? showConfirmDialog(dialogOptions) : showDialog(dialogOptions))
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+/** The update offer: the prompt's own content, its cancel text and colour; resolves true when the person accepts. */
+export async function showUpdateDialog(o: UpdatePromptOptions): Promise<boolean> {
+  const answer = await vantModal(
+    { content: o.content, showCancel: true, cancelText: o.cancel || '取消', confirmText: '立即更新' },
+    { messageAlign: o.contentAlign, cancelColor: o.cancelColor },
+  )
+  return answer.confirm
+}
+
+/** A sheet of choices at the bottom of the screen; resolves with the index, -1 when dismissed. */
+export async function vantActionSheet(options: ActionSheetOptions): Promise<number> {
+  const ActionSheet = await loadActionSheet()
+  return new Promise<number>((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let answered = false
+    const answer = (index: number): void => {
+      if (answered) return
+      answered = true
+      show.value = false
+      resolve(index)
+    }
+    const app = createApp({
+      setup() {
+        return () =>
+          h(ActionSheet, {
+            show: show.value,
+            title: options.title || undefined,
+            actions: options.itemList.map((name) => ({ name })),
+            cancelText: '取消',
+            // The sheet reports its closing before the chosen action, so it closes itself only
+            // on the backdrop; a chosen action closes it here, with its index.
+            closeOnClickAction: false,
+            'onUpdate:show': (value: boolean) => {
+              if (!value) answer(-1)
+            },
+            onSelect: (_action: unknown, index: number) => answer(index),
+            onCancel: () => answer(-1),
+            onClosed: () => {
+              app.unmount()
+              host.remove()
+            },
+          })
+      },
+    })
+    app.mount(host)
+  })
+}
+
+/** Opens the picture viewer at `startPosition`. */
+export async function vantImagePreview(images: string[], startPosition: number): Promise<void> {
+  const showImagePreview = await loadImagePreview()
+  showImagePreview({ images, startPosition })
+}

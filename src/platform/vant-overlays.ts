@@ -2,7 +2,9 @@
 // viewer. They are fetched the first time one is needed (src/platform/vant-ui.ts), each with its
 // own Vant component, never the whole kit; each load is made once and shared, so two dialogs
 // opened together wait for the same download.
-import { createApp, h, ref } from 'vue'
+import { createApp, h, inject, ref } from 'vue'
+import type { Ref, VNode } from 'vue'
+import { trackOverlay } from './open-overlays'
 import type { ActionSheetOptions, ModalOptions, ModalResult, UpdatePromptOptions } from './types'
 
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -18,7 +20,7 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 
 const loadDialog = once(async () => {
   const [dialog] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')])
-  return { showDialog: dialog.showDialog, showConfirmDialog: dialog.showConfirmDialog }
+  return dialog.Dialog
 })
 
 const loadImagePreview = once(async () => {
@@ -38,26 +40,69 @@ export interface ModalExtras {
   cancelColor?: string
 }
 
+/**
+ * Drawn in a little app of its own, off the page's tree. `render` gets the `show` flag and
+ * `answer`, which closes the overlay once with its result; the back key answers `dismissed`.
+ */
+function mountOverlay<T>(dismissed: T, render: (show: Ref<boolean>, answer: (result: T) => void) => () => VNode): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let answered = false
+    let untrack = (): void => undefined
+    const answer = (result: T): void => {
+      if (answered) return
+      answered = true
+      untrack()
+      show.value = false
+      resolve(result)
+    }
+    untrack = trackOverlay(() => answer(dismissed))
+    const app = createApp({ setup: () => render(show, answer) })
+    // The overlay leaves the document once its closing animation has run.
+    const leave = (): void => {
+      app.unmount()
+      host.remove()
+    }
+    app.provide(LEAVE_KEY, leave)
+    app.mount(host)
+  })
+}
+
+const LEAVE_KEY = Symbol('leave')
+
+function leaver(): () => void {
+  return inject<() => void>(LEAVE_KEY, () => undefined)
+}
+
 /** Opens a dialog; a confirm resolves { confirm: true }, a cancel or a dismissal { cancel: true }. */
 export async function vantModal(options: ModalOptions, extras: ModalExtras = {}): Promise<ModalResult> {
-  const { showDialog, showConfirmDialog } = await loadDialog()
+  const Dialog = await loadDialog()
   const withCancel = options.showCancel !== false
-  const dialogOptions = {
-    title: options.title || undefined,
-    message: options.content ?? '',
-    showCancelButton: withCancel,
-    cancelButtonText: options.cancelText || '取消',
-    confirmButtonText: options.confirmText || '确定',
-    confirmButtonColor: options.confirmColor || undefined,
-    cancelButtonColor: extras.cancelColor || undefined,
-    messageAlign: extras.messageAlign,
-  }
-  try {
-    await (withCancel ? showConfirmDialog(dialogOptions) : showDialog(dialogOptions))
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+  const confirmed: ModalResult = { confirm: true, cancel: false }
+  const cancelled: ModalResult = { confirm: false, cancel: true }
+  return mountOverlay(cancelled, (show, answer) => {
+    const leave = leaver()
+    return () =>
+      h(Dialog, {
+        show: show.value,
+        title: options.title || undefined,
+        message: options.content ?? '',
+        showCancelButton: withCancel,
+        cancelButtonText: options.cancelText || '取消',
+        confirmButtonText: options.confirmText || '确定',
+        confirmButtonColor: options.confirmColor || undefined,
+        cancelButtonColor: extras.cancelColor || undefined,
+        messageAlign: extras.messageAlign,
+        onConfirm: () => answer(confirmed),
+        onCancel: () => answer(cancelled),
+        'onUpdate:show': (value: boolean) => {
+          if (!value) answer(cancelled)
+        },
+        onClosed: leave,
+      })
+  })
 }
 
 /** The update offer: the prompt's own content, its cancel text and colour; resolves true when the person accepts. */
@@ -72,46 +117,31 @@ export async function showUpdateDialog(o: UpdatePromptOptions): Promise<boolean>
 /** A sheet of choices at the bottom of the screen; resolves with the index, -1 when dismissed. */
 export async function vantActionSheet(options: ActionSheetOptions): Promise<number> {
   const ActionSheet = await loadActionSheet()
-  return new Promise<number>((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let answered = false
-    const answer = (index: number): void => {
-      if (answered) return
-      answered = true
-      show.value = false
-      resolve(index)
-    }
-    const app = createApp({
-      setup() {
-        return () =>
-          h(ActionSheet, {
-            show: show.value,
-            title: options.title || undefined,
-            actions: options.itemList.map((name) => ({ name })),
-            cancelText: '取消',
-            // The sheet reports its closing before the chosen action, so it closes itself only
-            // on the backdrop; a chosen action closes it here, with its index.
-            closeOnClickAction: false,
-            'onUpdate:show': (value: boolean) => {
-              if (!value) answer(-1)
-            },
-            onSelect: (_action: unknown, index: number) => answer(index),
-            onCancel: () => answer(-1),
-            onClosed: () => {
-              app.unmount()
-              host.remove()
-            },
-          })
-      },
-    })
-    app.mount(host)
+  return mountOverlay(-1, (show, answer) => {
+    const leave = leaver()
+    return () =>
+      h(ActionSheet, {
+        show: show.value,
+        title: options.title || undefined,
+        actions: options.itemList.map((name) => ({ name })),
+        cancelText: '取消',
+        // The sheet reports its closing before the chosen action, so it closes itself only
+        // on the backdrop; a chosen action closes it here, with its index.
+        closeOnClickAction: false,
+        'onUpdate:show': (value: boolean) => {
+          if (!value) answer(-1)
+        },
+        onSelect: (_action: unknown, index: number) => answer(index),
+        onCancel: () => answer(-1),
+        onClosed: leave,
+      })
   })
 }
 
 /** Opens the picture viewer at `startPosition`. */
 export async function vantImagePreview(images: string[], startPosition: number): Promise<void> {
   const showImagePreview = await loadImagePreview()
-  showImagePreview({ images, startPosition })
+  let untrack = (): void => undefined
+  const viewer = showImagePreview({ images, startPosition, onClose: () => untrack() })
+  untrack = trackOverlay(() => viewer?.close())
 }

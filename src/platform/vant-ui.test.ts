@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const vant = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -6,18 +6,14 @@ const vant = vi.hoisted(() => ({
   showFailToast: vi.fn(),
   showLoadingToast: vi.fn(),
   closeToast: vi.fn(),
-  showDialog: vi.fn(),
-  showConfirmDialog: vi.fn(),
   showImagePreview: vi.fn(),
   ActionSheet: {},
 }))
 vi.mock('vant/es/toast', () => vant)
-vi.mock('vant/es/dialog', () => vant)
 vi.mock('vant/es/image-preview', () => vant)
 vi.mock('vant/es/action-sheet', () => vant)
 // The styles matter to a person, not to these checks; leaving them out keeps the lazy loads quick.
 vi.mock('vant/es/toast/style/index', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
 vi.mock('vant/es/image-preview/style/index', () => ({}))
 vi.mock('vant/es/action-sheet/style/index', () => ({}))
 
@@ -50,17 +46,39 @@ describe('Vant user interface', () => {
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
   })
 
-  it.each([
-    [true, 'showConfirmDialog', () => Promise.resolve('confirm'), { confirm: true, cancel: false }],
-    [true, 'showConfirmDialog', () => Promise.reject(new Error('cancel')), { confirm: false, cancel: true }],
-    [false, 'showDialog', () => Promise.resolve('confirm'), { confirm: true, cancel: false }],
-  ] as const)('a modal with cancel %s goes through %s', async (showCancel, fn, answer, result) => {
-    vant[fn].mockImplementation(answer)
-    const ui = createVantUi()
-    expect(await ui.showModal({ title: '提示', content: '确定删除?', showCancel, confirmText: '删除' })).toEqual(result)
-    expect(vant[fn]).toHaveBeenCalledWith(
-      expect.objectContaining({ title: '提示', message: '确定删除?', showCancelButton: showCancel, confirmButtonText: '删除', cancelButtonText: '取消' }),
-    )
+  describe('modals, drawn with the dialog of Vant', () => {
+    const button = (which: 'confirm' | 'cancel') => document.querySelector<HTMLElement>(`.van-dialog__${which}`)
+    // The dialog's code comes on first use; on a busy machine that can take a while.
+    const soon = { timeout: 10_000 }
+    const shown = () => vi.waitFor(() => expect(button('confirm')).not.toBeNull(), soon)
+    // A closed dialog leaves the document once its closing has run; the next test starts clean.
+    afterEach(() => vi.waitFor(() => expect(document.querySelector('.van-dialog')).toBeNull(), soon))
+
+    it.each([
+      ['confirm', true, { confirm: true, cancel: false }],
+      ['cancel', true, { confirm: false, cancel: true }],
+      ['confirm', false, { confirm: true, cancel: false }],
+    ] as const)('answers a tap on %s (with a cancel button: %s)', async (which, showCancel, result) => {
+      const answer = createVantUi().showModal({ title: '提示', content: '确定删除?', showCancel, confirmText: '删除' })
+      await shown()
+      expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定删除?')
+      expect(button('confirm')?.textContent).toBe('删除')
+      expect(button('cancel') !== null).toBe(showCancel)
+      button(which)?.click()
+      expect(await answer).toEqual(result)
+    })
+
+    it('closes on the back key as a cancel, the dialog opened last first', async () => {
+      const ui = createVantUi()
+      const first = ui.showModal({ content: '一', showCancel: true })
+      const second = ui.showModal({ content: '二', showCancel: true })
+      await vi.waitFor(() => expect(document.querySelectorAll('.van-dialog__confirm').length).toBe(2), soon)
+      expect(ui.closeTopOverlay?.()).toBe(true)
+      expect(await second).toEqual({ confirm: false, cancel: true })
+      expect(ui.closeTopOverlay?.()).toBe(true)
+      expect(await first).toEqual({ confirm: false, cancel: true })
+      expect(ui.closeTopOverlay?.()).toBe(false)
+    })
   })
 
   it('opens the picture viewer at the current picture, given by address or index', async () => {

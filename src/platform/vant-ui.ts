@@ -2,6 +2,7 @@ import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToas
 import 'vant/es/toast/style/index'
 import type { ToastOptions, UiService } from './types'
 import { log } from '@/common/log'
+import { closeTopOverlay } from './open-overlays'
 
 // Toasts are on the first screen, so they load with the app; the overlays (dialogs, the action
 // sheet, the picture viewer) come with their code the first time one is needed.
@@ -56,5 +57,6 @@ export function createVantUi(): UiService {
         .then((m) => m.vantImagePreview(urls, start))
         .catch((err) => log('image preview failed', err))
     },
+    closeTopOverlay,
   }
 }

@@ -6,17 +6,13 @@ const vant = vi.hoisted(() => ({
   showFailToast: vi.fn(),
   showLoadingToast: vi.fn(),
   closeToast: vi.fn(),
-  showDialog: vi.fn(),
-  showConfirmDialog: vi.fn(),
   showImagePreview: vi.fn(),
   ActionSheet: {},
 }))
 vi.mock('vant/es/toast', () => vant)
-vi.mock('vant/es/dialog', () => vant)
 vi.mock('vant/es/image-preview', () => vant)
 vi.mock('vant/es/action-sheet', () => vant)
 vi.mock('vant/es/toast/style/index', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
 
 import { browserNetworkType, createWebPlatform } from './web'
 import { updatePackageAddress } from './browser-bits'
@@ -146,14 +142,20 @@ describe('web update prompt', () => {
 
   it('opens the decoded https package address once the person accepts', async () => {
     const assign = vi.spyOn(location, 'assign').mockImplementation(() => undefined)
-    vant.showConfirmDialog.mockResolvedValue('confirm')
     const p = createWebPlatform()
     p.updatePrompt.init({ ...options, packageUrl: encodeURIComponent('https://dl.x.test/app-2.4.9.apk') })
     p.updatePrompt.show()
+    const confirm = await vi.waitFor(() => {
+      const button = document.querySelector<HTMLElement>('.van-dialog__confirm')
+      if (!button) throw new Error('no dialog yet')
+      return button
+    }, { timeout: 10_000 })
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe(options.content)
+    expect(document.querySelector('.van-dialog__message--left')).not.toBeNull()
+    expect(document.querySelector<HTMLElement>('.van-dialog__cancel')?.style.color).toBe('#007fff')
+    expect(assign).not.toHaveBeenCalled()
+    confirm.click()
     await vi.waitFor(() => expect(assign).toHaveBeenCalledWith('https://dl.x.test/app-2.4.9.apk'))
-    expect(vant.showConfirmDialog).toHaveBeenCalledWith(
-      expect.objectContaining({ message: options.content, cancelButtonText: '取消', cancelButtonColor: '#007fff', messageAlign: 'left' }),
-    )
   })
 
   it.each([

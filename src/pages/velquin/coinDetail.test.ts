@@ -140,6 +140,16 @@ describe('the coin history', () => {
     expect(app.requests.filter((r) => r.path === LIST).map((r) => r.query.pageNum)).toEqual(['1', '2', '2'])
   })
 
+  it('closes the month picker on the back key and stays on the page; the next press leaves it', async () => {
+    const app = await open()
+    await app.top().tap('[data-test="month"]')
+    expect(app.top().find('[data-test="month-picker"]')).not.toBeNull()
+    await app.back()
+    expect(app.top().record.route).toBe('/pages/velquin/coinDetail')
+    await app.back()
+    expect(app.top().record.route).not.toBe('/pages/velquin/coinDetail')
+  })
+
   it('an empty totals reply leaves the labels without figures', async () => {
     setFault(COUNT, { kind: 'fail', msg: '服务繁忙' })
     const app = await open()

@@ -4,6 +4,7 @@
 import { nextTick, reactive } from 'vue'
 import { platform } from '@/platform'
 import type { ShareScene } from '@/platform'
+import { useBackClose } from '@/runtime'
 import { log } from '@/common/log'
 import { showNoLockNotice } from '@/common/rewards/no-lock'
 import { openSignIn } from '@/common/sign-in-gate'
@@ -35,6 +36,7 @@ export interface HelpShare {
 export function useHelpShare(options: HelpShareOptions): HelpShare {
   const { figures, lock, dialogs } = options
   const state = reactive({ showshare: false })
+  useBackClose(() => state.showshare, () => (state.showshare = false))
 
   function hanldeshareDialog(): void {
     if (!options.signedIn()) {

@@ -96,4 +96,15 @@ describe('the double over HTTP', () => {
       expect((await answer(request(method, path)))?.status).toBe(404)
     })
   })
+
+  it('should put the member\'s lock into an outcome the next lock-state read reports', async () => {
+    const reply = await answer(request('POST', '/__double/lock-outcome/3'))
+    expect(reply?.status).toBe(204)
+    const info = (await json(await answer(request('GET', '/api/single/home/lock/info', { headers: [['authorization', MOCK_TOKEN]] })))) as {
+      data: { flag: string; vqProductLock: unknown }
+    }
+    expect(info.data.flag).toBe('3')
+    expect(info.data.vqProductLock).not.toBeNull()
+    expect((await answer(request('POST', '/__double/lock-outcome/9')))?.status).toBe(400)
+  })
 })

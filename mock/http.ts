@@ -6,12 +6,15 @@
 //   POST   /__double/reset               forget every change and every fault
 //   PUT    /__double/faults/<path>       make one endpoint misbehave; the body is a Fault as JSON
 //   DELETE /__double/faults[/<path>]     take one fault, or all, away again
+//   POST   /__double/lock-outcome/<flag> put the member's lock into outcome "1" to "5"
 import { getResponse } from 'msw'
 import { clearFault, clearFaults, setFault } from './faults'
 import type { Fault } from './faults'
 import { handlers } from './handlers'
 import { MOCK_ORIGIN } from './origin'
 import { resetMockState } from './state'
+import { LOCK_OUTCOMES, setLockOutcome } from './groups/velquin'
+import type { LockOutcome } from './groups/velquin'
 
 export const CONTROL_PATH = '/__double/'
 
@@ -51,6 +54,12 @@ async function control(method: string, action: string, body: string): Promise<Re
   if (action === 'reset' && method === 'POST') {
     resetMockState()
     clearFaults()
+    return new Response(null, { status: 204 })
+  }
+  if (action.startsWith('lock-outcome/') && method === 'POST') {
+    const flag = action.slice('lock-outcome/'.length)
+    if (!(flag in LOCK_OUTCOMES)) return text(400, `expected a lock outcome ${Object.keys(LOCK_OUTCOMES).join(', ')}`)
+    setLockOutcome(flag as LockOutcome)
     return new Response(null, { status: 204 })
   }
   if (action === 'faults' && method === 'DELETE') {

@@ -44,6 +44,31 @@ export function followClock(rewards: RewardsState, now = Date.now()): void {
   if (rewards.lock) rewards.lock.timeDifference += elapsed
 }
 
+/** The lock outcomes a person can put the member's lock into, by the flag the lock state reports. */
+export const LOCK_OUTCOMES = {
+  '1': '金币已经攒够',
+  '2': '锁定商品已经到期',
+  '3': '商品下架',
+  '4': '后台删除暂不兑换',
+  '5': '后台删除到期金币没攒够',
+} as const
+
+export type LockOutcome = keyof typeof LOCK_OUTCOMES
+
+/**
+ * Puts the member's lock (a lock on the first offer when there is none) into an outcome, so its
+ * dialog can be seen without waiting for it: the next lock-state read reports the flag.
+ */
+export function setLockOutcome(flag: LockOutcome, rewards: RewardsState = mockState.rewards): void {
+  const lock = rewards.lock ?? (rewards.offers[0] ? buildLock(rewards.offers[0]) : null)
+  if (!lock) return
+  rewards.lock = lock
+  rewards.lockFlag = flag
+  // Coins complete: the balance covers the lock; expired: its days are over.
+  if (flag === '1') rewards.coins = Math.max(rewards.coins, lock.coinNum)
+  if (flag === '2' || flag === '5') lock.timeDifference = ((Number(lock.maxDayNum) || 30) + 1) * 86_400_000
+}
+
 function differCoin(rewards: RewardsState): number {
   return Math.max(0, rewards.setting.userCoin - rewards.earnedToday)
 }

@@ -1,9 +1,10 @@
 // The simulated phone's own controls for a person at `npm start`: a small "模拟" button that can be
 // dragged out of the way and opens a sheet to set today's steps, the platform and what a rewarded
-// video does. Only the interactive simulated platform mounts it; it lives in its own Vue app so
+// video does, and, on the backend double, to put the lock into an outcome or reset the data. Only the interactive simulated platform mounts it; it lives in its own Vue app so
 // that the app under test never sees it.
 import { createApp, defineComponent, h, reactive, ref, watch } from 'vue'
-import { Cell, CellGroup, Popup, Radio, RadioGroup, Stepper, Switch } from 'vant'
+import { Button, Cell, CellGroup, Popup, Radio, RadioGroup, Stepper, Switch } from 'vant'
+import 'vant/es/button/style'
 import 'vant/es/popup/style'
 import 'vant/es/cell/style'
 import 'vant/es/cell-group/style'
@@ -32,6 +33,52 @@ const VIDEO_OUTCOMES: { value: VideoOutcome; label: string }[] = [
 
 function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(value, low), Math.max(low, high))
+}
+
+/** The lock outcomes the backend double can put the member's lock into, by their flag. */
+const LOCK_OUTCOMES: { flag: string; label: string }[] = [
+  { flag: '1', label: '攒够' },
+  { flag: '2', label: '到期' },
+  { flag: '3', label: '下架' },
+  { flag: '4', label: '删除' },
+  { flag: '5', label: '超时' },
+]
+
+// The backend double answers beside the app in `npm start`; its control path changes its data.
+const backendControls = import.meta.env.VITE_BACKEND_DOUBLE === '1'
+
+/** Asks the double to change its data, then starts the app afresh so every page reads it anew. */
+async function controlDouble(action: string): Promise<void> {
+  try {
+    const reply = await globalThis.fetch(`${location.origin}/__double/${action}`, { method: 'POST' })
+    if (!reply.ok) throw new Error(`HTTP ${reply.status}`)
+  } catch (err) {
+    globalThis.alert?.(`模拟后台未响应：${err instanceof Error ? err.message : String(err)}`)
+    return
+  }
+  location.reload()
+}
+
+function dataGroup() {
+  const button = (label: string, action: string, testId: string) =>
+    h(
+      Button,
+      { size: 'small', plain: true, type: 'primary', 'data-test': testId, onClick: () => void controlDouble(action) },
+      () => label,
+    )
+  return h(CellGroup, { inset: true, title: '后台数据', style: { marginTop: '12px' } }, () => [
+    h(Cell, { title: '锁定结果', label: '把已锁定的商品置于该结果' }, {
+      value: () =>
+        h(
+          'div',
+          { style: { display: 'flex', flexWrap: 'wrap', gap: '6px', justifyContent: 'flex-end' } },
+          LOCK_OUTCOMES.map((o) => button(o.label, `lock-outcome/${o.flag}`, `sim-lock-${o.flag}`)),
+        ),
+    }),
+    h(Cell, { title: '重置数据', label: '后台回到初始数据，页面重新打开' }, {
+      value: () => button('重置', 'reset', 'sim-reset'),
+    }),
+  ])
 }
 
 function panel(sim: SimControls) {
@@ -212,6 +259,7 @@ function panel(sim: SimControls) {
                     ),
                 }),
               ]),
+              ...(backendControls ? [dataGroup()] : []),
             ]),
         ),
       ]

@@ -1,11 +1,12 @@
 import { readdirSync, existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { createDouble } from './scripts/lib/double.mjs'
+import { deploymentProblems } from './src/common/api/deployment'
 
 const inTests = !!process.env.VITEST
 
@@ -27,6 +28,30 @@ function backendDouble(): Plugin {
       server.httpServer?.once('close', () => void double.then((d) => d.close()))
     },
   }
+}
+
+/**
+ * `npm run build` for a deployment: refused while a base address or an operator detail would
+ * still be the backend double's, naming each variable to set. Builds on the double (modes
+ * "double" and "bench") carry its addresses on purpose.
+ */
+function deploymentSettings(): Plugin {
+  return {
+    name: 'helanji:deployment-settings',
+    apply: 'build',
+    configResolved(config) {
+      const env = { ...loadEnv(config.mode, config.root, 'VITE_'), ...pickVite(process.env) }
+      if (env.VITE_BACKEND_DOUBLE === '1' || config.mode === 'bench') return
+      const problems = deploymentProblems(env)
+      if (problems.length) {
+        throw new Error(`This build would reach the backend double. Set:\n  ${problems.join('\n  ')}\n(see README.md, "Pointing a build at a real backend")`)
+      }
+    },
+  }
+}
+
+function pickVite(env: NodeJS.ProcessEnv): Record<string, string> {
+  return Object.fromEntries(Object.entries(env).filter((e): e is [string, string] => e[0].startsWith('VITE_') && typeof e[1] === 'string'))
 }
 
 /**
@@ -60,7 +85,7 @@ const vantParts = existsSync(vantDir)
 // Vant components are resolved on demand so the first screen carries only what it draws.
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantIconFontApart(), backendDouble()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantIconFontApart(), backendDouble(), deploymentSettings()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import type { PageRecord } from '@/runtime'
-import { setFault } from '@mock/faults'
+import { clearFaults, setFault } from '@mock/faults'
 import { USER_API } from '@mock/origin'
 import { MOCK_TOKEN, mockState } from '@mock/state'
 import { buildMember } from '@mock/fixtures/member'
@@ -27,7 +27,8 @@ async function openList(query = '', options: LaunchOptions = {}): Promise<AppHan
 /** The page and its window load on demand: wait until both are drawn. */
 async function shopDrawn(app: AppHandle): Promise<void> {
   await vi.waitFor(() => {
-    if (!app.top().find('[data-test="load-more"]') || !app.top().find('[data-test="lock-card"]')) throw new Error('not drawn yet')
+    const listed = app.top().find('[data-test="load-more"]') ?? app.top().find('[data-test="paged-list-empty"]')
+    if (!listed || !app.top().find('[data-test="lock-card"]')) throw new Error('not drawn yet')
   }, { timeout: 15_000 })
   await app.flush()
 }
@@ -152,6 +153,32 @@ describe('offer list', () => {
       ['抽纸', '3', '1'],
     ])
     expect(app.top().findAll('[data-test="sort-tab"]').map((t) => t.dataset.active)).toEqual(['false', 'false', 'false', 'true'])
+  })
+
+  it.each([
+    ['an empty shop', '', '暂无商品'],
+    ['a search without a match', '不存在的东西', '没有找到相关商品'],
+  ])('shows %s as an empty state, never as the end of a list', async (_what, name, text) => {
+    const app = await openList('', { setup: () => void (mockState.rewards.offers = name ? buildOffers(3) : []) })
+    if (name) {
+      const input = app.top().find('[data-test="offer-search"] input') as HTMLInputElement
+      input.value = name
+      input.dispatchEvent(new Event('input'))
+      await app.top().tap('[data-test="offer-search-button"]')
+    }
+    expect(app.top().find('[data-test="paged-list-empty"]')?.textContent).toContain(text)
+    expect(app.top().text()).not.toContain('没有更多数据了')
+  })
+
+  it('shows a failed load as a failure with a retry, then the offers once it succeeds', async () => {
+    setFault(OFFERS, { kind: 'noReply' })
+    const app = await openList()
+    expect(cards(app)).toHaveLength(0)
+    expect(app.top().text()).toContain('加载失败，点击重试')
+    expect(app.top().find('[data-test="paged-list-empty"]')).toBeNull()
+    clearFaults()
+    await app.top().tapText('加载失败，点击重试')
+    expect(cards(app).length).toBeGreaterThan(0)
   })
 
   it('reloads page 1 on pull-down and stops the indicator', async () => {

@@ -219,27 +219,18 @@ export async function apiCall<T = unknown>(
   return result.ok ? (result.data ?? undefined) : undefined
 }
 
+/** What every user backend request takes: method, endpoint path, parameters, loading, content type. */
+type UserRequest = Parameters<typeof apiRequest>
+
 /** The reply's data when it is a record; undefined on failure or for data of another shape. */
-export async function apiRecord<T extends object = Record<string, unknown>>(
-  method: ApiMethod,
-  path: string,
-  params: ApiParams = {},
-  loading = false,
-  contentType = '',
-): Promise<T | undefined> {
-  const result = await apiRequest(method, path, params, loading, contentType)
+export async function apiRecord<T extends object = Record<string, unknown>>(...args: UserRequest): Promise<T | undefined> {
+  const result = await apiRequest(...args)
   return result.ok ? readRecord<T>(result.data) : undefined
 }
 
 /** The reply's data when it is a list; undefined on failure or for data of another shape. */
-export async function apiList<T = unknown>(
-  method: ApiMethod,
-  path: string,
-  params: ApiParams = {},
-  loading = false,
-  contentType = '',
-): Promise<T[] | undefined> {
-  const result = await apiRequest(method, path, params, loading, contentType)
+export async function apiList<T = unknown>(...args: UserRequest): Promise<T[] | undefined> {
+  const result = await apiRequest(...args)
   return result.ok && Array.isArray(result.data) ? (result.data as T[]) : undefined
 }
 
@@ -247,26 +238,14 @@ export async function apiList<T = unknown>(
  * A page of a paged list; undefined only for a failed request. A success that holds no
  * `records` list is an empty page, so a list ends instead of failing for ever.
  */
-export async function apiPage<T = unknown>(
-  method: ApiMethod,
-  path: string,
-  params: ApiParams = {},
-  loading = false,
-  contentType = '',
-): Promise<RecordPage<T> | undefined> {
-  const result = await apiRequest(method, path, params, loading, contentType)
+export async function apiPage<T = unknown>(...args: UserRequest): Promise<RecordPage<T> | undefined> {
+  const result = await apiRequest(...args)
   return result.ok ? readPage<T>(result.data) : undefined
 }
 
 /** True when the backend accepted the request, whatever data came with it. */
-export async function apiOk(
-  method: ApiMethod,
-  path: string,
-  params: ApiParams = {},
-  loading = false,
-  contentType = '',
-): Promise<boolean> {
-  return (await apiRequest(method, path, params, loading, contentType)).ok
+export async function apiOk(...args: UserRequest): Promise<boolean> {
+  return (await apiRequest(...args)).ok
 }
 
 // ---- seller back office ------------------------------------------------------------------

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { installPlatform } from '@/platform'
+import { createSimulatedPlatform } from '@/platform/simulated'
+import { shareLink } from '@/common/share-list'
+import SharePanel from './SharePanel.vue'
+import ShareStrip from './ShareStrip.vue'
+
+function panel(outcome: 'success' | 'fail' = 'success') {
+  const p = createSimulatedPlatform()
+  p.sim.shareOutcome = outcome
+  installPlatform(p)
+  const wrapper = mount(SharePanel, {
+    props: { show: true, title: '保温杯', picture: 'https://cdn.example.com/a.png', link: shareLink('/pagesA/product/groupProduct?id=7') },
+    attachTo: document.body,
+  })
+  const target = (type: number) => document.querySelector<HTMLElement>(`[data-test="share-target-${type}"]`)
+  return { p, wrapper, target }
+}
+
+describe('the share panel', () => {
+  it.each([
+    [1, 'WXSceneSession'],
+    [2, 'WXSceneTimeline'],
+  ])('shares the page as a web page to target %s (%s) and closes', async (type, scene) => {
+    const { p, wrapper, target } = panel()
+    target(type)?.click()
+    await flushPromises()
+    expect(p.sim.shares).toEqual([
+      { provider: 'weixin', scene, type: 0, title: '保温杯', href: 'https://helanji.test/#/pagesA/product/groupProduct?id=7', imageUrl: 'https://cdn.example.com/a.png' },
+    ])
+    expect(wrapper.emitted('update:show')).toEqual([[false]])
+    expect(wrapper.emitted('shared')).toEqual([[scene]])
+    wrapper.unmount()
+  })
+
+  it('stays open when the share fails or is cancelled', async () => {
+    const { wrapper, target } = panel('fail')
+    target(1)?.click()
+    await flushPromises()
+    expect(wrapper.emitted('update:show')).toBeUndefined()
+    wrapper.unmount()
+  })
+
+  it('a tap anywhere on the strip asks for the panel', async () => {
+    const strip = mount(ShareStrip)
+    await strip.find('.share-strip__text').trigger('click')
+    expect(strip.emitted('share')).toHaveLength(1)
+    expect(strip.text()).toContain('该商品分享可领49减10红包')
+  })
+})

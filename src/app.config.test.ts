@@ -343,8 +343,6 @@ describe('pages built so far', () => {
     '/pagesU/user/deposit',
     '/pagesU/user/coupon',
     '/pagesU/user/myPurse',
-    '/pagesU/user/reset_password',
-    '/pagesU/user/forget',
     '/pagesU/user/profile',
     '/pagesU/user/applyMember',
     '/pagesU/notice/notice',

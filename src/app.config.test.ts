@@ -327,7 +327,6 @@ describe('pages built so far', () => {
     '/pagesA/after_sale/detail',
     '/pagesU/set/set',
     '/pagesU/set/aboutUs',
-    '/pagesU/set/certification',
     '/pagesU/help/help',
     '/pagesU/content/index',
     '/pagesU/content/details',

@@ -335,8 +335,6 @@ describe('pages built so far', () => {
     '/pagesU/content/webView',
     '/pagesU/user/share',
     '/pagesU/user/invite',
-    '/pagesU/user/inviteList',
-    '/pagesU/user/inviteMoney',
     '/pagesU/user/balance',
     '/pagesU/user/collect',
     '/pagesU/user/deposit',

@@ -1,6 +1,7 @@
 // Every handler of the double, per endpoint group; the catch-all for unknown paths comes last so
 // that the groups (and a test's own `server.use`) win.
 import type { RequestHandler } from 'msw'
+import { accountHandlers } from './groups/account'
 import { goodsHandlers } from './groups/goods'
 import { indexHandlers } from './groups/index'
 import { orderHandlers } from './groups/order'
@@ -13,6 +14,7 @@ export const handlers: RequestHandler[] = [
   ...indexHandlers,
   ...goodsHandlers,
   ...orderHandlers,
+  ...accountHandlers,
   ...phoneSignInHandlers,
   ...rpcHandlers,
   ...unknownHandlers,

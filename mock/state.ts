@@ -8,6 +8,8 @@ import type { AddressRecord } from './fixtures/address'
 import type { FavoriteRecord } from './fixtures/favorites'
 import type { GoodsTypeRecord } from './fixtures/goods'
 import { buildSysInfo, buildVersionInfo } from './fixtures/site'
+import { buildAccountState } from './fixtures/account'
+import type { AccountState } from './fixtures/account'
 import { buildCoinRecords } from './fixtures/coin-records'
 import type { CoinOrderRecord, CoinRecordRecord } from './fixtures/coin-records'
 import type { SysInfoRecord, VersionRecord } from './fixtures/site'
@@ -99,6 +101,8 @@ export interface MockState {
   /** The signed-in member's favourites, in the order they were kept. */
   favorites: FavoriteRecord[]
   rewards: RewardsState
+  /** The member's levels, invitations, money log and help centre, and the second service's memory. */
+  account: AccountState
   /** Requests answered per endpoint path. */
   calls: Record<string, number>
 }
@@ -116,6 +120,7 @@ function fresh(): MockState {
     addresses: buildAddresses(),
     favorites: [],
     rewards: freshRewards(),
+    account: buildAccountState(),
     calls: {},
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { roundYuan, yuanValue, ZERO_YUAN } from './money'
+import { roundYuan, yuanToFen, yuanValue, ZERO_YUAN } from './money'
 
 describe('roundYuan', () => {
   it.each([
@@ -42,4 +42,30 @@ describe('yuanValue', () => {
   ])('%s → %s', (value, out) => {
     expect(yuanValue(value)).toBe(out)
   })
+})
+
+describe('yuanToFen', () => {
+  it.each([
+    ['100', 10000],
+    ['100.1', 10010],
+    ['150.5', 15050],
+    ['99.99', 9999],
+    ['0.05', 5],
+    ['007.5', 750],
+    [' 100 ', 10000],
+    ['', 0],
+    // A number is read by its decimal text, so 1288.5 is 128850 fen and 0.29 stays 29.
+    [1288.5, 128850],
+    [0.29, 29],
+    ['90071992547409.91', 9007199254740991],
+  ])('reads %j as %i fen', (text, fen) => {
+    expect(yuanToFen(text)).toBe(fen)
+  })
+
+  it.each(['abc', '1e2', '100.123', '-100', '+100', '100.', '.5', '1,000', '１００', '0x10', '90071992547409.92', 0.1 + 0.2, NaN, Infinity, null, undefined, true, {}])(
+    'refuses %j',
+    (text) => {
+      expect(yuanToFen(text)).toBeUndefined()
+    },
+  )
 })

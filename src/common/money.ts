@@ -26,3 +26,29 @@ export const ZERO_YUAN = roundYuan(0)
 
 /** An amount as the backend sends it (a number or its text); undefined when it is none. */
 export const yuanValue = (value: unknown): number | undefined => readNumber(value)
+
+// Amounts the member types, and balances to compare them with, are read as text into whole fen:
+// "150.5" is 150 yuan and 50 fen by its digits, never 150.5 × 100 in floating point.
+const YUAN_TEXT = /^(\d+)(?:\.(\d{1,2}))?$/
+
+/**
+ * An amount in yuan as whole fen: digits with at most two decimals ("100", "100.1", "0.05"); an
+ * empty text is 0. Anything else ("abc", "1e2", "-1", "100.123", a number too large to count in
+ * fen exactly) is no amount: undefined. A number is read by its shortest decimal text.
+ */
+export function yuanToFen(value: unknown): number | undefined {
+  let text: string
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return undefined
+    text = String(value)
+  } else if (typeof value === 'string') {
+    text = value.trim()
+  } else {
+    return undefined
+  }
+  if (text === '') return 0
+  const match = YUAN_TEXT.exec(text)
+  if (!match) return undefined
+  const fen = BigInt(match[1]) * 100n + BigInt((match[2] ?? '').padEnd(2, '0'))
+  return fen <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(fen) : undefined
+}

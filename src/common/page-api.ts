@@ -1,25 +1,22 @@
 // `$api`: plain toasts, the page below on the stack, the lists built into the app, and what the
 // pages ask of the second remote service (share code, user record, the SMS sign-in).
 import { platform } from '@/platform'
-import type { HttpFailure, HttpResponse } from '@/platform'
 import { getCurrentPages } from '@/runtime'
 import type { PageRecord } from '@/runtime'
-import { buildSettings } from './build-settings'
-import { $db } from './db'
 import { log } from './log'
 import { isLoginResult } from './records/member'
 import type { LoginResult } from './records/member'
+import { RpcClient, rpcEntry, UNREADABLE_ERRNO } from './rpc-client'
+import type { RpcResult } from './rpc-client'
 import { shareList } from './share-list'
 import type { ShareTarget } from './share-list'
 import { isRecord, readText } from '@/common/read'
-import { StorageKey } from '@/common/storage-keys'
 
 export type { ShareTarget } from './share-list'
 
 const MSG_DURATION = 1500
 /** A notice is read rather than glanced at, so it stays twice as long as a plain toast. */
 const MESSAGE_DURATION = 3000
-const REQUEST_TIMEOUT = 60000
 
 function displayText(value: unknown): string {
   if (typeof value === 'string') return value
@@ -78,74 +75,28 @@ async function json(name: string): Promise<unknown[]> {
 }
 
 // ---------------------------------------------------------------------------------------------
-// The second remote service. One request carries operations under aliases, each entry
-// [operation name] or [operation name, [argument record]]; the reply's `data` holds each alias's
-// answer {errno (0 = success), data, error}. The service knows the user by the token of the SMS
-// sign-in (`userToken`), sent as a header only, never in the address.
-
-interface RpcResult {
-  errno: number
-  data: unknown
-  error: string
-}
+// The second remote service, through its one client. Each of these calls is one operation under
+// the alias "s"; a failure comes back as an answer with errno ≠ 0 and a text to show.
 
 const ALIAS = 's'
-const NO_REPLY_TEXT = '网络不可用,请稍后再试'
-const TIMED_OUT_TEXT = '请求超时'
 const FAILED_TEXT = '操作失败'
 
-
-function parseBody(data: unknown): unknown {
-  if (typeof data !== 'string') return data
-  try {
-    return JSON.parse(data) as unknown
-  } catch {
-    return undefined
-  }
-}
-
-function failure(error: string, errno = -1): RpcResult {
-  return { errno, data: undefined, error }
-}
+const remote = new RpcClient()
 
 /**
- * Sends one operation and reads its answer; never rejects, a failure is an answer with errno ≠ 0.
- * `fallback` is the failure text when the service gives none; a refused operation keeps the
- * service's `data`, which may explain the refusal.
+ * Sends one operation and reads its answer; never rejects. `fallback` is the failure text when
+ * the service gives none; a refused operation keeps the service's `data`, which may explain it.
  */
 async function callRemote(
   operation: string,
   params: Record<string, unknown> | undefined,
   fallback = `${operation}${FAILED_TEXT}`,
 ): Promise<RpcResult> {
-  const args = params && Object.keys(params).length > 0 ? [operation, [params]] : [operation]
-  const token: unknown = $db.get(StorageKey.userToken)
-  let response: HttpResponse
-  try {
-    response = await platform().http.request({
-      url: buildSettings().RPCURI,
-      method: 'POST',
-      data: { [ALIAS]: args },
-      header: {
-        'content-type': 'application/json',
-        authorization: typeof token === 'string' ? token : '',
-      },
-      timeout: REQUEST_TIMEOUT,
-    })
-  } catch (error) {
-    const timedOut = isRecord(error) && (error as Partial<HttpFailure>).timedOut === true
-    log('no reply from the remote service to', operation)
-    return failure(timedOut ? TIMED_OUT_TEXT : NO_REPLY_TEXT)
-  }
-  const body = parseBody(response.data)
-  const answer = isRecord(body) && isRecord(body.data) ? body.data[ALIAS] : undefined
-  if (!isRecord(answer) || typeof answer.errno !== 'number') {
-    log('unreadable reply from the remote service to', operation, 'status', response.statusCode)
-    return failure(fallback, response.statusCode >= 300 ? response.statusCode : -1)
-  }
-  const error = typeof answer.error === 'string' ? answer.error : ''
-  if (answer.errno !== 0) return { errno: answer.errno, data: answer.data, error: error || fallback }
-  return { errno: 0, data: answer.data, error }
+  const outcome = await remote.call({ [ALIAS]: rpcEntry(operation, params) })
+  if (!outcome.ok) return { errno: UNREADABLE_ERRNO, data: undefined, error: outcome.failure.text }
+  const answer = outcome.reply.data[ALIAS]
+  if (answer.errno !== 0) return { ...answer, error: answer.error || fallback }
+  return answer
 }
 
 export interface ShareCodeAnswer {

@@ -35,6 +35,17 @@ describe('completeSignIn', () => {
     await settle()
   })
 
+  it.each([
+    ['a road without a service token removes one an earlier member left', undefined, ''],
+    ['the SMS sign-in keeps the token it just received', 'sms-token-new', 'sms-token-new'],
+  ])('%s', async (_road, userToken, kept) => {
+    phone.storage.setSync('userToken', 'sms-token-of-someone-else')
+    completeSignIn(buildLoginResult(), userToken)
+    expect(stored('userToken')).toBe(kept)
+    expect(stored('token')).toBe(MOCK_TOKEN)
+    await settle()
+  })
+
   it('registers the push client id with the new token, after the token is stored', async () => {
     phone.sim.clientId = 'cid-7'
     completeSignIn(buildLoginResult())

@@ -29,11 +29,17 @@ async function registerPushClient(): Promise<void> {
  * Leaves the member of `reply` signed in: the state store holds the whole reply, storage holds
  * the member record, the login token (prefix and token joined) and the new-user flag as
  * received, and the push client id is registered in the background.
+ *
+ * The second remote service's token belongs to the member who got it: the SMS sign-in hands in
+ * the one it just received, and every other road removes one left by an earlier member, so the
+ * new member is never paid out, certified or reset as someone else.
  */
-export function completeSignIn(reply: LoginResult): void {
+export function completeSignIn(reply: LoginResult, userToken = ''): void {
   useSessionStore().login(reply)
   $db.set(StorageKey.member, reply.userInfo)
   $db.set(StorageKey.token, loginToken(reply))
   $db.set(StorageKey.newUser, reply.isNewUser)
+  if (userToken !== '') $db.set(StorageKey.userToken, userToken)
+  else $db.del(StorageKey.userToken)
   void registerPushClient()
 }

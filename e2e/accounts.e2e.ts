@@ -1,0 +1,122 @@
+// The account roads end to end on the backend double: a member signs in with an SMS code, saves an
+// Alipay account and withdraws 100 yuan from the balance; a member who forgot the password sets a
+// new one through an SMS code and signs in with it.
+import { expect, test } from '@playwright/test'
+import type { Locator, Page, TestInfo } from '@playwright/test'
+import { buildMember } from '../mock/fixtures/member'
+import { MOCK_SMS_CODE } from '../mock/groups/phone-sign-in'
+
+test.use({ reducedMotion: 'reduce' })
+
+const HOME = '/pages/velquin/index'
+const SMS_SIGN_IN = '/pages/public/index'
+const PASSWORD_SIGN_IN = '/pages/public/loginmall'
+const WITHDRAWAL = '/pagesU/user/myPurse'
+const FORGET = '/pagesU/user/forget'
+const RESET = '/pagesU/user/reset_password'
+const USER_CENTRE = '/pages/index/user'
+
+const PHONE = buildMember().phone
+const ACCOUNT = 'helan@example.com'
+const NEW_PASSWORD = 'spring2024!'
+
+const topPage = (page: Page): Locator => page.locator('[data-test="page"][data-top="true"]')
+const toast = (page: Page, text: string): Locator => page.locator('.van-toast', { hasText: text })
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  return errors
+}
+
+async function attachShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name.replace(/\s+/g, '-')}.png`)
+  await page.screenshot({ path })
+  await testInfo.attach(name, { path, contentType: 'image/png' })
+}
+
+/** Opens a route over the stack the way a changed address does, keeping the double's memory. */
+async function openOver(page: Page, route: string): Promise<void> {
+  await page.evaluate((hash) => {
+    location.hash = hash
+  }, `#${route}`)
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+}
+
+/**
+ * Taps and waits for a toast that the tap brings up. The wait starts before the tap: a toast
+ * stays a moment only, and a busy machine must not miss it.
+ */
+async function tapForToast(page: Page, target: Locator, text: string): Promise<void> {
+  const shown = toast(page, text).waitFor({ state: 'visible' })
+  await target.tap()
+  await shown
+}
+
+test('signs in with an SMS code, saves an Alipay account and withdraws 100 yuan', async ({ page }, testInfo) => {
+  const errors = watchErrors(page)
+  await page.goto(`./#${HOME}`)
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+
+  // The SMS sign-in leaves the member signed in on both services and comes back.
+  await openOver(page, SMS_SIGN_IN)
+  await topPage(page).locator('[data-test="mobile"]').fill(PHONE)
+  await topPage(page).locator('[data-test="code"]').fill(MOCK_SMS_CODE)
+  await tapForToast(page, topPage(page).locator('[data-test="login"]'), '登录成功!')
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+
+  await openOver(page, WITHDRAWAL)
+  await expect(topPage(page).locator('[data-test="balance"]')).toHaveText('可提现余额：1288.50 元')
+
+  // The Alipay account, saved.
+  await topPage(page).locator('[data-test="account-toggle"]').tap()
+  await topPage(page).locator('[data-test="alipay-account"]').fill(ACCOUNT)
+  await topPage(page).locator('[data-test="alipay-name"]').fill('禾小岚')
+  await tapForToast(page, topPage(page).locator('[data-test="save-account"]'), '保存成功')
+  await expect(topPage(page).locator('[data-test="account-box"]')).toBeHidden()
+  await expect(topPage(page).locator('[data-test="account-toggle"]')).toContainText(ACCOUNT)
+
+  // 100 yuan to it, after the question.
+  await topPage(page).locator('[data-test="amount"]').fill('100')
+  await topPage(page).locator('[data-test="withdraw"]').tap()
+  const question = page.locator('.van-dialog', { hasText: `你是否要提现100元到${ACCOUNT}账号` })
+  await expect(question).toBeVisible()
+  await tapForToast(page, question.locator('.van-dialog__confirm'), '提现成功')
+  await attachShot(page, testInfo, 'withdrawn')
+
+  // The page goes back by itself; opened again, it shows the balance 100 yuan lower.
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  await openOver(page, WITHDRAWAL)
+  await expect(topPage(page).locator('[data-test="balance"]')).toHaveText('可提现余额：1188.50 元')
+  expect(errors).toEqual([])
+})
+
+test('sets a new password through the forgotten-password step and signs in with it', async ({ page }, testInfo) => {
+  const errors = watchErrors(page)
+  await page.goto(`./#${PASSWORD_SIGN_IN}`)
+  await expect(topPage(page)).toHaveAttribute('data-route', PASSWORD_SIGN_IN)
+  await topPage(page).getByText('忘记密码?', { exact: true }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', FORGET)
+
+  // A code to the number, then the new password.
+  await topPage(page).locator('[data-test="mobile"]').fill(PHONE)
+  await tapForToast(page, topPage(page).locator('[data-test="send-code"]'), '验证码已发送')
+  await expect(topPage(page).locator('[data-test="countdown"]')).toContainText('秒后重新获取')
+  await topPage(page).locator('[data-test="code"]').fill(MOCK_SMS_CODE)
+  await topPage(page).getByText('下一步', { exact: true }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', RESET)
+  await expect(page).not.toHaveURL(new RegExp(MOCK_SMS_CODE))
+  await topPage(page).locator('[data-test="password"]').fill(NEW_PASSWORD)
+  await topPage(page).locator('[data-test="confirm-password"]').fill(NEW_PASSWORD)
+  await tapForToast(page, topPage(page).locator('[data-test="submit"]'), '密码修改成功')
+
+  // Everything is replaced by the password sign-in, which takes the new password.
+  await expect(topPage(page)).toHaveAttribute('data-route', PASSWORD_SIGN_IN)
+  await expect(page.locator('[data-test="page"]')).toHaveCount(1)
+  await topPage(page).locator('[data-test="phone"]').fill(PHONE)
+  await topPage(page).locator('[data-test="password"]').fill(NEW_PASSWORD)
+  await topPage(page).locator('[data-test="login"]').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', USER_CENTRE)
+  await attachShot(page, testInfo, 'signed in with the new password')
+  expect(errors).toEqual([])
+})

@@ -23,6 +23,8 @@ export interface BuildSettings {
   iosStoreUrl: string
   /** The install channel reported as the client's source. */
   installChannel: string
+  /** The app's id, sent with the settings page's version check. */
+  appId: string
   /**
    * The second remote service (the SMS sign-in token, the share code and the user record it
    * keeps), without a trailing "/"; by default beside the user backend on the web site.
@@ -50,6 +52,7 @@ const DEFAULTS = {
   qqMapKey: 'HLJ00-DOUBL-E0000-00000-00000-00000',
   iosStoreUrl: 'https://apps.apple.com/app/id0000000000',
   installChannel: 'web',
+  appId: 'com.helanji.app',
 } as const
 
 function text(env: BuildEnv, name: string, fallback: string): string {
@@ -77,6 +80,7 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     qqMapKey: text(env, 'VITE_QQ_MAP_KEY', DEFAULTS.qqMapKey),
     iosStoreUrl: text(env, 'VITE_IOS_STORE_URL', DEFAULTS.iosStoreUrl),
     installChannel: text(env, 'VITE_INSTALL_CHANNEL', DEFAULTS.installChannel),
+    appId: text(env, 'VITE_APP_ID', DEFAULTS.appId),
     RPCURI: text(env, 'VITE_RPC_URL', `${shareUrl}/rpc`).replace(/\/+$/, ''),
     webViewHosts: text(env, 'VITE_WEB_VIEW_HOSTS', '')
       .split(',')

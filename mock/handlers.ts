@@ -3,6 +3,7 @@
 import type { RequestHandler } from 'msw'
 import { goodsHandlers } from './groups/goods'
 import { indexHandlers } from './groups/index'
+import { memberHandlers } from './groups/member'
 import { orderHandlers } from './groups/order'
 import { phoneSignInHandlers, rpcHandlers } from './groups/phone-sign-in'
 import { unknownHandlers } from './groups/unknown'
@@ -13,6 +14,7 @@ export const handlers: RequestHandler[] = [
   ...indexHandlers,
   ...goodsHandlers,
   ...orderHandlers,
+  ...memberHandlers,
   ...phoneSignInHandlers,
   ...rpcHandlers,
   ...unknownHandlers,

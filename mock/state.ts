@@ -9,6 +9,7 @@ import type { FavoriteRecord } from './fixtures/favorites'
 import type { GoodsTypeRecord } from './fixtures/goods'
 import { buildSysInfo, buildVersionInfo } from './fixtures/site'
 import { buildCoinRecords } from './fixtures/coin-records'
+import { resetUserCentre } from './user-centre-state'
 import type { CoinOrderRecord, CoinRecordRecord } from './fixtures/coin-records'
 import type { SysInfoRecord, VersionRecord } from './fixtures/site'
 import { buildGoodsLevelTypes, buildOffers, buildRedPackets, buildSetting, buildTasks } from './fixtures/rewards'
@@ -117,6 +118,7 @@ export const mockState: MockState = fresh()
 
 export function resetMockState(): void {
   Object.assign(mockState, fresh())
+  resetUserCentre()
 }
 
 export function countCall(path: string): void {

@@ -341,7 +341,6 @@ describe('pages built so far', () => {
     '/pagesU/user/balance',
     '/pagesU/user/collect',
     '/pagesU/user/deposit',
-    '/pagesU/user/coupon',
     '/pagesU/user/myPurse',
     '/pagesU/user/reset_password',
     '/pagesU/user/forget',

@@ -346,9 +346,6 @@ describe('pages built so far', () => {
     '/pagesU/user/forget',
     '/pagesU/user/profile',
     '/pagesU/user/applyMember',
-    '/pagesU/notice/notice',
-    '/pagesU/notice/subjectList',
-    '/pagesU/notice/subjectDetail',
     '/pagesU/address/companyApply',
   ]
 

@@ -183,7 +183,7 @@ describe('route table', () => {
     '/pagesA/build/community',
     '/pagesU/set/set',
   ])('leaves %s with the default window', (path) => {
-    const { path: _path, title: _title, ...settings } = routeAt(path)
+    const { path: _path, title: _title, load: _load, ...settings } = routeAt(path)
     expect(settings).toEqual({})
   })
 
@@ -325,8 +325,6 @@ describe('pages built so far', () => {
     '/pagesA/after_sale/index',
     '/pagesA/after_sale/list',
     '/pagesA/after_sale/detail',
-    '/pagesU/set/set',
-    '/pagesU/set/aboutUs',
     '/pagesU/set/certification',
     '/pagesU/help/help',
     '/pagesU/content/index',

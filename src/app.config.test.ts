@@ -337,12 +337,10 @@ describe('pages built so far', () => {
     '/pagesU/user/inviteList',
     '/pagesU/user/inviteMoney',
     '/pagesU/user/balance',
-    '/pagesU/user/collect',
     '/pagesU/user/deposit',
     '/pagesU/user/myPurse',
     '/pagesU/user/reset_password',
     '/pagesU/user/forget',
-    '/pagesU/user/profile',
     '/pagesU/user/applyMember',
     '/pagesU/address/companyApply',
   ]

@@ -342,7 +342,6 @@ describe('pages built so far', () => {
     '/pagesU/user/reset_password',
     '/pagesU/user/forget',
     '/pagesU/user/applyMember',
-    '/pagesU/address/companyApply',
   ]
 
   it('lists the routes that still have no page', () => {

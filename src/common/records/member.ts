@@ -119,7 +119,7 @@ export function emptyMember(): Partial<UmsMember> {
 }
 
 /** True when a member record names a member (the signed-in look). */
-export function hasMemberId(member: Partial<UmsMember> | undefined): boolean {
+export function hasMemberId(member: { id?: unknown } | undefined): boolean {
   return readId(member?.id) !== undefined
 }
 

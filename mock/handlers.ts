@@ -4,6 +4,7 @@ import type { RequestHandler } from 'msw'
 import { accountHandlers } from './groups/account'
 import { goodsHandlers } from './groups/goods'
 import { indexHandlers } from './groups/index'
+import { memberHandlers } from './groups/member'
 import { orderHandlers } from './groups/order'
 import { phoneSignInHandlers, rpcHandlers } from './groups/phone-sign-in'
 import { unknownHandlers } from './groups/unknown'
@@ -15,6 +16,7 @@ export const handlers: RequestHandler[] = [
   ...goodsHandlers,
   ...orderHandlers,
   ...accountHandlers,
+  ...memberHandlers,
   ...phoneSignInHandlers,
   ...rpcHandlers,
   ...unknownHandlers,

@@ -11,6 +11,7 @@ import { buildSysInfo, buildVersionInfo } from './fixtures/site'
 import { buildAccountState } from './fixtures/account'
 import type { AccountState } from './fixtures/account'
 import { buildCoinRecords } from './fixtures/coin-records'
+import { resetUserCentre } from './user-centre-state'
 import type { CoinOrderRecord, CoinRecordRecord } from './fixtures/coin-records'
 import type { SysInfoRecord, VersionRecord } from './fixtures/site'
 import { buildGoodsLevelTypes, buildOffers, buildRedPackets, buildSetting, buildTasks } from './fixtures/rewards'
@@ -129,6 +130,7 @@ export const mockState: MockState = fresh()
 
 export function resetMockState(): void {
   Object.assign(mockState, fresh())
+  resetUserCentre()
 }
 
 export function countCall(path: string): void {

@@ -183,7 +183,7 @@ describe('route table', () => {
     '/pagesA/build/community',
     '/pagesU/set/set',
   ])('leaves %s with the default window', (path) => {
-    const { path: _path, title: _title, ...settings } = routeAt(path)
+    const { path: _path, title: _title, load: _load, ...settings } = routeAt(path)
     expect(settings).toEqual({})
   })
 
@@ -325,20 +325,11 @@ describe('pages built so far', () => {
     '/pagesA/after_sale/index',
     '/pagesA/after_sale/list',
     '/pagesA/after_sale/detail',
-    '/pagesU/set/set',
-    '/pagesU/set/aboutUs',
     '/pagesU/content/index',
     '/pagesU/content/details',
     '/pagesU/user/share',
     '/pagesU/user/invite',
     '/pagesU/user/balance',
-    '/pagesU/user/collect',
-    '/pagesU/user/coupon',
-    '/pagesU/user/profile',
-    '/pagesU/notice/notice',
-    '/pagesU/notice/subjectList',
-    '/pagesU/notice/subjectDetail',
-    '/pagesU/address/companyApply',
   ]
 
   it('lists the routes that still have no page', () => {

@@ -55,3 +55,19 @@ export function readOperatorDetails(env: Env): OperatorDetails {
 
 /** The operator of this build. */
 export const operator: OperatorDetails = readOperatorDetails(import.meta.env)
+
+/** Whom a company calls about business cooperation, named at the foot of the company application. */
+export interface BusinessContact {
+  name: string
+  phone: string
+}
+
+export function readBusinessContact(env: Env): BusinessContact {
+  return {
+    name: setting(env, 'VITE_BUSINESS_CONTACT_NAME', '商务合作'),
+    phone: setting(env, 'VITE_BUSINESS_CONTACT_PHONE', readOperatorDetails(env).phone),
+  }
+}
+
+/** The business contact of this build. */
+export const businessContact: BusinessContact = readBusinessContact(import.meta.env)

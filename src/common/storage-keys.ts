@@ -29,6 +29,9 @@ export const StorageKey = {
   smsTimer: 'timer',
   /** The invitation code an opener brought along. */
   inviteCode: 'invitecode',
+  /** Flags of the rewards home's guide and first-lock hints; the settings page resets both. */
+  tour: 'tour',
+  firstLock: 'isFirstLock',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]

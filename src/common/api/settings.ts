@@ -23,6 +23,8 @@ export interface BuildSettings {
   iosStoreUrl: string
   /** The install channel reported as the client's source. */
   installChannel: string
+  /** The app's id, sent with the settings page's version check. */
+  appId: string
   /**
    * The second remote service (the SMS sign-in token, the share code and the user record it
    * keeps), without a trailing "/"; by default beside the user backend on the web site.
@@ -64,6 +66,7 @@ function defaults(origin: string) {
     qqMapKey: 'HLJ00-DOUBL-E0000-00000-00000-00000',
     iosStoreUrl: 'https://apps.apple.com/app/id0000000000',
     installChannel: 'web',
+    appId: 'com.helanji.app',
   } as const
 }
 
@@ -93,6 +96,7 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     qqMapKey: text(env, 'VITE_QQ_MAP_KEY', DEFAULTS.qqMapKey),
     iosStoreUrl: text(env, 'VITE_IOS_STORE_URL', DEFAULTS.iosStoreUrl),
     installChannel: text(env, 'VITE_INSTALL_CHANNEL', DEFAULTS.installChannel),
+    appId: text(env, 'VITE_APP_ID', DEFAULTS.appId),
     RPCURI: text(env, 'VITE_RPC_URL', `${shareUrl}/rpc`).replace(/\/+$/, ''),
     webViewHosts: text(env, 'VITE_WEB_VIEW_HOSTS', '')
       .split(',')

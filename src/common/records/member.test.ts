@@ -2,7 +2,19 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
 import type { SimulatedPlatform } from '@/platform/simulated'
-import { displayName, isLoginResult, isStoredNewUser, loginToken, storedMember, storedMemberId } from './member'
+import {
+  displayName,
+  genderIndex,
+  genderName,
+  hasMemberId,
+  isLoginResult,
+  isOnShelf,
+  isStoredNewUser,
+  loginToken,
+  readSummary,
+  storedMember,
+  storedMemberId,
+} from './member'
 
 let phone: SimulatedPlatform
 
@@ -48,5 +60,40 @@ describe('sign-in records', () => {
   ])('reads the stored new-user flag %s as %s', (value, expected) => {
     if (value !== undefined) phone.storage.setSync('isNewUser', value)
     expect(isStoredNewUser()).toBe(expected)
+  })
+})
+
+describe('the member summary and profile', () => {
+  it('reads a summary, a member only when it is a record', () => {
+    const summary = readSummary({ member: { id: 7 }, orderMap: { pendPayNum: 1 }, histories: [{ id: 1 }, 'x'] })
+    expect(summary).toEqual({ member: { id: 7 }, orderMap: { pendPayNum: 1 }, histories: [{ id: 1 }] })
+    expect(readSummary({ member: null })).toEqual({ member: undefined, orderMap: {}, histories: [] })
+  })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('takes a product of publish status %j for one on the shelf: %s', (publishStatus, onShelf) => {
+    expect(isOnShelf({ publishStatus })).toBe(onShelf)
+  })
+
+  it.each([
+    [0, '保密', 0],
+    [1, '男', 1],
+    ['2', '女', 2],
+    [3, '', -1],
+    [null, '', -1],
+  ])('names gender %j "%s" at position %i', (gender, name, index) => {
+    expect(genderName(gender)).toBe(name)
+    expect(genderIndex(gender)).toBe(index)
+  })
+
+  it('knows a member by a record id', () => {
+    expect([{ id: 1 }, { id: '12' }, {}, { id: 'x' }, undefined].map(hasMemberId)).toEqual([true, true, false, false, false])
   })
 })

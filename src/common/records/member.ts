@@ -1,7 +1,8 @@
-// The two records of a sign-in: the reply the sign-in endpoints send, and the member record that
-// the rest of the app reads back from storage under `userInfos`.
+// The records of the member: the reply the sign-in endpoints send, the member record that the
+// rest of the app reads back from storage under `userInfos`, the summary of the "我的" tab and
+// the profile.
 import { $db } from '@/common/db'
-import { isRecord, readString } from '@/common/read'
+import { isRecord, readId, readNumber, readRecords, readString, readText } from '@/common/read'
 import { StorageKey } from '@/common/storage-keys'
 
 /**
@@ -69,4 +70,99 @@ export function displayName(member: Pick<UmsMember, 'nickname' | 'username'>): s
 export function isStoredNewUser(): boolean {
   const value: unknown = $db.get(StorageKey.newUser)
   return value === true || value === 'true'
+}
+
+// ---- the member summary of the "我的" tab ----
+
+/** The order counts of the summary: orders awaiting payment, shipping and receipt. */
+export interface OrderCounts {
+  pendPayNum?: number
+  toDeliverNum?: number
+  deliveredNum?: number
+  [field: string]: unknown
+}
+
+/** A coupon the member holds: an entry of the summary's `histories`. */
+export interface CouponHistory {
+  id?: number | string
+  name?: string
+  /** Yuan, as the backend sends it. */
+  amount?: number | string
+  /** The order amount from which the coupon applies, in yuan. */
+  minPoint?: number | string
+  /** Milliseconds or a date text. */
+  endTime?: number | string | null
+  [field: string]: unknown
+}
+
+/** The member summary as the "我的" tab and the coupon page read it. */
+export interface MemberSummary {
+  /** Undefined when the backend knows no signed-in member. */
+  member: UmsMember | undefined
+  orderMap: OrderCounts
+  histories: CouponHistory[]
+}
+
+/** A summary out of any reply; a member only counts when it is a record. */
+export function readSummary(value: unknown): MemberSummary {
+  const record = isRecord(value) ? value : {}
+  return {
+    member: isRecord(record.member) ? (record.member as UmsMember) : undefined,
+    orderMap: isRecord(record.orderMap) ? (record.orderMap as OrderCounts) : {},
+    histories: readRecords<CouponHistory>(record.histories),
+  }
+}
+
+/** The member shown while nobody is signed in: no id, no money. */
+export function emptyMember(): Partial<UmsMember> {
+  return { blance: 0, integration: 0 }
+}
+
+/** True when a member record names a member (the signed-in look). */
+export function hasMemberId(member: { id?: unknown } | undefined): boolean {
+  return readId(member?.id) !== undefined
+}
+
+/** A product of the browsing history. */
+export interface ViewedProduct {
+  id?: number | string
+  pic?: string
+  /** 1 on sale, 0 withdrawn. */
+  publishStatus?: number | string | null
+  [field: string]: unknown
+}
+
+/** True for a product on the shelf: a publish status that is set and not 0. */
+export function isOnShelf(product: ViewedProduct): boolean {
+  const status = product.publishStatus
+  return status !== undefined && status !== null && status !== '' && readNumber(status) !== 0
+}
+
+// ---- the profile ----
+
+/** What the profile page shows and changes. */
+export interface MemberProfile {
+  icon?: string
+  nickname?: string
+  /** 0 undisclosed, 1 male, 2 female. */
+  gender?: number | string | null
+  [field: string]: unknown
+}
+
+/** The genders as the profile offers them, in this order. */
+export const GENDERS = [
+  { value: '0', name: '保密' },
+  { value: '1', name: '男' },
+  { value: '2', name: '女' },
+] as const
+
+/** The position of a gender in `GENDERS`, compared as text; -1 for none of them. */
+export function genderIndex(gender: unknown): number {
+  const text = readText(gender)
+  return GENDERS.findIndex((entry) => entry.value === text)
+}
+
+/** The gender's name, '' for a value that is none of the three. */
+export function genderName(gender: unknown): string {
+  return GENDERS[genderIndex(gender)]?.name ?? ''
 }

@@ -15,6 +15,7 @@ import type {
 import { coinSourceAt } from '@/common/records/rewards'
 import { readNumber } from '@/common/read'
 import type { RecordPage } from '@/common/records/page'
+import type { FavoriteType } from '@/common/records/favorite'
 
 /** The coin source of every step request ("计步"). */
 export const STEP_COIN_SOURCE = coinSourceAt(6)
@@ -214,8 +215,7 @@ export async function recommendList(params: OfferListQuery): Promise<VqRecommend
   return apiList<VqRecommend>('GET', velquin.recommendList, { ...params })
 }
 
-/** What a favourite is of: 1 a mall product, 3 a store, 6 a school, 8 a coin-exchange offer. */
-export type FavoriteType = 1 | 3 | 6 | 8
+export type { FavoriteType }
 
 export interface FavoriteForm {
   /** The product's or offer's id. */

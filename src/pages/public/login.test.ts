@@ -13,7 +13,7 @@ import { reLaunch } from '@/runtime'
 const LOGIN = '/pages/public/login'
 const HOME = '/pages/velquin/index'
 /** Any page above the tabs serves as the page that sends the user to sign in. */
-const OPENER = '/pagesU/notice/notice'
+const OPENER = '/pagesU/set/aboutUs'
 const APP_LOGIN = 'single/home/appLogin'
 const UPDATE_CLIENT = 'single/user/updateclient'
 const CONSENT_MISSING = '请勾选登录相关服务选项'

@@ -1,0 +1,136 @@
+// The user centre end to end on the backend double: a signed-in member opens "我的", reads a
+// notice in the notice centre (whose messages are marked read on the way back), renames himself
+// in the profile, deletes a favourite and signs out, after which the double refuses his old token.
+import { expect, test } from '@playwright/test'
+import type { Page, TestInfo } from '@playwright/test'
+import { buildMember } from '../mock/fixtures/member'
+import { USER_API } from '../mock/origin'
+import { MOCK_TOKEN } from '../mock/state'
+
+test.use({ reducedMotion: 'reduce' })
+
+const USER_TAB = '/pages/index/user'
+const NOTICE_CENTRE = '/pagesU/notice/notice'
+const NOTICE_DETAIL = '/pagesU/notice/subjectDetail'
+const PROFILE = '/pagesU/user/profile'
+const FAVOURITES = '/pagesU/user/collect'
+const SETTINGS = '/pagesU/set/set'
+
+const topPage = (page: Page) => page.locator('[data-test="page"][data-top="true"]')
+const messageBadge = (page: Page) => topPage(page).locator('[data-test="title-button"][data-index="1"] [data-test="title-badge"]')
+
+async function signIn(page: Page): Promise<void> {
+  const stored = { token: MOCK_TOKEN, userInfos: buildMember(), isFirstLock: false, tour: false }
+  await page.addInitScript((entries: Record<string, unknown>) => {
+    for (const [key, value] of Object.entries(entries)) {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value))
+    }
+  }, stored)
+}
+
+async function attachShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name.replace(/\s+/g, '-')}.png`)
+  await page.screenshot({ path })
+  await testInfo.attach(name, { path, contentType: 'image/png' })
+}
+
+async function expectTop(page: Page, route: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+}
+
+async function goBack(page: Page, to: string): Promise<void> {
+  await topPage(page).locator('[data-test="title-back"]').tap()
+  await expectTop(page, to)
+}
+
+async function openMenu(page: Page, key: string, route: string): Promise<void> {
+  await topPage(page).locator(`[data-test="menu-cell"][data-key="${key}"]`).tap()
+  await expectTop(page, route)
+}
+
+test('reads a notice, renames the member, deletes a favourite and signs out', async ({ page }, testInfo) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  await signIn(page)
+
+  // "我的": the member, the counts, the order badges, the history and the unread count.
+  await page.goto(`./#${USER_TAB}`)
+  await expectTop(page, USER_TAB)
+  await expect(topPage(page).locator('[data-test="member-name"]')).toHaveText('禾小岚')
+  await expect(topPage(page).locator('[data-test="coupon-count"]')).toContainText('2')
+  await expect(topPage(page).locator('[data-test="coin-count"]')).toContainText('860')
+  await expect(topPage(page).locator('[data-test="order-badge"]')).toHaveText(['1', '2'])
+  await expect(topPage(page).locator('[data-test="viewed-product"]')).toHaveCount(2)
+  await expect(messageBadge(page)).toHaveText('2')
+  await attachShot(page, testInfo, 'my tab')
+
+  // The notice centre and a notice, whose script and handlers never reach the page.
+  await topPage(page).locator('[data-test="title-button"][data-index="1"]').tap()
+  await expectTop(page, NOTICE_CENTRE)
+  await expect(topPage(page).locator('[data-test="message"]')).toHaveCount(3)
+  await topPage(page).locator('.van-tab', { hasText: '公告' }).tap()
+  const notice = topPage(page).locator('[data-test="notice"]', { hasText: '夏季新品上线' })
+  await notice.locator('[data-test="notice-more"]').tap()
+  await expectTop(page, NOTICE_DETAIL)
+  const content = topPage(page).locator('[data-test="rich-text"]')
+  await expect(content).toContainText('夏季新品已全面上线')
+  await expect(content.locator('img')).toBeVisible()
+  await expect(content.locator('script')).toHaveCount(0)
+  expect(await content.locator('img').getAttribute('onerror')).toBeNull()
+  await attachShot(page, testInfo, 'notice detail')
+  await goBack(page, NOTICE_CENTRE)
+
+  // Going back from the centre marks every message read: the next show counts none.
+  const readAll = page.waitForResponse((r) => r.url() === `${USER_API}single/vq/message/read` && r.request().method() === 'POST')
+  await goBack(page, USER_TAB)
+  await readAll
+  await page.locator('[data-test="tab-bar"] [data-test="tab"]', { hasText: '商城' }).tap()
+  await page.locator('[data-test="tab-bar"] [data-test="tab"]', { hasText: '我的' }).tap()
+  await expectTop(page, USER_TAB)
+  await expect(messageBadge(page)).toHaveCount(0)
+
+  // The profile: a new nickname, seen on "我的".
+  await openMenu(page, 'profile', PROFILE)
+  await expect(topPage(page).locator('[data-test="profile-nickname"]')).toHaveText('禾小岚')
+  await topPage(page).locator('[data-test="nickname-row"]').tap()
+  const editDialog = topPage(page).locator('[data-test="edit-dialog"]')
+  await editDialog.locator('[data-test="edit-input"]').fill('岚岚')
+  await editDialog.locator('.van-dialog__confirm').tap()
+  await expect(page.locator('.van-toast', { hasText: '修改成功' })).toBeVisible()
+  await expect(topPage(page).locator('[data-test="profile-nickname"]')).toHaveText('岚岚')
+  await goBack(page, USER_TAB)
+  await expect(topPage(page).locator('[data-test="member-name"]')).toHaveText('岚岚')
+
+  // Favourites: a deleted card goes once the double has deleted it.
+  await openMenu(page, 'favourites', FAVOURITES)
+  const cards = topPage(page).locator('[data-test="favorite-card"]')
+  await expect(cards).toHaveCount(10)
+  await expect(cards.first()).toContainText('竹纤维毛巾')
+  await cards.first().locator('[data-test="favorite-delete"]').tap()
+  await expect(cards).toHaveCount(9)
+  await expect(cards.first()).not.toContainText('竹纤维毛巾')
+  await attachShot(page, testInfo, 'favourites after a delete')
+  await goBack(page, USER_TAB)
+
+  // Signing out: back on "我的" with the signed-out look, and the old token is refused.
+  await openMenu(page, 'settings', SETTINGS)
+  await topPage(page).locator('[data-test="logout"]').tap()
+  const question = page.locator('.van-dialog', { hasText: '确定要退出登录么' })
+  await expect(question).toBeVisible()
+  await question.locator('.van-dialog__confirm').tap()
+  await expectTop(page, USER_TAB)
+  await expect(topPage(page).locator('[data-test="portrait"]')).toBeVisible()
+  await expect(topPage(page).locator('[data-test="member-name"]')).toHaveCount(0)
+  await expect(topPage(page).locator('[data-test="menu-cell"][data-key="share"]')).toHaveCount(0)
+  await expect(topPage(page).locator('[data-test="coupon-count"]')).toContainText('0')
+  await attachShot(page, testInfo, 'signed out')
+  await expect
+    .poll(() =>
+      page.evaluate(async ([address, token]) => {
+        const res = await fetch(address, { headers: { authorization: token } })
+        return ((await res.json()) as { code: number }).code
+      }, [`${USER_API}single/pms/viewList`, MOCK_TOKEN] as const),
+    )
+    .toBe(401)
+  expect(errors).toEqual([])
+})

@@ -1,0 +1,3 @@
+// Messages, notices and subjects: the records and the requests.
+export * from '@/common/records/notice'
+export * from './requests'

@@ -1,0 +1,19 @@
+// The company application's record and its checks, in the order the page runs them: the first
+// that fails names what to correct. The e-mail address is not checked.
+import type { BusinessApplication } from '@/common/member'
+
+/** A mainland mobile number: 1, then 3 to 9, then nine digits. */
+export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+
+export function emptyApplication(): BusinessApplication {
+  return { enterpriseName: '', contactPhone: '', contactName: '', contactEmail: '', enterpriseAddress: '' }
+}
+
+/** What is wrong with the application, or '' when it can be sent. A name of blanks is a name. */
+export function applicationProblem(form: BusinessApplication): string {
+  if (form.enterpriseName === '') return '请填写企业姓名'
+  if (form.contactName === '') return '请填写联系人'
+  if (!MOBILE_PATTERN.test(form.contactPhone)) return '请输入正确的手机号码'
+  if (form.enterpriseAddress === '') return '请输入公司地址'
+  return ''
+}

@@ -33,6 +33,8 @@ export interface BuildSettings {
    * (VITE_WEB_VIEW_HOSTS, comma-separated).
    */
   webViewHosts: readonly string[]
+  /** The keyword-suggestion service of the search page, without a trailing "/" (VITE_SUGGEST_URL). */
+  suggestUrl: string
 }
 
 export type BuildEnv = Partial<Record<string, string | boolean | undefined>>
@@ -50,6 +52,7 @@ const DEFAULTS = {
   qqMapKey: 'HLJ00-DOUBL-E0000-00000-00000-00000',
   iosStoreUrl: 'https://apps.apple.com/app/id0000000000',
   installChannel: 'web',
+  suggestUrl: `${DOUBLE_ORIGIN}/suggest`,
 } as const
 
 function text(env: BuildEnv, name: string, fallback: string): string {
@@ -82,6 +85,7 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
       .split(',')
       .map((host) => host.trim().toLowerCase())
       .filter((host) => host !== ''),
+    suggestUrl: text(env, 'VITE_SUGGEST_URL', DEFAULTS.suggestUrl).replace(/\/+$/, ''),
   }
 }
 
@@ -90,6 +94,7 @@ const SECURE_SETTINGS = [
   ['ADMINURI', 'VITE_ADMIN_URI'],
   ['ESURI', 'VITE_ES_URI'],
   ['RPCURI', 'VITE_RPC_URL'],
+  ['suggestUrl', 'VITE_SUGGEST_URL'],
 ] as const
 
 /**
@@ -97,7 +102,7 @@ const SECURE_SETTINGS = [
  * https. Throws naming the first setting that is not.
  */
 export function assertSecureBases(
-  settings: Pick<BuildSettings, 'shareUrl' | 'ADMINURI' | 'ESURI' | 'RPCURI'>,
+  settings: Pick<BuildSettings, 'shareUrl' | 'ADMINURI' | 'ESURI' | 'RPCURI' | 'suggestUrl'>,
 ): void {
   for (const [key, envName] of SECURE_SETTINGS) {
     const value = settings[key]

@@ -1,6 +1,7 @@
 // Every handler of the double, per endpoint group; the catch-all for unknown paths comes last so
 // that the groups (and a test's own `server.use`) win.
 import type { RequestHandler } from 'msw'
+import { catalogueHandlers } from './groups/catalogue'
 import { goodsHandlers } from './groups/goods'
 import { indexHandlers } from './groups/index'
 import { orderHandlers } from './groups/order'
@@ -12,6 +13,7 @@ export const handlers: RequestHandler[] = [
   ...velquinHandlers,
   ...indexHandlers,
   ...goodsHandlers,
+  ...catalogueHandlers,
   ...orderHandlers,
   ...phoneSignInHandlers,
   ...rpcHandlers,

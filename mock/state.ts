@@ -8,6 +8,7 @@ import type { AddressRecord } from './fixtures/address'
 import type { FavoriteRecord } from './fixtures/favorites'
 import type { GoodsTypeRecord } from './fixtures/goods'
 import { buildSysInfo, buildVersionInfo } from './fixtures/site'
+import { resetCatalogueState } from './catalogue-state'
 import { buildCoinRecords } from './fixtures/coin-records'
 import type { CoinOrderRecord, CoinRecordRecord } from './fixtures/coin-records'
 import type { SysInfoRecord, VersionRecord } from './fixtures/site'
@@ -117,6 +118,7 @@ export const mockState: MockState = fresh()
 
 export function resetMockState(): void {
   Object.assign(mockState, fresh())
+  resetCatalogueState()
 }
 
 export function countCall(path: string): void {

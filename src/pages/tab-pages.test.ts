@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { launchApp } from '@/test/harness'
 import { MOCK_TOKEN } from '@mock/state'
 
@@ -8,6 +8,11 @@ const CART = '/pages/cart/cart'
 const USER = '/pages/index/user'
 const LOGIN = '/pages/public/login'
 const NOTICE = '/pagesU/notice/notice'
+
+// The first import of a page compiles it; a tap on its title bar must not wait for that.
+beforeAll(async () => {
+  await import('./index/index.vue')
+}, 60_000)
 
 describe('the four tab pages', () => {
   it('open on the rewards home with tab 1 selected, each tab keeping its title bar', async () => {

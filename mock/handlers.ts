@@ -2,6 +2,7 @@
 // that the groups (and a test's own `server.use`) win.
 import type { RequestHandler } from 'msw'
 import { accountHandlers } from './groups/account'
+import { catalogueHandlers } from './groups/catalogue'
 import { goodsHandlers } from './groups/goods'
 import { indexHandlers } from './groups/index'
 import { memberHandlers } from './groups/member'
@@ -14,6 +15,7 @@ export const handlers: RequestHandler[] = [
   ...velquinHandlers,
   ...indexHandlers,
   ...goodsHandlers,
+  ...catalogueHandlers,
   ...orderHandlers,
   ...accountHandlers,
   ...memberHandlers,

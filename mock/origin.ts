@@ -14,18 +14,23 @@ export const SEARCH_API = MOCK_ORIGIN + '/es/'
 /** The second remote service: one address, every operation batched in the body. */
 export const RPC_API = MOCK_ORIGIN + '/rpc'
 
+/** The keyword-suggestion service of the search page (VITE_SUGGEST_URL): one path, "sug". */
+export const SUGGEST_API = MOCK_ORIGIN + '/suggest/sug'
+
 /** The three bases, longest first is not needed: none is a prefix of another. */
 export const API_BASES = [USER_API, ADMIN_API, SEARCH_API] as const
 
 /**
  * The endpoint path of a request address: what follows its base, without the query
  * ("https://helanji.test/api/single/home/sysInfo?x=1" -> "single/home/sysInfo").
- * The second remote service is the one path "rpc"; addresses outside the double give null.
+ * The second remote service is the one path "rpc", the suggestion service "suggest/sug";
+ * addresses outside the double give null.
  */
 export function endpointPath(address: string): string | null {
   const url = new URL(address)
   const bare = url.origin + url.pathname
   if (bare === RPC_API) return 'rpc'
+  if (bare === SUGGEST_API) return 'suggest/sug'
   for (const base of API_BASES) {
     if (bare.startsWith(base)) return bare.slice(base.length)
   }

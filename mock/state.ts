@@ -10,6 +10,7 @@ import type { GoodsTypeRecord } from './fixtures/goods'
 import { buildSysInfo, buildVersionInfo } from './fixtures/site'
 import { buildAccountState } from './fixtures/account'
 import type { AccountState } from './fixtures/account'
+import { resetCatalogueState } from './catalogue-state'
 import { buildCoinRecords } from './fixtures/coin-records'
 import { resetUserCentre } from './user-centre-state'
 import type { CoinOrderRecord, CoinRecordRecord } from './fixtures/coin-records'
@@ -131,6 +132,7 @@ export const mockState: MockState = fresh()
 export function resetMockState(): void {
   Object.assign(mockState, fresh())
   resetUserCentre()
+  resetCatalogueState()
 }
 
 export function countCall(path: string): void {

@@ -160,6 +160,7 @@ describe('route table', () => {
           'keywords',
           'sid',
           'fid',
+          'tid',
           'storeId',
           'recommandStatus',
           'productAttributeCategoryId',
@@ -258,7 +259,6 @@ describe('pages built so far', () => {
   // Every route that has no page yet. The list only shrinks: a page file that lands at its
   // route's path is loaded by the route table and takes its route off this list.
   const WITHOUT_PAGE = [
-    '/pages/search/search',
     '/pages/index/secskill',
     '/pages/order/orderDetail',
     '/pages/order/logistics',
@@ -267,8 +267,6 @@ describe('pages built so far', () => {
     '/pages/order/createOrder',
     '/pages/order/createStoreOrder',
     '/pages/order/evaluate',
-    '/pages/category/category',
-    '/pages/category/areaGoods',
     '/pages/order/payment/index',
     '/pages/order/payment/auth',
     '/pages/order/payment/result',
@@ -296,7 +294,6 @@ describe('pages built so far', () => {
     '/pagesC/seller/monthStatisc',
     '/pagesC/seller/member',
     '/pagesA/product/categoryAttr',
-    '/pagesA/product/tagGoodslist',
     '/pagesA/product/tag',
     '/pagesA/product/giftProduct',
     '/pagesA/product/groupProduct',
@@ -310,9 +307,6 @@ describe('pages built so far', () => {
     '/pagesA/product/secskillDetail',
     '/pagesA/product/paiMaiList',
     '/pagesA/product/discountList',
-    '/pagesA/product/list',
-    '/pagesA/product/newList',
-    '/pagesA/product/recommentList',
     '/pagesA/build/repairOrder/repairOrder',
     '/pagesA/build/community',
     '/pagesA/build/applyCommunity',

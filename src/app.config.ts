@@ -189,6 +189,7 @@ const pagesA = {
       'keywords',
       'sid',
       'fid',
+      'tid',
       'storeId',
       'recommandStatus',
       'productAttributeCategoryId',

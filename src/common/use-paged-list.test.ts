@@ -141,4 +141,35 @@ describe('usePagedList', () => {
     expect(list.status.value).toBe('error')
     expect(list.pageNum.value).toBe(1)
   })
+
+  describe("with the failed footer at 'more' and no page size of its own", () => {
+    const options = { pageSize: 0, failedStatus: 'more' as const }
+
+    it('leaves list, page number and footer "more" after a failed page, and asks that page again', async () => {
+      let fail = false
+      const fetch = vi.fn(async (page: number) => (fail ? undefined : { records: nums(page * 10, 10), total: 25 }))
+      const list = usePagedList<number>({ fetch, ...options })
+      await list.reload()
+      fail = true
+      await list.loadMore()
+      expect([list.status.value, list.pageNum.value, list.items.value]).toEqual(['more', 1, nums(10, 10)])
+      await list.refresh()
+      expect([list.status.value, list.items.value]).toEqual(['more', nums(10, 10)])
+      fail = false
+      await list.loadMore()
+      expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 1, 2])
+      expect(list.pageNum.value).toBe(2)
+    })
+
+    it.each<[string, PageResult<number>, string]>([
+      ['a short page with the total still ahead pages on', { records: [1, 2], total: 25 }, 'more'],
+      ['a short page without a total pages on', { records: [1, 2] }, 'more'],
+      ['a page that reaches the total ends', { records: [1, 2], total: 2 }, 'nomore'],
+      ['a page without records ends', { records: [], total: 25 }, 'nomore'],
+    ])('%s', async (_what, reply, status) => {
+      const list = usePagedList<number>({ fetch: async () => reply, ...options })
+      await list.reload()
+      expect(list.status.value).toBe(status)
+    })
+  })
 })

@@ -25,6 +25,10 @@ export type PageResult<T> = T[] | PageReply<T> | RecordPage<T> | null | undefine
 export interface PagedListOptions<T> {
   /** Asks for one page; reads the page's own current parameters (sort, search...). */
   fetch: (pageNum: number, pageSize: number) => Promise<PageResult<T>>
+  /**
+   * The page size the request asks for. 0 for a list that sends none (the backend's own size):
+   * then only `total` or a page without records ends it, never a short page.
+   */
   pageSize: number
   /** Load page 1 when the page loads (otherwise the page calls `reload` itself). */
   immediate?: boolean
@@ -33,6 +37,12 @@ export interface PagedListOptions<T> {
   pullDownMs?: number
   /** Ask for the next page when the page is scrolled to its bottom (default on). */
   reachBottom?: boolean
+  /**
+   * The footer after a failed request: 'error' (the default) shows the failure with its retry;
+   * 'more' shows the plain "more" footer, the next reach-bottom or tap asking the same page again.
+   * Either way the list and its page number stay as they were.
+   */
+  failedStatus?: 'error' | 'more'
 }
 
 export interface PagedList<T> {
@@ -86,7 +96,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (replace) endPullDown()
     if (result === undefined || result === null) {
       // The page is asked again next time; what is shown stays as it was.
-      status.value = 'error'
+      status.value = options.failedStatus ?? 'error'
       return
     }
     loaded.value = true

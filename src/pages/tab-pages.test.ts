@@ -9,10 +9,11 @@ const USER = '/pages/index/user'
 const LOGIN = '/pages/public/login'
 const NOTICE = '/pagesU/notice/notice'
 
-// The first import of a page compiles it; a tap must not land while the tab is still opening.
+// The first import of a page compiles it; a tap on its title bar must not land while the tab is
+// still opening.
 beforeAll(async () => {
-  await import('./index/user.vue')
-})
+  await Promise.all([import('./index/user.vue'), import('./index/index.vue')])
+}, 60_000)
 
 describe('the four tab pages', () => {
   it('open on the rewards home with tab 1 selected, each tab keeping its title bar', async () => {

@@ -2,7 +2,6 @@
 // the backend double answering, and handles to drive it the way a user would.
 import { defineComponent, h } from 'vue'
 import type { Component } from 'vue'
-import { vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { RequestHandler } from 'msw'
 import { server } from '@mock/node'
@@ -114,17 +113,25 @@ async function readBody(request: Request): Promise<unknown> {
 
 let active: AppHandle | null = null
 
+// Taken before any test installs fake timers: the wait for a page's code is a real one.
+const realSetTimeout = globalThis.setTimeout.bind(globalThis)
+const realNow = Date.now.bind(Date)
+
+/** How long a page's code may take to arrive: its first import compiles it, slowly on a busy machine. */
+const PAGE_CODE_WAIT_MS = 20_000
+
 /**
  * Waits until the page on top has drawn, as a person waits for a screen before tapping on it: the
  * runtime takes a tap made while a page is still opening for the same tap again.
  */
 async function untilDrawn(): Promise<void> {
-  for (let i = 0; i < 50; i += 1) {
-    const top = getCurrentPages().at(-1) as (PageRecord & { opening?: boolean; mounted?: boolean }) | undefined
-    if (!top?.opening || top.mounted) return
+  const deadline = realNow() + PAGE_CODE_WAIT_MS
+  for (;;) {
+    const top = getCurrentPages().at(-1) as (PageRecord & { mounted?: boolean }) | undefined
+    if (!top || top.mounted || realNow() > deadline) return
     await settle()
-    // A page's code may need a turn of the event loop to arrive; fake timers leave microtasks only.
-    if (!vi.isFakeTimers()) await new Promise<void>((resolve) => setTimeout(resolve, 0))
+    // A page's code arrives on a turn of the event loop; fake timers leave microtasks only.
+    await new Promise<void>((resolve) => realSetTimeout(resolve, 5))
   }
 }
 
@@ -249,10 +256,13 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppHandle>
     async open(url) {
       await untilDrawn()
       navigateTo(url)
+      await untilDrawn()
       await settle()
     },
     async switchTab(url) {
+      await untilDrawn()
       switchTab(url)
+      await untilDrawn()
       await settle()
     },
     async back() {

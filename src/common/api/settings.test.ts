@@ -50,6 +50,11 @@ describe('build settings', () => {
     })
   })
 
+  it('ask the keyword suggestions of the double unless the build names a service', () => {
+    expect(readBuildSettings({}).suggestUrl).toBe('https://helanji.test/suggest')
+    expect(readBuildSettings({ VITE_SUGGEST_URL: 'https://sug.example.com/' }).suggestUrl).toBe('https://sug.example.com')
+  })
+
   it('treat an empty variable as unset', () => {
     expect(readBuildSettings({ VITE_SHARE_URL: '  ', VITE_ADPID: '' })).toMatchObject({
       shareUrl: 'https://helanji.test',
@@ -87,6 +92,7 @@ describe('the production check of base addresses', () => {
     ['ADMINURI', 'VITE_ADMIN_URI', { ADMINURI: 'http://seller.example.com/' }],
     ['ESURI', 'VITE_ES_URI', { ESURI: 'ws://search.example.com:9200/' }],
     ['RPCURI', 'VITE_RPC_URL', { RPCURI: 'http://m.example.com/rpc' }],
+    ['suggestUrl', 'VITE_SUGGEST_URL', { suggestUrl: 'http://suggest.example.com' }],
     ['shareUrl', 'VITE_SHARE_URL', { shareUrl: 'not an address' }],
   ])('refuses a %s that is not https, naming it', (key, envName, override) => {
     expect(() => assertSecureBases({ ...secure, ...override })).toThrow(new RegExp(`${key} \\(${envName}\\)`))

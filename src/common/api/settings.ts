@@ -35,6 +35,8 @@ export interface BuildSettings {
    * (VITE_WEB_VIEW_HOSTS, comma-separated).
    */
   webViewHosts: readonly string[]
+  /** The keyword-suggestion service of the search page, without a trailing "/" (VITE_SUGGEST_URL). */
+  suggestUrl: string
 }
 
 export type BuildEnv = Partial<Record<string, string | boolean | undefined>>
@@ -67,6 +69,7 @@ function defaults(origin: string) {
     iosStoreUrl: 'https://apps.apple.com/app/id0000000000',
     installChannel: 'web',
     appId: 'com.helanji.app',
+    suggestUrl: `${origin}/suggest`,
   } as const
 }
 
@@ -102,6 +105,7 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
       .split(',')
       .map((host) => host.trim().toLowerCase())
       .filter((host) => host !== ''),
+    suggestUrl: text(env, 'VITE_SUGGEST_URL', DEFAULTS.suggestUrl).replace(/\/+$/, ''),
   }
 }
 
@@ -110,6 +114,7 @@ const SECURE_SETTINGS = [
   ['ADMINURI', 'VITE_ADMIN_URI'],
   ['ESURI', 'VITE_ES_URI'],
   ['RPCURI', 'VITE_RPC_URL'],
+  ['suggestUrl', 'VITE_SUGGEST_URL'],
 ] as const
 
 /** Loopback only: the benchmark's build talks to the double on the same machine. */
@@ -127,7 +132,7 @@ export interface SecureBaseOptions {
  * https. Throws naming the first setting that is not.
  */
 export function assertSecureBases(
-  settings: Pick<BuildSettings, 'shareUrl' | 'ADMINURI' | 'ESURI' | 'RPCURI'>,
+  settings: Pick<BuildSettings, 'shareUrl' | 'ADMINURI' | 'ESURI' | 'RPCURI' | 'suggestUrl'>,
   options: SecureBaseOptions = {},
 ): void {
   for (const [key, envName] of SECURE_SETTINGS) {

@@ -103,8 +103,8 @@ describe("the launch's start of the home chain", () => {
     expect(text(app, '[data-test="bar-total"]')).toContain('还需2140金币')
     expect(counts()).toEqual(own)
 
-    // A later show reads afresh.
-    await app.switchTab('/pages/index/user')
+    // A later show reads afresh (the cart tab asks for no balance of its own).
+    await app.switchTab('/pages/cart/cart')
     await app.switchTab(HOME)
     expect(counts().slice(1)).toEqual([2, 2])
   })

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { parseQuery } from '@/runtime'
+import {
+  buyNowQuery,
+  cartIdsText,
+  cartQuery,
+  checkoutRoute,
+  flashSaleQuery,
+  groupBuyQuery,
+  readOrderQuery,
+  setPackageQuery,
+  storeCheckoutRoute,
+  writeOrderQuery,
+} from './order-query'
+
+describe('checkout query', () => {
+  it.each([
+    ['buy now with a SKU', buyNowQuery({ goodsId: 7, skuId: 70, num: 2, inviteMemberId: '15' }), '{"goodsId":7,"inviteMemberId":"15","type":1,"skuId":70,"num":2}'],
+    ['buy now without a SKU', buyNowQuery({ goodsId: 7, num: 1, inviteMemberId: 0 }), '{"goodsId":7,"num":1,"type":1,"inviteMemberId":0}'],
+    ['buy now with an empty SKU id', buyNowQuery({ goodsId: 7, skuId: '', num: 1, inviteMemberId: 0 }), '{"goodsId":7,"num":1,"type":1,"inviteMemberId":0}'],
+    ['the cart', cartQuery('13,12,11'), '{"type":2,"cartIds":"13,12,11"}'],
+    ['a flash sale', flashSaleQuery(5), '{"type":6,"skillId":5}'],
+    ['a group buy', groupBuyQuery({ groupType: 1, id: 7, mgid: 3, groupId: 9 }), '{"groupType":1,"id":7,"mgid":3,"groupId":9}'],
+    ['a set package', setPackageQuery({ groupActivityId: 4, goodsId: 7, skuId: 70 }), '{"groupActivityId":4,"goodsId":7,"skuId":70,"type":1}'],
+  ])('writes %s with its keys in order', (_what, query, json) => {
+    expect(writeOrderQuery(query)).toBe(json)
+  })
+
+  it('puts the last taken cart line first', () => {
+    expect(cartIdsText([11, 12, 13])).toBe('13,12,11')
+    expect(cartIdsText([])).toBe('')
+  })
+
+  it('carries the query encoded, arriving whole at the checkout', () => {
+    const url = checkoutRoute(buyNowQuery({ goodsId: 7, skuId: 70, num: 1, inviteMemberId: 0 }))
+    expect(url.startsWith('/pages/order/createOrder?dataJson=%7B')).toBe(true)
+    const { dataJson } = parseQuery(url.split('?')[1])
+    expect(readOrderQuery(dataJson)).toEqual({ form: 'buyNow', goodsId: 7, skuId: 70, num: 1 })
+    expect(storeCheckoutRoute(cartQuery('2,1')).split('?')[0]).toBe('/pages/order/createStoreOrder')
+  })
+
+  it.each([
+    ['a set package before all else', { groupActivityId: 4, groupType: 1, type: 1, goodsId: 7 }, 'setPackage'],
+    ['a group buy before the type', { groupType: 1, id: 7, type: 2 }, 'groupBuy'],
+    ['buy now', { type: 1, goodsId: 7 }, 'buyNow'],
+    ['the cart', { type: '2', cartIds: '1' }, 'cart'],
+    ['a flash sale', { type: 6, skillId: 5 }, 'flashSale'],
+  ])('reads %s', (_what, query, form) => {
+    expect(readOrderQuery(JSON.stringify(query))?.form).toBe(form)
+  })
+
+  it.each([['not json', '{'], ['a list', '[1]'], ['an unknown type', '{"type":3}'], ['nothing', undefined]])(
+    'reads %s as no query',
+    (_what, text) => {
+      expect(readOrderQuery(text)).toBeUndefined()
+    },
+  )
+
+  it('reads a buy-now quantity of at least 1 and an absent SKU as empty', () => {
+    expect(readOrderQuery({ type: 1, goodsId: '7', num: 0 })).toEqual({ form: 'buyNow', goodsId: '7', skuId: '', num: 1 })
+  })
+})

@@ -1,0 +1,186 @@
+// The query that opens a checkout page (`dataJson`): written here by every page that leads to a
+// checkout, read here by the checkouts. Each form is built with its keys in the order the
+// checkouts have always received them, written with JSON.stringify and carried in the route
+// encoded like any other value (the runtime decodes it once).
+import { routeTo } from '@/runtime'
+import { routes } from '@/app.config'
+import { isRecord, readNumber, readText, readWhole } from '@/common/read'
+import type { Id, InviteMemberId } from './goods'
+
+/** The `type` of a checkout query and of the checkout's requests. */
+export const CheckoutType = Object.freeze({ buyNow: 1, cart: 2, flashSale: 6 } as const)
+export type CheckoutType = (typeof CheckoutType)[keyof typeof CheckoutType]
+
+/** Buy now with a SKU chosen. */
+export interface BuyNowSkuQuery {
+  goodsId: Id
+  inviteMemberId: InviteMemberId
+  type: 1
+  skuId: Id
+  num: number
+}
+
+/** Buy now with no SKU chosen: the checkout asks for the product alone. */
+export interface BuyNowQuery {
+  goodsId: Id
+  num: number
+  type: 1
+  inviteMemberId: InviteMemberId
+}
+
+/** The cart's chosen lines. */
+export interface CartQuery {
+  type: 2
+  cartIds: string
+}
+
+/** A flash-sale purchase. */
+export interface FlashSaleQuery {
+  type: 6
+  skillId: Id
+}
+
+/** A group-buy purchase: `groupType` selects the form and is passed on unchanged. */
+export interface GroupBuyQuery {
+  groupType: Id
+  /** The product. */
+  id: Id
+  mgid: Id
+  groupId: Id
+  skuId?: Id
+}
+
+/** A set-package purchase. */
+export interface SetPackageQuery {
+  groupActivityId: Id
+  goodsId: Id
+  skuId?: Id
+  type: 1
+}
+
+export type CreateOrderQuery = BuyNowSkuQuery | BuyNowQuery | CartQuery | FlashSaleQuery | GroupBuyQuery | SetPackageQuery
+
+const hasValue = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
+
+export interface BuyNowInput {
+  goodsId: Id
+  /** The current SKU's id; leave it out (or empty) when no SKU with an id is current. */
+  skuId?: Id | null
+  /** The quantity, at least 1. */
+  num: number
+  /** From `inviteMemberId(user_id)` of the product records. */
+  inviteMemberId: InviteMemberId
+}
+
+/**
+ * Buy now: with a SKU `goodsId`, `inviteMemberId`, `type`, `skuId`, `num`; without one `goodsId`,
+ * `num`, `type`, `inviteMemberId` and no `skuId` key at all.
+ */
+export function buyNowQuery(input: BuyNowInput): BuyNowSkuQuery | BuyNowQuery {
+  const { goodsId, skuId, num, inviteMemberId } = input
+  if (skuId !== undefined && skuId !== null && skuId !== '') {
+    return { goodsId, inviteMemberId, type: CheckoutType.buyNow, skuId, num }
+  }
+  return { goodsId, num, type: CheckoutType.buyNow, inviteMemberId }
+}
+
+/**
+ * The cart's `cartIds` from the ids of the lines it takes, in list order: each id goes in front of
+ * those taken before it, so the last line comes first; joined by "," with no trailing comma.
+ */
+export function cartIdsText(takenIds: readonly Id[]): string {
+  return [...takenIds].reverse().map(String).join(',')
+}
+
+/** The cart's checkout: `type`, then `cartIds`. */
+export function cartQuery(cartIds: string): CartQuery {
+  return { type: CheckoutType.cart, cartIds }
+}
+
+export function flashSaleQuery(skillId: Id): FlashSaleQuery {
+  return { type: CheckoutType.flashSale, skillId }
+}
+
+export function groupBuyQuery(input: GroupBuyQuery): GroupBuyQuery {
+  const { groupType, id, mgid, groupId, skuId } = input
+  return hasValue(skuId) ? { groupType, id, mgid, groupId, skuId } : { groupType, id, mgid, groupId }
+}
+
+export function setPackageQuery(input: Omit<SetPackageQuery, 'type'>): SetPackageQuery {
+  const { groupActivityId, goodsId, skuId } = input
+  return hasValue(skuId)
+    ? { groupActivityId, goodsId, skuId, type: CheckoutType.buyNow }
+    : { groupActivityId, goodsId, type: CheckoutType.buyNow }
+}
+
+/** The `dataJson` text of a query. */
+export function writeOrderQuery(query: CreateOrderQuery): string {
+  return JSON.stringify(query)
+}
+
+/** The direct-buy checkout with this query (buy now, flash sale, group buy, set package). */
+export function checkoutRoute(query: CreateOrderQuery): string {
+  return routeTo(routes.checkout, { dataJson: writeOrderQuery(query) })
+}
+
+/** The multi-store checkout with the cart's lines. */
+export function storeCheckoutRoute(query: CartQuery): string {
+  return routeTo(routes.storeCheckout, { dataJson: writeOrderQuery(query) })
+}
+
+// ---- reading ----
+
+/** A checkout query as a checkout reads it, told apart in the checkouts' order of tests. */
+export type OrderQueryForm =
+  | { form: 'setPackage'; groupActivityId: Id; goodsId: Id | ''; skuId: Id | '' }
+  | { form: 'groupBuy'; groupType: Id; goodsId: Id | ''; mgid: Id | ''; groupId: Id | ''; skuId: Id | '' }
+  | { form: 'buyNow'; goodsId: Id | ''; skuId: Id | ''; num: number }
+  | { form: 'cart'; cartIds: string }
+  | { form: 'flashSale'; skillId: Id | '' }
+
+function readIdValue(value: unknown): Id | '' {
+  if (typeof value === 'number' && Number.isFinite(value)) return value
+  return readText(value)
+}
+
+/**
+ * The query of a `dataJson` value (the JSON text, or the record itself): `groupActivityId` is tested
+ * first, then `groupType`, then `type` (1, 2 or 6). Undefined for text that is no JSON record or a
+ * record of none of these forms. Values are read loosely; absent ones are ''.
+ */
+export function readOrderQuery(dataJson: unknown): OrderQueryForm | undefined {
+  let value: unknown = dataJson
+  if (typeof dataJson === 'string') {
+    try {
+      value = JSON.parse(dataJson)
+    } catch {
+      return undefined
+    }
+  }
+  if (!isRecord(value)) return undefined
+  const q = value
+  const skuId = readIdValue(q.skuId)
+  if (hasValue(q.groupActivityId)) {
+    return { form: 'setPackage', groupActivityId: readIdValue(q.groupActivityId), goodsId: readIdValue(q.goodsId), skuId }
+  }
+  if (hasValue(q.groupType)) {
+    return {
+      form: 'groupBuy',
+      groupType: readIdValue(q.groupType),
+      goodsId: readIdValue(q.id),
+      mgid: readIdValue(q.mgid),
+      groupId: readIdValue(q.groupId),
+      skuId,
+    }
+  }
+  switch (readNumber(q.type)) {
+    case CheckoutType.buyNow:
+      return { form: 'buyNow', goodsId: readIdValue(q.goodsId), skuId, num: Math.max(1, readWhole(q.num, 1)) }
+    case CheckoutType.cart:
+      return { form: 'cart', cartIds: readText(q.cartIds) }
+    case CheckoutType.flashSale:
+      return { form: 'flashSale', skillId: readIdValue(q.skillId) }
+    default:
+      return undefined
+  }
+}

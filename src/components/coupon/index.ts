@@ -1,0 +1,4 @@
+import Coupon from './Coupon.vue'
+
+export { Coupon }
+export default Coupon

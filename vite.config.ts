@@ -6,7 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { createDouble } from './scripts/lib/double.mjs'
-import { deploymentProblems } from './src/common/api/deployment'
+import { deploymentProblems } from './src/common/api/deployment.ts'
 
 const inTests = !!process.env.VITEST
 

@@ -39,6 +39,16 @@ export default defineConfig(
     },
   },
   {
+    // A journey runs on a backend double of its own only through the shared fixtures' `test`.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', message: "Import test and expect from './fixtures'.", allowTypeImports: true }] },
+      ],
+    },
+  },
+  {
     // The command-line tools talk to the terminal; the log channel and the platform own the console.
     files: ['scripts/**', 'bench/**', '.ci/**', 'src/common/log.ts', 'src/platform/**'],
     rules: { 'no-console': 'off' },

@@ -1,7 +1,7 @@
 // The account roads end to end on the backend double: a member signs in with an SMS code, saves an
 // Alipay account and withdraws 100 yuan from the balance; a member who forgot the password sets a
 // new one through an SMS code and signs in with it.
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import type { Locator, Page, TestInfo } from '@playwright/test'
 import { buildMember } from '../mock/fixtures/member'
 import { MOCK_SMS_CODE } from '../mock/groups/phone-sign-in'

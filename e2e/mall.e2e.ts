@@ -1,7 +1,7 @@
 // The mall catalogue end to end on the backend double: the mall tab with its blocks, a banner into
 // the product route, a search for "A&B" from the title-bar box sorted by price, the word in the
 // history afterwards, and the category page leading to a product.
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import type { Page, Request, TestInfo } from '@playwright/test'
 import { buildMember } from '../mock/fixtures/member'
 import { MOCK_TOKEN } from '../mock/state'

@@ -1,10 +1,9 @@
 // The user centre end to end on the backend double: a signed-in member opens "我的", reads a
 // notice in the notice centre (whose messages are marked read on the way back), renames himself
 // in the profile, deletes a favourite and signs out, after which the double refuses his old token.
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import type { Page, TestInfo } from '@playwright/test'
 import { buildMember } from '../mock/fixtures/member'
-import { USER_API } from '../mock/origin'
 import { MOCK_TOKEN } from '../mock/state'
 
 test.use({ reducedMotion: 'reduce' })
@@ -81,7 +80,7 @@ test('reads a notice, renames the member, deletes a favourite and signs out', as
   await goBack(page, NOTICE_CENTRE)
 
   // Going back from the centre marks every message read: the next show counts none.
-  const readAll = page.waitForResponse((r) => r.url() === `${USER_API}single/vq/message/read` && r.request().method() === 'POST')
+  const readAll = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/single/vq/message/read' && r.request().method() === 'POST')
   await goBack(page, USER_TAB)
   await readAll
   await page.locator('[data-test="tab-bar"] [data-test="tab"]', { hasText: '商城' }).tap()
@@ -126,10 +125,11 @@ test('reads a notice, renames the member, deletes a favourite and signs out', as
   await attachShot(page, testInfo, 'signed out')
   await expect
     .poll(() =>
-      page.evaluate(async ([address, token]) => {
-        const res = await fetch(address, { headers: { authorization: token } })
+      page.evaluate(async ([path, token]) => {
+        // The double answers beside the app, at the page's own origin.
+        const res = await fetch(new URL(path, location.origin), { headers: { authorization: token } })
         return ((await res.json()) as { code: number }).code
-      }, [`${USER_API}single/pms/viewList`, MOCK_TOKEN] as const),
+      }, ['/api/single/pms/viewList', MOCK_TOKEN] as const),
     )
     .toBe(401)
   expect(errors).toEqual([])

@@ -1,6 +1,7 @@
 // Every built screen passes the automated accessibility check with no serious or critical
 // finding: controls with names, readable text contrast, a zoomable page. A screen is checked once
-// its content has come in, signed in where it needs a member.
+// its content has come in, signed in where it needs a member; the rewards home and the offer
+// detail are checked again with their dialogs, panels and pickers open.
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { expect, signIn, test } from './fixtures'
@@ -10,13 +11,13 @@ test.use({ reducedMotion: 'reduce' })
 interface Screen {
   route: string
   signedIn: boolean
-  /** What shows once the screen has its content. */
+  /** What shows on the top page once the screen has its content. */
   ready: string
 }
 
 const SCREENS: Screen[] = [
-  { route: '/pages/velquin/index', signedIn: false, ready: '[data-test="page"][data-top="true"] .home, [data-test="page"][data-top="true"] [data-test="page-body"] > *' },
-  { route: '/pages/velquin/index', signedIn: true, ready: '[data-test="page"][data-top="true"] [data-test="page-body"] > *' },
+  { route: '/pages/velquin/index', signedIn: false, ready: '[data-test="page-body"] > *' },
+  { route: '/pages/velquin/index', signedIn: true, ready: '[data-test="page-body"] > *' },
   { route: '/pages/velquin/productList', signedIn: true, ready: '[data-test="offer-card"]' },
   { route: '/pages/velquin/productDetail?id=1', signedIn: true, ready: '[data-test="offer-name"]' },
   { route: '/pages/velquin/createOrder?id=1', signedIn: true, ready: '[data-test="address-block"]' },
@@ -36,6 +37,8 @@ const SCREENS: Screen[] = [
   { route: '/pages/index/user', signedIn: false, ready: '[data-test="page-body"] > *' },
 ]
 
+const topPage = (page: Page) => page.locator('[data-test="page"][data-top="true"]')
+
 async function findings(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
   return result.violations
@@ -43,15 +46,99 @@ async function findings(page: Page): Promise<string[]> {
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')} — ${n.failureSummary?.split('\n').slice(1).join(' ').trim()}`).join(' | ')}`)
 }
 
+/** Checked once the popups have slid and faded in: one half in has colours of neither state. */
+async function expectNoFinding(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target
+          return animation.effect?.getTiming().iterations !== Infinity && target?.closest('.van-popup, .van-overlay, [data-test="subwindow"]')
+        })
+        // One taken back (a popup closed half-way) counts as ended.
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  )
+  expect(await findings(page)).toEqual([])
+}
+
+async function openSettled(page: Page, route: string): Promise<void> {
+  await page.goto(`./#${route}`)
+  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
+  // The splash and the toasts of the first show are gone before the check.
+  await expect(page.locator('#splash')).toHaveCount(0)
+}
+
 for (const screen of SCREENS) {
   test(`${screen.route}${screen.signedIn ? ' (signed in)' : ''} has no serious accessibility finding`, async ({ page }) => {
     if (screen.signedIn) await signIn(page, { isFirstLock: false, tour: false })
-    await page.goto(`./#${screen.route}`)
-    await expect(page.locator('[data-test="page"][data-top="true"]')).toHaveAttribute('data-route', screen.route.split('?')[0])
-    await expect(page.locator(screen.ready).first()).toBeVisible()
-    // The splash and the toasts of the first show are gone before the check.
-    await expect(page.locator('#splash')).toHaveCount(0)
+    await openSettled(page, screen.route)
+    await expect(topPage(page).locator(screen.ready).first()).toBeVisible()
     await page.waitForLoadState('networkidle')
-    expect(await findings(page)).toEqual([])
+    await expectNoFinding(page)
   })
 }
+
+test('the rewards home with a lock, its coin dialog and its share panel have no serious finding', async ({ page, request }) => {
+  const dialog = (name: string) => page.locator(`[data-dialog="${name}"]`)
+  // No lock yet, even on a double that has served this journey before (npm start).
+  await request.post('./__double/reset')
+  await signIn(page, { isFirstLock: false, tour: false })
+  await openSettled(page, '/pages/velquin/index')
+
+  // Locked through the double: the lock notice, then the home with its bars.
+  await topPage(page).locator('[data-test="lock-button"]').tap()
+  const notice = page.locator('[data-test="subwindow"][data-id="indexpopup"]')
+  await expect(notice).toContainText('产品锁定成功')
+  await expectNoFinding(page)
+  await notice.getByText('立即前往', { exact: true }).tap()
+  await expect(notice).toHaveAttribute('data-shown', 'false')
+  await expect(topPage(page).locator('[data-test="bar-total"]')).toContainText('还需')
+  await page.waitForLoadState('networkidle')
+  await expectNoFinding(page)
+
+  // A task's coin dialog.
+  await topPage(page).locator('[data-test="task-slot-0"] [data-test="task"]').tap()
+  await expect(dialog('coinDialog')).toContainText('恭喜获得')
+  await expectNoFinding(page)
+  await dialog('coinDialog').locator('[data-test="coin-dialog-close"]').tap()
+  await expect(page.locator('[data-test="coin-rain"]')).toHaveCount(1)
+  await expect(page.locator('[data-test="coin-rain"]')).toHaveCount(0, { timeout: 8000 })
+
+  // Asking friends for coins: the invitation, then the share panel.
+  await topPage(page).locator('[data-test="share-button"]').tap()
+  await expect(dialog('shareDialog')).toContainText('邀请新好友可同时获得')
+  await expectNoFinding(page)
+  await dialog('shareDialog').getByText('确定邀请', { exact: true }).tap()
+  await expect(page.locator('[data-test="share-panel"]')).toBeVisible()
+  await expectNoFinding(page)
+})
+
+test('the offer detail with its lock window open has no serious finding', async ({ page, request }) => {
+  await request.post('./__double/reset')
+  await signIn(page, { isFirstLock: false, tour: false })
+  // An offer open to every member (the first is for new ones).
+  await openSettled(page, '/pages/velquin/productDetail?id=2')
+  await expect(topPage(page).locator('[data-test="offer-name"]')).toBeVisible()
+  await topPage(page).locator('[data-test="lock-button"]').tap()
+  await expect(page.locator('[data-test="lock-card"]:visible')).toContainText('产品锁定成功')
+  await expectNoFinding(page)
+})
+
+test('the coin history with its month picker open has no serious finding', async ({ page }) => {
+  await signIn(page, { isFirstLock: false, tour: false })
+  await openSettled(page, '/pages/velquin/coinDetail')
+  await expect(topPage(page).locator('[data-test="coin-row"]').first()).toBeVisible()
+  await topPage(page).locator('[data-test="month"]').tap()
+  await expect(page.locator('[data-test="month-picker"]')).toBeVisible()
+  await expectNoFinding(page)
+})
+
+test('the address editor with its region picker open has no serious finding', async ({ page }) => {
+  await signIn(page, { isFirstLock: false, tour: false })
+  await openSettled(page, '/pagesU/address/addressManage?type=add')
+  await topPage(page).locator('[data-test="address-city"]').tap()
+  await expect(page.locator('[data-test="region-picker"]')).toBeVisible()
+  await expectNoFinding(page)
+})

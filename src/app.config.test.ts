@@ -47,8 +47,8 @@ describe('app configuration', () => {
   it('lays out the tab bar with its four tabs in order', () => {
     const { items, ...look } = appConfig.tabBar
     expect(look).toEqual({
-      color: '#C0C4CC',
-      selectedColor: '#fa436a',
+      color: '#73757a',
+      selectedColor: '#d5395a',
       backgroundColor: '#ffffff',
       height: '50px',
     })
@@ -204,15 +204,15 @@ describe('route table', () => {
 
   it('draws the rewards home message button', () => {
     expect(routeAt('/pages/velquin/index').buttons).toEqual([
-      { glyph: '\ue744', font: 'yticon', size: 28, color: '#999999' },
+      { glyph: '\ue744', font: 'yticon', size: 28, color: '#999999', label: '消息' },
     ])
   })
 
   it('draws the mall home category and message buttons and its search box', () => {
     const mall = routeAt('/pages/index/index')
     expect(mall.buttons).toEqual([
-      { glyph: '\ue620', font: 'font', size: 26, color: '#303133', float: 'left' },
-      { glyph: '\ue744', font: 'yticon', size: 27, color: '#303133' },
+      { glyph: '\ue620', font: 'font', size: 26, color: '#303133', float: 'left', label: '分类' },
+      { glyph: '\ue744', font: 'yticon', size: 27, color: '#303133', label: '消息' },
     ])
     expect(mall.searchBox).toEqual({
       placeholder: '请搜索宝贝名称',
@@ -225,8 +225,8 @@ describe('route table', () => {
 
   it('draws the user tab settings and message buttons', () => {
     expect(routeAt('/pages/index/user').buttons).toEqual([
-      { glyph: '\ue60f', font: 'yticon', size: 24, color: '#303133', width: '46px' },
-      { glyph: '\ue744', font: 'yticon', size: 28, color: '#303133' },
+      { glyph: '\ue60f', font: 'yticon', size: 24, color: '#303133', width: '46px', label: '设置' },
+      { glyph: '\ue744', font: 'yticon', size: 28, color: '#303133', label: '消息' },
     ])
   })
 

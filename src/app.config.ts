@@ -48,17 +48,17 @@ const query = <const K extends string>(...keys: K[]): { query: readonly K[] } =>
 const MESSAGE_GLYPH = '\ue744'
 
 const rewardsHomeButtons: TitleButton[] = [
-  { glyph: MESSAGE_GLYPH, font: 'yticon', size: 28, color: '#999999' },
+  { glyph: MESSAGE_GLYPH, font: 'yticon', size: 28, color: '#999999', label: '消息' },
 ]
 
 const mallHomeButtons: TitleButton[] = [
-  { glyph: '\ue620', font: 'font', size: 26, color: '#303133', float: 'left' },
-  { glyph: MESSAGE_GLYPH, font: 'yticon', size: 27, color: '#303133' },
+  { glyph: '\ue620', font: 'font', size: 26, color: '#303133', float: 'left', label: '分类' },
+  { glyph: MESSAGE_GLYPH, font: 'yticon', size: 27, color: '#303133', label: '消息' },
 ]
 
 const userTabButtons: TitleButton[] = [
-  { glyph: '\ue60f', font: 'yticon', size: 24, color: '#303133', width: '46px' },
-  { glyph: MESSAGE_GLYPH, font: 'yticon', size: 28, color: '#303133' },
+  { glyph: '\ue60f', font: 'yticon', size: 24, color: '#303133', width: '46px', label: '设置' },
+  { glyph: MESSAGE_GLYPH, font: 'yticon', size: 28, color: '#303133', label: '消息' },
 ]
 
 const mallSearchBox: SearchBoxSpec = {
@@ -287,9 +287,11 @@ export const appConfig: AppConfig = {
   versionCode: 242,
   // The default title text is never shown: every route names its own title.
   window: { titleColor: 'black', titleBackground: '#FFFFFF', background: '#f8f8f8' },
+  // The tab texts are darkened to read at 4.5:1 on white (they were #C0C4CC and #fa436a, 1.7:1
+  // and 3.5:1); the icons keep their own colours.
   tabBar: {
-    color: '#C0C4CC',
-    selectedColor: '#fa436a',
+    color: '#73757a',
+    selectedColor: '#d5395a',
     backgroundColor: '#ffffff',
     height: '50px',
     items: tabItems,

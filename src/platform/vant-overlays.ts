@@ -4,6 +4,7 @@
 // opened together wait for the same download.
 import { createApp, h, inject, ref } from 'vue'
 import type { Ref, VNode } from 'vue'
+import { CLOSING_BACKDROP } from '@/common/vant-aria'
 import { trackOverlay } from './open-overlays'
 import type { ActionSheetOptions, ModalOptions, ModalResult, UpdatePromptOptions } from './types'
 
@@ -125,6 +126,7 @@ export async function vantActionSheet(options: ActionSheetOptions): Promise<numb
         title: options.title || undefined,
         actions: options.itemList.map((name) => ({ name })),
         cancelText: '取消',
+        overlayProps: CLOSING_BACKDROP,
         // The sheet reports its closing before the chosen action, so it closes itself only
         // on the backdrop; a chosen action closes it here, with its index.
         closeOnClickAction: false,

@@ -44,8 +44,8 @@ const mallEntry: Partial<RouteEntry> = {
   tab: true,
   titleBar: 'clear',
   buttons: [
-    { glyph: '\ue620', font: 'font', size: 26, color: '#303133', float: 'left' },
-    { glyph: '\ue744', font: 'yticon', size: 27, color: '#303133' },
+    { glyph: '\ue620', font: 'font', size: 26, color: '#303133', float: 'left', label: '分类' },
+    { glyph: '\ue744', font: 'yticon', size: 27, color: '#303133', label: '消息' },
   ],
   searchBox: {
     placeholder: '请搜索宝贝名称',
@@ -58,7 +58,7 @@ const mallEntry: Partial<RouteEntry> = {
 
 function config() {
   return makeConfig([
-    route(TAB_A, recordingPage('A', events), { tab: true, title: '首页', buttons: [{ glyph: '\ue744', font: 'yticon', size: 28, color: '#999999' }] }),
+    route(TAB_A, recordingPage('A', events), { tab: true, title: '首页', buttons: [{ glyph: '\ue744', font: 'yticon', size: 28, color: '#999999', label: '消息' }] }),
     route(TAB_B, mallHome, { ...mallEntry, title: '' }),
     route(DETAIL, detail, { title: '商品详情' }),
     route(SEARCH, recordingPage('S', events), { title: '搜索' }),
@@ -117,12 +117,16 @@ describe('title bar', () => {
   it('shows a badge with the count, removes it at 0, and shows a red dot', async () => {
     const app = await boot(config())
     const button = () => app.top().querySelector('[data-test="title-button"][data-index="0"]')!
+    expect(button().getAttribute('aria-label')).toBe('消息')
     setTitleButtonBadge(0, 12)
     await flush()
     expect(button().querySelector('[data-test="title-badge"]')?.textContent).toBe('12')
+    // The count is part of the button's name; the badge itself is only drawn.
+    expect(button().getAttribute('aria-label')).toBe('消息 12')
     setTitleButtonBadge(0, 0)
     await flush()
     expect(button().querySelector('[data-test="title-badge"]')).toBeNull()
+    expect(button().getAttribute('aria-label')).toBe('消息')
     setTitleButtonBadge(0, -3)
     await flush()
     expect(button().querySelector('[data-test="title-badge"]')).toBeNull()
@@ -144,6 +148,7 @@ describe('title bar', () => {
     await flush()
     const buttons = [...app.top().querySelectorAll<HTMLElement>('[data-test="title-button"]')]
     expect(buttons.map((b) => b.dataset.index)).toEqual(['0', '1'])
+    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(['分类', '消息'])
     const pictures = buttons.map((b) => b.querySelector('svg')?.innerHTML)
     expect(pictures[0]).toBeTruthy()
     expect(pictures[0]).not.toBe(pictures[1])

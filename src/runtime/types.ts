@@ -12,6 +12,8 @@ export interface TitleButton {
   color: string
   width?: string
   float?: 'left' | 'right'
+  /** What the button does, for a screen reader: the glyph alone names nothing. */
+  label: string
 }
 
 export interface SearchBoxSpec {

@@ -18,7 +18,7 @@ describe('SlideNavTabBar', () => {
     expect(activeTabs(w)).toEqual(['true', 'false', 'false', 'false', 'false'])
     expect(w.find('[data-test="slide-nav"]').attributes('data-scroll-target')).toBe('qvsntb-0')
     const [first, second] = w.findAll('[data-test="slide-nav-tab"]')
-    expect(first.attributes('style')).toContain('color: var(--app-green)')
+    expect(first.attributes('style')).toContain('color: var(--app-green-strong)')
     expect(second.attributes('style')).toContain('color: var(--app-text-faint)')
   })
 
@@ -43,5 +43,16 @@ describe('SlideNavTabBar', () => {
     expect(activeTabs(w)[2]).toBe('true')
     expect(w.findAll('[data-test="slide-nav-tab"]')[2].attributes('style')).toContain('color: #ff0000')
     expect(w.find('[data-test="slide-nav"]').attributes('style')).toContain('font-size: 16px')
+  })
+
+  it('is a tab list of buttons a keyboard reaches, the chosen one selected', async () => {
+    const w = mount(SlideNavTabBar, { props: { data } })
+    expect(w.find('[data-test="slide-nav"]').attributes('role')).toBe('tablist')
+    const tabs = w.findAll('[data-test="slide-nav-tab"]')
+    expect(tabs.map((t) => [t.element.tagName, t.attributes('role'), t.attributes('type')])).toEqual(
+      data.map(() => ['BUTTON', 'tab', 'button']),
+    )
+    await tabs[1].trigger('click')
+    expect(w.findAll('[data-test="slide-nav-tab"]').map((t) => t.attributes('aria-selected'))).toEqual(['false', 'true', 'false', 'false', 'false'])
   })
 })

@@ -31,7 +31,7 @@ const countdownText = (app: AppHandle): string => app.top().find('[data-test="co
 describe('the code sign-in page', () => {
   it('greets without a site name', async () => {
     const app = await openCodePage()
-    expect(app.top().find('[data-test="sign"]')?.textContent).toBe('LOGIN')
+    expect(app.top().find('[data-test="sign"]')?.getAttribute('data-sign')).toBe('LOGIN')
     expect(app.top().find('[data-test="greeting"]')?.textContent).toBe('欢迎回来！')
   })
 

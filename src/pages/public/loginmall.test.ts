@@ -45,7 +45,7 @@ describe('the password sign-in page', () => {
   it('greets with the site name of the cached site information, fields empty', async () => {
     mockState.sysInfo = buildSysInfo({ name: '禾岚商城' })
     const app = await openPasswordPage()
-    expect(app.top().find('[data-test="sign"]')?.textContent).toBe('禾岚商城LOGIN')
+    expect(app.top().find('[data-test="sign"]')?.getAttribute('data-sign')).toBe('禾岚商城LOGIN')
     expect(app.top().find('[data-test="greeting"]')?.textContent).toBe('欢迎回来！禾岚商城')
     expect((app.top().find('[data-test="phone"]') as HTMLInputElement).value).toBe('')
     expect((app.top().find('[data-test="password"]') as HTMLInputElement).value).toBe('')
@@ -54,7 +54,7 @@ describe('the password sign-in page', () => {
   it('shows no name when no site information is cached', async () => {
     setFault('single/home/sysInfo', { kind: 'fail', msg: '' })
     const app = await openPasswordPage()
-    expect(app.top().find('[data-test="sign"]')?.textContent).toBe('LOGIN')
+    expect(app.top().find('[data-test="sign"]')?.getAttribute('data-sign')).toBe('LOGIN')
     expect(app.top().find('[data-test="greeting"]')?.textContent).toBe('欢迎回来！')
   })
 

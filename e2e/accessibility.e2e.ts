@@ -12,6 +12,8 @@ interface Screen {
   signedIn: boolean
   /** What shows once the screen has its content. */
   ready: string
+  /** A control to tap once it is ready (a sheet to open), and what shows then. */
+  then?: { tap: string; ready: string }
 }
 
 const SCREENS: Screen[] = [
@@ -34,6 +36,13 @@ const SCREENS: Screen[] = [
   { route: '/pages/index/index', signedIn: false, ready: '[data-test="page-body"] > *' },
   { route: '/pages/cart/cart', signedIn: false, ready: '[data-test="page-body"] > *' },
   { route: '/pages/index/user', signedIn: false, ready: '[data-test="page-body"] > *' },
+  { route: '/pagesA/product/product?id=1', signedIn: true, ready: '[data-test="review-block"]' },
+  { route: '/pagesA/product/product?id=1', signedIn: true, ready: '[data-test="spec-row"]', then: { tap: '[data-test="spec-row"]', ready: '[data-test="sku-sheet"][data-state="show"]' } },
+  { route: '/pagesA/product/product?id=1', signedIn: true, ready: '[data-test="coupon-row"]', then: { tap: '[data-test="coupon-row"]', ready: '[data-test="coupon-sheet"][data-state="1"]' } },
+  { route: '/pagesA/product/productComment?id=1', signedIn: true, ready: '[data-test="review-reply"]' },
+  { route: '/pages/index/secskill', signedIn: false, ready: '[data-test="sale-card"]' },
+  { route: '/pagesA/product/secskillDetail?id=501', signedIn: true, ready: '[data-test="review"]' },
+  { route: '/pagesA/product/secskillDetail?id=501', signedIn: true, ready: '[data-test="share-strip"]', then: { tap: '[data-test="share-strip"]', ready: '[data-test="share-target-1"]' } },
 ]
 
 async function findings(page: Page): Promise<string[]> {
@@ -44,7 +53,7 @@ async function findings(page: Page): Promise<string[]> {
 }
 
 for (const screen of SCREENS) {
-  test(`${screen.route}${screen.signedIn ? ' (signed in)' : ''} has no serious accessibility finding`, async ({ page }) => {
+  test(`${screen.route}${screen.signedIn ? ' (signed in)' : ''}${screen.then ? ` after a tap on ${screen.then.tap}` : ''} has no serious accessibility finding`, async ({ page }) => {
     if (screen.signedIn) await signIn(page, { isFirstLock: false, tour: false })
     await page.goto(`./#${screen.route}`)
     await expect(page.locator('[data-test="page"][data-top="true"]')).toHaveAttribute('data-route', screen.route.split('?')[0])
@@ -52,6 +61,10 @@ for (const screen of SCREENS) {
     // The splash and the toasts of the first show are gone before the check.
     await expect(page.locator('#splash')).toHaveCount(0)
     await page.waitForLoadState('networkidle')
+    if (screen.then) {
+      await page.locator(`[data-test="page"][data-top="true"] ${screen.then.tap}`).first().tap()
+      await expect(page.locator(screen.then.ready).first()).toBeVisible()
+    }
     expect(await findings(page)).toEqual([])
   })
 }

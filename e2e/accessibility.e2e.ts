@@ -13,6 +13,8 @@ interface Screen {
   signedIn: boolean
   /** What shows on the top page once the screen has its content. */
   ready: string
+  /** A control to tap once it is ready (a sheet to open), and what shows then. */
+  then?: { tap: string; ready: string }
 }
 
 const SCREENS: Screen[] = [
@@ -65,6 +67,13 @@ const SCREENS: Screen[] = [
   { route: '/pagesU/content/richText', signedIn: false, ready: '[data-test="page-body"] > *' },
   { route: '/pagesU/content/videoDetails', signedIn: false, ready: '[data-test="page-body"] > *' },
   { route: '/pagesU/content/webView', signedIn: false, ready: '[data-test="page-body"] > *' },
+  { route: '/pagesA/product/product?id=1', signedIn: true, ready: '[data-test="review-block"]' },
+  { route: '/pagesA/product/product?id=1', signedIn: true, ready: '[data-test="spec-row"]', then: { tap: '[data-test="spec-row"]', ready: '[data-test="sku-sheet"][data-state="show"]' } },
+  { route: '/pagesA/product/product?id=1', signedIn: true, ready: '[data-test="coupon-row"]', then: { tap: '[data-test="coupon-row"]', ready: '[data-test="coupon-sheet"][data-state="1"]' } },
+  { route: '/pagesA/product/productComment?id=1', signedIn: true, ready: '[data-test="review-reply"]' },
+  { route: '/pages/index/secskill', signedIn: false, ready: '[data-test="sale-card"]' },
+  { route: '/pagesA/product/secskillDetail?id=501', signedIn: true, ready: '[data-test="review"]' },
+  { route: '/pagesA/product/secskillDetail?id=501', signedIn: true, ready: '[data-test="share-strip"]', then: { tap: '[data-test="share-strip"]', ready: '[data-test="share-target-1"]' } },
 ]
 
 const topPage = (page: Page) => page.locator('[data-test="page"][data-top="true"]')
@@ -101,11 +110,15 @@ async function openSettled(page: Page, route: string): Promise<void> {
 }
 
 for (const screen of SCREENS) {
-  test(`${screen.route}${screen.signedIn ? ' (signed in)' : ''} has no serious accessibility finding`, async ({ page }) => {
+  test(`${screen.route}${screen.signedIn ? ' (signed in)' : ''}${screen.then ? ` after a tap on ${screen.then.tap}` : ''} has no serious accessibility finding`, async ({ page }) => {
     if (screen.signedIn) await signIn(page, { isFirstLock: false, tour: false })
     await openSettled(page, screen.route)
     await expect(topPage(page).locator(screen.ready).first()).toBeVisible()
     await page.waitForLoadState('networkidle')
+    if (screen.then) {
+      await page.locator(`[data-test="page"][data-top="true"] ${screen.then.tap}`).first().tap()
+      await expect(page.locator(screen.then.ready).first()).toBeVisible()
+    }
     await expectNoFinding(page)
   })
 }

@@ -8,6 +8,7 @@ import { indexHandlers } from './groups/index'
 import { memberHandlers } from './groups/member'
 import { orderHandlers } from './groups/order'
 import { phoneSignInHandlers, rpcHandlers } from './groups/phone-sign-in'
+import { productHandlers } from './groups/product'
 import { unknownHandlers } from './groups/unknown'
 import { velquinHandlers } from './groups/velquin'
 
@@ -16,6 +17,7 @@ export const handlers: RequestHandler[] = [
   ...indexHandlers,
   ...goodsHandlers,
   ...catalogueHandlers,
+  ...productHandlers,
   ...orderHandlers,
   ...accountHandlers,
   ...memberHandlers,

@@ -11,6 +11,8 @@ import { buildSysInfo, buildVersionInfo } from './fixtures/site'
 import { buildAccountState } from './fixtures/account'
 import type { AccountState } from './fixtures/account'
 import { resetCatalogueState } from './catalogue-state'
+import { resetProductState } from './product-state'
+import { resetCartState } from './cart-state'
 import { buildCoinRecords } from './fixtures/coin-records'
 import { resetUserCentre } from './user-centre-state'
 import type { CoinOrderRecord, CoinRecordRecord } from './fixtures/coin-records'
@@ -133,6 +135,8 @@ export function resetMockState(): void {
   Object.assign(mockState, fresh())
   resetUserCentre()
   resetCatalogueState()
+  resetProductState()
+  resetCartState()
 }
 
 export function countCall(path: string): void {

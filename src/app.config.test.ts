@@ -259,7 +259,6 @@ describe('pages built so far', () => {
   // Every route that has no page yet. The list only shrinks: a page file that lands at its
   // route's path is loaded by the route table and takes its route off this list.
   const WITHOUT_PAGE = [
-    '/pages/index/secskill',
     '/pages/order/orderDetail',
     '/pages/order/logistics',
     '/pages/index/nearbyBusiness',
@@ -297,14 +296,11 @@ describe('pages built so far', () => {
     '/pagesA/product/tag',
     '/pagesA/product/giftProduct',
     '/pagesA/product/groupProduct',
-    '/pagesA/product/product',
-    '/pagesA/product/productComment',
     '/pagesA/product/groupList',
     '/pagesA/product/giftList',
     '/pagesA/product/groupActivityDetail',
     '/pagesA/product/groupActivityList',
     '/pagesA/product/paiMaiDetail',
-    '/pagesA/product/secskillDetail',
     '/pagesA/product/paiMaiList',
     '/pagesA/product/discountList',
     '/pagesA/build/repairOrder/repairOrder',

@@ -1,6 +1,10 @@
-// The mall catalogue: its records and readers, the checkout query, the requests and the goods
-// utilities, from one place.
+// The mall catalogue: its records and readers, the checkout query, the requests, the goods
+// utilities, and the controllers the product and promotion pages share (the SKU sheet, the coupon
+// sheet, the favourite mark), from one place.
 export * from '@/common/records/goods'
 export * from '@/common/records/order-query'
 export * from './requests'
 export * from './utilities'
+export * from './use-sku-sheet'
+export * from './use-coupon-sheet'
+export * from './use-favorite'

@@ -1,12 +1,25 @@
 // The requests of the mall catalogue, one wrapper per endpoint. A failed request is undefined; a
 // paged reply without `records` is an empty page, and entries that are no records are left out of
 // the product pages, so a card always has a record to read.
-import { apiCall, apiList, apiPage, goods, index, member, velquin } from '@/common/api'
+import { apiCall, apiList, apiPage, apiRecord, goods, index, member, order, velquin } from '@/common/api'
 import type { ApiParams } from '@/common/api'
 import { readRecords } from '@/common/read'
 import type { RecordPage } from '@/common/records/page'
 import type { VqRecommend } from '@/common/records/rewards'
-import type { GoodsType, HomeProduct, Id, PmsProduct, SmsCoupon, SmsHomeAdvertise } from '@/common/records/goods'
+import { readConsultReply, readFlashPromotions, readFlashSaleDetail, readProductDetail } from '@/common/records/goods'
+import type {
+  ConsultReply,
+  FlashPromotion,
+  FlashSaleDetail,
+  GoodsType,
+  HomeProduct,
+  Id,
+  InviteMemberId,
+  PmsProduct,
+  ProductDetail,
+  SmsCoupon,
+  SmsHomeAdvertise,
+} from '@/common/records/goods'
 
 /** A page of product records. */
 async function productPage<T extends object>(path: string, params: ApiParams): Promise<RecordPage<T> | undefined> {
@@ -16,8 +29,11 @@ async function productPage<T extends object>(path: string, params: ApiParams): P
 
 // ---- the mall home's content ----
 
-/** The carousel's banners of one kind (`type` from the settings' `bannerType`). */
-export function bannerList(params: { status: number; type: number }): Promise<SmsHomeAdvertise[] | undefined> {
+/**
+ * The carousel's banners of one kind (`type` from the settings' `bannerType`); the flash-sale list
+ * asks without a kind.
+ */
+export function bannerList(params?: { status: number; type: number }): Promise<SmsHomeAdvertise[] | undefined> {
   return apiList<SmsHomeAdvertise>('GET', index.bannerList, { ...params })
 }
 
@@ -137,4 +153,66 @@ export function areaGoodsList(): Promise<unknown> {
  */
 export function acceptCoupon(couponId: Id): Promise<unknown> {
   return apiCall('POST', index.acceptCoupon, { couponId })
+}
+
+/** The coupons on offer beside a product; the request names no product. */
+export function couponList(): Promise<SmsCoupon[] | undefined> {
+  return apiList<SmsCoupon>('GET', index.couponList, {})
+}
+
+// ---- one product ----
+
+/** The product, its attributes and SKUs and the member's favourite mark; undefined without a product. */
+export async function productDetail(id: Id): Promise<ProductDetail | undefined> {
+  return readProductDetail(await apiRecord('GET', goods.goodsDetail, { id }))
+}
+
+/** One entry of the member's browsing history; the reply is not used. */
+export async function addView(params: { goodsId: Id; pic: string }): Promise<void> {
+  await apiCall('POST', goods.addView, { ...params })
+}
+
+/** The product's reviews and counters; undefined for a failed request. */
+export async function consultList(goodsId: Id): Promise<ConsultReply | undefined> {
+  const result = await apiRecord('GET', goods.consultList, { goodsId })
+  return result && readConsultReply(result)
+}
+
+/** The product's share picture; asked for whenever the product changes, shown nowhere. */
+export async function getPoster(id: Id): Promise<void> {
+  await apiCall('GET', goods.getposter, { id })
+}
+
+export interface AddCartInput {
+  goodsId: Id
+  /** The current SKU's id; left out when no SKU with an id is current. */
+  skuId?: Id
+  inviteMemberId: InviteMemberId
+  total: number
+}
+
+/**
+ * Puts the product into the cart: with a SKU `goodsId`, `skuId`, `inviteMemberId`, `total`;
+ * without one `total`, `goodsId`, `inviteMemberId`. The reply as it came: empty means no row.
+ */
+export function addCart(input: AddCartInput): Promise<unknown> {
+  const { goodsId, skuId, inviteMemberId, total } = input
+  const form =
+    skuId !== undefined && skuId !== null && skuId !== ''
+      ? { goodsId, skuId, inviteMemberId, total }
+      : { total, goodsId, inviteMemberId }
+  return apiCall('POST', order.addCart, form)
+}
+
+// ---- flash sales ----
+
+/** The flash-sale promotions with their time slots and products; undefined for a failed request. */
+export async function homeFlashPromotionList(): Promise<FlashPromotion[] | undefined> {
+  const list = await apiList('GET', index.homeFlashPromotionList, {})
+  return list && readFlashPromotions(list)
+}
+
+/** One flash-sale entry with its product and the favourite mark; undefined without a product. */
+export async function secskillDetail(id: Id): Promise<FlashSaleDetail | undefined> {
+  return readFlashSaleDetail(await apiRecord('GET', goods.secskillDetail, { id }))
 }

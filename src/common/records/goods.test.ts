@@ -7,15 +7,21 @@ import {
   couponLimitText,
   couponRuleText,
   couponScopeText,
+  fillSkuDefaults,
   inviteMemberId,
   isOnShelf,
   matchSku,
   previewPictures,
   readConsultReply,
+  readFlashPromotions,
+  readFlashSaleDetail,
   readProductDetail,
+  reviewPictures,
   servicePromises,
+  shownFlashPromotions,
   showsGoodRate,
   skuPicture,
+  specEntries,
 } from './goods'
 
 describe('product records', () => {
@@ -154,5 +160,54 @@ describe('product records', () => {
     [undefined, 0],
   ])('user_id %j is the inviter %j', (userId, inviter) => {
     expect(inviteMemberId(userId)).toBe(inviter)
+  })
+
+  it('makes one chip per value of every attribute, attributes in order, none chosen', () => {
+    expect(specEntries([{ id: 1, name: '颜色', value: '红,蓝' }, { id: 2, name: '尺码', value: '' }])).toEqual([
+      { pid: 1, name: '红', selected: false },
+      { pid: 1, name: '蓝', selected: false },
+      { pid: 2, name: '', selected: false },
+    ])
+  })
+
+  it.each([
+    ['no picture and no stock', { id: 1 }, { id: 1, pic: 'p.png', stock: 0 }],
+    ['its own picture and stock', { id: 1, pic: 's.png', stock: 4 }, { id: 1, pic: 's.png', stock: 4 }],
+    ['an empty picture and a null stock', { id: 1, pic: '', stock: null as never }, { id: 1, pic: 'p.png', stock: 0 }],
+  ])('fills the defaults into a SKU with %s', (_what, sku, filled) => {
+    fillSkuDefaults(sku, { pic: 'p.png' })
+    expect(sku).toEqual(filled)
+  })
+
+  it.each([
+    ['a list', ['a.png', '', 7, 'b.png'], ['a.png', 'b.png']],
+    ['a text', 'a.png,b.png', []],
+    ['nothing', undefined, []],
+  ])('takes the pictures of a review given as %s', (_what, pics, pictures) => {
+    expect(reviewPictures({ pics: pics as never })).toEqual(pictures)
+  })
+
+  it('reads the promotions and keeps what the list shows: slots with products, promotions with slots', () => {
+    const read = readFlashPromotions([
+      { flashName: 'A', flashSessionInfoList: [{ startTime: '1', endTime: '2', productList: [{ id: 5 }, 'x'] }, { startTime: '3', productList: [] }] },
+      { flashName: 'B', flashSessionInfoList: 'none' },
+      { flashName: 'C', flashSessionInfoList: [{ productList: null }] },
+      'junk',
+    ])
+    expect(read.map((p) => [p.flashName, p.flashSessionInfoList.length])).toEqual([
+      ['A', 2],
+      ['B', 0],
+      ['C', 1],
+    ])
+    expect(shownFlashPromotions(read)).toEqual([
+      { flashName: 'A', flashSessionInfoList: [{ startTime: '1', endTime: '2', productList: [{ id: 5 }] }] },
+      { flashName: 'C', flashSessionInfoList: [] },
+    ])
+    expect(readFlashPromotions('x')).toEqual([])
+  })
+
+  it('reads a flash-sale detail, an entry that is no record as an empty one', () => {
+    expect(readFlashSaleDetail({ goods: { id: 1 }, skillDetail: 'x', favorite: true })).toEqual({ goods: { id: 1 }, skillDetail: {}, favorite: true })
+    expect(readFlashSaleDetail({ goods: 'x' })).toBeUndefined()
   })
 })

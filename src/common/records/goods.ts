@@ -2,7 +2,7 @@
 // the service promises, the carousel and preview pictures, the review counters, the coupon's
 // lines and the inviter of a purchase. Money is yuan as it arrives; ids are sent back as they
 // came. Fields no page reads pass through, hence the index signatures.
-import { isRecord, readNumber, readRecords, readText } from '@/common/read'
+import { isRecord, readList, readNumber, readRecords, readText } from '@/common/read'
 import type { Id } from '@/common/records/rewards'
 import { imageSources, isWebAddress } from '@/components/rich-text/format'
 
@@ -226,6 +226,47 @@ export function attributeValueNames(attribute: Pick<ProductAttributeValue, 'valu
   return readText(attribute.value).split(',')
 }
 
+/** A value chip of the SKU sheet: one value name of one attribute (`pid` the attribute's id). */
+export interface SpecEntry {
+  pid: Id
+  name: string
+  selected: boolean
+}
+
+/** The chips of every attribute, attributes in order and values in their `value` order, none chosen. */
+export function specEntries(attributes: readonly ProductAttributeValue[]): SpecEntry[] {
+  return attributes.flatMap((attribute) => attributeValueNames(attribute).map((name) => ({ pid: attribute.id, name, selected: false })))
+}
+
+/** Whether a chip belongs to an attribute: an id and its text are the same id. */
+export function isEntryOf(entry: Pick<SpecEntry, 'pid'>, pid: unknown): boolean {
+  return String(entry.pid) === String(pid)
+}
+
+/** Whether a SKU is one the backend can be asked for: it has an id. */
+export function hasSkuId(sku: Pick<PmsSkuStock, 'id'> | undefined): boolean {
+  return sku !== undefined && !isEmptyValue(sku.id)
+}
+
+/**
+ * The defaults a chosen SKU gets in place: the product's picture when it has none, stock 0 when it
+ * names none. Written into the SKU itself, so they stay in the product's SKU list.
+ */
+export function fillSkuDefaults(sku: PmsSkuStock, product: Pick<PmsProduct, 'pic'>): void {
+  if (isEmptyValue(sku.pic)) sku.pic = readText(product.pic)
+  if (isEmptyValue(sku.stock)) sku.stock = 0
+}
+
+/** Units in stock as the stock tests read them: a missing or unreadable stock is none. */
+export function stockCount(stock: unknown): number {
+  return readNumber(stock, 0)
+}
+
+/** The pictures of a review, in order; anything but a list of addresses gives none. */
+export function reviewPictures(review: Pick<ProductConsult, 'pics'>): string[] {
+  return readList<unknown>(review.pics).filter((pic): pic is string => typeof pic === 'string' && pic !== '')
+}
+
 // ---- replies ----
 
 /**
@@ -276,6 +317,78 @@ export function categoryRoots(list: unknown): GoodsTypeRoot[] {
   return entries
     .filter(isRoot)
     .map((root) => ({ ...root, child: entries.filter((entry) => !isRoot(entry) && String(entry.pid) === String(root.id)) }))
+}
+
+// ---- flash sales ----
+
+/** A product of a flash-sale time slot; its `id` is the flash-sale entry's, not the product's. */
+export interface FlashProduct {
+  id: Id
+  productImg?: string
+  productName?: string
+  flashPromotionPrice?: number
+  productPrice?: number
+  [field: string]: unknown
+}
+
+/** A time slot of a promotion; times are shown as they arrive. */
+export interface FlashSession {
+  startTime?: string
+  endTime?: string
+  productList: FlashProduct[]
+}
+
+/** A flash-sale promotion with its time slots, in the backend's order. */
+export interface FlashPromotion {
+  flashName?: string
+  flashSessionInfoList: FlashSession[]
+}
+
+/** The promotions of a reply; entries and lists that are not what they should be are empty. */
+export function readFlashPromotions(data: unknown): FlashPromotion[] {
+  return readRecords(data).map((promotion) => ({
+    flashName: readText(promotion.flashName),
+    flashSessionInfoList: readRecords(promotion.flashSessionInfoList).map((session) => ({
+      startTime: readText(session.startTime),
+      endTime: readText(session.endTime),
+      productList: readRecords<FlashProduct>(session.productList),
+    })),
+  }))
+}
+
+/**
+ * What the flash-sale list shows: a promotion only with time slots, and of those only the slots
+ * that hold products.
+ */
+export function shownFlashPromotions(promotions: readonly FlashPromotion[]): FlashPromotion[] {
+  return promotions
+    .filter((promotion) => promotion.flashSessionInfoList.length > 0)
+    .map((promotion) => ({ ...promotion, flashSessionInfoList: promotion.flashSessionInfoList.filter((s) => s.productList.length > 0) }))
+}
+
+/** A product's flash-sale entry: its price and its own stock. */
+export interface FlashSaleEntry {
+  id?: Id
+  flashPromotionPrice?: number
+  flashPromotionCount?: number
+  [field: string]: unknown
+}
+
+/** The data of the flash-sale detail request. */
+export interface FlashSaleDetail {
+  goods: PmsProduct
+  skillDetail: FlashSaleEntry
+  favorite: boolean
+}
+
+/** The flash-sale detail reply; undefined when it holds no product. A missing entry is an empty one. */
+export function readFlashSaleDetail(data: unknown): FlashSaleDetail | undefined {
+  if (!isRecord(data) || !isRecord(data.goods)) return undefined
+  return {
+    goods: data.goods as PmsProduct,
+    skillDetail: (isRecord(data.skillDetail) ? data.skillDetail : {}) as FlashSaleEntry,
+    favorite: data.favorite === true,
+  }
 }
 
 // ---- coupons ----

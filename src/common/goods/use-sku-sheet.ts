@@ -1,0 +1,285 @@
+// The SKU sheet's controller, one for every page that sells a product with SKUs: the value chips
+// built from the attributes, the SKU found by the chosen value names, the quantity, the sheet's
+// opening and sliding out, and the two ways out, buy now (the checkout) and the cart.
+//
+// The product's shown price follows the current SKU, except that a SKU without a price leaves the
+// price as it was. A close followed at once by an open leaves the sheet open: the slide-out has one
+// page timer, cleared before anything else starts.
+import { computed, reactive } from 'vue'
+import type { ComputedRef, Ref } from 'vue'
+import { navigateTo, usePageTimers } from '@/runtime'
+import { log } from '@/common/log'
+import { $api } from '@/common/page-api'
+import { readWhole } from '@/common/read'
+import { requireSignIn } from '@/common/sign-in-gate'
+import { useSubmitGuard } from '@/common/use-submit-guard'
+import {
+  fillSkuDefaults,
+  hasSkuId,
+  isEmptyValue,
+  isEntryOf,
+  isOnShelf,
+  matchSku,
+  specEntries,
+  stockCount,
+} from '@/common/records/goods'
+import type { Id, InviteMemberId, PmsProduct, PmsSkuStock, ProductAttributeValue, SpecEntry } from '@/common/records/goods'
+import { buyNowQuery, checkoutRoute } from '@/common/records/order-query'
+import { addCart as addCartRequest } from './requests'
+
+/** How a sheet is opened: from the bottom bar's two buttons, or from the spec row. */
+export type SkuSheetMode = 'buy_now' | 'add_cart' | 'select'
+
+/** "none" hidden, "show" shown, "hide" sliding out. */
+export type SpecClass = 'none' | 'show' | 'hide'
+
+export const SLIDE_OUT_MS = 250
+
+export const NO_SUCH_SKU = '商品不存在！'
+export const OUT_OF_STOCK = '库存不够！'
+export const OFF_SHELF = '该商品已下架！'
+export const CART_ADDED = '添加购物车成功!'
+export const CART_FAILED = '加入购物车错误'
+
+export interface SkuSheetState {
+  specList: ProductAttributeValue[]
+  specChildList: SpecEntry[]
+  /** The chosen chips, in chip order. */
+  specSelected: SpecEntry[]
+  skuList: PmsSkuStock[]
+  /** The current SKU: after a match that very entry of `skuList`; an empty record before. */
+  sku: PmsSkuStock
+  buyNum: number
+  specClass: SpecClass
+  isBuynow: boolean
+  isSelect: boolean
+}
+
+export interface SkuSheetOptions {
+  /** The page's product record; the sheet writes the current SKU's price into it. */
+  product: () => PmsProduct
+  /** The inviter a purchase carries (`inviteMemberId` of the page's `user_id`). */
+  inviter: () => InviteMemberId
+  /**
+   * Opening tests the sign-in and the shelf first (the product pages); a sheet that only picks
+   * values, as the promotion pages' reduced one, may open without them. Default true.
+   */
+  gated?: boolean
+  /** After a choice changed the product's price (the product pages ask for a new poster). */
+  onPriceChange?: () => void
+}
+
+export interface SkuSheetController {
+  readonly state: SkuSheetState
+  /** The value names of the chosen chips, in order (the spec row, the header's "已选："). */
+  readonly chosenNames: ComputedRef<string[]>
+  /** The price the header shows: the SKU's, or the product's while the SKU names none. */
+  readonly shownPrice: ComputedRef<unknown>
+  readonly buyBusy: Readonly<Ref<boolean>>
+  readonly cartBusy: Readonly<Ref<boolean>>
+  /** The product's attributes and SKUs have arrived: fresh chips, nothing chosen yet. */
+  setProduct(attributes: readonly ProductAttributeValue[], skus: readonly PmsSkuStock[]): void
+  /** The first value of every attribute, and its SKU when there is one. */
+  chooseInitial(): void
+  /** Opens the sheet in a mode, or closes it (a backdrop tap, no mode). */
+  toggleSpec(mode?: unknown): void
+  /** Chooses the chip at `index` for its attribute `pid`; a choice no SKU has is turned back. */
+  selectSpec(index: number, pid: Id): void
+  numberChange(value: unknown): void
+  /** Buy now: the checkout with the current SKU (or the product alone) and the quantity. */
+  buy(): Promise<void>
+  /** The current SKU (or the product alone) into the cart. */
+  addCart(): Promise<void>
+}
+
+function isOpeningMode(mode: unknown): mode is SkuSheetMode {
+  return mode === 'buy_now' || mode === 'add_cart' || mode === 'select'
+}
+
+export function useSkuSheet(options: SkuSheetOptions): SkuSheetController {
+  const gated = options.gated ?? true
+  const timers = usePageTimers()
+  // Quick double taps open one checkout and add one cart row.
+  const buyGuard = useSubmitGuard()
+  const cartGuard = useSubmitGuard()
+  let slideTimer = 0
+
+  const state = reactive<SkuSheetState>({
+    specList: [],
+    specChildList: [],
+    specSelected: [],
+    skuList: [],
+    sku: {},
+    buyNum: 1,
+    specClass: 'none',
+    isBuynow: false,
+    isSelect: false,
+  })
+
+  const chosenNames = computed(() => state.specSelected.map((entry) => entry.name))
+  const shownPrice = computed(() => (isEmptyValue(state.sku.price) ? options.product().price : state.sku.price))
+
+  function takePrice(sku: PmsSkuStock): void {
+    const product = options.product()
+    if (isEmptyValue(sku.price) || product.price === sku.price) return
+    product.price = sku.price
+    options.onPriceChange?.()
+  }
+
+  function setProduct(attributes: readonly ProductAttributeValue[], skus: readonly PmsSkuStock[]): void {
+    state.specList = [...attributes]
+    state.specChildList = specEntries(attributes)
+    state.specSelected = []
+    state.skuList = [...skus]
+    state.sku = {}
+  }
+
+  function chooseInitial(): void {
+    for (const attribute of state.specList) {
+      const first = state.specChildList.find((entry) => isEntryOf(entry, attribute.id))
+      if (first) first.selected = true
+    }
+    state.specSelected = state.specChildList.filter((entry) => entry.selected)
+    state.sku = matchSku(state.skuList, chosenNames.value) ?? {}
+    if (!state.skuList.length) return
+    fillSkuDefaults(state.sku, options.product())
+    takePrice(state.sku)
+  }
+
+  function slideOut(): void {
+    timers.clearTimeout(slideTimer)
+    state.specClass = 'hide'
+    slideTimer = timers.setTimeout(() => {
+      state.specClass = 'none'
+    }, SLIDE_OUT_MS)
+  }
+
+  function show(): void {
+    timers.clearTimeout(slideTimer)
+    state.specClass = 'show'
+  }
+
+  /** Whether the sheet may open now; a refusal says why (or opens the sign-in page). */
+  function mayOpen(): boolean {
+    if (!gated) return true
+    if (!requireSignIn()) return false
+    if (!isOnShelf(options.product())) {
+      $api.msg(OFF_SHELF)
+      return false
+    }
+    return true
+  }
+
+  function toggleSpec(mode?: unknown): void {
+    const opens = state.specClass === 'none' || (state.specClass === 'hide' && isOpeningMode(mode))
+    if (opens && !mayOpen()) return
+    state.isBuynow = mode === 'buy_now'
+    state.isSelect = mode === 'select'
+    if (state.specClass === 'show') slideOut()
+    else if (opens) show()
+  }
+
+  /** Closes the sheet after a purchase or a cart row; a sheet that is not shown stays as it is. */
+  function closeSheet(): void {
+    if (state.specClass === 'show') toggleSpec()
+  }
+
+  function selectSpec(index: number, pid: Id): void {
+    const entries = state.specChildList
+    const chosen = entries[index]
+    if (!chosen) {
+      log('SKU sheet: no chip at', index)
+      return
+    }
+    const keptFlags = entries.map((entry) => entry.selected)
+    const keptSku = state.sku
+    for (const entry of entries) if (isEntryOf(entry, pid)) entry.selected = false
+    chosen.selected = true
+    const selected = entries.filter((entry) => entry.selected)
+    const match = matchSku(state.skuList, selected.map((entry) => entry.name))
+    if (!match) {
+      $api.msg(NO_SUCH_SKU)
+      entries.forEach((entry, i) => (entry.selected = keptFlags[i]))
+      state.sku = keptSku
+      state.specSelected = entries.filter((entry) => entry.selected)
+      return
+    }
+    state.specSelected = selected
+    fillSkuDefaults(match, options.product())
+    state.sku = match
+    takePrice(match)
+  }
+
+  function numberChange(value: unknown): void {
+    state.buyNum = Math.max(1, readWhole(value, 1))
+  }
+
+  /** The current SKU's id when the SKU has one, and whether its (or the product's) stock suffices. */
+  function purchase(): { skuId: Id | undefined; enough: boolean } {
+    const withSku = hasSkuId(state.sku)
+    const stock = stockCount(withSku ? state.sku.stock : options.product().stock)
+    return { skuId: withSku ? state.sku.id : undefined, enough: stock >= state.buyNum }
+  }
+
+  function productId(): Id | undefined {
+    const id = options.product().id
+    return isEmptyValue(id) ? undefined : id
+  }
+
+  async function buy(): Promise<void> {
+    await buyGuard.run((release) => {
+      const goodsId = productId()
+      if (!requireSignIn()) return release()
+      if (goodsId === undefined) {
+        log('SKU sheet: buy now before the product came')
+        return release()
+      }
+      const { skuId, enough } = purchase()
+      if (!enough) {
+        $api.msg(OUT_OF_STOCK)
+        return release()
+      }
+      // Without a SKU the sheet stays as it is beneath the checkout.
+      if (skuId !== undefined) closeSheet()
+      navigateTo(checkoutRoute(buyNowQuery({ goodsId, skuId, num: state.buyNum, inviteMemberId: options.inviter() })))
+    })
+  }
+
+  async function addCart(): Promise<void> {
+    await cartGuard.run(async (release) => {
+      const goodsId = productId()
+      if (!requireSignIn()) return release()
+      if (goodsId === undefined) {
+        log('SKU sheet: a cart row before the product came')
+        return release()
+      }
+      const { skuId, enough } = purchase()
+      if (!enough) {
+        $api.msg(OUT_OF_STOCK)
+        return release()
+      }
+      const answer = await addCartRequest({ goodsId, skuId, inviteMemberId: options.inviter(), total: state.buyNum })
+      if (isEmptyValue(answer) || answer === false) {
+        $api.msg(CART_FAILED)
+        return
+      }
+      $api.msg(CART_ADDED)
+      closeSheet()
+    })
+  }
+
+  return {
+    state,
+    chosenNames,
+    shownPrice,
+    buyBusy: buyGuard.busy,
+    cartBusy: cartGuard.busy,
+    setProduct,
+    chooseInitial,
+    toggleSpec,
+    selectSpec,
+    numberChange,
+    buy,
+    addCart,
+  }
+}

@@ -1,0 +1,4 @@
+import SkuSheet from './SkuSheet.vue'
+
+export { SkuSheet }
+export default SkuSheet

@@ -1,0 +1,155 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { USER_API } from '@mock/origin'
+import { setFault } from '@mock/faults'
+import { catalogueState } from '@mock/catalogue-state'
+import { productState } from '@mock/product-state'
+import type { ReviewRecord } from '@mock/fixtures/product'
+import type { AppHandle } from '@/test/harness'
+import {
+  ADD_VIEW,
+  CHECKOUT,
+  COUPONS,
+  DETAIL,
+  FAVORITE,
+  LOGIN,
+  REVIEWS,
+  formOf,
+  heldReply,
+  openPage,
+  sentTo,
+  textOf,
+  topPage,
+} from './product-test-kit'
+
+const COMMENT = '/pagesA/product/productComment'
+
+let app: AppHandle
+
+async function open(query: string, options: Parameters<typeof openPage>[1] = {}): Promise<AppHandle> {
+  app = await openPage(`${COMMENT}${query}`, options)
+  return app
+}
+
+const reviews = () => app.top().findAll('[data-test="review"]')
+const header = () => textOf(app, '[data-test="review-header"]')
+
+function review(n: number, overrides: Partial<ReviewRecord> = {}): ReviewRecord {
+  return { id: n, pic: '', memberName: `买家${n}`, consultContent: `评价${n}`, attr: '', consultAddtime: '', pics: [], consultReply: '', ...overrides }
+}
+
+beforeAll(async () => {
+  await Promise.all([
+    import('./productComment.vue'),
+    import('@/pages/public/login.vue'),
+    import('@/pages/index/index.vue'),
+    import('@/pages/cart/cart.vue'),
+  ])
+}, 60_000)
+
+describe('review page', () => {
+  it('should list every review with its pictures, time, what was bought and the seller\'s reply', async () => {
+    await open('?id=1')
+    expect(app.top().title()).toBe('商品评价')
+    expect(header()).toBe('评价(3)好评(2)一般(1)差评(0)好评率66.7%')
+    expect(reviews()).toHaveLength(3)
+    const [first, second] = reviews()
+    expect(first.querySelectorAll('[data-test="review-picture"]')).toHaveLength(3)
+    expect(first.querySelector('[data-test="review-reply"]')?.textContent?.replace(/\s+/g, '')).toBe('卖家回复感谢您的支持，欢迎再次光临！')
+    expect(first.querySelector('[data-test="review-time"]')?.textContent).toBe('2026-11-02 09:30:15')
+    // A review without pictures, reply, portrait or purchase line shows the rest.
+    expect(second.querySelector('[data-test="review-pictures"], [data-test="review-reply"], [data-test="review-attr"]')).toBeNull()
+    expect(second.querySelector('[data-test="review-portrait"]')?.getAttribute('src')).toBe('static/missing-face.png')
+    expect(second.querySelector('[data-test="review-time"]')?.textContent).toBe('2026-10-28 18:05:00')
+  })
+
+  it('should preview only the tapped review\'s pictures, from the tapped one', async () => {
+    productState.reviews[1].list[2].pics = ['https://a.test/1.png', 'https://a.test/2.png', 'https://a.test/3.png']
+    await open('?id=1')
+    ;(reviews()[2].querySelectorAll('[data-test="review-picture"]')[2] as HTMLElement).click()
+    await app.flush()
+    expect(app.platform.sim.previews.at(-1)).toEqual({ urls: ['https://a.test/1.png', 'https://a.test/2.png', 'https://a.test/3.png'], current: 2 })
+  })
+
+  it('should list fifty reviews at once, and count pictures that are no list as none', async () => {
+    productState.reviews[1].list = Array.from({ length: 50 }, (_, i) => review(i + 1, i === 0 ? { pics: 'a.png,b.png' as never } : {}))
+    await open('?id=1')
+    expect(reviews()).toHaveLength(50)
+    expect(reviews()[0].querySelector('[data-test="review-pictures"]')).toBeNull()
+  })
+
+  it('should show the rate line only once the counters have come, and none for 200', async () => {
+    const { release, held } = heldReply()
+    const handlers = [
+      http.get(`${USER_API}${REVIEWS}`, async () => {
+        await held
+        return HttpResponse.json({ code: 200, msg: '', data: productState.reviews[2] })
+      }),
+    ]
+    await open('?id=2', { handlers })
+    expect(header()).toBe('评价(0)好评(0)一般(0)差评(0)')
+    release()
+    await app.flush()
+    expect(header()).toBe('评价(1)好评(1)一般(0)差评(0)')
+
+    productState.reviews[2].count.persent = 0
+    await open('?id=2')
+    expect(header()).toBe('评价(1)好评(1)一般(0)差评(0)好评率0%')
+  })
+
+  it('should ask for nothing without an id and show zeros', async () => {
+    await open('')
+    expect(app.requests.filter((r) => [DETAIL, ADD_VIEW, REVIEWS, COUPONS].includes(r.path))).toEqual([])
+    expect(header()).toBe('评价(0)好评(0)一般(0)差评(0)')
+    expect(reviews()).toHaveLength(0)
+  })
+
+  it('should still read the reviews when the detail fails, but record no view', async () => {
+    setFault(DETAIL, { kind: 'fail', msg: '商品不存在' })
+    await open('?id=1')
+    expect(sentTo(app, ADD_VIEW)).toHaveLength(0)
+    expect(reviews()).toHaveLength(3)
+    await app.top().tap('[data-test="bar-buy_now"]')
+    expect(app.toastTexts().at(-1)).toBe('该商品已下架！')
+    // No product to keep yet: the tap sends nothing.
+    await app.top().tap('[data-test="bar-favorite"]')
+    expect(sentTo(app, FAVORITE)).toHaveLength(0)
+  })
+
+  it('should choose the SKU when the reviews fail, and keep a price for the favourite when no SKU matches', async () => {
+    setFault(REVIEWS, { kind: 'fail', msg: '系统繁忙' })
+    productState.specs[1].skus = productState.specs[1].skus.map((sku) => ({ ...sku, sp2: 'L' }))
+    await open('?id=1')
+    await app.top().tap('[data-test="bar-favorite"]')
+    expect(formOf(sentTo(app, FAVORITE)[0].body).meno2).toBe('59.9')
+  })
+
+  it('should keep an off-shelf product as a favourite but refuse to sell it', async () => {
+    await open('?id=4')
+    await app.top().tap('[data-test="bar-favorite"]')
+    expect(app.top().find('[data-test="bar-favorite"]')?.dataset.active).toBe('true')
+    expect(sentTo(app, FAVORITE)).toHaveLength(1)
+    await app.top().tap('[data-test="bar-buy_now"]')
+    expect(app.toasts().at(-1)).toMatchObject({ title: '该商品已下架！', icon: 'none' })
+  })
+
+  it('should buy from its SKU sheet like the product page', async () => {
+    catalogueState.products[0].stock = 5
+    await open('?id=1')
+    await app.top().tap('[data-test="bar-buy_now"]')
+    await app.top().tap('[data-test="sku-buy"]')
+    expect(topPage(app)).toMatchObject({ route: CHECKOUT, query: { dataJson: '{"goodsId":1,"inviteMemberId":0,"type":1,"skuId":101,"num":1}' } })
+  })
+
+  it('should switch to the cart and to the mall home from "商城", and send a signed-out member to sign in from "收藏"', async () => {
+    await open('?id=1')
+    await app.top().tap('[data-test="bar-cart"]')
+    expect(topPage(app).route).toBe('/pages/cart/cart')
+    await open('?id=1')
+    await app.top().tap('[data-test="bar-home"]')
+    expect(topPage(app).route).toBe('/pages/index/index')
+    await open('?id=1', { storage: {} })
+    await app.top().tap('[data-test="bar-favorite"]')
+    expect(topPage(app).route).toBe(LOGIN)
+  })
+})

@@ -8,6 +8,7 @@ import { indexHandlers } from './groups/index'
 import { memberHandlers } from './groups/member'
 import { orderHandlers } from './groups/order'
 import { phoneSignInHandlers, rpcHandlers } from './groups/phone-sign-in'
+import { storeHandlers } from './groups/store'
 import { unknownHandlers } from './groups/unknown'
 import { velquinHandlers } from './groups/velquin'
 
@@ -15,6 +16,8 @@ export const handlers: RequestHandler[] = [
   ...velquinHandlers,
   ...indexHandlers,
   ...goodsHandlers,
+  // Before the catalogue: a store's goods, and the store list, are the stores' own.
+  ...storeHandlers,
   ...catalogueHandlers,
   ...orderHandlers,
   ...accountHandlers,

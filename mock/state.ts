@@ -13,6 +13,7 @@ import type { AccountState } from './fixtures/account'
 import { resetCatalogueState } from './catalogue-state'
 import { buildCoinRecords } from './fixtures/coin-records'
 import { resetUserCentre } from './user-centre-state'
+import { resetStoreState } from './store-state'
 import type { CoinOrderRecord, CoinRecordRecord } from './fixtures/coin-records'
 import type { SysInfoRecord, VersionRecord } from './fixtures/site'
 import { buildGoodsLevelTypes, buildOffers, buildRedPackets, buildSetting, buildTasks } from './fixtures/rewards'
@@ -133,6 +134,7 @@ export function resetMockState(): void {
   Object.assign(mockState, fresh())
   resetUserCentre()
   resetCatalogueState()
+  resetStoreState()
 }
 
 export function countCall(path: string): void {

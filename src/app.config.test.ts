@@ -274,7 +274,6 @@ describe('pages built so far', () => {
     '/pagesC/group/publish',
     '/pagesC/store/index',
     '/pagesC/store/applyBusiness',
-    '/pagesC/store/school',
     '/pagesC/store/storeResult',
     '/pagesC/seller/index',
     '/pagesC/seller/login',

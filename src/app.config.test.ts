@@ -273,8 +273,6 @@ describe('pages built so far', () => {
     '/pagesC/group/index',
     '/pagesC/group/publish',
     '/pagesC/store/index',
-    '/pagesC/store/applyBusiness',
-    '/pagesC/store/storeResult',
     '/pagesC/seller/index',
     '/pagesC/seller/login',
     '/pagesC/seller/orderDetail',

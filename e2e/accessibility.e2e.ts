@@ -12,6 +12,10 @@ interface Screen {
   signedIn: boolean
   /** What shows once the screen has its content. */
   ready: string
+  /** Taps that bring the state to check (a sheet or a form open), each on what shows first. */
+  taps?: string[]
+  /** What shows once the taps are done. */
+  shown?: string
 }
 
 const SCREENS: Screen[] = [
@@ -34,6 +38,20 @@ const SCREENS: Screen[] = [
   { route: '/pages/index/index', signedIn: false, ready: '[data-test="page-body"] > *' },
   { route: '/pages/cart/cart', signedIn: false, ready: '[data-test="page-body"] > *' },
   { route: '/pages/index/user', signedIn: false, ready: '[data-test="page-body"] > *' },
+  { route: '/pages/index/nearbyBusiness', signedIn: true, ready: '[data-test="nearby-store"]' },
+  { route: '/pages/index/nearbyBusiness', signedIn: true, ready: '[data-test="nearby-store"]', taps: ['[data-test="all-categories"]'], shown: '[data-test="category-choice"]' },
+  { route: '/pagesC/store/businessDetails?id=1&lat=31.2304&lon=121.4737', signedIn: true, ready: '[data-test="store-goods"]' },
+  { route: '/pagesC/store/businessDetails?id=1', signedIn: true, ready: '[data-test="store-goods"]', taps: ['[data-test="store-tab-3"]'], shown: '[data-test="store-review-item"]' },
+  { route: '/pagesC/store/businessDetails?id=1', signedIn: true, ready: '[data-test="store-goods"]', taps: ['[data-test="store-tab-4"]', '[data-test="store-contact"]'], shown: '[data-test="contact-card"]' },
+  { route: '/pagesC/store/businessDetails?id=1', signedIn: true, ready: '[data-test="store-goods"]', taps: ['[data-test="store-tab-5"]'], shown: '[data-test="store-branch"]' },
+  { route: '/pagesC/store/businessDetails?id=1', signedIn: true, ready: '[data-test="store-goods"]', taps: ['[data-test="store-review"]'], shown: '[data-test="review-text"]' },
+  { route: '/pagesC/store/store?id=1', signedIn: true, ready: '[data-test="block-new"] [data-test="goods-tile"]' },
+  { route: '/pagesC/store/list', signedIn: true, ready: '[data-test="store-tile"]' },
+  { route: '/pagesC/store/storeList', signedIn: true, ready: '[data-test="store-row"]' },
+  { route: '/pagesC/store/school?id=1', signedIn: true, ready: '[data-test="school-goods"]' },
+  { route: '/pagesC/store/school?id=1', signedIn: true, ready: '[data-test="school-goods"]', taps: ['[data-test="share-strip"]'], shown: '[data-test="share-target-1"]' },
+  { route: '/pagesC/store/applyBusiness', signedIn: true, ready: '[data-test="apply-form"]' },
+  { route: '/pagesC/store/storeResult', signedIn: true, ready: '[data-test="apply-state"] button' },
 ]
 
 async function findings(page: Page): Promise<string[]> {
@@ -44,7 +62,7 @@ async function findings(page: Page): Promise<string[]> {
 }
 
 for (const screen of SCREENS) {
-  test(`${screen.route}${screen.signedIn ? ' (signed in)' : ''} has no serious accessibility finding`, async ({ page }) => {
+  test(`${screen.route}${screen.signedIn ? ' (signed in)' : ''}${screen.shown ? `, ${screen.shown}` : ''} has no serious accessibility finding`, async ({ page }) => {
     if (screen.signedIn) await signIn(page, { isFirstLock: false, tour: false })
     await page.goto(`./#${screen.route}`)
     await expect(page.locator('[data-test="page"][data-top="true"]')).toHaveAttribute('data-route', screen.route.split('?')[0])
@@ -52,6 +70,8 @@ for (const screen of SCREENS) {
     // The splash and the toasts of the first show are gone before the check.
     await expect(page.locator('#splash')).toHaveCount(0)
     await page.waitForLoadState('networkidle')
+    for (const tap of screen.taps ?? []) await page.locator('[data-test="page"][data-top="true"]').locator(tap).first().tap()
+    if (screen.shown) await expect(page.locator(screen.shown).first()).toBeVisible()
     expect(await findings(page)).toEqual([])
   })
 }

@@ -142,6 +142,19 @@ describe('nearby businesses: radius, category and reload', () => {
     expect(searches().at(-1)).not.toHaveProperty('type_id')
   })
 
+  it('closes the category sheet from its mask, its close mark and the back key, searching nothing', async () => {
+    await openNearby()
+    const before = searches().length
+    for (const close of [() => app.top().tap('.van-overlay'), () => app.top().tap('[data-test="category-close"]'), () => app.back()]) {
+      await tap('[data-test="all-categories"]')
+      expect(app.top().find('[data-test="category-sheet"]')?.style.display).not.toBe('none')
+      await close()
+      expect(app.top().find('[data-test="category-sheet"]')?.style.display).toBe('none')
+    }
+    expect(app.pages().at(-1)?.route).toBe(NEARBY)
+    expect(searches()).toHaveLength(before)
+  })
+
   it('shows "暂无商家记录" only for a failed search, and nothing for an empty one', async () => {
     setFault(NEAR, { kind: 'fail', msg: '系统繁忙' })
     await openNearby()

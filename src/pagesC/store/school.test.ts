@@ -80,7 +80,7 @@ describe('school page', () => {
     app = await openPage(`${SCHOOL}?id=1`, { handlers: [held.handler] })
     await app.top().tap('[data-test="school-favorite"]')
     expect(mark()).toBe('true')
-    app.top().find<HTMLButtonElement>('[data-test="school-favorite"]')!.click()
+    app.top().find('[data-test="school-favorite"]')?.click()
     held.release()
     await app.flush()
     expect(sentTo(app, FAVORITE)).toHaveLength(1)

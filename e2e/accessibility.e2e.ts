@@ -13,8 +13,10 @@ interface Screen {
   signedIn: boolean
   /** What shows on the top page once the screen has its content. */
   ready: string
-  /** A control to tap once it is ready (a sheet to open), and what shows then. */
-  then?: { tap: string; ready: string }
+  /** Taps that bring the state to check (a sheet or a form open), each on what shows first. */
+  taps?: string[]
+  /** What shows once the taps are done. */
+  shown?: string
 }
 
 const SCREENS: Screen[] = [
@@ -68,12 +70,26 @@ const SCREENS: Screen[] = [
   { route: '/pagesU/content/videoDetails', signedIn: false, ready: '[data-test="page-body"] > *' },
   { route: '/pagesU/content/webView', signedIn: false, ready: '[data-test="page-body"] > *' },
   { route: '/pagesA/product/product?id=1', signedIn: true, ready: '[data-test="review-block"]' },
-  { route: '/pagesA/product/product?id=1', signedIn: true, ready: '[data-test="spec-row"]', then: { tap: '[data-test="spec-row"]', ready: '[data-test="sku-sheet"][data-state="show"]' } },
-  { route: '/pagesA/product/product?id=1', signedIn: true, ready: '[data-test="coupon-row"]', then: { tap: '[data-test="coupon-row"]', ready: '[data-test="coupon-sheet"][data-state="1"]' } },
+  { route: '/pagesA/product/product?id=1', signedIn: true, ready: '[data-test="spec-row"]', taps: ['[data-test="spec-row"]'], shown: '[data-test="sku-sheet"][data-state="show"]' },
+  { route: '/pagesA/product/product?id=1', signedIn: true, ready: '[data-test="coupon-row"]', taps: ['[data-test="coupon-row"]'], shown: '[data-test="coupon-sheet"][data-state="1"]' },
   { route: '/pagesA/product/productComment?id=1', signedIn: true, ready: '[data-test="review-reply"]' },
   { route: '/pages/index/secskill', signedIn: false, ready: '[data-test="sale-card"]' },
   { route: '/pagesA/product/secskillDetail?id=501', signedIn: true, ready: '[data-test="review"]' },
-  { route: '/pagesA/product/secskillDetail?id=501', signedIn: true, ready: '[data-test="share-strip"]', then: { tap: '[data-test="share-strip"]', ready: '[data-test="share-target-1"]' } },
+  { route: '/pagesA/product/secskillDetail?id=501', signedIn: true, ready: '[data-test="share-strip"]', taps: ['[data-test="share-strip"]'], shown: '[data-test="share-target-1"]' },
+  { route: '/pages/index/nearbyBusiness', signedIn: true, ready: '[data-test="nearby-store"]' },
+  { route: '/pages/index/nearbyBusiness', signedIn: true, ready: '[data-test="nearby-store"]', taps: ['[data-test="all-categories"]'], shown: '[data-test="category-choice"]' },
+  { route: '/pagesC/store/businessDetails?id=1&lat=31.2304&lon=121.4737', signedIn: true, ready: '[data-test="store-goods"]' },
+  { route: '/pagesC/store/businessDetails?id=1', signedIn: true, ready: '[data-test="store-goods"]', taps: ['[data-test="store-tab-3"]'], shown: '[data-test="store-review-item"]' },
+  { route: '/pagesC/store/businessDetails?id=1', signedIn: true, ready: '[data-test="store-goods"]', taps: ['[data-test="store-tab-4"]', '[data-test="store-contact"]'], shown: '[data-test="contact-card"]' },
+  { route: '/pagesC/store/businessDetails?id=1', signedIn: true, ready: '[data-test="store-goods"]', taps: ['[data-test="store-tab-5"]'], shown: '[data-test="store-branch"]' },
+  { route: '/pagesC/store/businessDetails?id=1', signedIn: true, ready: '[data-test="store-goods"]', taps: ['[data-test="store-review"]'], shown: '[data-test="review-text"]' },
+  { route: '/pagesC/store/store?id=1', signedIn: true, ready: '[data-test="block-new"] [data-test="goods-tile"]' },
+  { route: '/pagesC/store/list', signedIn: true, ready: '[data-test="store-tile"]' },
+  { route: '/pagesC/store/storeList', signedIn: true, ready: '[data-test="store-row"]' },
+  { route: '/pagesC/store/school?id=1', signedIn: true, ready: '[data-test="school-goods"]' },
+  { route: '/pagesC/store/school?id=1', signedIn: true, ready: '[data-test="school-goods"]', taps: ['[data-test="share-strip"]'], shown: '[data-test="share-target-1"]' },
+  { route: '/pagesC/store/applyBusiness', signedIn: true, ready: '[data-test="apply-form"]' },
+  { route: '/pagesC/store/storeResult', signedIn: true, ready: '[data-test="apply-state"] button' },
 ]
 
 const topPage = (page: Page) => page.locator('[data-test="page"][data-top="true"]')
@@ -110,15 +126,13 @@ async function openSettled(page: Page, route: string): Promise<void> {
 }
 
 for (const screen of SCREENS) {
-  test(`${screen.route}${screen.signedIn ? ' (signed in)' : ''}${screen.then ? ` after a tap on ${screen.then.tap}` : ''} has no serious accessibility finding`, async ({ page }) => {
+  test(`${screen.route}${screen.signedIn ? ' (signed in)' : ''}${screen.shown ? `, ${screen.shown}` : ''} has no serious accessibility finding`, async ({ page }) => {
     if (screen.signedIn) await signIn(page, { isFirstLock: false, tour: false })
     await openSettled(page, screen.route)
     await expect(topPage(page).locator(screen.ready).first()).toBeVisible()
     await page.waitForLoadState('networkidle')
-    if (screen.then) {
-      await page.locator(`[data-test="page"][data-top="true"] ${screen.then.tap}`).first().tap()
-      await expect(page.locator(screen.then.ready).first()).toBeVisible()
-    }
+    for (const tap of screen.taps ?? []) await page.locator('[data-test="page"][data-top="true"]').locator(tap).first().tap()
+    if (screen.shown) await expect(page.locator(screen.shown).first()).toBeVisible()
     await expectNoFinding(page)
   })
 }

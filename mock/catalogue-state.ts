@@ -5,7 +5,6 @@ import {
   buildCoupons,
   buildHomeProducts,
   buildProducts,
-  buildStores,
   buildSubjects,
   buildTypeList,
 } from './fixtures/catalogue'
@@ -24,7 +23,6 @@ export interface CatalogueState {
   /** The products of the tag-goods list. */
   tagGoods: ProductRecord[]
   hotGoods: ProductRecord[]
-  stores: Record<string, unknown>[]
   subjects: Record<string, unknown>[]
   /** The page size the product lists get when they send none. */
   pageSize: number
@@ -42,7 +40,6 @@ function fresh(): CatalogueState {
     typeList: buildTypeList(),
     tagGoods: products.slice(0, 12),
     hotGoods: products.slice(8, 11),
-    stores: buildStores(),
     subjects: buildSubjects(),
     pageSize: 10,
   }

@@ -9,6 +9,7 @@ import { memberHandlers } from './groups/member'
 import { orderHandlers } from './groups/order'
 import { phoneSignInHandlers, rpcHandlers } from './groups/phone-sign-in'
 import { productHandlers } from './groups/product'
+import { storeHandlers } from './groups/store'
 import { unknownHandlers } from './groups/unknown'
 import { velquinHandlers } from './groups/velquin'
 
@@ -16,6 +17,8 @@ export const handlers: RequestHandler[] = [
   ...velquinHandlers,
   ...indexHandlers,
   ...goodsHandlers,
+  // Before the catalogue: a store's goods, and the store list, are the stores' own.
+  ...storeHandlers,
   ...catalogueHandlers,
   ...productHandlers,
   ...orderHandlers,

@@ -18,8 +18,8 @@ import type { LockOutcome } from './groups/velquin'
 
 export const CONTROL_PATH = '/__double/'
 
-/** Address paths of the backend: the user backend, the back office, search, the keyword suggestions and the second service. */
-const BACKEND_PREFIXES = ['/api/', '/admin/', '/es/', '/suggest/']
+/** Address paths of the backend: the user backend, the back office, search, the keyword suggestions, the map service and the second service. */
+const BACKEND_PREFIXES = ['/api/', '/admin/', '/es/', '/suggest/', '/map/']
 const RPC_PATH = '/rpc'
 
 export interface HttpRequestParts {

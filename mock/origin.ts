@@ -17,13 +17,17 @@ export const RPC_API = MOCK_ORIGIN + '/rpc'
 /** The keyword-suggestion service of the search page (VITE_SUGGEST_URL): one path, "sug". */
 export const SUGGEST_API = MOCK_ORIGIN + '/suggest/sug'
 
+/** The map web service of the nearby page's reverse geocoding (VITE_MAP_SERVICE_URL): one path. */
+export const GEOCODER_API = MOCK_ORIGIN + '/map/ws/geocoder/v1/'
+
 /** The three bases, longest first is not needed: none is a prefix of another. */
 export const API_BASES = [USER_API, ADMIN_API, SEARCH_API] as const
 
 /**
  * The endpoint path of a request address: what follows its base, without the query
  * ("https://helanji.test/api/single/home/sysInfo?x=1" -> "single/home/sysInfo").
- * The second remote service is the one path "rpc", the suggestion service "suggest/sug";
+ * The second remote service is the one path "rpc", the suggestion service "suggest/sug", the
+ * geocoder "map/ws/geocoder/v1/";
  * addresses outside the double give null.
  */
 export function endpointPath(address: string): string | null {
@@ -31,6 +35,7 @@ export function endpointPath(address: string): string | null {
   const bare = url.origin + url.pathname
   if (bare === RPC_API) return 'rpc'
   if (bare === SUGGEST_API) return 'suggest/sug'
+  if (bare === GEOCODER_API) return 'map/ws/geocoder/v1/'
   for (const base of API_BASES) {
     if (bare.startsWith(base)) return bare.slice(base.length)
   }

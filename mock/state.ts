@@ -15,6 +15,7 @@ import { resetProductState } from './product-state'
 import { resetCartState } from './cart-state'
 import { buildCoinRecords } from './fixtures/coin-records'
 import { resetUserCentre } from './user-centre-state'
+import { resetStoreState } from './store-state'
 import type { CoinOrderRecord, CoinRecordRecord } from './fixtures/coin-records'
 import type { SysInfoRecord, VersionRecord } from './fixtures/site'
 import { buildGoodsLevelTypes, buildOffers, buildRedPackets, buildSetting, buildTasks } from './fixtures/rewards'
@@ -137,6 +138,7 @@ export function resetMockState(): void {
   resetCatalogueState()
   resetProductState()
   resetCartState()
+  resetStoreState()
 }
 
 export function countCall(path: string): void {

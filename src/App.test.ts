@@ -101,7 +101,7 @@ describe('launch', () => {
   it('uploads the push client id, restores the member and sets the badge when a token is stored', async () => {
     mockState.unreadCount = 5
     const member = buildMember({ id: 77, nickname: '小岚' })
-    const app = await launch({ storage: { ...signedIn, userInfo: member } })
+    const app = await launch({ storage: { ...signedIn, userInfos: member, userInfo: member } })
     const upload = app.requests.filter((r) => r.path === UPDATE_CLIENT)
     expect(upload).toHaveLength(1)
     expect(upload[0].query).toEqual({ clientId: app.platform.sim.clientId })

@@ -151,7 +151,7 @@ const pagesC = {
   storeDetail: route('/pagesC/store/businessDetails', '品牌详情', { ...CLEAR, ...query('id', 'lon', 'lat') }),
   school: route('/pagesC/store/school', '学校详情展示', { ...CLEAR, ...query('id') }),
   storeHome: route('/pagesC/store/store', '品牌详情', { ...CLEAR, ...query('id') }),
-  merchantApplyState: route('/pagesC/store/storeResult', '店铺申请', CLEAR),
+  merchantApplyState: route('/pagesC/store/storeResult', '店铺申请', { ...CLEAR, ...query('id') }),
   storeList: route('/pagesC/store/storeList', '店铺列表', CLEAR),
   sellerCentre: route('/pagesC/seller/index', '卖家中心', CLEAR),
   sellerSignIn: route('/pagesC/seller/login', '卖家登录', CLEAR),

@@ -87,7 +87,7 @@ const homeHandlers = [
   userEndpoint('get', 'single/home/bannerList', () => reply(ok(copies(catalogueState.banners)))),
   userEndpoint('get', 'single/pms/groupHotGoods/list', () => reply(ok(copies(catalogueState.hotGoods)))),
   // The notice list the mall home shows is the user centre's (mock/groups/member.ts).
-  userEndpoint('get', 'single/store/store/list', ({ request }) => reply(ok(page(catalogueState.stores, queryOf(request))))),
+  // The store list the mall home shows is the local stores' (mock/groups/store.ts).
   userEndpoint('get', 'single/sms/homeRecommendSubject/list', ({ request }) =>
     reply(ok(page(catalogueState.subjects, queryOf(request)))),
   ),

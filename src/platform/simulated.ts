@@ -178,6 +178,14 @@ export const DEFAULT_OAUTH_USER: OAuthUser = {
 // A plausible spot in a city centre; any fixed point serves a desktop session.
 export const DEFAULT_POSITION: Position = { latitude: 31.2304, longitude: 121.4737 }
 
+/** What a person at `npm start` may hold before the camera: the scanner offers these to choose from. */
+export const SCANNABLE_CODES: readonly { label: string; text: string }[] = [
+  { label: '商家收款码', text: JSON.stringify({ type: 'merchant_money_plus', data: { merchant_id: '1001', user_id: '1001' } }) },
+  { label: '其他二维码', text: JSON.stringify({ type: 'goods', data: { id: 1 } }) },
+  { label: '出错的收款码', text: JSON.stringify({ errno: 1, error: '收款码已失效' }) },
+  { label: '一段文字', text: '禾岚集' },
+]
+
 // The smallest valid PNG (1×1, transparent): enough for a multipart upload to carry real bytes.
 const PNG_BYTES = Uint8Array.from(
   atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='),
@@ -733,6 +741,11 @@ export function createSimulatedPlatform(options: SimulatedOptions = {}): Simulat
       async scanCode() {
         note('device.scanCode')
         sim.scans += 1
+        if (asking()) {
+          const picked = await choose('模拟扫码', SCANNABLE_CODES.map((code) => code.label))
+          if (picked < 0) throw new Error('scanCode:fail cancel')
+          return SCANNABLE_CODES[picked].text
+        }
         if (sim.scanResult === null) throw new Error('scanCode:fail cancel')
         return sim.scanResult
       },

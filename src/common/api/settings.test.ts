@@ -55,6 +55,11 @@ describe('build settings', () => {
     expect(readBuildSettings({ VITE_SUGGEST_URL: 'https://sug.example.com/' }).suggestUrl).toBe('https://sug.example.com')
   })
 
+  it('ask the reverse geocoding of the double unless the build names a map service', () => {
+    expect(readBuildSettings({}).mapServiceUrl).toBe('https://helanji.test/map')
+    expect(readBuildSettings({ VITE_MAP_SERVICE_URL: 'https://maps.example.com/' }).mapServiceUrl).toBe('https://maps.example.com')
+  })
+
   it('treat an empty variable as unset', () => {
     expect(readBuildSettings({ VITE_SHARE_URL: '  ', VITE_ADPID: '' })).toMatchObject({
       shareUrl: 'https://helanji.test',
@@ -93,6 +98,7 @@ describe('the production check of base addresses', () => {
     ['ESURI', 'VITE_ES_URI', { ESURI: 'ws://search.example.com:9200/' }],
     ['RPCURI', 'VITE_RPC_URL', { RPCURI: 'http://m.example.com/rpc' }],
     ['suggestUrl', 'VITE_SUGGEST_URL', { suggestUrl: 'http://suggest.example.com' }],
+    ['mapServiceUrl', 'VITE_MAP_SERVICE_URL', { mapServiceUrl: 'http://maps.example.com' }],
     ['shareUrl', 'VITE_SHARE_URL', { shareUrl: 'not an address' }],
   ])('refuses a %s that is not https, naming it', (key, envName, override) => {
     expect(() => assertSecureBases({ ...secure, ...override })).toThrow(new RegExp(`${key} \\(${envName}\\)`))

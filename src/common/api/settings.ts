@@ -37,6 +37,8 @@ export interface BuildSettings {
   webViewHosts: readonly string[]
   /** The keyword-suggestion service of the search page, without a trailing "/" (VITE_SUGGEST_URL). */
   suggestUrl: string
+  /** The map web service of the nearby page's reverse geocoding, without a trailing "/" (VITE_MAP_SERVICE_URL). */
+  mapServiceUrl: string
 }
 
 export type BuildEnv = Partial<Record<string, string | boolean | undefined>>
@@ -70,6 +72,7 @@ function defaults(origin: string) {
     installChannel: 'web',
     appId: 'com.helanji.app',
     suggestUrl: `${origin}/suggest`,
+    mapServiceUrl: `${origin}/map`,
   } as const
 }
 
@@ -106,6 +109,7 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
       .map((host) => host.trim().toLowerCase())
       .filter((host) => host !== ''),
     suggestUrl: text(env, 'VITE_SUGGEST_URL', DEFAULTS.suggestUrl).replace(/\/+$/, ''),
+    mapServiceUrl: text(env, 'VITE_MAP_SERVICE_URL', DEFAULTS.mapServiceUrl).replace(/\/+$/, ''),
   }
 }
 
@@ -115,6 +119,7 @@ const SECURE_SETTINGS = [
   ['ESURI', 'VITE_ES_URI'],
   ['RPCURI', 'VITE_RPC_URL'],
   ['suggestUrl', 'VITE_SUGGEST_URL'],
+  ['mapServiceUrl', 'VITE_MAP_SERVICE_URL'],
 ] as const
 
 /** Loopback only: the benchmark's build talks to the double on the same machine. */
@@ -132,7 +137,7 @@ export interface SecureBaseOptions {
  * https. Throws naming the first setting that is not.
  */
 export function assertSecureBases(
-  settings: Pick<BuildSettings, 'shareUrl' | 'ADMINURI' | 'ESURI' | 'RPCURI' | 'suggestUrl'>,
+  settings: Pick<BuildSettings, 'shareUrl' | 'ADMINURI' | 'ESURI' | 'RPCURI' | 'suggestUrl' | 'mapServiceUrl'>,
   options: SecureBaseOptions = {},
 ): void {
   for (const [key, envName] of SECURE_SETTINGS) {

@@ -1,0 +1,4 @@
+import StoreApplyForm from './StoreApplyForm.vue'
+
+export { StoreApplyForm }
+export default StoreApplyForm

@@ -1,0 +1,4 @@
+import StoreCategorySheet from './StoreCategorySheet.vue'
+
+export { StoreCategorySheet }
+export default StoreCategorySheet

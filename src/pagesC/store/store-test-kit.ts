@@ -1,0 +1,94 @@
+// What the store pages' tests share: a signed-in launch with stand-ins for the pages not built
+// yet, the requests sent to a path, replies held back until a test lets them go, typing, the
+// bottom of the page and page time passing.
+import { vi } from 'vitest'
+import { http } from 'msw'
+import type { HttpHandler } from 'msw'
+import { launchApp } from '@/test/harness'
+import type { AppHandle, LaunchOptions } from '@/test/harness'
+import { buildMember } from '@mock/fixtures/member'
+import { USER_API } from '@mock/origin'
+import { MOCK_TOKEN } from '@mock/state'
+
+export const LOGIN = '/pages/public/login'
+export const member = buildMember()
+export const signedIn = { token: MOCK_TOKEN, userInfos: member }
+
+/** Signed in unless `storage` says otherwise; every unbuilt route a stand-in. */
+export async function openPage(route: string, options: LaunchOptions = {}): Promise<AppHandle> {
+  const app = await launchApp({ stubUnbuilt: true, storage: signedIn, ...options })
+  await app.open(route)
+  return app
+}
+
+export const sentTo = (app: AppHandle, path: string) => app.requests.filter((r) => r.path === path)
+
+/** The queries of the GET requests to a path, in order. */
+export const queriesTo = (app: AppHandle, path: string) => sentTo(app, path).map((r) => r.query)
+
+/** A POST body without the `authorization` field the client adds. */
+export function bodyOf(body: unknown): Record<string, unknown> {
+  const { authorization: _token, ...rest } = body as Record<string, unknown>
+  return rest
+}
+
+export const route = (app: AppHandle): string | undefined => app.pages().at(-1)?.route
+
+/** The text of an element without blanks. */
+export function textOf(app: AppHandle, selector: string): string {
+  return (app.top().find(selector)?.textContent ?? '').replace(/\s+/g, '')
+}
+
+export function textsOf(app: AppHandle, selector: string): string[] {
+  return app.top().findAll(selector).map((el) => (el.textContent ?? '').replace(/\s+/g, ''))
+}
+
+export async function type(app: AppHandle, selector: string, value: string): Promise<void> {
+  const field = app.top().find(selector) as HTMLInputElement | HTMLTextAreaElement | null
+  if (!field) throw new Error(`no field ${selector} on ${app.top().record.route}`)
+  field.value = value
+  field.dispatchEvent(new Event('input', { bubbles: true }))
+  await app.flush()
+}
+
+/** The member scrolls to the bottom of the page. */
+export async function reachBottom(app: AppHandle): Promise<void> {
+  const page = app.pages().at(-1) as unknown as { unit: { fire(name: string): void } }
+  page.unit.fire('reachBottom')
+  await app.flush()
+}
+
+export async function later(app: AppHandle, ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await app.flush()
+}
+
+export interface Held {
+  handler: HttpHandler
+  /** Lets every held request go on to the double's own handler, in the order they came. */
+  release(): void
+  /** Lets the first held request go on. */
+  releaseFirst(): void
+  readonly waiting: number
+}
+
+/**
+ * Holds the requests to a path of the user backend, those whose query `matches` (all of them by
+ * default), until released; then the double's own handler answers them.
+ */
+export function hold(method: 'get' | 'post', path: string, matches: (query: URLSearchParams) => boolean = () => true): Held {
+  const queue: (() => void)[] = []
+  const handler = http[method](USER_API + path, async ({ request }) => {
+    if (!matches(new URL(request.url).searchParams)) return undefined
+    await new Promise<void>((resolve) => queue.push(resolve))
+    return undefined
+  })
+  return {
+    handler,
+    release: () => queue.splice(0).forEach((go) => go()),
+    releaseFirst: () => queue.shift()?.(),
+    get waiting() {
+      return queue.length
+    },
+  }
+}

@@ -13,7 +13,9 @@ import type { AccountState } from './fixtures/account'
 import { resetCatalogueState } from './catalogue-state'
 import { buildCoinRecords } from './fixtures/coin-records'
 import { resetUserCentre } from './user-centre-state'
-import type { CoinOrderRecord, CoinRecordRecord } from './fixtures/coin-records'
+import type { CoinRecordRecord } from './fixtures/coin-records'
+import { resetOrderState } from './order-state'
+import { resetCartState } from './cart-state'
 import type { SysInfoRecord, VersionRecord } from './fixtures/site'
 import { buildGoodsLevelTypes, buildOffers, buildRedPackets, buildSetting, buildTasks } from './fixtures/rewards'
 import type {
@@ -53,8 +55,6 @@ export interface RewardsState {
   goodsLevelTypes: GoodsLevelTypeRecord[]
   /** Every coin movement of the member (coin history). */
   coinRecords: CoinRecordRecord[]
-  /** Orders made by the coin order, in order. */
-  orders: CoinOrderRecord[]
   /** App-open reports received, in order. */
   openReports: Record<string, unknown>[]
   /**
@@ -81,7 +81,6 @@ function freshRewards(): RewardsState {
     redPackets: buildRedPackets(),
     goodsLevelTypes: buildGoodsLevelTypes(),
     coinRecords: buildCoinRecords(),
-    orders: [],
     openReports: [],
     clockAt: 0,
   }
@@ -133,6 +132,8 @@ export function resetMockState(): void {
   Object.assign(mockState, fresh())
   resetUserCentre()
   resetCatalogueState()
+  resetOrderState()
+  resetCartState()
 }
 
 export function countCall(path: string): void {

@@ -12,7 +12,13 @@ interface Screen {
   signedIn: boolean
   /** What shows once the screen has its content. */
   ready: string
+  /** A control tapped once the screen is ready (a sheet to open), and what shows after it. */
+  tap?: { target: string; shows: string }
 }
+
+// The checkouts' query, as the cart and a product page write it.
+const cartCheckout = `dataJson=${encodeURIComponent(JSON.stringify({ type: 2, cartIds: '303,302,301' }))}`
+const buyNow = `dataJson=${encodeURIComponent(JSON.stringify({ goodsId: 1, num: 1, type: 1, inviteMemberId: 0 }))}`
 
 const SCREENS: Screen[] = [
   { route: '/pages/velquin/index', signedIn: false, ready: '[data-test="page"][data-top="true"] .home, [data-test="page"][data-top="true"] [data-test="page-body"] > *' },
@@ -34,6 +40,18 @@ const SCREENS: Screen[] = [
   { route: '/pages/index/index', signedIn: false, ready: '[data-test="page-body"] > *' },
   { route: '/pages/cart/cart', signedIn: false, ready: '[data-test="page-body"] > *' },
   { route: '/pages/index/user', signedIn: false, ready: '[data-test="page-body"] > *' },
+  { route: '/pages/cart/cart', signedIn: true, ready: '[data-test="cart-line"]' },
+  { route: `/pages/order/createStoreOrder?${cartCheckout}`, signedIn: true, ready: '[data-test="store-group"]' },
+  {
+    route: `/pages/order/createStoreOrder?${cartCheckout}`,
+    signedIn: true,
+    ready: '[data-test="store-group"]',
+    tap: { target: '[data-test="coupon-row"]', shows: '[data-test="coupon-sheet"][data-state="1"]' },
+  },
+  { route: `/pages/order/createOrder?${buyNow}`, signedIn: true, ready: '[data-test="goods-line"]' },
+  { route: '/pages/order/payment/index?order_id=7001&type=1', signedIn: true, ready: '[data-test="payment-method"]' },
+  { route: '/pages/order/payment/result?order_id=7002', signedIn: true, ready: '[data-test="pay-title"]' },
+  { route: '/pages/order/payment/auth', signedIn: false, ready: '[data-test="pay-auth"]' },
 ]
 
 async function findings(page: Page): Promise<string[]> {
@@ -44,7 +62,7 @@ async function findings(page: Page): Promise<string[]> {
 }
 
 for (const screen of SCREENS) {
-  test(`${screen.route}${screen.signedIn ? ' (signed in)' : ''} has no serious accessibility finding`, async ({ page }) => {
+  test(`${screen.route}${screen.signedIn ? ' (signed in)' : ''}${screen.tap ? ` after ${screen.tap.target}` : ''} has no serious accessibility finding`, async ({ page }) => {
     if (screen.signedIn) await signIn(page, { isFirstLock: false, tour: false })
     await page.goto(`./#${screen.route}`)
     await expect(page.locator('[data-test="page"][data-top="true"]')).toHaveAttribute('data-route', screen.route.split('?')[0])
@@ -52,6 +70,10 @@ for (const screen of SCREENS) {
     // The splash and the toasts of the first show are gone before the check.
     await expect(page.locator('#splash')).toHaveCount(0)
     await page.waitForLoadState('networkidle')
+    if (screen.tap) {
+      await page.locator(`[data-test="page"][data-top="true"] ${screen.tap.target}`).first().tap()
+      await expect(page.locator(screen.tap.shows)).toBeVisible()
+    }
     expect(await findings(page)).toEqual([])
   })
 }

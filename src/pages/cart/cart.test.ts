@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { launchApp, StubPage } from '@/test/harness'
-import type { AppHandle } from '@/test/harness'
+import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { parseQuery } from '@/runtime'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
@@ -30,7 +30,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function openCart(storage: Record<string, unknown> = signedIn, handlers: Parameters<typeof launchApp>[0]['handlers'] = []): Promise<AppHandle> {
+async function openCart(storage: Record<string, unknown> = signedIn, handlers: LaunchOptions['handlers'] = []): Promise<AppHandle> {
   // The other tabs are stand-ins: the cart only leaves for them and comes back.
   const app = await launchApp({ storage, stubUnbuilt: true, handlers, routes: { '/pages/index/index': StubPage, '/pages/index/user': StubPage } })
   await app.switchTab(CART)

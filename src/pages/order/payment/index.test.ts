@@ -188,7 +188,9 @@ describe('the payment page', () => {
   it('opens the order list on "全部" for the back key, staying beneath it', async () => {
     const app = await openPayment()
     await app.back()
+    await later(app, 0)
     expect(routes(app).slice(-3)).toEqual([BELOW, PAYMENT, ORDER_LIST])
+    expect(app.platform.sim.address.read()).toBe('/pages/order/order?status=0')
     expect(app.pages().at(-1)?.query).toEqual({ status: '0' })
   })
 })

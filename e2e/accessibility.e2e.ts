@@ -19,6 +19,10 @@ interface Screen {
   shown?: string
 }
 
+// The checkouts' query, as the cart and a product page write it.
+const cartCheckout = `dataJson=${encodeURIComponent(JSON.stringify({ type: 2, cartIds: '303,302,301' }))}`
+const buyNow = `dataJson=${encodeURIComponent(JSON.stringify({ goodsId: 1, num: 1, type: 1, inviteMemberId: 0 }))}`
+
 const SCREENS: Screen[] = [
   { route: '/pages/velquin/index', signedIn: false, ready: '[data-test="page-body"] > *' },
   { route: '/pages/velquin/index', signedIn: true, ready: '[data-test="page-body"] > *' },
@@ -90,6 +94,19 @@ const SCREENS: Screen[] = [
   { route: '/pagesC/store/school?id=1', signedIn: true, ready: '[data-test="school-goods"]', taps: ['[data-test="share-strip"]'], shown: '[data-test="share-target-1"]' },
   { route: '/pagesC/store/applyBusiness', signedIn: true, ready: '[data-test="apply-form"]' },
   { route: '/pagesC/store/storeResult', signedIn: true, ready: '[data-test="apply-state"] button' },
+  { route: '/pages/cart/cart', signedIn: true, ready: '[data-test="cart-line"]' },
+  { route: `/pages/order/createStoreOrder?${cartCheckout}`, signedIn: true, ready: '[data-test="store-group"]' },
+  {
+    route: `/pages/order/createStoreOrder?${cartCheckout}`,
+    signedIn: true,
+    ready: '[data-test="store-group"]',
+    taps: ['[data-test="coupon-row"]'],
+    shown: '[data-test="coupon-sheet"][data-state="1"]',
+  },
+  { route: `/pages/order/createOrder?${buyNow}`, signedIn: true, ready: '[data-test="goods-line"]' },
+  { route: '/pages/order/payment/index?order_id=7001&type=1', signedIn: true, ready: '[data-test="payment-method"]' },
+  { route: '/pages/order/payment/result?order_id=7002', signedIn: true, ready: '[data-test="pay-title"]' },
+  { route: '/pages/order/payment/auth', signedIn: false, ready: '[data-test="pay-auth"]' },
 ]
 
 const topPage = (page: Page) => page.locator('[data-test="page"][data-top="true"]')

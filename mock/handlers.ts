@@ -2,7 +2,9 @@
 // that the groups (and a test's own `server.use`) win.
 import type { RequestHandler } from 'msw'
 import { accountHandlers } from './groups/account'
+import { cartHandlers } from './groups/cart'
 import { catalogueHandlers } from './groups/catalogue'
+import { checkoutHandlers } from './groups/checkout'
 import { goodsHandlers } from './groups/goods'
 import { indexHandlers } from './groups/index'
 import { memberHandlers } from './groups/member'
@@ -22,6 +24,8 @@ export const handlers: RequestHandler[] = [
   ...catalogueHandlers,
   ...productHandlers,
   ...orderHandlers,
+  ...checkoutHandlers,
+  ...cartHandlers,
   ...accountHandlers,
   ...memberHandlers,
   ...phoneSignInHandlers,

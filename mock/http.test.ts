@@ -4,6 +4,7 @@ import { answer, isDoublePath } from './http'
 import type { HttpRequestParts } from './http'
 import { faultFor } from './faults'
 import { mockState, MOCK_TOKEN } from './state'
+import { orderState } from './order-state'
 
 function request(method: string, path: string, init: { headers?: [string, string][]; body?: string } = {}): HttpRequestParts {
   return { method, path, headers: init.headers ?? [], body: init.body === undefined ? null : new TextEncoder().encode(init.body) }
@@ -106,5 +107,17 @@ describe('the double over HTTP', () => {
     expect(info.data.flag).toBe('3')
     expect(info.data.vqProductLock).not.toBeNull()
     expect((await answer(request('POST', '/__double/lock-outcome/9')))?.status).toBe(400)
+  })
+
+  it('should mark an order paid on the provider\'s notice for a prepay id it handed out, and only then', async () => {
+    const signedIn: [string, string][] = [['authorization', MOCK_TOKEN]]
+    const pay = (await json(await answer(request('GET', '/api/wxPay/appPay?orderId=7001', { headers: signedIn })))) as { data: { prepayid: string } }
+    expect(orderState.orders.find((o) => o.id === 7001)).toMatchObject({ status: 12 })
+    const unknown = await answer(request('POST', '/__double/payment-notice', { body: '{"prepayid":"wx-elsewhere-1"}' }))
+    expect(unknown?.status).toBe(404)
+    expect((await answer(request('POST', '/__double/payment-notice', { body: 'not json' })))?.status).toBe(404)
+    const notice = await answer(request('POST', '/__double/payment-notice', { body: JSON.stringify(pay.data) }))
+    expect(notice?.status).toBe(204)
+    expect(orderState.orders.find((o) => o.id === 7001)).toMatchObject({ status: 2, pay_status: 2 })
   })
 })

@@ -7,6 +7,8 @@
 //   PUT    /__double/faults/<path>       make one endpoint misbehave; the body is a Fault as JSON
 //   DELETE /__double/faults[/<path>]     take one fault, or all, away again
 //   POST   /__double/lock-outcome/<flag> put the member's lock into outcome "1" to "5"
+//   POST   /__double/payment-notice      the payment provider's notice: the body is the order
+//                                         information the phone paid (JSON with its `prepayid`)
 import { getResponse } from 'msw'
 import { clearFault, clearFaults, setFault } from './faults'
 import type { Fault } from './faults'
@@ -15,6 +17,7 @@ import { MOCK_ORIGIN } from './origin'
 import { resetMockState } from './state'
 import { LOCK_OUTCOMES, setLockOutcome } from './groups/velquin'
 import type { LockOutcome } from './groups/velquin'
+import { deliverPaymentNotice } from './order-state'
 
 export const CONTROL_PATH = '/__double/'
 
@@ -61,6 +64,15 @@ async function control(method: string, action: string, body: string): Promise<Re
     if (!(flag in LOCK_OUTCOMES)) return text(400, `expected a lock outcome ${Object.keys(LOCK_OUTCOMES).join(', ')}`)
     setLockOutcome(flag as LockOutcome)
     return new Response(null, { status: 204 })
+  }
+  if (action === 'payment-notice' && method === 'POST') {
+    let orderInfo: unknown
+    try {
+      orderInfo = JSON.parse(body)
+    } catch {
+      orderInfo = null
+    }
+    return deliverPaymentNotice(orderInfo) ? new Response(null, { status: 204 }) : text(404, 'no payment of this double under that prepay id')
   }
   if (action === 'faults' && method === 'DELETE') {
     clearFaults()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { USER_API } from './origin'
 import { MOCK_TOKEN } from './state'
 import { cartState } from './cart-state'
@@ -17,15 +17,20 @@ async function call(method: 'GET' | 'POST', path: string, params: Record<string,
 }
 
 describe('the product pages of the double', () => {
+  // The seeded cart aside: each case starts from an empty one.
+  beforeEach(() => {
+    cartState.lines = []
+  })
+
   it('keeps the cart lines: the same product and SKU raise one line, another SKU adds one', async () => {
     await call('POST', 'cart/addCart', { goodsId: '1', skuId: '103', inviteMemberId: '0', total: '2' })
     await call('POST', 'cart/addCart', { goodsId: '1', skuId: '103', inviteMemberId: '0', total: '1' })
     await call('POST', 'cart/addCart', { total: '1', goodsId: '2', inviteMemberId: '15' })
     expect(cartState.lines.map((l) => [l.productId, l.productSkuId, l.quantity, l.productAttr, l.deleteStatus])).toEqual([
       [1, 103, 3, '蓝色 M', 0],
-      [2, null, 1, '', 0],
+      [2, '', 1, '', 0],
     ])
-    expect(cartState.lines[1].product).toMatchObject({ id: 2, publishStatus: 1 })
+    expect(cartState.lines[1]).toMatchObject({ storeId: 2, inviteMemberId: '15' })
   })
 
   it.each([

@@ -16,7 +16,8 @@ import { resetCartState } from './cart-state'
 import { buildCoinRecords } from './fixtures/coin-records'
 import { resetUserCentre } from './user-centre-state'
 import { resetStoreState } from './store-state'
-import type { CoinOrderRecord, CoinRecordRecord } from './fixtures/coin-records'
+import type { CoinRecordRecord } from './fixtures/coin-records'
+import { resetOrderState } from './order-state'
 import type { SysInfoRecord, VersionRecord } from './fixtures/site'
 import { buildGoodsLevelTypes, buildOffers, buildRedPackets, buildSetting, buildTasks } from './fixtures/rewards'
 import type {
@@ -56,8 +57,6 @@ export interface RewardsState {
   goodsLevelTypes: GoodsLevelTypeRecord[]
   /** Every coin movement of the member (coin history). */
   coinRecords: CoinRecordRecord[]
-  /** Orders made by the coin order, in order. */
-  orders: CoinOrderRecord[]
   /** App-open reports received, in order. */
   openReports: Record<string, unknown>[]
   /**
@@ -84,7 +83,6 @@ function freshRewards(): RewardsState {
     redPackets: buildRedPackets(),
     goodsLevelTypes: buildGoodsLevelTypes(),
     coinRecords: buildCoinRecords(),
-    orders: [],
     openReports: [],
     clockAt: 0,
   }
@@ -139,6 +137,7 @@ export function resetMockState(): void {
   resetProductState()
   resetCartState()
   resetStoreState()
+  resetOrderState()
 }
 
 export function countCall(path: string): void {

@@ -125,7 +125,7 @@ const pages = {
   areaGoods: route('/pages/category/areaGoods', '区域商品', NO_BOUNCE),
   payment: route('/pages/order/payment/index', '支付', query('order_id', 'type', 'recharge', 'form_id')),
   webPayment: route('/pages/order/payment/auth', '等待支付', query('order_id', 'money', 'type', 'uid')),
-  paymentResult: route('/pages/order/payment/result', '支付结果', query('order')),
+  paymentResult: route('/pages/order/payment/result', '支付结果', query('order', 'order_id')),
   pointsHome: route('/pages/integral/home/home', '我的积分'),
   codeSignIn: route('/pages/public/loginCode', '', { ...NO_TITLE_BAR, ...RISES }),
   offerList: route('/pages/velquin/productList', '特价精品', {

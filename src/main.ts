@@ -21,6 +21,11 @@ async function boot(): Promise<void> {
       ? (await import('@/platform/simulated')).createSimulatedPlatform({
           interactive: import.meta.env.VITE_SIM_INTERACTIVE !== '0',
           controls: import.meta.env.VITE_SIM_CONTROLS !== '0',
+          // On the backend double the simulated provider tells the double of each payment it took.
+          paymentNotice:
+            import.meta.env.VITE_BACKEND_DOUBLE === '1'
+              ? (orderInfo) => import('@/platform/double-notice').then((m) => m.noticeToDouble(orderInfo))
+              : undefined,
         })
       : createWebPlatform(),
   )

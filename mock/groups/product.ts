@@ -4,8 +4,7 @@
 import { fail, notSignedIn, ok } from '../envelope'
 import { reply, userEndpoint } from '../endpoint'
 import { catalogueState } from '../catalogue-state'
-import { cartState } from '../cart-state'
-import type { CartLineRecord } from '../cart-state'
+import { addCartLine } from '../cart-state'
 import { flashEntries, productState } from '../product-state'
 import { mockState, signedInMember } from '../state'
 import { userCentre } from '../user-centre-state'
@@ -73,27 +72,16 @@ const detailHandlers = [
 
 /** A new cart line, or the line of the same product and SKU with the quantity added. */
 function addLine(memberId: number, product: ProductRecord, skuId: number | null, total: number, inviter: string): void {
-  const line = cartState.lines.find((l) => l.memberId === memberId && l.productId === product.id && l.productSkuId === skuId && l.deleteStatus === 0)
-  if (line) {
-    line.quantity += total
-    return
-  }
   const sku = skuId === null ? undefined : productState.specs[product.id]?.skus.find((s) => s.id === skuId)
-  const added: CartLineRecord = {
-    id: cartState.nextId++,
+  addCartLine(product, {
     memberId,
-    productId: product.id,
-    productSkuId: skuId,
-    productName: product.name,
-    productPic: sku?.pic || product.pic,
+    productSkuId: skuId ?? '',
+    productPic: sku?.pic,
     productAttr: sku ? [sku.sp1, sku.sp2, sku.sp3].filter((v) => v).join(' ') : '',
     price: sku?.price ?? product.price,
     quantity: total,
-    deleteStatus: 0,
-    product: { ...product },
     inviteMemberId: inviter,
-  }
-  cartState.lines.push(added)
+  })
 }
 
 const cartHandlers = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { roundYuan, yuanToFen, yuanValue, ZERO_YUAN } from './money'
+import { fenOf, fenToYuan, roundYuan, yuanToFen, yuanValue, ZERO_YUAN } from './money'
 
 describe('roundYuan', () => {
   it.each([
@@ -68,4 +68,43 @@ describe('yuanToFen', () => {
       expect(yuanToFen(text)).toBeUndefined()
     },
   )
+})
+
+describe('fenOf', () => {
+  it.each([
+    [3.35, 335],
+    ['3.35', 335],
+    [10, 1000],
+    [0.1 + 0.2, 30],
+    [9.899999999999999, 990],
+    [-1, -100],
+    ['-0.004', 0],
+    [2.675, 268],
+    [1288.5, 128850],
+  ])('reads %j as %i fen', (value, fen) => {
+    expect(fenOf(value)).toBe(fen)
+  })
+
+  it.each(['', '  ', 'abc', null, undefined, NaN, Infinity, {}, 1e300])('reads %j as no amount', (value) => {
+    expect(fenOf(value)).toBeUndefined()
+  })
+})
+
+describe('fenToYuan', () => {
+  it.each([
+    [1570, 15.7],
+    [1, 0.01],
+    [1250, 12.5],
+    [990, 9.9],
+    [0, 0],
+    [-0, 0],
+    [-250, -2.5],
+  ])('%i fen is %s yuan, shown as its plain digits', (fen, yuan) => {
+    expect(fenToYuan(fen)).toBe(yuan)
+    expect(String(fenToYuan(fen))).toBe(String(yuan))
+  })
+
+  it('refuses a part of a fen', () => {
+    expect(() => fenToYuan(0.5)).toThrow(RangeError)
+  })
 })

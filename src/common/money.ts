@@ -52,3 +52,31 @@ export function yuanToFen(value: unknown): number | undefined {
   const fen = BigInt(match[1]) * 100n + BigInt((match[2] ?? '').padEnd(2, '0'))
   return fen <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(fen) : undefined
 }
+
+// Sums the app works out itself (the cart total, the pay lines) are counted in whole fen, so
+// 2 × 3.35 + 10 − 1 is 15.7 and never 15.700000000000001.
+
+/**
+ * An amount as the backend sends it (yuan, a number or its text) as whole fen: read by its
+ * decimal digits when it has at most two decimals, else rounded to the nearest fen. A blank
+ * text, a non-number or an amount too large to count in fen is no amount: undefined.
+ */
+export function fenOf(value: unknown): number | undefined {
+  if (typeof value === 'string' && value.trim() === '') return undefined
+  const exact = yuanToFen(value)
+  if (exact !== undefined) return exact
+  const n = readNumber(value)
+  if (n === undefined) return undefined
+  const fen = Math.round(n * 100)
+  if (!Number.isSafeInteger(fen)) return undefined
+  // Math.round(-0.4) is -0, which would show as "0" but compare oddly.
+  return fen === 0 ? 0 : fen
+}
+
+/** Whole fen as the plain yuan number a page shows: 1570 is 15.7, 1 is 0.01, 1250 is 12.5. */
+export function fenToYuan(fen: number): number {
+  if (!Number.isSafeInteger(fen)) throw new RangeError(`not a whole number of fen: ${fen}`)
+  // The quotient is the double nearest to the decimal, so it prints as the decimal.
+  const yuan = fen / 100
+  return yuan === 0 ? 0 : yuan
+}

@@ -68,6 +68,17 @@ describe('the simulated phone controls', () => {
     expect(sim.videoOutcome).toBe('closed')
   })
 
+  it('set what a payment does when nobody is asked, and whether its notice is held back', async () => {
+    const sim = openPanel()
+    sim.ask = false
+    await press()
+    document.querySelectorAll<HTMLElement>('[data-test="sim-payment-outcome"] .van-radio').forEach((r) => r.textContent === '取消' && r.click())
+    document.querySelector<HTMLElement>('[data-test="sim-hold-notice"]')?.click()
+    await flushPromises()
+    expect(sim.paymentOutcome).toBe('cancel')
+    expect(sim.holdPaymentNotice).toBe(true)
+  })
+
   it('move out of the way when dragged, without opening', async () => {
     openPanel()
     const before = button().style.right

@@ -1,7 +1,8 @@
 // The simulated phone's own controls for a person at `npm start`: a small "模拟" button that can be
-// dragged out of the way and opens a sheet to set today's steps, the platform and what a rewarded
-// video does, and, on the backend double, to put the lock into an outcome or reset the data. Only the interactive simulated platform mounts it; it lives in its own Vue app so
-// that the app under test never sees it.
+// dragged out of the way and opens a sheet to set today's steps, the platform, what a rewarded
+// video and a payment do, whether the payment provider holds back its notice to the backend, and,
+// on the backend double, to put the lock into an outcome or reset the data. Only the interactive
+// simulated platform mounts it; it lives in its own Vue app so that the app under test never sees it.
 import { createApp, defineComponent, h, reactive, ref, watch } from 'vue'
 import { Button, Cell, CellGroup, Popup, Radio, RadioGroup, Stepper, Switch } from 'vant'
 import 'vant/es/button/style'
@@ -12,7 +13,7 @@ import 'vant/es/radio/style'
 import 'vant/es/radio-group/style'
 import 'vant/es/stepper/style'
 import 'vant/es/switch/style'
-import type { SimControls, VideoOutcome } from './simulated'
+import type { PaymentOutcome, SimControls, VideoOutcome } from './simulated'
 
 export const PANEL_BUTTON_TEXT = '模拟'
 export const MAX_SIM_STEPS = 99999
@@ -29,6 +30,12 @@ const VIDEO_OUTCOMES: { value: VideoOutcome; label: string }[] = [
   { value: 'ended', label: '看完' },
   { value: 'closed', label: '提前关闭' },
   { value: 'error', label: '无视频' },
+]
+
+const PAYMENT_OUTCOMES: { value: PaymentOutcome; label: string }[] = [
+  { value: 'success', label: '成功' },
+  { value: 'fail', label: '失败' },
+  { value: 'cancel', label: '取消' },
 ]
 
 function clamp(value: number, low: number, high: number): number {
@@ -92,6 +99,8 @@ function panel(sim: SimControls) {
         platform: sim.platform,
         ask: sim.ask,
         videoOutcome: sim.videoOutcome,
+        paymentOutcome: sim.paymentOutcome,
+        holdPaymentNotice: sim.holdPaymentNotice,
       })
       watch(
         () => state.steps,
@@ -112,6 +121,14 @@ function panel(sim: SimControls) {
         () => state.videoOutcome,
         (outcome) => (sim.videoOutcome = outcome),
       )
+      watch(
+        () => state.paymentOutcome,
+        (outcome) => (sim.paymentOutcome = outcome),
+      )
+      watch(
+        () => state.holdPaymentNotice,
+        (hold) => (sim.holdPaymentNotice = hold),
+      )
 
       // Tests and the browser journeys may change the phone directly: the sheet shows what it is.
       function reopen(): void {
@@ -119,6 +136,8 @@ function panel(sim: SimControls) {
         state.platform = sim.platform
         state.ask = sim.ask
         state.videoOutcome = sim.videoOutcome
+        state.paymentOutcome = sim.paymentOutcome
+        state.holdPaymentNotice = sim.holdPaymentNotice
         open.value = true
       }
 
@@ -257,6 +276,30 @@ function panel(sim: SimControls) {
                       },
                       () => VIDEO_OUTCOMES.map((o) => h(Radio, { name: o.value }, () => o.label)),
                     ),
+                }),
+                h(Cell, { title: '支付结果（不逐次询问时）', titleStyle: { flex: 3 } }, {
+                  label: () =>
+                    h(
+                      RadioGroup,
+                      {
+                        modelValue: state.paymentOutcome,
+                        'onUpdate:modelValue': (value: PaymentOutcome) => (state.paymentOutcome = value),
+                        direction: 'horizontal',
+                        disabled: state.ask,
+                        style: { marginTop: '8px' },
+                        'data-test': 'sim-payment-outcome',
+                      },
+                      () => PAYMENT_OUTCOMES.map((o) => h(Radio, { name: o.value }, () => o.label)),
+                    ),
+                }),
+                h(Cell, { title: '暂缓支付通知', label: '支付成功后后台暂不知晓，订单仍为待付款', center: true, titleStyle: { flex: 3 } }, {
+                  value: () =>
+                    h(Switch, {
+                      modelValue: state.holdPaymentNotice,
+                      'onUpdate:modelValue': (value: boolean) => (state.holdPaymentNotice = value),
+                      size: '20px',
+                      'data-test': 'sim-hold-notice',
+                    }),
                 }),
               ]),
               ...(backendControls ? [dataGroup()] : []),

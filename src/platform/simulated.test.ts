@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { expectLogged } from '@/test/log-capture'
 import { createSimulatedPlatform } from './simulated'
 import type { PaymentResult, PushEvent } from './types'
 
@@ -224,6 +225,27 @@ describe('simulated ads, payment, sign-in and share', () => {
     const orderInfo = { prepayid: 'wx1', sign: 's' }
     expect(await p.payment.pay('wxpay', orderInfo)).toEqual(result)
     expect(p.sim.payments).toEqual([{ provider: 'wxpay', orderInfo, outcome }])
+  })
+
+  it.each([
+    ['a success', 'success', false, 1],
+    ['a success whose notice is held back', 'success', true, 0],
+    ['a failure', 'fail', false, 0],
+    ['a cancel', 'cancel', false, 0],
+  ] as const)('tells the backend of %s only when the provider took the money and sent its notice', async (_what, outcome, hold, notices) => {
+    const heard: unknown[] = []
+    const p = createSimulatedPlatform({ paymentNotice: (info) => heard.push(info) })
+    p.sim.paymentOutcome = outcome
+    p.sim.holdPaymentNotice = hold
+    const orderInfo = { prepayid: 'wx1' }
+    await p.payment.pay('wxpay', orderInfo)
+    expect(heard).toEqual(Array.from({ length: notices }, () => orderInfo))
+  })
+
+  it('still reports the payment when its notice cannot be delivered', async () => {
+    const p = createSimulatedPlatform({ paymentNotice: () => Promise.reject(new Error('backend away')) })
+    expect(await p.payment.pay('wxpay', {})).toMatchObject({ ok: true })
+    expectLogged('the payment notice did not reach the backend')
   })
 
   it('signs in as the simulated account, and fails without one', async () => {

@@ -56,6 +56,12 @@ export interface SimulatedOptions {
   /** Storage entries present at start. */
   storage?: Record<string, unknown>
   platform?: 'android' | 'ios'
+  /**
+   * The payment provider's notice to the shop's backend, sent with the order information of a
+   * payment the simulated service reports successful (the backend double marks that order paid).
+   * Pages never see it; where the app joins the double and the phone passes it in.
+   */
+  paymentNotice?: (orderInfo: unknown) => Promise<unknown> | unknown
 }
 
 export type VideoOutcome = 'ended' | 'closed' | 'error'
@@ -86,6 +92,11 @@ export interface SimControls {
   pedometerAvailable: boolean
   videoOutcome: VideoOutcome
   paymentOutcome: PaymentOutcome
+  /**
+   * The provider holds back its notice of a successful payment: the backend hears nothing and
+   * the order stays unpaid, as when the notice comes late.
+   */
+  holdPaymentNotice: boolean
   /** The account a WeChat/Apple sign-in returns; null makes the sign-in fail. */
   oauthUser: OAuthUser | null
   shareOutcome: 'success' | 'fail'
@@ -252,6 +263,7 @@ export function createSimulatedPlatform(options: SimulatedOptions = {}): Simulat
     pedometerAvailable: true,
     videoOutcome: 'ended',
     paymentOutcome: 'success',
+    holdPaymentNotice: false,
     oauthUser: { ...DEFAULT_OAUTH_USER },
     shareOutcome: 'success',
     position: { ...DEFAULT_POSITION },
@@ -620,7 +632,17 @@ export function createSimulatedPlatform(options: SimulatedOptions = {}): Simulat
           outcome = picked === 0 ? 'success' : picked === 1 ? 'fail' : 'cancel'
         }
         sim.payments.push({ provider, orderInfo, outcome })
-        if (outcome === 'success') return { ok: true, result: { errMsg: 'requestPayment:ok' } }
+        if (outcome === 'success') {
+          // The provider tells the backend before the phone hears back, as it usually does.
+          if (!sim.holdPaymentNotice && options.paymentNotice) {
+            try {
+              await options.paymentNotice(orderInfo)
+            } catch (err) {
+              log('the payment notice did not reach the backend', err)
+            }
+          }
+          return { ok: true, result: { errMsg: 'requestPayment:ok' } }
+        }
         if (outcome === 'cancel') return { ok: false, errMsg: 'requestPayment:fail cancel', cancelled: true }
         return { ok: false, errMsg: 'requestPayment:fail', cancelled: false }
       },

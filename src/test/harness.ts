@@ -5,6 +5,7 @@ import type { Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import type { RequestHandler } from 'msw'
 import { server } from '@mock/node'
+import { deliverPaymentNotice } from '@mock/order-state'
 import { installPlatform } from '@/platform'
 import type { ModalOptions, PlatformName, ToastOptions } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
@@ -209,7 +210,13 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppHandle>
   active?.unmount()
   resetSessionStore()
   resetClientState()
-  const p = createSimulatedPlatform({ storage: options.storage, platform: options.platform ?? 'android' })
+  // The simulated payment provider tells the double of every payment it took, as a real one
+  // tells the shop's backend; `sim.holdPaymentNotice` keeps the notice back.
+  const p = createSimulatedPlatform({
+    storage: options.storage,
+    platform: options.platform ?? 'android',
+    paymentNotice: deliverPaymentNotice,
+  })
   if (options.address) p.address.write(options.address, 'replace')
   options.setup?.(p)
   installPlatform(p)

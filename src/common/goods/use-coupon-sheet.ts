@@ -1,22 +1,14 @@
-// The coupon sheet of the product and promotion pages: its state as the sheet shows it (0 hidden,
-// 1 shown, 2 moving), opened in 10 ms and closed in 300 ms on one page timer, so a close followed
-// at once by an open leaves the sheet open; and taking a coupon from one of its cards, one request
-// however quickly the card is tapped again.
-import { readonly, ref } from 'vue'
+// The coupon sheet of the product and promotion pages: a sliding sheet, and taking a coupon from
+// one of its cards, one request however quickly the card is tapped again.
 import type { Ref } from 'vue'
-import { usePageTimers } from '@/runtime'
 import { platform } from '@/platform'
 import { $api } from '@/common/page-api'
 import { useSubmitGuard } from '@/common/use-submit-guard'
 import { isEmptyValue } from '@/common/records/goods'
 import type { SmsCoupon } from '@/common/records/goods'
+import { useMaskSheet } from '@/common/use-mask-sheet'
 import { acceptCoupon } from './requests'
 
-export const MASK_HIDDEN = 0
-export const MASK_SHOWN = 1
-export const MASK_MOVING = 2
-export const MASK_OPEN_MS = 10
-export const MASK_CLOSE_MS = 300
 export const TAKING_TEXT = '请稍后'
 
 export interface CouponSheet {
@@ -29,23 +21,12 @@ export interface CouponSheet {
 }
 
 export function useCouponSheet(): CouponSheet {
-  const timers = usePageTimers()
   const guard = useSubmitGuard()
-  const maskState = ref(MASK_HIDDEN)
-  let timer = 0
+  const sheet = useMaskSheet()
 
   function toggleMask(mode?: unknown): void {
-    const opening = mode === 'show'
-    // Nothing to close: a closing call on a hidden sheet would flash it.
-    if (!opening && maskState.value === MASK_HIDDEN) return
-    timers.clearTimeout(timer)
-    maskState.value = MASK_MOVING
-    timer = timers.setTimeout(
-      () => {
-        maskState.value = opening ? MASK_SHOWN : MASK_HIDDEN
-      },
-      opening ? MASK_OPEN_MS : MASK_CLOSE_MS,
-    )
+    if (mode === 'show') sheet.open()
+    else sheet.close()
   }
 
   async function obtainCoupon(coupon: SmsCoupon): Promise<void> {
@@ -64,5 +45,5 @@ export function useCouponSheet(): CouponSheet {
     })
   }
 
-  return { maskState: readonly(maskState), toggleMask, obtainCoupon, busy: guard.busy }
+  return { maskState: sheet.maskState, toggleMask, obtainCoupon, busy: guard.busy }
 }

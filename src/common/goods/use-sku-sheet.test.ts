@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
@@ -227,6 +227,11 @@ describe('SKU sheet: the reduced sheet', () => {
 })
 
 describe('SKU sheet: buying and the cart', () => {
+  // The seeded cart aside: each case starts from an empty one.
+  beforeEach(() => {
+    cartState.lines = []
+  })
+
   it('should close the sheet and open the checkout with the SKU, the quantity and the inviter', async () => {
     await open({ ...colourAndSize(), inviter: '15' })
     sheet.toggleSpec('select')
@@ -292,7 +297,7 @@ describe('SKU sheet: buying and the cart', () => {
     expect(Object.keys(formOf(cartRequests()[0].body))).toEqual(['total', 'goodsId', 'inviteMemberId'])
     expect(cartState.lines.map((l) => [l.productId, l.productSkuId, l.quantity])).toEqual([
       [1, 101, 1],
-      [1, null, 1],
+      [1, '', 1],
     ])
   })
 

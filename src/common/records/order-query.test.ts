@@ -42,7 +42,7 @@ describe('checkout query', () => {
   it.each([
     ['a set package before all else', { groupActivityId: 4, groupType: 1, type: 1, goodsId: 7 }, 'setPackage'],
     ['a group buy before the type', { groupType: 1, id: 7, type: 2 }, 'groupBuy'],
-    ['buy now', { type: 1, goodsId: 7 }, 'buyNow'],
+    ['buy now', { type: 1, goodsId: 7, num: 1 }, 'buyNow'],
     ['the cart', { type: '2', cartIds: '1' }, 'cart'],
     ['a flash sale', { type: 6, skillId: 5 }, 'flashSale'],
   ])('reads %s', (_what, query, form) => {
@@ -56,7 +56,27 @@ describe('checkout query', () => {
     },
   )
 
-  it('reads a buy-now quantity of at least 1 and an absent SKU as empty', () => {
-    expect(readOrderQuery({ type: 1, goodsId: '7', num: 0 })).toEqual({ form: 'buyNow', goodsId: '7', skuId: '', num: 1 })
+  it('reads an absent SKU as empty and keeps ids as they came', () => {
+    expect(readOrderQuery({ type: 1, goodsId: '7', num: 2 })).toEqual({ form: 'buyNow', goodsId: '7', skuId: '', num: 2 })
+    expect(readOrderQuery({ groupType: 1, id: 7, groupId: '' })).toEqual({ form: 'groupBuy', groupType: 1, goodsId: 7, mgid: '', groupId: '', skuId: '' })
+  })
+
+  it.each([
+    ['a quantity of 0', { type: 1, goodsId: 7, num: 0 }],
+    ['a part of a unit', { type: 1, goodsId: 7, num: 1.5 }],
+    ['no quantity', { type: 1, goodsId: 7 }],
+    ['no product', { type: 1, num: 1 }],
+    ['a product id with a path in it', { type: 1, goodsId: '7/../1', num: 1 }],
+    ['a negative SKU', { type: 1, goodsId: 7, skuId: -70, num: 1 }],
+    ['cart ids with a trailing comma', { type: 2, cartIds: '13,12,' }],
+    ['cart ids with a blank', { type: 2, cartIds: '13, 12' }],
+    ['no cart ids', { type: 2 }],
+    ['cart ids as a number', { type: 2, cartIds: 13 }],
+    ['a flash sale without its entry', { type: 6 }],
+    ['a set package of no id', { groupActivityId: 'x', goodsId: 7 }],
+    ['a group buy without its product', { groupType: 1, mgid: 3 }],
+    ['a group buy of a text group', { groupType: 1, id: 7, groupId: 'a' }],
+  ])('reads %s as no query', (_what, query) => {
+    expect(readOrderQuery(JSON.stringify(query))).toBeUndefined()
   })
 })

@@ -4,7 +4,7 @@
 // encoded like any other value (the runtime decodes it once).
 import { routeTo } from '@/runtime'
 import { routes } from '@/app.config'
-import { isRecord, readNumber, readText, readWhole } from '@/common/read'
+import { isRecord, readId, readNumber } from '@/common/read'
 import type { Id, InviteMemberId } from './goods'
 
 /** The `type` of a checkout query and of the checkout's requests. */
@@ -133,53 +133,80 @@ export function storeCheckoutRoute(query: CartQuery): string {
 /** A checkout query as a checkout reads it, told apart in the checkouts' order of tests. */
 export type OrderQueryForm =
   | { form: 'setPackage'; groupActivityId: Id; goodsId: Id | ''; skuId: Id | '' }
-  | { form: 'groupBuy'; groupType: Id; goodsId: Id | ''; mgid: Id | ''; groupId: Id | ''; skuId: Id | '' }
-  | { form: 'buyNow'; goodsId: Id | ''; skuId: Id | ''; num: number }
+  | { form: 'groupBuy'; groupType: Id; goodsId: Id; mgid: Id | ''; groupId: Id | ''; skuId: Id | '' }
+  | { form: 'buyNow'; goodsId: Id; skuId: Id | ''; num: number }
   | { form: 'cart'; cartIds: string }
-  | { form: 'flashSale'; skillId: Id | '' }
+  | { form: 'flashSale'; skillId: Id }
 
-function readIdValue(value: unknown): Id | '' {
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  return readText(value)
+/** The text of cart line ids as the cart writes it: digits joined by ",". */
+const CART_IDS = /^\d+(,\d+)*$/
+
+/**
+ * An id as it came (a number stays a number) when it is one: a whole number or a text of digits
+ * (`readId`); undefined otherwise. With `optional`, an absent or empty value is ''.
+ */
+function idOf(value: unknown, optional: true): Id | '' | undefined
+function idOf(value: unknown, optional?: false): Id | undefined
+function idOf(value: unknown, optional = false): Id | '' | undefined {
+  if (!hasValue(value)) return optional ? '' : undefined
+  return readId(value) === undefined ? undefined : (value as Id)
+}
+
+/** A quantity of at least 1: a whole number or its digits. */
+function quantityOf(value: unknown): number | undefined {
+  const id = readId(value)
+  const n = id === undefined ? undefined : Number(id)
+  return n !== undefined && n >= 1 && Number.isSafeInteger(n) ? n : undefined
+}
+
+function parsed(dataJson: unknown): Record<string, unknown> | undefined {
+  if (typeof dataJson !== 'string') return isRecord(dataJson) ? dataJson : undefined
+  try {
+    const value: unknown = JSON.parse(dataJson)
+    return isRecord(value) ? value : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** All present, or nothing: a form with one value of the wrong shape is no query. */
+function complete<T extends object>(form: { [K in keyof T]: T[K] | undefined }): T | undefined {
+  return Object.values(form).every((value) => value !== undefined) ? (form as T) : undefined
 }
 
 /**
  * The query of a `dataJson` value (the JSON text, or the record itself): `groupActivityId` is tested
- * first, then `groupType`, then `type` (1, 2 or 6). Undefined for text that is no JSON record or a
- * record of none of these forms. Values are read loosely; absent ones are ''.
+ * first, then `groupType`, then `type` (1, 2 or 6). Undefined for text that is no JSON record, a
+ * record of none of these forms, or a form whose values are not what its writer puts there: ids of
+ * digits (optional ones may be absent or empty), `cartIds` digits joined by ",", `num` at least 1.
+ * Ids keep the type they came in.
  */
 export function readOrderQuery(dataJson: unknown): OrderQueryForm | undefined {
-  let value: unknown = dataJson
-  if (typeof dataJson === 'string') {
-    try {
-      value = JSON.parse(dataJson)
-    } catch {
-      return undefined
-    }
-  }
-  if (!isRecord(value)) return undefined
-  const q = value
-  const skuId = readIdValue(q.skuId)
+  const q = parsed(dataJson)
+  if (!q) return undefined
+  const skuId = idOf(q.skuId, true)
   if (hasValue(q.groupActivityId)) {
-    return { form: 'setPackage', groupActivityId: readIdValue(q.groupActivityId), goodsId: readIdValue(q.goodsId), skuId }
+    return complete({ form: 'setPackage' as const, groupActivityId: idOf(q.groupActivityId), goodsId: idOf(q.goodsId, true), skuId })
   }
   if (hasValue(q.groupType)) {
-    return {
-      form: 'groupBuy',
-      groupType: readIdValue(q.groupType),
-      goodsId: readIdValue(q.id),
-      mgid: readIdValue(q.mgid),
-      groupId: readIdValue(q.groupId),
+    return complete({
+      form: 'groupBuy' as const,
+      groupType: idOf(q.groupType),
+      goodsId: idOf(q.id),
+      mgid: idOf(q.mgid, true),
+      groupId: idOf(q.groupId, true),
       skuId,
-    }
+    })
   }
   switch (readNumber(q.type)) {
     case CheckoutType.buyNow:
-      return { form: 'buyNow', goodsId: readIdValue(q.goodsId), skuId, num: Math.max(1, readWhole(q.num, 1)) }
-    case CheckoutType.cart:
-      return { form: 'cart', cartIds: readText(q.cartIds) }
+      return complete({ form: 'buyNow' as const, goodsId: idOf(q.goodsId), skuId, num: quantityOf(q.num) })
+    case CheckoutType.cart: {
+      const cartIds = typeof q.cartIds === 'string' && CART_IDS.test(q.cartIds) ? q.cartIds : undefined
+      return complete({ form: 'cart' as const, cartIds })
+    }
     case CheckoutType.flashSale:
-      return { form: 'flashSale', skillId: readIdValue(q.skillId) }
+      return complete({ form: 'flashSale' as const, skillId: idOf(q.skillId) })
     default:
       return undefined
   }

@@ -8,6 +8,7 @@ import type { AddressPickerTarget } from '@/common/records/address'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
 import { MOCK_TOKEN, mockState } from '@mock/state'
+import { orderState } from '@mock/order-state'
 import { buildMember } from '@mock/fixtures/member'
 import { buildLock } from '@mock/fixtures/rewards'
 import type { OfferRecord } from '@mock/fixtures/rewards'
@@ -98,7 +99,7 @@ describe('the coin order', () => {
       lockId: String(lockId),
     })
     // Cash to pay: the payment page of the new order, the coin order staying beneath it.
-    const order = mockState.rewards.orders[0]
+    const order = orderState.orders.at(-1)!
     expect(topRoute(app)).toBe('/pages/order/payment/index')
     expect(app.pages().at(-1)?.query).toEqual({ order_id: String(order.id), type: '1' })
     expect(app.pages().at(-2)?.route).toBe('/pages/velquin/createOrder')

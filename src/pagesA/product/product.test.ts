@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
@@ -218,6 +218,11 @@ describe('product page: pictures, rows and description', () => {
 })
 
 describe('product page: the SKU sheet', () => {
+  // The seeded cart aside: each case starts from an empty one.
+  beforeEach(() => {
+    cartState.lines = []
+  })
+
   it('should open from the spec row with both buttons, and from the bottom bar with one', async () => {
     await open('?id=1')
     await tap('[data-test="spec-row"]')

@@ -1,0 +1,116 @@
+// The buying road end to end on the backend double: the cart's lines of two stores through the
+// multi-store checkout to a paid order and its result; and a coin order with cash to pay, whose
+// payment page leads to the order list on the back key.
+import type { Page, TestInfo } from '@playwright/test'
+import { expect, signIn, test } from './fixtures'
+
+test.use({ reducedMotion: 'reduce' })
+
+const CART = '/pages/cart/cart'
+const STORE_CHECKOUT = '/pages/order/createStoreOrder'
+const PAYMENT = '/pages/order/payment/index'
+const RESULT = '/pages/order/payment/result'
+const ORDER_LIST = '/pages/order/order'
+const OFFER_LIST = '/pages/velquin/productList'
+const OFFER_DETAIL = '/pages/velquin/productDetail'
+const COIN_ORDER = '/pages/velquin/createOrder'
+
+const topPage = (page: Page) => page.locator('[data-test="page"][data-top="true"]')
+
+async function attachShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name.replace(/\s+/g, '-')}.png`)
+  await page.screenshot({ path })
+  await testInfo.attach(name, { path, contentType: 'image/png' })
+}
+
+/** The simulated phone pays without asking: the outcome set in its panel, a success. */
+async function payWithoutAsking(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const sim = (window as unknown as { __sim: { ask: boolean; paymentOutcome: string } }).__sim
+    sim.ask = false
+    sim.paymentOutcome = 'success'
+  })
+}
+
+test('checks the cart out with a coupon for one store and a note, pays, and opens the order list from the result', async ({ page }, testInfo) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  await signIn(page)
+
+  await page.goto(`./#${CART}`)
+  await expect(topPage(page)).toHaveAttribute('data-route', CART)
+  await expect(topPage(page).locator('[data-test="cart-line"]')).toHaveCount(4)
+  await expect(topPage(page).locator('[data-test="cart-total"]')).toHaveText('¥336.8')
+  await topPage(page).getByText('去结算', { exact: true }).tap()
+
+  await expect(topPage(page)).toHaveAttribute('data-route', STORE_CHECKOUT)
+  const nuts = topPage(page).locator('[data-test="store-group"]', { hasText: '山野良品' })
+  const rice = topPage(page).locator('[data-test="store-group"]', { hasText: '禾岚自营店' })
+  await expect(nuts).toBeVisible()
+  await nuts.locator('[data-test="coupon-row"]').tap()
+  const sheet = page.locator('[data-test="coupon-sheet"][data-state="1"]')
+  await expect(sheet).toBeVisible()
+  await sheet.locator('[data-test="coupon-card"]', { hasText: '良品满80减8' }).tap()
+  await expect(page.locator('[data-test="coupon-sheet"]')).toHaveCount(0)
+  await expect(nuts.locator('[data-test="promotion"]')).toHaveText('满80减8')
+  await rice.locator('[data-test="note"]').fill('工作日白天送')
+  await expect(topPage(page).locator('[data-test="pay-line"]')).toHaveText('￥328.8')
+  await attachShot(page, testInfo, 'multi-store checkout')
+  await topPage(page).getByText('提交订单', { exact: true }).tap()
+
+  await expect(topPage(page)).toHaveAttribute('data-route', PAYMENT)
+  await expect(topPage(page).locator('[data-test="pay-amount"]')).toHaveText('328.8')
+  await expect(topPage(page).locator('[data-test="payment-method"]')).toHaveCount(3)
+  await attachShot(page, testInfo, 'payment page')
+  await payWithoutAsking(page)
+  await topPage(page).getByText('立即支付', { exact: true }).tap()
+
+  await expect(topPage(page)).toHaveAttribute('data-route', RESULT)
+  await expect(topPage(page).locator('[data-test="pay-title"]')).toHaveText('支付成功')
+  await expect(topPage(page).locator('[data-test="paid-amount"]')).toHaveText('328.8')
+  await attachShot(page, testInfo, 'payment result')
+  await topPage(page).getByText('查看订单', { exact: true }).tap()
+
+  await expect(topPage(page)).toHaveAttribute('data-route', ORDER_LIST)
+  await expect(page).toHaveURL(/#\/pages\/order\/order\?status=0$/)
+  expect(errors).toEqual([])
+})
+
+test('shows a coin order\'s cash part on its payment page, whose back key opens the order list', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  await signIn(page, { isFirstLock: false, tour: false })
+
+  // Lock the first offer from the list: the member's coins fall short, so cash tops them up.
+  await page.goto(`./#${OFFER_LIST}`)
+  await expect(topPage(page)).toHaveAttribute('data-route', OFFER_LIST)
+  const firstCard = topPage(page).locator('[data-test="offer-card"]').first()
+  await expect(firstCard).toBeVisible()
+  await firstCard.locator('[data-test="offer-lock"]').tap()
+  const lockCard = page.locator('[data-test="lock-card"]:visible', { hasText: '产品锁定成功' })
+  await expect(lockCard).toBeVisible()
+  await lockCard.locator('[data-test="lock-close"]').tap()
+  await expect(lockCard).toBeHidden()
+  await firstCard.tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', OFFER_DETAIL)
+  await topPage(page).getByText('立即结算', { exact: true }).tap()
+
+  await expect(topPage(page)).toHaveAttribute('data-route', COIN_ORDER)
+  const cash = topPage(page).locator('[data-test="bar-total"] em').nth(1)
+  await expect(cash).toHaveText(/^\d+(\.\d+)?$/)
+  const amount = (await cash.textContent())?.trim() ?? ''
+  await topPage(page).locator('[data-test="settle"]').tap()
+  const dialog = page.locator('.van-dialog', { hasText: '请确认是否使用该地址' })
+  await expect(dialog).toBeVisible()
+  await dialog.locator('.van-dialog__confirm').tap()
+
+  await expect(topPage(page)).toHaveAttribute('data-route', PAYMENT)
+  await expect(page).toHaveURL(/#\/pages\/order\/payment\/index\?order_id=\d+&type=1$/)
+  await expect(topPage(page).locator('[data-test="pay-amount"]')).toHaveText(String(Number(amount)))
+
+  // The back key opens the order list over the payment page.
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', ORDER_LIST)
+  await expect(page).toHaveURL(/#\/pages\/order\/order\?status=0$/)
+  expect(errors).toEqual([])
+})

@@ -1,0 +1,4 @@
+import PaymentsByApp from './PaymentsByApp.vue'
+
+export { PaymentsByApp }
+export default PaymentsByApp

@@ -1,0 +1,263 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
+import { launchApp, StubPage } from '@/test/harness'
+import type { AppHandle, LaunchOptions } from '@/test/harness'
+import { parseQuery } from '@/runtime'
+import { USER_API } from '@mock/origin'
+import { setFault } from '@mock/faults'
+import { MOCK_TOKEN } from '@mock/state'
+import { buildMember } from '@mock/fixtures/member'
+import { buildProduct } from '@mock/fixtures/catalogue'
+import { catalogueState } from '@mock/catalogue-state'
+import { buildCartLine, cartState } from '@mock/cart-state'
+
+const CART = '/pages/cart/cart'
+const LIST = 'cart/list'
+const QUANTITY = 'cart/update/quantity'
+const STORE_CHECKOUT = '/pages/order/createStoreOrder'
+
+const signedIn = { token: MOCK_TOKEN, userInfos: buildMember() }
+
+// The first import of a page compiles it, slowly on a busy machine.
+beforeAll(async () => {
+  await import('./cart.vue')
+}, 60_000)
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: false })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+async function openCart(storage: Record<string, unknown> = signedIn, handlers: LaunchOptions['handlers'] = []): Promise<AppHandle> {
+  // The other tabs are stand-ins: the cart only leaves for them and comes back.
+  const app = await launchApp({ storage, stubUnbuilt: true, handlers, routes: { '/pages/index/index': StubPage, '/pages/index/user': StubPage } })
+  await app.switchTab(CART)
+  return app
+}
+
+const squash = (s: string | null | undefined) => (s ?? '').replace(/\s+/g, '')
+const text = (app: AppHandle, selector: string) => squash(app.top().find(selector)?.textContent)
+const lines = (app: AppHandle) => app.top().findAll('[data-test="cart-line"]')
+const line = (app: AppHandle, id: number) => app.top().find(`[data-test="cart-line"][data-id="${id}"]`)!
+const sent = (app: AppHandle, path: string) => app.requests.filter((r) => r.path === path)
+const route = (app: AppHandle) => app.pages().at(-1)?.route
+
+async function tapIn(app: AppHandle, el: Element, selector: string): Promise<void> {
+  ;(el.querySelector(selector) as HTMLElement).click()
+  await app.flush()
+}
+
+/** The cart holds exactly these lines (a price, a quantity, and what else they need). */
+function cartOf(...specs: { id: number; price: number; quantity: number; deleteStatus?: number; product?: number }[]): void {
+  cartState.lines = specs.map((spec) => ({ ...buildCartLine(buildProduct(spec.product ?? 1), spec), id: spec.id }))
+}
+
+describe('the cart tab, signed in', () => {
+  it('lists the cart with every live line chosen, the dead line without its details, and the total of the live ones', async () => {
+    const app = await openCart()
+    expect(lines(app)).toHaveLength(4)
+    const [rice, nuts, , tea] = cartState.lines
+    expect(text(app, `[data-test="cart-line"][data-id="${rice.id}"] [data-test="line-name"]`)).toBe(squash(rice.productName))
+    expect(line(app, rice.id).querySelector('[data-test="line-tick"]')?.getAttribute('aria-checked')).toBe('true')
+    expect(squash(line(app, nuts.id).querySelector('[data-test="line-price"]')?.textContent)).toBe('¥88')
+    // No longer valid: its text instead of the details, no number box, no tick drawn.
+    const dead = line(app, tea.id)
+    expect(squash(dead.textContent)).toContain('该宝贝已失效')
+    expect(dead.querySelector('[data-test="line-quantity"]')).toBeNull()
+    expect(dead.querySelector('[data-test="line-tick"]')?.getAttribute('aria-checked')).toBe('false')
+    // 2 × 59.9 + 88 + 129, the dead line left out; a dead line keeps select-all off.
+    expect(text(app, '[data-test="cart-total"]')).toBe('¥336.8')
+    expect(app.top().find('[data-test="select-all"]')?.getAttribute('aria-checked')).toBe('false')
+  })
+
+  it.each([
+    ['2 × 3.35 and 1 × 10 less 1', '¥15.7', [{ price: 3.35, quantity: 2 }, { price: 10, quantity: 1 }], 1],
+    ['0.1 and 0.2', '¥0.3', [{ price: 0.1, quantity: 1 }, { price: 0.2, quantity: 1 }], 0],
+    ['a promotion above the sum', '¥0', [{ price: 9.9, quantity: 1 }], 20],
+  ])('totals %s as %s', async (_what, total, specs, promote) => {
+    cartOf(...specs.map((s, i) => ({ id: 11 + i, ...s })))
+    cartState.promoteAmount = promote
+    const app = await openCart()
+    expect(text(app, '[data-test="cart-total"]')).toBe(total)
+    expect(text(app, '[data-test="cart-promote"]')).toBe(`已优惠${promote}元`)
+  })
+
+  it('takes a tick off and on again, ignores a dead line\'s tick, and lets select-all choose every line each time', async () => {
+    cartOf({ id: 11, price: 10, quantity: 1 }, { id: 12, price: 5, quantity: 2 }, { id: 13, price: 1, quantity: 1, deleteStatus: 1 })
+    const app = await openCart()
+    expect(text(app, '[data-test="cart-total"]')).toBe('¥20')
+    await tapIn(app, line(app, 11), '[data-test="line-tick"]')
+    expect(text(app, '[data-test="cart-total"]')).toBe('¥10')
+    await tapIn(app, line(app, 13), '[data-test="line-tick"]')
+    expect(text(app, '[data-test="cart-total"]')).toBe('¥10')
+    for (let i = 0; i < 2; i += 1) {
+      await app.top().tap('[data-test="select-all"]')
+      expect(text(app, '[data-test="cart-total"]')).toBe('¥20')
+      expect(app.top().find('[data-test="select-all"]')?.getAttribute('aria-checked')).toBe('false')
+    }
+
+    cartOf({ id: 11, price: 10, quantity: 1 }, { id: 12, price: 5, quantity: 2 })
+    await app.switchTab('/pages/index/user')
+    await app.switchTab(CART)
+    expect(app.top().find('[data-test="select-all"]')?.getAttribute('aria-checked')).toBe('true')
+    expect(app.top().find('[data-test="cart-clear"]')?.classList).toContain('cart-bar__clear--shown')
+    await app.top().tap('[data-test="select-all"]')
+    expect(text(app, '[data-test="cart-total"]')).toBe('¥0')
+    expect(app.top().find('[data-test="cart-clear"]')?.classList).not.toContain('cart-bar__clear--shown')
+  })
+
+  it('checks out the chosen live lines, the last first, into the multi-store checkout', async () => {
+    cartOf({ id: 11, price: 1, quantity: 1 }, { id: 12, price: 1, quantity: 1 }, { id: 14, price: 1, quantity: 1, deleteStatus: 1 }, { id: 13, price: 1, quantity: 1 })
+    const app = await openCart()
+    await app.top().tap('[data-test="cart-checkout"]')
+    expect(route(app)).toBe(STORE_CHECKOUT)
+    const url = app.pages().at(-1)!.fullPath
+    expect(url).toContain('dataJson=%7B')
+    expect(parseQuery(url.split('?')[1]).dataJson).toBe('{"type":2,"cartIds":"13,12,11"}')
+  })
+
+  it.each([
+    ['a chosen line off the shelf', 0, undefined],
+    ['a chosen dead line off the shelf', 0, 1],
+    ['a chosen line without its product', null, undefined],
+  ])('stops checkout at %s with its name', async (_what, publishStatus, deleteStatus) => {
+    cartOf({ id: 11, price: 1, quantity: 1 }, { id: 12, price: 1, quantity: 1, product: 3, deleteStatus })
+    const product = catalogueState.products.find((p) => p.id === 3)!
+    if (publishStatus === null) catalogueState.products = catalogueState.products.filter((p) => p !== product)
+    else product.publishStatus = publishStatus
+    const app = await openCart()
+    await app.top().tap('[data-test="cart-checkout"]')
+    expect(app.toastTexts()).toEqual([`${buildProduct(3).name}已下架`])
+    expect(route(app)).toBe(CART)
+  })
+
+  it('asks to choose something when nothing is chosen', async () => {
+    cartOf({ id: 11, price: 10, quantity: 1 }, { id: 12, price: 5, quantity: 1 })
+    const app = await openCart()
+    await app.top().tap('[data-test="select-all"]')
+    expect(app.top().findAll('[data-test="line-tick"][aria-checked="true"]')).toHaveLength(0)
+    await app.top().tap('[data-test="cart-checkout"]')
+    expect(app.toastTexts()).toEqual(['请选中商品再去结算'])
+    expect(route(app)).toBe(CART)
+  })
+
+  it('removes a line once the member confirms, without waiting, and shows the empty cart after the last', async () => {
+    cartOf({ id: 11, price: 10, quantity: 1 }, { id: 12, price: 5, quantity: 1 })
+    const app = await openCart(signedIn, [http.post(`${USER_API}cart/delete`, () => new Promise<Response>(() => {}))])
+    app.platform.sim.modalAnswers.push(false)
+    await tapIn(app, line(app, 11), '[data-test="line-remove"]')
+    expect(app.modals().at(-1)).toMatchObject({ title: '提示', content: '确定将此商品移出购物车吗' })
+    expect(lines(app)).toHaveLength(2)
+    await tapIn(app, line(app, 11), '[data-test="line-remove"]')
+    expect(lines(app)).toHaveLength(1)
+    expect(text(app, '[data-test="cart-total"]')).toBe('¥5')
+    await tapIn(app, line(app, 12), '[data-test="line-remove"]')
+    expect((sent(app, 'cart/delete').map((r) => (r.body as Record<string, string>).cart_id_list))).toEqual(['11', '12'])
+    expect(text(app, '[data-test="cart-empty"]')).toBe('空空如也随便逛逛>')
+    await app.top().tap('[data-test="cart-shop"]')
+    expect(route(app)).toBe('/pages/index/index')
+  })
+
+  it('empties the cart once the member confirms', async () => {
+    const app = await openCart()
+    await app.top().tap('[data-test="cart-clear"]')
+    expect(app.modals().at(-1)).toMatchObject({ title: '提示', content: '确定将购物车清空吗' })
+    expect(sent(app, 'cart/clear')).toHaveLength(1)
+    expect(app.top().find('[data-test="cart-empty"]')).not.toBeNull()
+    expect(cartState.lines).toHaveLength(0)
+  })
+
+  it('keeps the lines it shows when a later load fails', async () => {
+    const app = await openCart()
+    setFault(LIST, { kind: 'fail', msg: '服务繁忙' })
+    await app.switchTab('/pages/index/user')
+    await app.switchTab(CART)
+    expect(app.toastTexts()).toContain('服务繁忙')
+    expect(lines(app)).toHaveLength(4)
+  })
+
+  it('does not go below 1 in the number box', async () => {
+    cartOf({ id: 11, price: 10, quantity: 1 })
+    const app = await openCart()
+    const minus = line(app, 11).querySelector<HTMLButtonElement>('.van-stepper__minus')!
+    expect(minus.classList).toContain('van-stepper__minus--disabled')
+    minus.click()
+    await app.flush()
+    expect(sent(app, QUANTITY)).toHaveLength(0)
+  })
+})
+
+describe('the cart\'s quantities', () => {
+  /** The quantity endpoint, answering after `ms`. */
+  function slowQuantity(ms: number, answer: 'ok' | 'fail' = 'ok') {
+    return http.get(`${USER_API}${QUANTITY}`, async () => {
+      await delay(ms)
+      return HttpResponse.json(answer === 'ok' ? { code: 200, msg: '', data: 1 } : { code: 500, msg: '库存不足', data: null })
+    })
+  }
+
+  it('sends one change of a line at a time, then only the newest', async () => {
+    cartOf({ id: 11, price: 10, quantity: 1 })
+    const app = await openCart(signedIn, [slowQuantity(1000)])
+    const plus = () => tapIn(app, line(app, 11), '.van-stepper__plus')
+    await plus()
+    await plus()
+    await plus()
+    expect(text(app, '[data-test="cart-total"]')).toBe('¥40')
+    expect(sent(app, QUANTITY).map((r) => r.query)).toEqual([{ id: '11', quantity: '2' }])
+    await vi.advanceTimersByTimeAsync(1000)
+    await app.flush()
+    expect(sent(app, QUANTITY).map((r) => r.query.quantity)).toEqual(['2', '4'])
+    await vi.advanceTimersByTimeAsync(1000)
+    await app.flush()
+    expect(sent(app, QUANTITY)).toHaveLength(2)
+  })
+
+  it('reloads the cart when a change is refused', async () => {
+    cartOf({ id: 11, price: 10, quantity: 1 })
+    const app = await openCart(signedIn, [slowQuantity(10, 'fail')])
+    const loads = sent(app, LIST).length
+    await tapIn(app, line(app, 11), '.van-stepper__plus')
+    expect(text(app, '[data-test="cart-total"]')).toBe('¥20')
+    await vi.advanceTimersByTimeAsync(10)
+    await app.flush()
+    expect(app.toastTexts()).toContain('库存不足')
+    expect(sent(app, LIST)).toHaveLength(loads + 1)
+    expect(text(app, '[data-test="cart-total"]')).toBe('¥10')
+  })
+
+  it('checks out only once the quantities on their way have been taken', async () => {
+    cartOf({ id: 11, price: 10, quantity: 1 })
+    const app = await openCart(signedIn, [slowQuantity(1000)])
+    await tapIn(app, line(app, 11), '.van-stepper__plus')
+    await app.top().tap('[data-test="cart-checkout"]')
+    await app.top().tap('[data-test="cart-checkout"]')
+    expect(route(app)).toBe(CART)
+    await vi.advanceTimersByTimeAsync(1000)
+    await app.flush()
+    expect(route(app)).toBe(STORE_CHECKOUT)
+    expect(app.pages()).toHaveLength(2)
+  })
+})
+
+describe('the cart tab, signed out', () => {
+  it('shows the empty cart with the way to sign in, and asks the backend nothing', async () => {
+    const app = await openCart({})
+    expect(text(app, '[data-test="cart-empty"]')).toBe('空空如也去登陆>')
+    expect(sent(app, LIST)).toHaveLength(0)
+    await app.top().tap('[data-test="cart-sign-in"]')
+    expect(route(app)).toBe('/pages/public/login')
+  })
+
+  it('forgets the lines once the member has signed out', async () => {
+    const app = await openCart()
+    expect(lines(app)).toHaveLength(4)
+    app.platform.storage.removeSync('token')
+    await app.switchTab('/pages/index/user')
+    await app.switchTab(CART)
+    expect(lines(app)).toHaveLength(0)
+    expect(text(app, '[data-test="cart-empty"]')).toBe('空空如也去登陆>')
+  })
+})

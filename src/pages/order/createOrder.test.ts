@@ -1,0 +1,386 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
+import type { AppHandle } from '@/test/harness'
+import { navigateBack, routeTo } from '@/runtime'
+import { routes as appRoutes } from '@/app.config'
+import { buyNowQuery, cartQuery, checkoutRoute, flashSaleQuery, groupBuyQuery, setPackageQuery } from '@/common/goods'
+import type { CreateOrderQuery } from '@/common/goods'
+import { USER_API } from '@mock/origin'
+import { setFault } from '@mock/faults'
+import { mockState } from '@mock/state'
+import { orderState } from '@mock/order-state'
+import { cartState } from '@mock/cart-state'
+import { buildAddress } from '@mock/fixtures/address'
+import {
+  BELOW,
+  MALL,
+  PAYMENT,
+  bodyOf,
+  chooseCoupon,
+  later,
+  openOver,
+  pickAddress,
+  sentTo,
+  textOf,
+  textsOf,
+  topRoute,
+  typeNote,
+} from './order-test-kit'
+
+const PREVIEW = 'single/oms/submitPreview'
+const BOOK = 'single/oms/generateOrder'
+const CHECKOUT = '/pages/order/createOrder'
+
+// The first import of a page compiles it, slowly on a busy machine.
+beforeAll(async () => {
+  await import('./createOrder.vue')
+}, 60_000)
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: false })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const openCheckout = (query: CreateOrderQuery, options: Parameters<typeof openOver>[1] = {}) => openOver(checkoutRoute(query), options)
+
+async function submit(app: AppHandle): Promise<void> {
+  await app.top().tap('[data-test="submit"]')
+}
+
+/** The request of a path, its query for a GET and its body for a POST. */
+function params(app: AppHandle, path: string): Record<string, string> | undefined {
+  const request = sentTo(app, path).at(-1)
+  if (!request) return undefined
+  return request.method === 'GET' ? request.query : bodyOf(request)
+}
+
+const buyNowFields = ['basicGiftsVar', 'orderType', 'type', 'goodsId', 'skuId', 'addressId', 'couponId', 'memberCouponId', 'content', 'payType', 'total', 'source']
+
+describe('the single-product checkout, by form of its query', () => {
+  it.each([
+    [
+      'buy now with a SKU',
+      buyNowQuery({ goodsId: 1, skuId: 10, num: 2, inviteMemberId: '15' }),
+      PREVIEW,
+      { goodsId: '1', skuId: '10', type: '1', total: '2' },
+      BOOK,
+      { basicGiftsVar: '3:7,8@5:9@4', orderType: '1', type: '1', goodsId: '1', skuId: '10', addressId: '8001', couponId: '', memberCouponId: '', content: '', payType: '6', total: '2', source: '5' },
+      buyNowFields,
+    ],
+    [
+      'buy now without a SKU',
+      buyNowQuery({ goodsId: 2, num: 1, inviteMemberId: 0 }),
+      PREVIEW,
+      { goodsId: '2', skuId: '', type: '1', total: '1' },
+      BOOK,
+      { basicGiftsVar: '', orderType: '1', type: '1', goodsId: '2', skuId: '', total: '1', payType: '6', source: '5' },
+      buyNowFields,
+    ],
+    [
+      'the cart\'s lines',
+      cartQuery('302,301'),
+      PREVIEW,
+      { cartIds: '302,301', type: '2' },
+      BOOK,
+      { orderType: '1', type: '2', cartIds: '302,301', addressId: '8001', couponId: '', content: '', payType: '6', source: '5' },
+      ['orderType', 'type', 'cartIds', 'addressId', 'couponId', 'content', 'payType', 'source'],
+    ],
+    [
+      'a flash sale',
+      flashSaleQuery(501),
+      PREVIEW,
+      { skillId: '501', type: '6' },
+      BOOK,
+      { type: '6', skillId: '501', addressId: '8001', couponId: '', content: '', orderType: '6', source: '5' },
+      ['type', 'skillId', 'addressId', 'couponId', 'content', 'orderType', 'source'],
+    ],
+    [
+      'a set package',
+      setPackageQuery({ groupActivityId: 41, goodsId: 1, skuId: 10 }),
+      'single/oms/preGroupActivityOrder',
+      { groupId: '41' },
+      BOOK,
+      { groupActivityId: '41', orderType: '3', type: '1', goodsId: '1', skuId: '10', addressId: '8001', couponId: '', memberCouponId: '', content: '', source: '5' },
+      ['groupActivityId', 'orderType', 'type', 'goodsId', 'skuId', 'addressId', 'couponId', 'memberCouponId', 'content', 'source'],
+    ],
+    [
+      'a group buy',
+      groupBuyQuery({ groupType: 1, id: 7, mgid: 3, groupId: 61, skuId: 40 }),
+      'single/oms/addGroup',
+      { orderType: '2', groupId: '61', goodsId: '7', skuId: '40' },
+      'single/oms/acceptGroup',
+      { mgId: '3', groupType: '1', type: '1', orderType: '2', skuId: '40', goodsId: '7', groupId: '61', addressId: '8001', source: '5' },
+      ['mgId', 'groupType', 'type', 'orderType', 'skuId', 'goodsId', 'groupId', 'addressId', 'couponId', 'memberCouponId', 'content', 'source'],
+    ],
+    [
+      'a group buy without mgid or SKU',
+      groupBuyQuery({ groupType: 1, id: 7, mgid: '', groupId: 61 }),
+      'single/oms/addGroup',
+      { orderType: '2', groupId: '61', goodsId: '7' },
+      'single/oms/acceptGroup',
+      { mgId: '1', skuId: '' },
+      ['mgId', 'groupType', 'type', 'orderType', 'skuId', 'goodsId', 'groupId', 'addressId', 'couponId', 'memberCouponId', 'content', 'source'],
+    ],
+  ])('%s previews and orders with its own requests', async (_what, query, previewPath, preview, orderPath, order, fields) => {
+    const app = await openCheckout(query)
+    expect(params(app, previewPath)).toEqual(preview)
+    await submit(app)
+    expect(app.modals().at(-1)).toMatchObject({ title: '提示', content: '请确认是否使用该地址' })
+    const body = params(app, orderPath)!
+    expect(Object.keys(body)).toEqual(fields)
+    expect(body).toMatchObject(order)
+    // The new, unpaid order's payment page, above the checkout.
+    const created = orderState.orders.at(-1)!
+    expect(created.status).toBe(12)
+    expect(topRoute(app)).toBe(PAYMENT)
+    expect(app.pages().at(-1)?.query).toEqual({ order_id: String(created.id), type: '1' })
+    expect(app.pages().at(-2)?.route).toBe(CHECKOUT)
+  })
+
+  it('shows the preview: address, goods, gifts, coupons and amounts', async () => {
+    const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 2, inviteMemberId: 0 }))
+    expect(textOf(app, '[data-test="address-name"]')).toBe('张三')
+    expect(textOf(app, '[data-test="address-place"]')).toBe('浙江省-杭州市-西湖区-文三路100号')
+    expect(textOf(app, '[data-test="goods-name"]')).toBe('有机大米5kg')
+    expect(textOf(app, '[data-test="goods-price"]')).toBe('￥59.9')
+    expect(textOf(app, '[data-test="goods-count"]')).toBe('x2')
+    // The group without gifts is left out; only the gift with a rule shows its price.
+    expect(app.top().findAll('[data-test="gift-group"]')).toHaveLength(2)
+    expect(textsOf(app, '[data-test="gift-price"]')).toEqual(['￥12.8'])
+    expect(textOf(app, '[data-test="total-amount"]')).toBe('￥119.8')
+    expect(textOf(app, '[data-test="freight"]')).toBe('0')
+    expect(app.top().find('[data-test="coupon-row"]')).not.toBeNull()
+    expect(textOf(app, '[data-test="promotion-row"]')).toBe('商家促销')
+    expect(app.top().find('[data-test="coupon-deduction"]')).toBeNull()
+    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥119.8')
+  })
+
+  it('shows a set package with its name and price', async () => {
+    const app = await openCheckout(setPackageQuery({ groupActivityId: 41, goodsId: 1 }))
+    expect(textOf(app, '[data-test="set-package"]')).toBe('团购-粮油组合')
+    expect(textOf(app, '[data-test="package-price"]')).toBe('￥139')
+    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥139')
+  })
+
+  it('takes a chosen coupon and a note into the pay line and the order, and keeps them over a show', async () => {
+    const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 2, inviteMemberId: 0 }))
+    await chooseCoupon(app, '自营满100减15')
+    expect(app.top().find('[data-test="coupon-sheet"]')).toBeNull()
+    expect(textOf(app, '[data-test="promotion"]')).toBe('满100减15')
+    expect(textOf(app, '[data-test="coupon-deduction"]')).toBe('-￥15')
+    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥104.8')
+    await typeNote(app, '请周末送')
+    app.platform.sim.goBackground()
+    app.platform.sim.goForeground()
+    await app.flush()
+    expect(sentTo(app, PREVIEW)).toHaveLength(2)
+    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥104.8')
+    await submit(app)
+    expect(params(app, BOOK)).toMatchObject({ couponId: '82', memberCouponId: '502', content: '请周末送' })
+    expect(orderState.orders.at(-1)).toMatchObject({ payAmount: 104.8, couponAmount: 15, note: '请周末送' })
+  })
+
+  it.each([
+    ['above the amount to pay', 15, '0.01'],
+    ['equal to it', 10, '0.01'],
+    ['below it', 2.5, '7.5'],
+  ])('shows a pay line of %s for a coupon %s', async (_what, amount, line) => {
+    orderState.coupons[0].coupon.amount = amount
+    orderState.coupons[0].coupon.minPoint = 0
+    const preview = { cartPromotionItemList: [{ productName: '样品', price: 10, quantity: 1 }], calcAmount: { totalAmount: 10, payAmount: 10, freightAmount: 0, promotionAmount: 0 }, couponHistoryDetailList: [orderState.coupons[0]] }
+    const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }), {
+      handlers: [http.get(`${USER_API}${PREVIEW}`, () => HttpResponse.json({ code: 200, msg: '', data: preview }))],
+    })
+    await chooseCoupon(app, orderState.coupons[0].name)
+    expect(textOf(app, '[data-test="pay-line"]')).toBe(`￥${line}`)
+  })
+
+  it('offers no coupon row without coupons, and closes the sheet on the dark area and on the back key', async () => {
+    orderState.coupons = orderState.coupons.filter((c) => c.storeId !== 2)
+    const plain = await openCheckout(buyNowQuery({ goodsId: 2, num: 1, inviteMemberId: 0 }))
+    expect(plain.top().find('[data-test="coupon-row"]')).toBeNull()
+    expect(textOf(plain, '[data-test="promotion-row"]')).toBe('商家促销')
+
+    const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }))
+    await app.top().tap('[data-test="coupon-row"]')
+    expect(app.top().find('[data-test="coupon-sheet"]')?.dataset.state).toBe('2')
+    await later(app, 10)
+    expect(app.top().find('[data-test="coupon-sheet"]')?.dataset.state).toBe('1')
+    app.top().find('[role="dialog"]')!.click()
+    await later(app, 300)
+    expect(app.top().find('[data-test="coupon-sheet"]')?.dataset.state).toBe('1')
+    await app.top().tap('[data-test="coupon-sheet"]')
+    await later(app, 300)
+    expect(app.top().find('[data-test="coupon-sheet"]')).toBeNull()
+
+    await app.top().tap('[data-test="coupon-row"]')
+    await later(app, 10)
+    await app.back()
+    await later(app, 300)
+    expect(app.top().find('[data-test="coupon-sheet"]')).toBeNull()
+    expect(topRoute(app)).toBe(CHECKOUT)
+  })
+})
+
+describe('the single-product checkout\'s address', () => {
+  it('keeps a picked address for the life of the page, sent with the order, though every show previews again', async () => {
+    const picked = buildAddress({ id: 8002, name: '李四' })
+    const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }))
+    expect(textOf(app, '[data-test="address-name"]')).toBe('张三')
+    await pickAddress(app, picked)
+    expect(topRoute(app)).toBe(CHECKOUT)
+    expect(sentTo(app, PREVIEW)).toHaveLength(2)
+    expect(textOf(app, '[data-test="address-name"]')).toBe('李四')
+    // Back from the background, the show previews again: still the picked one.
+    app.platform.sim.goBackground()
+    app.platform.sim.goForeground()
+    await app.flush()
+    expect(sentTo(app, PREVIEW)).toHaveLength(3)
+    expect(textOf(app, '[data-test="address-name"]')).toBe('李四')
+    await submit(app)
+    expect(params(app, BOOK)).toMatchObject({ addressId: '8002' })
+  })
+
+  it('comes back from the payment page to the picked address and orders with it again', async () => {
+    const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }))
+    await pickAddress(app, buildAddress({ id: 8002, name: '李四' }))
+    await submit(app)
+    expect(topRoute(app)).toBe(PAYMENT)
+    // The payment page's own way back (its back key opens the order list instead).
+    navigateBack()
+    await app.flush()
+    expect(topRoute(app)).toBe(CHECKOUT)
+    expect(textOf(app, '[data-test="address-name"]')).toBe('李四')
+    await later(app, 1500)
+    await submit(app)
+    expect(sentTo(app, BOOK).map((r) => bodyOf(r).addressId)).toEqual(['8002', '8002'])
+  })
+
+  it('asks for an address when there is none, and takes the next attempt at once', async () => {
+    mockState.addresses = []
+    const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }))
+    expect(textOf(app, '[data-test="address-none"]')).toBe('请设置收货地址')
+    await submit(app)
+    await submit(app)
+    expect(app.toastTexts()).toEqual(['请选择收货地址', '请选择收货地址'])
+    expect(sentTo(app, BOOK)).toHaveLength(0)
+  })
+
+  it('drops a preview reply older than the newest', async () => {
+    let asked = 0
+    const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }), {
+      handlers: [
+        http.get(`${USER_API}${PREVIEW}`, async () => {
+          asked += 1
+          const mine = asked
+          // The second show's preview comes first, the first one's after it.
+          if (mine === 2) await delay(2000)
+          const name = mine === 2 ? '旧的' : '新的'
+          return HttpResponse.json({ code: 200, msg: '', data: { cartPromotionItemList: [{ productName: name, price: 1, quantity: 1 }], calcAmount: { payAmount: mine } } })
+        }),
+      ],
+    })
+    app.platform.sim.goBackground()
+    app.platform.sim.goForeground()
+    app.platform.sim.goBackground()
+    app.platform.sim.goForeground()
+    await app.flush()
+    expect(textOf(app, '[data-test="goods-name"]')).toBe('新的')
+    await later(app, 2000)
+    expect(textOf(app, '[data-test="goods-name"]')).toBe('新的')
+    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥3')
+  })
+})
+
+describe('the single-product checkout\'s order', () => {
+  /** The order endpoint, answering after `ms` with a text instead of an order. */
+  const slowOrder = (ms: number) =>
+    http.post(`${USER_API}${BOOK}`, async () => {
+      await delay(ms)
+      return HttpResponse.json({ code: 200, msg: '', data: '库存不足，请稍后再试' })
+    })
+
+  it('sends one order while the guard is closed: from the tap until the reply and 1500 ms', async () => {
+    const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }), { handlers: [slowOrder(4000)] })
+    await submit(app)
+    await submit(app)
+    expect(app.modals()).toHaveLength(1)
+    await later(app, 2000)
+    await submit(app)
+    expect(sentTo(app, BOOK)).toHaveLength(1)
+    await later(app, 2000)
+    // A reply without an order is shown as it came; the page stays.
+    expect(app.toastTexts()).toEqual(['库存不足，请稍后再试'])
+    expect(topRoute(app)).toBe(CHECKOUT)
+    await submit(app)
+    expect(sentTo(app, BOOK)).toHaveLength(2)
+  })
+
+  it('keeps the guard closed for 1500 ms after a quick reply, and opens it at once on cancel', async () => {
+    const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }), { handlers: [slowOrder(0)] })
+    app.platform.sim.modalAnswers.push(false)
+    await submit(app)
+    expect(sentTo(app, BOOK)).toHaveLength(0)
+    await submit(app)
+    expect(sentTo(app, BOOK)).toHaveLength(1)
+    await submit(app)
+    expect(app.modals()).toHaveLength(2)
+    await later(app, 1500)
+    await submit(app)
+    expect(sentTo(app, BOOK)).toHaveLength(2)
+  })
+
+  it('stays as it was when the order request fails', async () => {
+    setFault(BOOK, { kind: 'fail', msg: '下单失败' })
+    const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }))
+    await typeNote(app, '备注')
+    await submit(app)
+    expect(app.toastTexts()).toEqual(['下单失败'])
+    expect(topRoute(app)).toBe(CHECKOUT)
+    expect((app.top().find('[data-test="note"]') as HTMLInputElement).value).toBe('备注')
+  })
+
+  it('takes the ordered cart lines out of the cart', async () => {
+    const app = await openCheckout(cartQuery('302,301'))
+    await submit(app)
+    expect(topRoute(app)).toBe(PAYMENT)
+    expect(cartState.lines.map((l) => l.id)).toEqual([303, 304])
+  })
+})
+
+describe('the single-product checkout without an order to confirm', () => {
+  it.each([
+    ['text that is no JSON', '{type:1'],
+    ['an unknown form', '{"type":3}'],
+    ['a quantity of 0', '{"goodsId":1,"num":0,"type":1,"inviteMemberId":0}'],
+    ['cart ids that are no ids', '{"type":2,"cartIds":"1,a"}'],
+    ['a product id with a path', '{"goodsId":"1/../2","num":1,"type":1,"inviteMemberId":0}'],
+  ])('shows "订单信息有误" for %s and goes back, asking nothing', async (_what, dataJson) => {
+    const app = await openOver(routeTo(appRoutes.checkout, { dataJson }))
+    expect(app.toastTexts()).toEqual(['订单信息有误'])
+    expect(topRoute(app)).toBe(BELOW)
+    expect(sentTo(app, PREVIEW)).toHaveLength(0)
+  })
+
+  it('switches to the mall tab when the first preview fails', async () => {
+    setFault(PREVIEW, { kind: 'fail', msg: '商品已下架' })
+    const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }))
+    expect(app.toastTexts()).toEqual(['商品已下架'])
+    expect(topRoute(app)).toBe(MALL)
+  })
+
+  it('keeps what it shows and what the member chose when a later preview fails', async () => {
+    const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 2, inviteMemberId: 0 }))
+    await chooseCoupon(app, '自营满50减5')
+    await typeNote(app, '轻放')
+    setFault(PREVIEW, { kind: 'noReply' })
+    app.platform.sim.goBackground()
+    app.platform.sim.goForeground()
+    await app.flush()
+    expect(topRoute(app)).toBe(CHECKOUT)
+    expect(textOf(app, '[data-test="goods-name"]')).toBe('有机大米5kg')
+    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥114.8')
+    expect((app.top().find('[data-test="note"]') as HTMLInputElement).value).toBe('轻放')
+  })
+})

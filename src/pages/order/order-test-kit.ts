@@ -1,0 +1,79 @@
+// What the page tests of the checkouts and the payment pages share: a signed-in launch over a
+// stand-in page, with every route not built yet a stand-in too (the address list is driven
+// through the picker contract), and small readers of what the page shows and sent.
+import { vi } from 'vitest'
+import { launchApp, StubPage } from '@/test/harness'
+import type { AppHandle, LaunchOptions, RecordedRequest } from '@/test/harness'
+import { prePageState } from '@/common/page-api'
+import type { AddressPickerTarget, MemberReceiveAddress } from '@/common/records/address'
+import { MOCK_TOKEN } from '@mock/state'
+import { buildMember } from '@mock/fixtures/member'
+
+export const HOME = '/pages/velquin/index'
+export const BELOW = '/pages/test/below'
+export const PICKER = '/pagesU/address/address'
+export const PAYMENT = '/pages/order/payment/index'
+export const RESULT = '/pages/order/payment/result'
+export const ORDER_LIST = '/pages/order/order'
+export const MALL = '/pages/index/index'
+
+export const signedIn = { token: MOCK_TOKEN, userInfos: buildMember() }
+
+/**
+ * Opens `url` over a stand-in page, signed in. The rewards home below it, the address list, the
+ * mall tab and the pages not built yet are stand-ins.
+ */
+export async function openOver(url: string, options: LaunchOptions = {}): Promise<AppHandle> {
+  const app = await launchApp({
+    stubUnbuilt: true,
+    storage: signedIn,
+    ...options,
+    routes: { [HOME]: StubPage, [BELOW]: StubPage, [PICKER]: StubPage, [MALL]: StubPage, ...options.routes },
+    address: BELOW,
+  })
+  await app.open(url)
+  return app
+}
+
+export const squash = (s: string | null | undefined): string => (s ?? '').replace(/\s+/g, '')
+export const textOf = (app: AppHandle, selector: string): string => squash(app.top().find(selector)?.textContent)
+export const textsOf = (app: AppHandle, selector: string): string[] => app.top().findAll(selector).map((el) => squash(el.textContent))
+export const sentTo = (app: AppHandle, path: string): RecordedRequest[] => app.requests.filter((r) => r.path === path)
+export const topRoute = (app: AppHandle): string | undefined => app.pages().at(-1)?.route
+export const routes = (app: AppHandle): string[] => app.pages().map((p) => p.route)
+
+/** A POST body without the `authorization` field the client adds. */
+export function bodyOf(request: RecordedRequest | undefined): Record<string, string> {
+  const { authorization: _token, ...rest } = (request?.body ?? {}) as Record<string, string>
+  return rest
+}
+
+export async function later(app: AppHandle, ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await app.flush()
+}
+
+/** The address list in picker mode hands `address` back, as its tap on an entry does. */
+export async function pickAddress(app: AppHandle, address: MemberReceiveAddress): Promise<void> {
+  await app.top().tap('[data-test="address-block"]')
+  const target = prePageState<AddressPickerTarget>()!
+  Object.assign(target, { addressData: { ...address }, addressId: address.id, isUpdate: true })
+  await app.back()
+}
+
+export async function typeNote(app: AppHandle, value: string, within?: HTMLElement): Promise<void> {
+  const input = (within ?? app.top().el).querySelector<HTMLInputElement>('[data-test="note"]')!
+  input.value = value
+  input.dispatchEvent(new Event('input', { bubbles: true }))
+  await app.flush()
+}
+
+/** Opens the coupon sheet from its row and chooses the card of this name. */
+export async function chooseCoupon(app: AppHandle, name: string, row?: HTMLElement): Promise<void> {
+  ;(row ?? app.top().find('[data-test="coupon-row"]'))!.click()
+  await later(app, 10)
+  const card = app.top().findAll('[data-test="coupon-card"]').find((c) => c.querySelector('[data-test="coupon-name"]')?.textContent === name)
+  if (!card) throw new Error(`no coupon card ${name}`)
+  card.click()
+  await later(app, 300)
+}

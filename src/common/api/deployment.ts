@@ -11,7 +11,14 @@ export const DOUBLE_HOST = 'helanji.test'
  * The settings a deployment must give (unset, they fall back to the double), and those it may
  * leave unset because they follow another one (the second service follows the web site).
  */
-export const REQUIRED_SETTINGS = ['VITE_SHARE_URL', 'VITE_ADMIN_URI', 'VITE_ES_URI', 'VITE_OPERATOR_DOMAIN'] as const
+export const REQUIRED_SETTINGS = [
+  'VITE_SHARE_URL',
+  'VITE_ADMIN_URI',
+  'VITE_ES_URI',
+  'VITE_SUGGEST_URL',
+  'VITE_MAP_SERVICE_URL',
+  'VITE_OPERATOR_DOMAIN',
+] as const
 export const FOLLOWING_SETTINGS = ['VITE_RPC_URL', 'VITE_OPERATOR_EMAIL', 'VITE_ONBOARDING_HELP_URL', 'VITE_WEB_VIEW_HOSTS'] as const
 
 type Env = Partial<Record<string, string | boolean | undefined>>

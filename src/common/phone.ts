@@ -2,6 +2,9 @@
 // 13912345678, and a field's limit counts the number's digits, not the separators around them.
 
 /** The text without spaces and dashes, cut to `max` characters. */
+/** A mainland mobile number: 1, then 3 to 9, then nine digits (the SMS sign-in, the forms). */
+export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+
 export function phoneDigits(text: string, max = 11): string {
   return text.replace(/[\s\-‐-―－]/g, '').slice(0, max)
 }

@@ -18,8 +18,6 @@ export type { SignInOutcome }
 
 /** The password and code pages' rule: 11 digits, "1", then 1 to 9, then any digit. */
 export const PASSWORD_PAGE_PHONE = /^1[1-9]\d{9}$/
-/** The SMS page's rule: 11 digits, "1", then 3 to 9. */
-export const SMS_PAGE_PHONE = /^1[3-9]\d{9}$/
 
 /** The text a failed sign-in shows: the reply's `msg`, else its `data`, else "登录失败". */
 export function signInFailureText(msg: unknown, data?: unknown): string {

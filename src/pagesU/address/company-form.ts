@@ -1,9 +1,7 @@
 // The company application's record and its checks, in the order the page runs them: the first
 // that fails names what to correct. The e-mail address is not checked.
 import type { BusinessApplication } from '@/common/member'
-
-/** A mainland mobile number: 1, then 3 to 9, then nine digits. */
-export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+import { MOBILE_PATTERN } from '@/common/phone'
 
 export function emptyApplication(): BusinessApplication {
   return { enterpriseName: '', contactPhone: '', contactName: '', contactEmail: '', enterpriseAddress: '' }

@@ -4,7 +4,7 @@
 // detail are checked again with their dialogs, panels and pickers open.
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { expect, signIn, test } from './fixtures'
+import { expect, signIn, test, topPage } from './fixtures'
 
 test.use({ reducedMotion: 'reduce' })
 
@@ -108,8 +108,6 @@ const SCREENS: Screen[] = [
   { route: '/pages/order/payment/result?order_id=7002', signedIn: true, ready: '[data-test="pay-title"]' },
   { route: '/pages/order/payment/auth', signedIn: false, ready: '[data-test="pay-auth"]' },
 ]
-
-const topPage = (page: Page) => page.locator('[data-test="page"][data-top="true"]')
 
 async function findings(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()

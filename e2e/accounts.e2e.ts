@@ -1,8 +1,8 @@
 // The account roads end to end on the backend double: a member signs in with an SMS code, saves an
 // Alipay account and withdraws 100 yuan from the balance; a member who forgot the password sets a
 // new one through an SMS code and signs in with it.
-import { expect, test } from './fixtures'
-import type { Locator, Page, TestInfo } from '@playwright/test'
+import { attachShot, expect, openOver, test, topPage } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
 import { buildMember } from '../mock/fixtures/member'
 import { MOCK_SMS_CODE } from '../mock/groups/phone-sign-in'
 
@@ -20,27 +20,12 @@ const PHONE = buildMember().phone
 const ACCOUNT = 'helan@example.com'
 const NEW_PASSWORD = 'spring2024!'
 
-const topPage = (page: Page): Locator => page.locator('[data-test="page"][data-top="true"]')
 const toast = (page: Page, text: string): Locator => page.locator('.van-toast', { hasText: text })
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(err.message))
   return errors
-}
-
-async function attachShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name.replace(/\s+/g, '-')}.png`)
-  await page.screenshot({ path })
-  await testInfo.attach(name, { path, contentType: 'image/png' })
-}
-
-/** Opens a route over the stack the way a changed address does, keeping the double's memory. */
-async function openOver(page: Page, route: string): Promise<void> {
-  await page.evaluate((hash) => {
-    location.hash = hash
-  }, `#${route}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
 }
 
 /**

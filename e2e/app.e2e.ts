@@ -1,7 +1,7 @@
 // Main roads through the built app in a phone-sized Chromium: the start on the rewards home, the
 // four tabs, a page opened by its address and the browser's back button.
 import type { Page } from '@playwright/test'
-import { expect, signIn, test } from './fixtures'
+import { expect, signIn, test, topPage } from './fixtures'
 
 const HOME = '/pages/velquin/index'
 const COIN_HISTORY = '/pages/velquin/coinDetail'
@@ -13,7 +13,6 @@ const TABS = [
   { text: '我的', route: '/pages/index/user', title: '我的' },
 ] as const
 
-const topPage = (page: Page) => page.locator('[data-test="page"][data-top="true"]')
 const tab = (page: Page, text: string) => page.locator('[data-test="tab-bar"] [data-test="tab"]', { hasText: text })
 
 /** Uncaught errors of the page; every journey ends by checking there were none. */

@@ -1,8 +1,8 @@
 // The buying road end to end on the backend double: the cart's lines of two stores through the
 // multi-store checkout to a paid order and its result; and a coin order with cash to pay, whose
 // payment page leads to the order list on the back key.
-import type { Page, TestInfo } from '@playwright/test'
-import { expect, signIn, test } from './fixtures'
+import type { Page } from '@playwright/test'
+import { attachShot, expect, signIn, test, topPage } from './fixtures'
 
 test.use({ reducedMotion: 'reduce' })
 
@@ -14,14 +14,6 @@ const ORDER_LIST = '/pages/order/order'
 const OFFER_LIST = '/pages/velquin/productList'
 const OFFER_DETAIL = '/pages/velquin/productDetail'
 const COIN_ORDER = '/pages/velquin/createOrder'
-
-const topPage = (page: Page) => page.locator('[data-test="page"][data-top="true"]')
-
-async function attachShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name.replace(/\s+/g, '-')}.png`)
-  await page.screenshot({ path })
-  await testInfo.attach(name, { path, contentType: 'image/png' })
-}
 
 /** The simulated phone pays without asking: the outcome set in its panel, a success. */
 async function payWithoutAsking(page: Page): Promise<void> {

@@ -1,8 +1,7 @@
 // The exchange shop end to end on the backend double: a signed-in member locks an offer from the
 // offer list, opens its detail, settles it with an address added on the way, and finds the
 // exchanged coins in the coin history.
-import type { Page, TestInfo } from '@playwright/test'
-import { expect, signIn, test } from './fixtures'
+import { attachShot, expect, openOver, signIn, test, topPage } from './fixtures'
 
 test.use({ reducedMotion: 'reduce' })
 
@@ -12,22 +11,6 @@ const COIN_ORDER = '/pages/velquin/createOrder'
 const ADDRESS_LIST = '/pagesU/address/address'
 const ADDRESS_EDITOR = '/pagesU/address/addressManage'
 const COIN_HISTORY = '/pages/velquin/coinDetail'
-
-const topPage = (page: Page) => page.locator('[data-test="page"][data-top="true"]')
-
-async function attachShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name.replace(/\s+/g, '-')}.png`)
-  await page.screenshot({ path })
-  await testInfo.attach(name, { path, contentType: 'image/png' })
-}
-
-/** Opens a route over the stack the way a changed address does, keeping the double's memory. */
-async function openOver(page: Page, route: string): Promise<void> {
-  await page.evaluate((hash) => {
-    location.hash = hash
-  }, `#${route}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
 
 test('locks an offer from the list, settles it with a new address and sees the coins in the history', async ({ page }, testInfo) => {
   const errors: string[] = []

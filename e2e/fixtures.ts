@@ -2,7 +2,7 @@
 // server keeps one backend per session header, so journeys running side by side, or repeated,
 // never see each other's locks, coins and addresses.
 import { test as base, expect } from '@playwright/test'
-import type { Page } from '@playwright/test'
+import type { Locator, Page, TestInfo } from '@playwright/test'
 import { buildMember } from '../mock/fixtures/member'
 import { MOCK_TOKEN } from '../mock/state'
 
@@ -28,4 +28,27 @@ export async function signIn(page: Page, extra: Record<string, unknown> = {}): P
       if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value))
     }
   }, stored)
+}
+
+/** The page on top of the app's stack. */
+export const topPage = (page: Page): Locator => page.locator('[data-test="page"][data-top="true"]')
+
+/** Waits until `route` is the page on top. */
+export async function expectTop(page: Page, route: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+}
+
+/** Opens a route over the stack the way a changed address does, keeping the double's memory. */
+export async function openOver(page: Page, route: string): Promise<void> {
+  await page.evaluate((hash) => {
+    location.hash = hash
+  }, `#${route}`)
+  await expectTop(page, route)
+}
+
+/** A screenshot of the phone's screen, kept with the journey's results. */
+export async function attachShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name.replace(/\s+/g, '-')}.png`)
+  await page.screenshot({ path })
+  await testInfo.attach(name, { path, contentType: 'image/png' })
 }

@@ -1,8 +1,8 @@
 // The mall catalogue end to end on the backend double: the mall tab with its blocks, a banner into
 // the product route, a search for "A&B" from the title-bar box sorted by price, the word in the
 // history afterwards, and the category page leading to a product.
-import { expect, test } from './fixtures'
-import type { Page, Request, TestInfo } from '@playwright/test'
+import { attachShot, expect, test, topPage } from './fixtures'
+import type { Page, Request } from '@playwright/test'
 import { buildMember } from '../mock/fixtures/member'
 import { MOCK_TOKEN } from '../mock/state'
 
@@ -14,8 +14,6 @@ const LIST = '/pagesA/product/list'
 const PRODUCT = '/pagesA/product/product'
 const CATEGORY = '/pages/category/category'
 
-const topPage = (page: Page) => page.locator('[data-test="page"][data-top="true"]')
-
 async function signIn(page: Page): Promise<void> {
   const stored = { token: MOCK_TOKEN, userInfos: buildMember() }
   await page.addInitScript((entries: Record<string, unknown>) => {
@@ -23,12 +21,6 @@ async function signIn(page: Page): Promise<void> {
       if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value))
     }
   }, stored)
-}
-
-async function attachShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name.replace(/\s+/g, '-')}.png`)
-  await page.screenshot({ path })
-  await testInfo.attach(name, { path, contentType: 'image/png' })
 }
 
 /** A product list request of the page, told by its query. */

@@ -2,8 +2,8 @@
 // nothing pushes the screen sideways, long names wrap or are cut short, and the short labels that
 // must stay whole (prices, counts, tags, buttons) keep to one line. The double's own records are
 // answered as they are, with their names lengthened on the way to the app.
-import type { Locator, Page, TestInfo } from '@playwright/test'
-import { expect, signIn, test } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { attachShot, expect, signIn, test, topPage } from './fixtures'
 
 test.use({ reducedMotion: 'reduce', viewport: { width: 320, height: 640 } })
 
@@ -12,8 +12,6 @@ const WIDTH = 320
 const LONG_WORD = 'W0'.repeat(40)
 /** The backend's names a member reads: offers, their SKUs, categories, consignees, coin sources. */
 const NAME_KEYS = new Set(['name', 'productName', 'meno', 'coinSource', 'detailAddress'])
-
-const topPage = (page: Page) => page.locator('[data-test="page"][data-top="true"]')
 
 function lengthen(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(lengthen)
@@ -31,12 +29,6 @@ async function longNames(page: Page): Promise<void> {
     if (!type.includes('json')) return route.fulfill({ response })
     await route.fulfill({ response, json: lengthen(await response.json()) })
   })
-}
-
-async function attachShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`)
-  await page.screenshot({ path })
-  await testInfo.attach(name, { path, contentType: 'image/png' })
 }
 
 /** Neither the document nor the top page's scrolling box is wider than the screen. */

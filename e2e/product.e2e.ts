@@ -1,8 +1,8 @@
 // The product pages end to end on the backend double: a product from the product list, blue M
 // chosen in its SKU sheet, put into the cart and bought at once (the checkout opens with its
 // query encoded), its reviews; then the flash-sale list, one of its products, bought.
-import { expect, signIn, test } from './fixtures'
-import type { Page, TestInfo } from '@playwright/test'
+import { attachShot, expect, expectTop, signIn, test, topPage } from './fixtures'
+import type { Page } from '@playwright/test'
 
 test.use({ reducedMotion: 'reduce' })
 
@@ -12,18 +12,6 @@ const COMMENT = '/pagesA/product/productComment'
 const CHECKOUT = '/pages/order/createOrder'
 const FLASH_LIST = '/pages/index/secskill'
 const FLASH_DETAIL = '/pagesA/product/secskillDetail'
-
-const topPage = (page: Page) => page.locator('[data-test="page"][data-top="true"]')
-
-async function expectTop(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
-
-async function attachShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name.replace(/\s+/g, '-')}.png`)
-  await page.screenshot({ path })
-  await testInfo.attach(name, { path, contentType: 'image/png' })
-}
 
 /** The `dataJson` the checkout was opened with, as its address carries it. */
 function checkoutQuery(page: Page): { encoded: string; dataJson: string | null } {

@@ -2,13 +2,12 @@
 // task's coins, doubles them with a video watched to the end, opens a red packet, and sees both
 // bars move once each award has closed and the totals come back.
 import type { Page } from '@playwright/test'
-import { expect, signIn, test } from './fixtures'
+import { expect, signIn, test, topPage } from './fixtures'
 
 test.use({ reducedMotion: 'reduce' })
 
 const HOME = '/pages/velquin/index'
 
-const topPage = (page: Page) => page.locator('[data-test="page"][data-top="true"]')
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`)
 
 /** Through the phone's "模拟" controls: videos end as watched to the end, without asking. */

@@ -2,8 +2,7 @@
 // sees the address of the phone's position and the stores around it, narrows them to 10 km,
 // opens a store, reviews it and keeps it as a favourite, then applies as a merchant and sees the
 // application pending.
-import { expect, signIn, test } from './fixtures'
-import type { Page, TestInfo } from '@playwright/test'
+import { attachShot, expect, expectTop, signIn, test, topPage } from './fixtures'
 
 test.use({ reducedMotion: 'reduce' })
 
@@ -11,18 +10,6 @@ const NEARBY = '/pages/index/nearbyBusiness'
 const DETAIL = '/pagesC/store/businessDetails'
 const APPLY = '/pagesC/store/applyBusiness'
 const STATE = '/pagesC/store/storeResult'
-
-const topPage = (page: Page) => page.locator('[data-test="page"][data-top="true"]')
-
-async function expectTop(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
-
-async function attachShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name.replace(/\s+/g, '-')}.png`)
-  await page.screenshot({ path })
-  await testInfo.attach(name, { path, contentType: 'image/png' })
-}
 
 test('finds a store nearby, reviews and keeps it, and applies as a merchant', async ({ page }, testInfo) => {
   const errors: string[] = []

@@ -1,8 +1,8 @@
 // The user centre end to end on the backend double: a signed-in member opens "我的", reads a
 // notice in the notice centre (whose messages are marked read on the way back), renames himself
 // in the profile, deletes a favourite and signs out, after which the double refuses his old token.
-import { expect, test } from './fixtures'
-import type { Page, TestInfo } from '@playwright/test'
+import { attachShot, expect, expectTop, test, topPage } from './fixtures'
+import type { Page } from '@playwright/test'
 import { buildMember } from '../mock/fixtures/member'
 import { MOCK_TOKEN } from '../mock/state'
 
@@ -15,7 +15,6 @@ const PROFILE = '/pagesU/user/profile'
 const FAVOURITES = '/pagesU/user/collect'
 const SETTINGS = '/pagesU/set/set'
 
-const topPage = (page: Page) => page.locator('[data-test="page"][data-top="true"]')
 const messageBadge = (page: Page) => topPage(page).locator('[data-test="title-button"][data-index="1"] [data-test="title-badge"]')
 
 async function signIn(page: Page): Promise<void> {
@@ -25,16 +24,6 @@ async function signIn(page: Page): Promise<void> {
       if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value))
     }
   }, stored)
-}
-
-async function attachShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name.replace(/\s+/g, '-')}.png`)
-  await page.screenshot({ path })
-  await testInfo.attach(name, { path, contentType: 'image/png' })
-}
-
-async function expectTop(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
 }
 
 async function goBack(page: Page, to: string): Promise<void> {

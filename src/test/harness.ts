@@ -3,6 +3,7 @@
 import { defineComponent, h } from 'vue'
 import type { Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
+import { vi } from 'vitest'
 import type { RequestHandler } from 'msw'
 import { server } from '@mock/node'
 import { deliverPaymentNotice } from '@mock/order-state'
@@ -289,6 +290,12 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppHandle>
 }
 
 /** Ends the app a test started, if any; the vitest setup calls it after every test. */
+/** Moves the fake clock on by `ms` and lets the app answer what came due. */
+export async function later(app: AppHandle, ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await app.flush()
+}
+
 export function closeApp(): void {
   active?.unmount()
 }

@@ -10,7 +10,7 @@ import { MOCK_TOKEN } from '@mock/state'
 import type { SimulatedPlatform } from '@/platform/simulated'
 import { onShow } from '@/runtime'
 import { makeConfig, route, TAB_A, TAB_B } from '@/runtime/test-kit'
-import { launchApp } from '@/test/harness'
+import { later, launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { BestGauge } from '.'
 import type { BestGaugeHandle } from '.'
@@ -161,17 +161,12 @@ async function open(options: LaunchOptions & { holdService?: boolean; restartOnS
   return { app, service }
 }
 
-async function wait(app: AppHandle, ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await app.flush()
-}
-
 /** Hands the gauge a locked offer and lets the count come in (the figure follows one tick late). */
 async function lockAndWalk(app: AppHandle, steps: number): Promise<void> {
   app.platform.sim.steps = steps
   await host.gauge!.getDayWalkNum(OFFER)
   await app.flush()
-  await wait(app, 6000)
+  await later(app, 6000)
 }
 
 const textOf = (app: AppHandle, name: string): string =>
@@ -215,17 +210,17 @@ describe('the step gauge on Android', () => {
     const { app, service } = await open({ holdService: true })
     app.platform.sim.steps = 420
     expect(service!.inits).toBeGreaterThan(0)
-    await wait(app, 9000)
+    await later(app, 9000)
     expect(asked(app, ANDROID_COUNT)).toBe(0)
     expect(gaugeView(app).steps).toBe('今天已走0步')
 
     service!.ready()
-    await wait(app, 2999)
+    await later(app, 2999)
     expect(asked(app, ANDROID_COUNT)).toBe(0)
-    await wait(app, 1)
+    await later(app, 1)
     expect(asked(app, ANDROID_COUNT)).toBe(1)
     expect(gaugeView(app).steps).toBe('今天已走420步')
-    await wait(app, 6000)
+    await later(app, 6000)
     expect(asked(app, ANDROID_COUNT)).toBe(3)
     expect(asked(app, 'steps.pedometer.isAvailable')).toBe(0)
   })
@@ -239,13 +234,13 @@ describe('the step gauge on Android', () => {
     expect(service!.inits).toBeGreaterThanOrEqual(4)
     expect(service!.subscribed).toBe(1)
     service!.ready()
-    await wait(app, 3000)
+    await later(app, 3000)
     expect(asked(app, ANDROID_COUNT)).toBe(1)
 
     host.placed.value = false
     await app.flush()
     expect(service!.released).toBe(1)
-    await wait(app, 9000)
+    await later(app, 9000)
     expect(asked(app, ANDROID_COUNT)).toBe(1)
   })
 
@@ -253,16 +248,16 @@ describe('the step gauge on Android', () => {
     const { app, service } = await open({ holdService: true })
     await app.open(GAUGE_PAGE)
     service!.ready()
-    await wait(app, 3000)
+    await later(app, 3000)
     const before = asked(app, ANDROID_COUNT)
     expect(before).toBeGreaterThan(0)
     await app.back()
     expect(service!.released).toBe(1)
-    await wait(app, 9000)
+    await later(app, 9000)
     // The tab page below polls again after its show: only its own counts come in now.
     service!.ready()
     const ticksBelow = asked(app, ANDROID_COUNT)
-    await wait(app, 3000)
+    await later(app, 3000)
     expect(asked(app, ANDROID_COUNT)).toBe(ticksBelow + 1)
   })
 
@@ -270,7 +265,7 @@ describe('the step gauge on Android', () => {
     const { app, service } = await open({ holdService: true })
     host.gauge!.clearInterval()
     service!.ready()
-    await wait(app, 9000)
+    await later(app, 9000)
     expect(asked(app, ANDROID_COUNT)).toBe(0)
   })
 })
@@ -280,7 +275,7 @@ describe('the step gauge on iOS', () => {
     const { app } = await open({ platform: 'ios' })
     app.platform.sim.steps = 1200
     const query = vi.spyOn(app.platform.steps.pedometer, 'query')
-    await wait(app, 3000)
+    await later(app, 3000)
     expect(query).toHaveBeenCalledWith('2024-05-20 00:00:00', '2024-05-20 23:59:59')
     expect(gaugeView(app).steps).toBe('今天已走1200步')
     expect(asked(app, 'steps.android.init')).toBe(0)
@@ -288,7 +283,7 @@ describe('the step gauge on iOS', () => {
 
   it('says the device counts no steps and never polls without a pedometer', async () => {
     const { app } = await open({ platform: 'ios', setup: (p) => (p.sim.pedometerAvailable = false) })
-    await wait(app, 9000)
+    await later(app, 9000)
     expect(app.toasts()).toContainEqual({ title: '您的设备不支持计步功能', icon: 'none', duration: 3000 })
     expect(asked(app, PEDOMETER_COUNT)).toBe(0)
     expect(gaugeView(app).steps).toBe('今天已走0步')
@@ -302,7 +297,7 @@ describe('the step gauge on iOS', () => {
     })
     host.gauge!.clearInterval()
     available.open()
-    await wait(app, 9000)
+    await later(app, 9000)
     expect(asked(app, PEDOMETER_COUNT)).toBe(0)
   })
 })
@@ -352,9 +347,9 @@ describe('the figures and the button', () => {
     backend.dayWalkNum = 0
     const { app } = await open()
     app.platform.sim.steps = 400
-    await wait(app, 3000)
+    await later(app, 3000)
     expect(gaugeView(app)).toMatchObject({ steps: '今天已走400步', left: '还有0个金币未领取', button: '取走金币吧' })
-    await wait(app, 3000)
+    await later(app, 3000)
     expect(gaugeView(app).left).toBe('还有16个金币未领取')
   })
 
@@ -407,7 +402,7 @@ describe('a tap on the button', () => {
     expect(gaugeView(app)).toMatchObject({ button: '继续行走', disabled: true })
 
     // The backend now counts the steps as converted: S equals D, the figure keeps its last value.
-    await wait(app, 3000)
+    await later(app, 3000)
     expect(gaugeView(app)).toEqual({ steps: '今天已走400步', left: '还有10个金币未领取', button: '继续行走', disabled: true })
   })
 
@@ -418,7 +413,7 @@ describe('a tap on the button', () => {
     expect(app.toasts()).toContainEqual(expect.objectContaining({ title: '请先锁定商品', icon: 'none' }))
     expect(sent(app, SAVE_WALK)).toHaveLength(0)
     expect(gaugeView(app).disabled).toBe(true)
-    await wait(app, 3000)
+    await later(app, 3000)
     expect(gaugeView(app).disabled).toBe(false)
   })
 
@@ -448,7 +443,7 @@ describe('a tap on the button', () => {
     await app.top().tap('[data-test="gauge-button"]')
     expect(host.events).toEqual([])
     expect(gaugeView(app).disabled).toBe(true)
-    await wait(app, 3000)
+    await later(app, 3000)
     expect(gaugeView(app)).toMatchObject({ button: '取走金币吧', disabled: false })
   })
 
@@ -457,14 +452,14 @@ describe('a tap on the button', () => {
     const held = gate()
     backend.saveGate = held.promise
     await app.top().tap('[data-test="gauge-button"]')
-    await wait(app, 9000)
+    await later(app, 9000)
     expect(gaugeView(app)).toMatchObject({ steps: '今天已走400步', disabled: true })
     await app.top().tap('[data-test="gauge-button"]')
     expect(sent(app, SAVE_WALK)).toHaveLength(1)
 
     held.open()
     await app.flush()
-    await wait(app, 3000)
+    await later(app, 3000)
     expect(sent(app, SAVE_WALK)).toHaveLength(1)
     expect(host.events).toEqual([['getCoin', 10]])
     expect(gaugeView(app).disabled).toBe(true)
@@ -475,7 +470,7 @@ describe('a tap on the button', () => {
     setFault(DAY_WALK, { kind: 'fail', msg: '系统繁忙' })
     await app.top().tap('[data-test="gauge-button"]')
     expect(host.events).toEqual([['getCoin', 10]])
-    await wait(app, 6000)
+    await later(app, 6000)
     expect(gaugeView(app)).toMatchObject({ steps: '今天已走400步', button: '继续行走', disabled: true })
   })
 })
@@ -484,18 +479,18 @@ describe('polling and the page', () => {
   it('stops on hide, even without the page asking, and starts again on show from 0', async () => {
     const { app } = await open({ restartOnShow: false })
     app.platform.sim.steps = 400
-    await wait(app, 3000)
+    await later(app, 3000)
     expect(asked(app, ANDROID_COUNT)).toBe(1)
 
     await app.switchTab(TAB_B)
-    await wait(app, 9000)
+    await later(app, 9000)
     expect(asked(app, ANDROID_COUNT)).toBe(1)
 
     await app.switchTab(TAB_A)
     host.gauge!.getSteps()
     await app.flush()
     expect(gaugeView(app).steps).toBe('今天已走0步')
-    await wait(app, 3000)
+    await later(app, 3000)
     expect(asked(app, ANDROID_COUNT)).toBe(2)
     expect(gaugeView(app).steps).toBe('今天已走400步')
   })
@@ -503,13 +498,13 @@ describe('polling and the page', () => {
   it('is stopped by the page and stays stopped', async () => {
     const { app } = await open()
     host.gauge!.clearInterval()
-    await wait(app, 9000)
+    await later(app, 9000)
     expect(asked(app, ANDROID_COUNT)).toBe(0)
   })
 
   it('does not start again from a settings reply that lands after the page was hidden', async () => {
     const { app } = await open()
-    await wait(app, 3000)
+    await later(app, 3000)
     const held = gate()
     backend.settingGate = held.promise
     const reading = host.gauge!.getDayWalkNum(OFFER)
@@ -519,7 +514,7 @@ describe('polling and the page', () => {
     await reading
     await app.flush()
     const before = asked(app, ANDROID_COUNT)
-    await wait(app, 9000)
+    await later(app, 9000)
     expect(asked(app, ANDROID_COUNT)).toBe(before)
   })
 
@@ -527,7 +522,7 @@ describe('polling and the page', () => {
     const { app } = await open({ platform: 'ios' })
     for (let i = 0; i < 4; i += 1) host.gauge!.getSteps()
     await app.flush()
-    await wait(app, 3000)
+    await later(app, 3000)
     expect(asked(app, PEDOMETER_COUNT)).toBe(1)
   })
 })

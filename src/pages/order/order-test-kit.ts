@@ -1,8 +1,7 @@
 // What the page tests of the checkouts and the payment pages share: a signed-in launch over a
 // stand-in page, with every route not built yet a stand-in too (the address list is driven
 // through the picker contract), and small readers of what the page shows and sent.
-import { vi } from 'vitest'
-import { launchApp, StubPage } from '@/test/harness'
+import { later, launchApp, StubPage } from '@/test/harness'
 import type { AppHandle, LaunchOptions, RecordedRequest } from '@/test/harness'
 import { prePageState } from '@/common/page-api'
 import type { AddressPickerTarget, MemberReceiveAddress } from '@/common/records/address'
@@ -48,10 +47,7 @@ export function bodyOf(request: RecordedRequest | undefined): Record<string, str
   return rest
 }
 
-export async function later(app: AppHandle, ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await app.flush()
-}
+export { later }
 
 /** The address list in picker mode hands `address` back, as its tap on an entry does. */
 export async function pickAddress(app: AppHandle, address: MemberReceiveAddress): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { launchApp } from '@/test/harness'
+import { later, launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { useSessionStore } from '@/common/session'
 import { MOCK_TOKEN, mockState } from '@mock/state'
@@ -21,16 +21,11 @@ async function openSmsPage(options: LaunchOptions & { query?: string; below?: st
   return app
 }
 
-async function wait(app: AppHandle, ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await app.flush()
-}
-
 /** Types a valid number and asks for a code; the code is sent once the sending pause is over. */
 async function sendCode(app: AppHandle, mobile = PHONE): Promise<void> {
   await type(app, 'mobile', mobile)
   await app.top().tap('[data-test="send-code"]')
-  await wait(app, 1000)
+  await later(app, 1000)
 }
 
 const countdownText = (app: AppHandle): string => app.top().find('[data-test="countdown"]')?.textContent?.trim() ?? ''
@@ -47,7 +42,7 @@ describe('the SMS sign-in page: asking for a code', () => {
     await type(app, 'mobile', mobile)
     expect(sendControl(app)?.classList.contains('sign-in-code--ready')).toBe(false)
     await app.top().tap('[data-test="send-code"]')
-    await wait(app, 2000)
+    await later(app, 2000)
     expect(app.toastTexts()).toEqual([text])
     expect(app.platform.sim.loading).toEqual([])
     expect(rpcCalls(app, 'SMSSEND')).toHaveLength(0)
@@ -61,9 +56,9 @@ describe('the SMS sign-in page: asking for a code', () => {
     await app.top().tap('[data-test="send-code"]')
     expect(app.platform.sim.loadingShown).toBe(true)
     expect(app.platform.sim.loading[0].title).toBe('发送中...')
-    await wait(app, 999)
+    await later(app, 999)
     expect(rpcCalls(app, 'SMSSEND')).toHaveLength(0)
-    await wait(app, 1)
+    await later(app, 1)
 
     expect(app.platform.sim.loadingShown).toBe(false)
     const calls = rpcCalls(app, 'SMSSEND')
@@ -73,7 +68,7 @@ describe('the SMS sign-in page: asking for a code', () => {
     expect(sendControl(app)).toBeNull()
     expect(countdownText(app)).toBe('60 秒后重新获取')
 
-    await wait(app, 20000)
+    await later(app, 20000)
     expect(countdownText(app)).toBe('40 秒后重新获取')
     expect(stored(app, 'timer')).toBe(40)
   })
@@ -84,11 +79,11 @@ describe('the SMS sign-in page: asking for a code', () => {
     await type(app, 'mobile', PHONE)
     await app.top().tap('[data-test="send-code"]')
     await app.top().tap('[data-test="send-code"]')
-    await wait(app, 1000)
+    await later(app, 1000)
     await app.top().tap('[data-test="send-code"]')
-    await wait(app, 1000)
+    await later(app, 1000)
     held.release()
-    await wait(app, 0)
+    await later(app, 0)
     expect(rpcCalls(app, 'SMSSEND')).toHaveLength(1)
     // The wait starts with the service's answer.
     expect(countdownText(app)).toBe('60 秒后重新获取')
@@ -119,17 +114,17 @@ describe('the SMS sign-in page: the countdown', () => {
   it('runs no interval while covered and shows the time left by the deadline when shown again', async () => {
     const app = await openSmsPage()
     await sendCode(app)
-    await wait(app, 10000)
+    await later(app, 10000)
     expect(countdownText(app)).toBe('50 秒后重新获取')
 
     await app.open('/pages/public/reg')
-    await wait(app, 20000)
+    await later(app, 20000)
     expect(stored(app, 'timer')).toBe(50)
 
     await app.back()
     expect(app.top().record.route).toBe(SMS_PAGE)
     expect(countdownText(app)).toBe('30 秒后重新获取')
-    await wait(app, 1000)
+    await later(app, 1000)
     expect(countdownText(app)).toBe('29 秒后重新获取')
   })
 
@@ -137,7 +132,7 @@ describe('the SMS sign-in page: the countdown', () => {
     const app = await openSmsPage()
     await sendCode(app)
     app.platform.sim.goBackground()
-    await wait(app, 15000)
+    await later(app, 15000)
     expect(stored(app, 'timer')).toBe(60)
     app.platform.sim.goForeground()
     await app.flush()
@@ -147,18 +142,18 @@ describe('the SMS sign-in page: the countdown', () => {
   it('clears its interval when the page closes; reopened, it shows what is left and no send control', async () => {
     const app = await openSmsPage()
     await sendCode(app)
-    await wait(app, 20000)
+    await later(app, 20000)
     await app.back()
     expect(app.top().record.route).toBe(HOME)
     const timersAfterClose = vi.getTimerCount()
-    await wait(app, 5000)
+    await later(app, 5000)
     expect(stored(app, 'timer')).toBe(40)
     expect(vi.getTimerCount()).toBeLessThanOrEqual(timersAfterClose)
 
     await app.open(SMS_PAGE)
     expect(sendControl(app)).toBeNull()
     expect(countdownText(app)).toBe('35 秒后重新获取')
-    await wait(app, 35000)
+    await later(app, 35000)
     expect(sendControl(app)).not.toBeNull()
     expect(stored(app, 'timer')).toBe(0)
   })
@@ -167,7 +162,7 @@ describe('the SMS sign-in page: the countdown', () => {
     const app = await openSmsPage()
     await sendCode(app)
     await app.back()
-    await wait(app, 70000)
+    await later(app, 70000)
     await app.open(SMS_PAGE)
     expect(sendControl(app)).not.toBeNull()
     expect(app.top().find('[data-test="countdown"]')).toBeNull()
@@ -176,7 +171,7 @@ describe('the SMS sign-in page: the countdown', () => {
   it('goes on from a count kept by an earlier run of the app', async () => {
     const app = await openSmsPage({ storage: { timer: 20 } })
     expect(countdownText(app)).toBe('20 秒后重新获取')
-    await wait(app, 20000)
+    await later(app, 20000)
     expect(sendControl(app)).not.toBeNull()
   })
 })
@@ -199,7 +194,7 @@ describe('the SMS sign-in page: signing in', () => {
     expect(useSessionStore().userInfo).toEqual(expect.objectContaining({ token: expect.any(String), userInfo: mockState.member }))
     expect(app.toasts().at(-1)).toEqual(expect.objectContaining({ title: '登录成功!', icon: 'success' }))
 
-    await wait(app, 1500)
+    await later(app, 1500)
     expect(stored(app, 'timer')).toBe(0)
     expect(stored(app, 'invitecode')).toBe('')
     expect(app.pages().map((p) => p.route)).toEqual([HOME])
@@ -236,7 +231,7 @@ describe('the SMS sign-in page: signing in', () => {
     await type(app, 'mobile', PHONE)
     await type(app, 'code', '000000')
     await app.top().tap('[data-test="login"]')
-    await wait(app, 3000)
+    await later(app, 3000)
     expect(app.toasts().at(-1)).toEqual(expect.objectContaining({ title: text, icon: 'none' }))
     for (const key of ['userToken', 'token', 'userInfos']) expect(stored(app, key)).toBe('')
     expect(app.top().record.route).toBe(SMS_PAGE)
@@ -260,8 +255,8 @@ describe('the SMS sign-in page: signing in', () => {
     held.release()
     await app.flush()
     await app.top().tap('[data-test="login"]')
-    await wait(app, 1500)
-    await wait(app, 3000)
+    await later(app, 1500)
+    await later(app, 3000)
     expect(rpcCalls(app, 'SMSLOGIN')).toHaveLength(1)
     expect(app.toastTexts().filter((t) => t === '登录成功!')).toHaveLength(1)
     expect(app.pages().map((p) => p.route)).toEqual([HOME, PASSWORD_PAGE])
@@ -273,7 +268,7 @@ describe('the SMS sign-in page: signing in', () => {
     await type(app, 'code', MOCK_SMS_CODE)
     await app.top().tap('[data-test="login"]')
     await app.back()
-    await wait(app, 3000)
+    await later(app, 3000)
     expect(app.pages().map((p) => p.route)).toEqual([HOME, PASSWORD_PAGE])
     expect(stored(app, 'timer')).toBe(0)
     expect(stored(app, 'invitecode')).toBe('')

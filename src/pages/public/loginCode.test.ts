@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import type { JsonBodyType } from 'msw'
-import { launchApp } from '@/test/harness'
+import { later, launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { userEndpoint } from '@mock/endpoint'
 import { fail, failWithData } from '@mock/envelope'
@@ -18,11 +18,6 @@ async function openCodePage(options: LaunchOptions & { below?: string[] } = {}):
   const app = await launchApp({ ...rest, handlers: [...handlers] })
   for (const route of [...below, CODE_PAGE]) await app.open(route)
   return app
-}
-
-async function wait(app: AppHandle, ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await app.flush()
 }
 
 const sentTo = (app: AppHandle, path: string) => app.requests.filter((r) => r.path === path)
@@ -61,10 +56,10 @@ describe('the code sign-in page', () => {
     expect(countdownText(app)).toBe('60秒')
 
     await app.open('/pages/public/reg')
-    await wait(app, 25000)
+    await later(app, 25000)
     await app.back()
     expect(countdownText(app)).toBe('35秒')
-    await wait(app, 35000)
+    await later(app, 35000)
     expect(app.top().find('[data-test="get-code"]')).not.toBeNull()
   })
 

@@ -1,7 +1,6 @@
 // What the rewards home's page tests share: the app with stand-ins for routes not built yet, a
 // signed-in member, a lock on the first offer, and reading the home's dialogs as a user sees them.
-import { vi } from 'vitest'
-import { launchApp } from '@/test/harness'
+import { later, launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { MOCK_TOKEN, mockState } from '@mock/state'
 import { buildMember } from '@mock/fixtures/member'
@@ -52,10 +51,7 @@ export function text(app: AppHandle, selector: string): string {
   return squeeze(app.top().find(selector)?.textContent)
 }
 
-export async function later(app: AppHandle, ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await app.flush()
-}
+export { later }
 
 export type DialogName =
   | 'coinDialog'

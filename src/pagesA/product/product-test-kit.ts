@@ -1,7 +1,6 @@
 // What the product pages' tests share: a signed-in launch with stand-ins for the pages not built
 // yet, the requests to a path, a form body without the token, the texts of the page, and time.
-import { vi } from 'vitest'
-import { launchApp } from '@/test/harness'
+import { later, launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import type { PageRecord } from '@/runtime'
 import { buildMember } from '@mock/fixtures/member'
@@ -43,10 +42,7 @@ export const textOf = (app: AppHandle, selector: string): string => (app.top().f
 
 export const topPage = (app: AppHandle): PageRecord => app.pages().at(-1)!
 
-export async function later(app: AppHandle, ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await app.flush()
-}
+export { later }
 
 /** A promise the test resolves when it wants a held reply to go out. */
 export function heldReply(): { release(): void; held: Promise<void> } {

@@ -1,10 +1,9 @@
 // What the store pages' tests share: a signed-in launch with stand-ins for the pages not built
 // yet, the requests sent to a path, replies held back until a test lets them go, typing, the
 // bottom of the page and page time passing.
-import { vi } from 'vitest'
 import { http } from 'msw'
 import type { HttpHandler } from 'msw'
-import { launchApp } from '@/test/harness'
+import { later, launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { buildMember } from '@mock/fixtures/member'
 import { USER_API } from '@mock/origin'
@@ -58,10 +57,7 @@ export async function reachBottom(app: AppHandle): Promise<void> {
   await app.flush()
 }
 
-export async function later(app: AppHandle, ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await app.flush()
-}
+export { later }
 
 export interface Held {
   handler: HttpHandler

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { JsonBodyType } from 'msw'
+import { later } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { server } from '@mock/node'
 import { mockState } from '@mock/state'
@@ -22,11 +23,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
 })
-
-async function wait(app: AppHandle, ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await app.flush()
-}
 
 const preview = (app: AppHandle, side: 'front' | 'back'): string | null =>
   app.top().find(`[data-test="preview-${side}"] img`)?.getAttribute('src') ?? null
@@ -77,9 +73,9 @@ describe('the certification form', () => {
     expect(rpcCalls(app, 'USERSELF')).toEqual([expect.objectContaining({ alias: 'y', args: {} })])
     expect(mockState.account.service.certification).toMatchObject({ real_name: '张三', card_number: GOOD_NUMBER, status: 'pending' })
     expect(app.toasts().at(-1)).toMatchObject({ title: '已提交，等待审核', icon: 'success' })
-    await wait(app, 1999)
+    await later(app, 1999)
     expect(app.top().record.route).toBe(PAGE)
-    await wait(app, 1)
+    await later(app, 1)
     expect(app.top().record.route).toBe(HOME)
   })
 
@@ -126,7 +122,7 @@ describe('the certification form', () => {
     held.release()
     await app.flush()
     await app.top().tapText('确认提交')
-    await wait(app, 1000)
+    await later(app, 1000)
     await app.top().tapText('确认提交')
     expect(rpcCalls(app, 'USERIDENTITYSELFADD')).toHaveLength(1)
   })
@@ -143,7 +139,7 @@ describe('the certification form', () => {
     server.use(http.post(RPC_ADDRESS, async ({ request }) => ((await request.clone().text()).includes('USERIDENTITYSELFADD') ? answer() : undefined)))
     await app.top().tapText('确认提交')
     expect(app.toasts().at(-1)).toMatchObject({ title: text, icon: 'none' })
-    await wait(app, 2000)
+    await later(app, 2000)
     expect(app.top().record.route).toBe(PAGE)
     expect([field(app, 'name'), field(app, 'card-number'), field(app, 'address')]).toEqual(['张三', '11010519491231002x', '长安街1号'])
     expect([preview(app, 'front'), preview(app, 'back')]).toEqual(['sim://picture/1.png', 'sim://picture/1.png'])
@@ -280,7 +276,7 @@ describe('without a token of the SMS sign-in', () => {
     await type(app, 'mobile', '13800000001')
     await type(app, 'code', MOCK_SMS_CODE)
     await app.top().tap('[data-test="login"]')
-    await wait(app, 1500)
+    await later(app, 1500)
     expect(app.top().record.route).toBe(PAGE)
     expect(field(app, 'name')).toBe('张三')
     expect(app.platform.storage.getSync('userToken')).toBe(MOCK_USER_TOKEN)

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { later } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { expectNotLogged } from '@/test/log-capture'
 import { server } from '@mock/node'
@@ -25,11 +26,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
 })
-
-async function wait(app: AppHandle, ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await app.flush()
-}
 
 const balance = (app: AppHandle): string => app.top().find('[data-test="balance"]')?.textContent?.trim() ?? ''
 const boxOpen = (app: AppHandle): boolean => app.top().find('[data-test="account-box"]') !== null
@@ -152,9 +148,9 @@ describe('an Alipay withdrawal', () => {
     expect(app.toasts().at(-1)).toMatchObject({ title: '提现成功', icon: 'success' })
     expect(balanceReads(app)).toBe(2)
     expect(balance(app)).toBe('可提现余额：1188.50 元')
-    await wait(app, 1999)
+    await later(app, 1999)
     expect(app.top().record.route).toBe(PAGE)
-    await wait(app, 1)
+    await later(app, 1)
     expect(app.top().record.route).toBe(HOME)
     expectNotLogged(ACCOUNT)
   })
@@ -232,7 +228,7 @@ describe('an Alipay withdrawal', () => {
     else app.platform.http.request = () => Promise.reject({ errMsg: 'request:fail timeout', timedOut: true })
     await withdraw(app, '100')
     expect(app.toasts().at(-1)).toMatchObject({ title: text, icon: 'none' })
-    await wait(app, 2000)
+    await later(app, 2000)
     expect(app.top().record.route).toBe(PAGE)
   })
 
@@ -262,7 +258,7 @@ describe('a WeChat withdrawal', () => {
     ])
     expect(app.toasts().at(-1)).toMatchObject({ title: '提现成功', icon: 'success' })
     expect(balance(app)).toBe('可提现余额：1188.50 元')
-    await wait(app, 2000)
+    await later(app, 2000)
     expect(app.top().record.route).toBe(HOME)
   })
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { buildRoute } from '@/runtime'
+import { later } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { expectNotLogged } from '@/test/log-capture'
 import { mockState } from '@mock/state'
@@ -24,11 +25,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
 })
-
-async function wait(app: AppHandle, ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await app.flush()
-}
 
 /** The forget step done: number and code typed, "下一步" tapped. */
 async function throughForget(app: AppHandle, phone = PHONE, code = MOCK_SMS_CODE): Promise<void> {
@@ -64,9 +60,9 @@ describe('the forgot-password step', () => {
     expect(rpcCalls(app, 'SMSSEND').map((c) => c.args)).toEqual([{ mobile: PHONE, code: 'reset_password' }])
     expect(app.toasts().at(-1)).toMatchObject({ title: '验证码已发送', icon: 'success' })
     expect(app.top().find('[data-test="countdown"]')?.textContent?.trim()).toBe('60 秒后重新获取')
-    await wait(app, 59_000)
+    await later(app, 59_000)
     expect(app.top().find('[data-test="countdown"]')?.textContent?.trim()).toBe('1 秒后重新获取')
-    await wait(app, 1000)
+    await later(app, 1000)
     expect(app.top().find('[data-test="send-code"]')).not.toBeNull()
     expect(rpcCalls(app, 'SMSSEND')).toHaveLength(1)
   })
@@ -138,9 +134,9 @@ describe('the password reset', () => {
     await app.top().tapText('确认提交')
     expect(app.toasts().at(-1)).toMatchObject({ title: '密码修改成功', icon: 'success' })
     expect(mockState.account.service.password).toBe(NEW_PASSWORD)
-    await wait(app, 999)
+    await later(app, 999)
     expect(app.top().record.route).toBe(RESET)
-    await wait(app, 1)
+    await later(app, 1)
     expect(app.pages().map((p) => p.route)).toEqual([PASSWORD_SIGN_IN])
   })
 
@@ -226,7 +222,7 @@ describe('signing in after a reset', () => {
     await throughForget(app)
     await typePasswords(app)
     await app.top().tapText('确认提交')
-    await wait(app, 1000)
+    await later(app, 1000)
     expect(app.top().record.route).toBe(PASSWORD_SIGN_IN)
     const signIn = async (password: string): Promise<unknown> => {
       const res = await fetch(`${new URL(RPC_ADDRESS).origin}/api/single/home/login`, {

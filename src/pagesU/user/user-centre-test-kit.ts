@@ -1,8 +1,7 @@
 // What the user centre's page tests share: a signed-in launch with stand-ins for pages not built
 // yet, the requests sent to a path, a POST body without the token the client adds, typing into a
 // field and letting page time pass.
-import { vi } from 'vitest'
-import { launchApp } from '@/test/harness'
+import { later, launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { buildMember } from '@mock/fixtures/member'
 import { MOCK_TOKEN } from '@mock/state'
@@ -38,10 +37,7 @@ export async function type(app: AppHandle, selector: string, value: string): Pro
   await app.flush()
 }
 
-export async function later(app: AppHandle, ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await app.flush()
-}
+export { later }
 
 /** The visible text of an element, without blanks. */
 export function textOf(app: AppHandle, selector: string): string {

@@ -1,0 +1,3 @@
+import BannerCarousel from './BannerCarousel.vue'
+
+export { BannerCarousel }

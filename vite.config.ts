@@ -1,4 +1,5 @@
 import { readdirSync, existsSync } from 'node:fs'
+import { relative, sep } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import type { Plugin } from 'vite'
@@ -50,6 +51,43 @@ function deploymentSettings(): Plugin {
   }
 }
 
+/**
+ * Which routes have a page: the route of every .vue file under the page folders (components/
+ * folders hold no pages), as the virtual module `virtual:built-pages`. The route table needs only
+ * that at start-up; the pages' loaders, one entry and its preload list per page, stay in a file
+ * of their own (src/page-loaders.ts) that the first screen does not wait for.
+ */
+export function builtPages(): Plugin {
+  const id = 'virtual:built-pages'
+  const resolved = `\0${id}`
+  const src = fileURLToPath(new URL('./src', import.meta.url))
+  const folders = ['pages', 'pagesA', 'pagesC', 'pagesU']
+  const isPage = (file: string) => file.endsWith('.vue') && !file.split(sep).includes('components')
+  const scan = () =>
+    folders
+      .filter((folder) => existsSync(`${src}/${folder}`))
+      .flatMap((folder) => readdirSync(`${src}/${folder}`, { recursive: true, encoding: 'utf8' }).map((file) => `${folder}${sep}${file}`))
+      .filter(isPage)
+      .map((file) => `/${file.split(sep).join('/').replace(/\.vue$/, '')}`)
+      .sort()
+  return {
+    name: 'helanji:built-pages',
+    resolveId: (source) => (source === id ? resolved : null),
+    load: (loaded) => (loaded === resolved ? `export default ${JSON.stringify(scan())}` : null),
+    configureServer(server) {
+      // A page added or removed while `npm start` runs changes the list.
+      const changed = (file: string) => {
+        const inside = relative(src, file)
+        if (!isPage(inside) || !folders.includes(inside.split(sep)[0])) return
+        const mod = server.moduleGraph.getModuleById(resolved)
+        if (mod) server.moduleGraph.invalidateModule(mod)
+      }
+      server.watcher.on('add', changed)
+      server.watcher.on('unlink', changed)
+    },
+  }
+}
+
 function pickVite(env: NodeJS.ProcessEnv): Record<string, string> {
   return Object.fromEntries(Object.entries(env).filter((e): e is [string, string] => e[0].startsWith('VITE_') && typeof e[1] === 'string'))
 }
@@ -85,7 +123,7 @@ const vantParts = existsSync(vantDir)
 // Vant components are resolved on demand so the first screen carries only what it draws.
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantIconFontApart(), backendDouble(), deploymentSettings()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantIconFontApart(), builtPages(), backendDouble(), deploymentSettings()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -4,7 +4,7 @@
 // The route order is the page order of the app (package `pages` first, then `pagesC`, `pagesA`,
 // `pagesU`); the first route is the entry page. Titles are the app's own texts and stay exactly as
 // they are, including the empty ones and the short ones.
-import type { Component } from 'vue'
+import builtPages from 'virtual:built-pages'
 import type {
   AppConfig,
   AppRoute,
@@ -18,20 +18,18 @@ import type {
 type RouteSettings<K extends string> = Omit<RouteEntry, 'path' | 'title' | 'query'> & { query?: readonly K[] }
 
 // Each page is the .vue file at its route's own path (/pages/x/y -> src/pages/x/y.vue), loaded
-// when first opened; a route whose file does not exist yet has no loader. Components that only
-// one page uses sit in a components/ folder beside it and are not pages.
-const pageFiles: Partial<Record<string, () => Promise<{ default: Component }>>> = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './pagesA/**/*.vue',
-  './pagesC/**/*.vue',
-  './pagesU/**/*.vue',
-  '!**/components/**',
-])
+// when first opened through src/page-loaders.ts; a route whose file does not exist yet has no
+// loader. Components that only one page uses sit in a components/ folder beside it and are not
+// pages.
+const built = new Set(builtPages)
+
+function loaderOf(path: string): Pick<RouteEntry, 'load'> {
+  return built.has(path) ? { load: () => import('./page-loaders').then((m) => m.loadPage(path)) } : {}
+}
 
 /** A route of the table; its query keys stay in its type, so `routeTo` can check a writer's keys. */
 function route<const K extends string = never>(path: string, title: string, settings: RouteSettings<K> = {}): AppRoute<K> {
-  const load = pageFiles[`.${path}.vue`]
-  return { path, title, ...settings, ...(load ? { load } : {}) }
+  return { path, title, ...loaderOf(path), ...settings }
 }
 
 // Tab pages are quit points (the back key leaves the app); the runtime reads that from `tab`.
@@ -77,12 +75,13 @@ const SUB_WINDOW_BACKDROP = 'rgba(0,0,0,0.1)'
  * empty box in its place.
  */
 function subWindow(id: string): SubWindowSpec {
-  const load = pageFiles[`./pages/velquin/windows/${id}.vue`]
-  return { id, backdrop: SUB_WINDOW_BACKDROP, ...(load ? { load } : {}) }
+  return { id, backdrop: SUB_WINDOW_BACKDROP, ...loaderOf(`/pages/velquin/windows/${id}`) }
 }
 
 const pages = {
   rewardsHome: route('/pages/velquin/index', '首页', {
+    // In the app's own file (src/main.ts): drawn without asking for the page loaders first.
+    load: () => import('./pages/velquin/index.vue'),
     ...TAB,
     ...REFRESH,
     ...RISES,

@@ -133,7 +133,7 @@ export default defineConfig({
   // Neither the app nor Vant uses Vue's options API; leaving it out makes the first screen lighter.
   define: inTests ? {} : { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   optimizeDeps: {
-    include: ['vue', 'vant', 'vant/es', 'dompurify', '@vant/area-data', ...vantParts],
+    include: ['vue', 'vant', 'vant/es', 'dompurify', '@vant/area-data', 'echarts/core', 'echarts/charts', 'echarts/components', 'echarts/renderers', ...vantParts],
   },
   server: {
     host: '127.0.0.1',

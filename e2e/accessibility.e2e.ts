@@ -4,6 +4,7 @@
 // detail are checked again with their dialogs, panels and pickers open.
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
+import { SELLER_TOKEN } from '../mock/fixtures/admin'
 import { expect, signIn, test, topPage } from './fixtures'
 
 test.use({ reducedMotion: 'reduce' })
@@ -17,11 +18,16 @@ interface Screen {
   taps?: string[]
   /** What shows once the taps are done. */
   shown?: string
+  /** Further stored entries of a signed-in screen (the seller token). */
+  storage?: Record<string, unknown>
 }
 
 // The checkouts' query, as the cart and a product page write it.
 const cartCheckout = `dataJson=${encodeURIComponent(JSON.stringify({ type: 2, cartIds: '303,302,301' }))}`
 const buyNow = `dataJson=${encodeURIComponent(JSON.stringify({ goodsId: 1, num: 1, type: 1, inviteMemberId: 0 }))}`
+
+// The back office's screens are the seller's: the seller token of the double's seller account.
+const seller = { adminToken: SELLER_TOKEN }
 
 const SCREENS: Screen[] = [
   { route: '/pages/velquin/index', signedIn: false, ready: '[data-test="page-body"] > *' },
@@ -107,6 +113,16 @@ const SCREENS: Screen[] = [
   { route: '/pages/order/payment/index?order_id=7001&type=1', signedIn: true, ready: '[data-test="payment-method"]' },
   { route: '/pages/order/payment/result?order_id=7002', signedIn: true, ready: '[data-test="pay-title"]' },
   { route: '/pages/order/payment/auth', signedIn: false, ready: '[data-test="pay-auth"]' },
+  { route: '/pagesC/seller/login', signedIn: false, ready: '[data-test="seller-login"]' },
+  { route: '/pagesC/seller/index', signedIn: true, storage: seller, ready: '[data-test="seller-store"] img' },
+  { route: '/pagesC/seller/orderDetail?id=8101', signedIn: true, storage: seller, ready: '[data-test="order-action-cancel"]' },
+  { route: '/pagesC/seller/orderDetail?id=8101', signedIn: true, storage: seller, ready: '[data-test="order-action-cancel"]', taps: ['[data-test="order-action-cancel"]'], shown: '.van-dialog' },
+  { route: '/pagesC/seller/store', signedIn: true, storage: seller, ready: '[data-test="store-floor"]' },
+  { route: '/pagesC/seller/store', signedIn: true, storage: seller, ready: '[data-test="store-floor"]', taps: ['[data-test="share-strip"]'], shown: '[data-test="share-target-1"]' },
+  { route: '/pagesC/seller/dayStatisc', signedIn: true, storage: seller, ready: '[data-test="section-total"]:has-text("个")' },
+  { route: '/pagesC/seller/monthStatisc', signedIn: true, storage: seller, ready: '[data-test="section-total"]:has-text("个")' },
+  { route: '/pagesC/seller/stack', signedIn: true, storage: seller, ready: '[data-test="canvasColumnStack"] svg' },
+  { route: '/pagesC/seller/caldar', signedIn: true, storage: seller, ready: '.van-calendar__selected-day' },
 ]
 
 async function findings(page: Page): Promise<string[]> {
@@ -142,7 +158,7 @@ async function openSettled(page: Page, route: string): Promise<void> {
 
 for (const screen of SCREENS) {
   test(`${screen.route}${screen.signedIn ? ' (signed in)' : ''}${screen.shown ? `, ${screen.shown}` : ''} has no serious accessibility finding`, async ({ page }) => {
-    if (screen.signedIn) await signIn(page, { isFirstLock: false, tour: false })
+    if (screen.signedIn) await signIn(page, { isFirstLock: false, tour: false, ...screen.storage })
     await openSettled(page, screen.route)
     await expect(topPage(page).locator(screen.ready).first()).toBeVisible()
     await page.waitForLoadState('networkidle')

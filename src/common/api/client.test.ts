@@ -170,7 +170,7 @@ describe('apiAdminCall replies', () => {
     [
       'an expired token',
       notSignedIn('User token expired!'),
-      ['toast 请先登录', `nav ${LOGIN_ROUTE}`, 'toast User token expired!'],
+      ['toast 请先登录', `nav ${SELLER_LOGIN_ROUTE}`, 'toast User token expired!'],
       undefined,
     ],
     [

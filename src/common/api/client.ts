@@ -287,11 +287,9 @@ export async function apiAdminRequest<T = unknown>(
 
   const envelope = readEnvelope(response.data)
   log('[admin]', addressForLog(path), Number.isNaN(envelope.code) ? 'no envelope' : envelope.code)
-  if (envelope.msg === TOKEN_EXPIRED_MSG) {
-    toast(SIGN_IN_FIRST_MSG)
-    signInFor(sender, openSignIn)
-  }
-  if (envelope.msg === SIGN_IN_FIRST_MSG || envelope.code === ReplyCode.notSignedIn) {
+  // An expired seller token leads to the seller sign-in too: the user sign-in never renews
+  // `adminToken`, so sending the seller there would bring the same reply back for ever.
+  if (envelope.msg === TOKEN_EXPIRED_MSG || envelope.msg === SIGN_IN_FIRST_MSG || envelope.code === ReplyCode.notSignedIn) {
     toast(SIGN_IN_FIRST_MSG)
     signInFor(sender, () => openOnce(routes.sellerSignIn.path))
   }

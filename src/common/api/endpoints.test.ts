@@ -32,6 +32,7 @@ describe('endpoint table', () => {
     ['admin', 'goodsDetail', 'single/pms/goods/detail'],
     ['admin', 'dayStatic', 'home/dayStatic'],
     ['admin', 'orderList', 'oms/OmsOrder/order/list'],
+    ['admin', 'login', 'sys/SysAdmin/login'],
   ])('%s.%s is "%s"', (group, key, path) => {
     expect((endpointGroups as unknown as Record<string, Record<string, string | null>>)[group][key]).toBe(path)
   })
@@ -40,7 +41,6 @@ describe('endpoint table', () => {
     expect(velquin.indexSwitch).toBeNull()
     expect(order.weixinAppletPay).toBeNull()
     expect(endpoints.es.search).toBeNull()
-    expect(endpoints.admin.login).toBeNull()
   })
 })
 

@@ -250,7 +250,7 @@ export const cms = {
 export const admin = {
   dayStatic: 'home/dayStatic',
   orderDetail: order.orderDetail,
-  login: unrouted,
+  login: 'sys/SysAdmin/login',
   orderStatic: unrouted,
   goodsStatic: unrouted,
   userStatic: unrouted,

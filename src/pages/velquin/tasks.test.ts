@@ -69,7 +69,9 @@ describe('placing the tasks in their slots', () => {
     expect((countdown?.textContent ?? '').replace(/\s+/g, '')).toBe('下次收金币01时02分05秒后开始')
     const fetched = requestsTo(app, TASKS).length
     mockState.rewards.taskTime = 0
-    await later(app, 3725_100)
+    // An hour of one-second ticks at once, then the end of the countdown with its request.
+    vi.advanceTimersByTime(3724_000)
+    await later(app, 1_100)
     expect(requestsTo(app, TASKS)).toHaveLength(fetched + 1)
     expect(app.top().find('[data-test="task-countdown"]')).toBeNull()
   })

@@ -1,0 +1,130 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { AppHandle } from '@/test/harness'
+import { expectNotLogged } from '@/test/log-capture'
+import { SELLER_ACCOUNT, SELLER_TOKEN } from '@mock/fixtures/admin'
+import { clearFault, setFault } from '@mock/faults'
+import { adminBody, adminSent, openSeller, route, textsOf } from './seller-test-kit'
+
+const LOGIN = '/pagesC/seller/login'
+const CENTRE = '/pagesC/seller/index'
+const DAY = '/pagesC/seller/dayStatisc'
+
+let app: AppHandle
+
+beforeAll(async () => {
+  await Promise.all([import('./login.vue'), import('./index.vue'), import('./dayStatisc.vue')])
+})
+
+afterEach(() => app?.unmount())
+
+async function type(name: 'username' | 'password', value: string): Promise<void> {
+  const input = app.top().find(`[data-test="seller-${name}"] input`) as HTMLInputElement
+  input.value = value
+  input.dispatchEvent(new Event('input', { bubbles: true }))
+  await app.flush()
+}
+
+async function signIn(username: string = SELLER_ACCOUNT.username, password: string = SELLER_ACCOUNT.password): Promise<void> {
+  await type('username', username)
+  await type('password', password)
+  await app.top().tap('[data-test="seller-login"]')
+  await app.flush()
+}
+
+const stored = () => app.platform.storage.getSync('adminToken')
+
+describe('the seller sign-in', () => {
+  it('asks for the account, then the password, before it sends anything', async () => {
+    app = await openSeller(LOGIN, { storage: {} })
+    await app.top().tap('[data-test="seller-login"]')
+    await type('username', '   ')
+    await app.top().tap('[data-test="seller-login"]')
+    await type('username', SELLER_ACCOUNT.username)
+    await app.top().tap('[data-test="seller-login"]')
+    expect(app.toastTexts()).toEqual(['请输入账号', '请输入账号', '请输入密码'])
+    expect(adminSent(app, 'sys/SysAdmin/login')).toHaveLength(0)
+  })
+
+  it('keeps no token for a refused password and lets the seller try again', async () => {
+    app = await openSeller(LOGIN, { storage: {} })
+    await signIn(SELLER_ACCOUNT.username, 'wrong')
+    expect(app.toastTexts()).toEqual(['账号或密码错误'])
+    expect(stored()).toBe('')
+    expect(route(app)).toBe(LOGIN)
+    await signIn()
+    expect(stored()).toBe(SELLER_TOKEN)
+  })
+
+  it('posts the account and password as JSON once however often it is tapped, and keeps the token, never the password', async () => {
+    app = await openSeller(LOGIN, { storage: {} })
+    await type('username', ` ${SELLER_ACCOUNT.username} `)
+    await type('password', SELLER_ACCOUNT.password)
+    const button = app.top().find('[data-test="seller-login"]') as HTMLElement
+    button.click()
+    button.click()
+    await app.flush()
+    const sent = adminSent(app, 'sys/SysAdmin/login')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].headers['content-type']).toContain('application/json')
+    expect(adminBody(sent[0])).toEqual({ username: SELLER_ACCOUNT.username, password: SELLER_ACCOUNT.password })
+    expect(stored()).toBe(SELLER_TOKEN)
+    const values = JSON.stringify(Object.fromEntries(['adminToken', 'token', 'userInfos'].map((key) => [key, app.platform.storage.getSync(key)])))
+    expect(values).not.toContain(SELLER_ACCOUNT.password)
+    expectNotLogged(SELLER_ACCOUNT.password)
+    expectNotLogged(SELLER_TOKEN)
+  })
+
+  it('replaces itself by the seller centre when no seller page is below', async () => {
+    app = await openSeller(LOGIN, { storage: {} })
+    const depth = app.pages().length
+    await signIn()
+    expect(route(app)).toBe(CENTRE)
+    expect(app.pages()).toHaveLength(depth)
+  })
+
+  it('goes back to the seller page that sent the seller here, which asks again', async () => {
+    setFault('home/dayStatic', { kind: 'notSignedIn', variant: 'User token expired!' })
+    app = await openSeller(DAY)
+    await app.flush()
+    expect(route(app)).toBe(LOGIN)
+    expect(app.toastTexts()).toContain('请先登录')
+    clearFault('home/dayStatic')
+    await signIn()
+    expect(route(app)).toBe(DAY)
+    expect(adminSent(app, 'home/dayStatic')).toHaveLength(2)
+  })
+})
+
+describe('the seller centre', () => {
+  it('gives its place to the sign-in without a seller token', async () => {
+    app = await openSeller(CENTRE, { storage: {} })
+    expect(route(app)).toBe(LOGIN)
+    expect(app.pages().map((p) => p.route)).not.toContain(CENTRE)
+    expect(adminSent(app, 'sys/SysStore/storeDetail')).toHaveLength(0)
+  })
+
+  it('shows the store and one entry per screen, each opening its route', async () => {
+    app = await openSeller(CENTRE)
+    expect(adminSent(app, 'sys/SysStore/storeDetail').map((r) => r.query)).toEqual([{}])
+    expect(app.top().find('[data-test="seller-store-name"]')?.textContent).toBe('禾岚自营店')
+    expect(app.top().find('[data-test="seller-store"] img')?.getAttribute('alt')).toBe('禾岚自营店')
+    expect(textsOf(app, '[data-test="seller-entry"] .van-cell__title')).toEqual(['订单管理', '商品管理', '品牌详情', '商户日统计', '商户月统计', '商品统计', '统计'])
+    await app.top().tapText('商户日统计')
+    expect(route(app)).toBe(DAY)
+  })
+
+  it('forgets the seller token on "退出登录" and opens the sign-in', async () => {
+    app = await openSeller(CENTRE)
+    await app.top().tap('[data-test="seller-sign-out"]')
+    expect(stored()).toBe('')
+    expect(route(app)).toBe(LOGIN)
+  })
+
+  it('shows no store while its reply fails, and no crash', async () => {
+    setFault('sys/SysStore/storeDetail', { kind: 'fail', msg: '系统繁忙' })
+    app = await openSeller(CENTRE)
+    expect(app.toastTexts()).toEqual(['系统繁忙'])
+    expect(app.top().find('[data-test="seller-store-name"]')?.textContent).toBe('')
+    expect(app.top().findAll('[data-test="seller-entry"]')).toHaveLength(7)
+  })
+})

@@ -1,0 +1,166 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import type { AppHandle } from '@/test/harness'
+import { ADMIN_API } from '@mock/origin'
+import { adminState } from '@mock/admin-state'
+import { clearFault, setFault } from '@mock/faults'
+import { adminBody, adminSent, holdAdmin, openSeller, route, textOf, textsOf } from './seller-test-kit'
+
+const DETAIL = '/pagesC/seller/orderDetail'
+const LOGIN = '/pagesC/seller/login'
+const ORDER = 'single/oms/detail'
+const CLOSE = 'single/oms/closeOrder'
+
+let app: AppHandle
+
+beforeAll(async () => {
+  await import('./orderDetail.vue')
+})
+
+afterEach(() => app?.unmount())
+
+const open = async (id: number | string) => {
+  app = await openSeller(`${DETAIL}?id=${id}`)
+}
+const card = () => app.top().find('[data-test="seller-order"]')
+const actions = () => textsOf(app, '[data-test^="order-action-"]')
+const statusOf = (id: number) => adminState.orders.find((o) => o.id === id)?.status
+const loading = () => app.platform.sim.loading
+
+describe('the seller order detail', () => {
+  it('shows the time, number and status, goods and gifts apart, and the amount line counting both', async () => {
+    await open(8101)
+    expect(adminSent(app, ORDER).map((r) => r.query)).toEqual([{ id: '8101' }])
+    expect(textOf(app, '[data-test="order-number"]')).toBe('8101--')
+    expect(textOf(app, '[data-test="order-state"]')).toBe('待付款')
+    expect(card()?.dataset.color).toBe('#909399')
+    expect(textOf(app, '[data-test="order-time"]')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(textsOf(app, '[data-test="order-goods"] [data-test="line-name"]')).toEqual(['丹东草莓 1kg', '每日坚果 30 袋'])
+    expect(textsOf(app, '[data-test="order-goods"] [data-test="line-spec"]')).toEqual(['精品装 x 2', 'x 1'])
+    expect(textsOf(app, '[data-test="order-gifts"] [data-test="line-name"]')).toEqual(['环保购物袋'])
+    expect(textOf(app, '[data-test="order-amount"]')).toBe('共3种商品, 优惠金额5,运费0,实付款183.8')
+    expect(actions()).toEqual(['取消订单', '立即支付'])
+  })
+
+  it.each([
+    [8102, '待发货', ['申请退款']],
+    [8103, '待收货', ['申请退款', '确认收货']],
+    [8104, '待评价', ['申请退款', '立即评价']],
+    [8105, '已完成', ['申请退款']],
+  ])('order %i (%s) offers %j and still heads an empty gift list', async (id, state, buttons) => {
+    await open(id)
+    expect(textOf(app, '[data-test="order-state"]')).toBe(state)
+    expect(actions()).toEqual(buttons)
+    expect(app.top().text()).toContain('订单赠品')
+  })
+
+  it('shows no card for another store\'s order, after the backend\'s word', async () => {
+    await open(8201)
+    expect(app.toastTexts()).toEqual(['无权操作该订单'])
+    expect(card()).toBeNull()
+  })
+
+  it('shows no card for an empty reply, and counts no line for an order without its line list', async () => {
+    const replies: unknown[] = [null, { id: 9, status: 3, createTime: '', payAmount: 1 }]
+    const handler = http.get(ADMIN_API + ORDER, () => HttpResponse.json({ code: 200, msg: '', data: replies.shift() }))
+    app = await openSeller(`${DETAIL}?id=9`, { handlers: [handler] })
+    expect(card()).toBeNull()
+    app.unmount()
+    app = await openSeller(`${DETAIL}?id=9`, { handlers: [handler] })
+    expect(textOf(app, '[data-test="order-time"]')).toBe('N/A')
+    expect(textOf(app, '[data-test="order-amount"]')).toBe('共0种商品, 优惠金额,运费,实付款1')
+    expect(app.top().findAll('[data-test="order-line"]')).toHaveLength(0)
+  })
+
+  it('sends to the seller sign-in on an expired token and reads the order once the seller is back', async () => {
+    setFault(ORDER, { kind: 'notSignedIn', variant: 'User token expired!' })
+    await open(8102)
+    expect(app.toastTexts()).toContain('请先登录')
+    expect(route(app)).toBe(LOGIN)
+    clearFault(ORDER)
+    await app.back()
+    await app.flush()
+    expect(route(app)).toBe(DETAIL)
+    expect(textOf(app, '[data-test="order-state"]')).toBe('待发货')
+  })
+})
+
+describe('the seller order actions', () => {
+  it('cancel after its question, behind the masked loader, then read the order again', async () => {
+    await open(8101)
+    await app.top().tap('[data-test="order-action-cancel"]')
+    expect(app.modals()).toEqual([expect.objectContaining({ title: '确认取消订单', content: '是否取消订单？' })])
+    expect(adminSent(app, CLOSE).map(adminBody)).toEqual([{ orderId: 8101 }])
+    expect(loading()).toEqual([
+      { title: '请稍后', shown: true },
+      { title: '请稍后', shown: false },
+    ])
+    expect(app.toastTexts()).toEqual(['订单已取消'])
+    expect(adminSent(app, ORDER)).toHaveLength(2)
+    expect(textOf(app, '[data-test="order-state"]')).toBe('已关闭')
+    expect(actions()).toEqual([])
+  })
+
+  it('send nothing when the question is declined', async () => {
+    await open(8101)
+    app.platform.sim.modalAnswers.push(false)
+    await app.top().tap('[data-test="order-action-cancel"]')
+    expect(adminSent(app, CLOSE)).toHaveLength(0)
+    expect(loading()).toEqual([])
+    app.platform.sim.modalAnswers.push(true)
+    await app.top().tap('[data-test="order-action-cancel"]')
+    expect(adminSent(app, CLOSE)).toHaveLength(1)
+  })
+
+  it('send one request however often they are tapped while one is out', async () => {
+    const held = holdAdmin('post', CLOSE)
+    app = await openSeller(`${DETAIL}?id=8101`, { handlers: [held.handler] })
+    await app.top().tap('[data-test="order-action-cancel"]')
+    await app.top().tap('[data-test="order-action-cancel"]')
+    await app.top().tap('[data-test="order-action-pay"]')
+    expect(held.waiting).toBe(1)
+    held.release()
+    await app.flush()
+    expect(adminSent(app, CLOSE)).toHaveLength(1)
+    expect(adminSent(app, 'wxPay/weixinAppletPay')).toHaveLength(0)
+    expect(app.modals()).toHaveLength(1)
+  })
+
+  it('leave the order as it was when the backend refuses', async () => {
+    setFault(CLOSE, { kind: 'fail', msg: '订单已发货' })
+    await open(8101)
+    await app.top().tap('[data-test="order-action-cancel"]')
+    expect(app.toastTexts()).toEqual(['订单已发货'])
+    expect(adminSent(app, ORDER)).toHaveLength(1)
+    expect(textOf(app, '[data-test="order-state"]')).toBe('待付款')
+    expect(statusOf(8101)).toBe(12)
+    expect(loading().at(-1)).toEqual({ title: '请稍后', shown: false })
+  })
+
+  it.each([
+    ['pay', 8101, 'wxPay/weixinAppletPay', { orderId: 8101 }, undefined, '支付成功', '待发货'],
+    ['refund', 8102, 'single/oms/applyRefund', { id: 8102 }, '确认申请退款', '退款申请已提交', '申请退款'],
+    ['receipt', 8103, 'single/oms/confimDelivery', { id: 8103 }, '确认收货', '确认收货成功', '待评价'],
+  ])('%s posts its order, says the reply and shows the new status', async (action, id, path, body, question, said, state) => {
+    await open(id)
+    await app.top().tap(`[data-test="order-action-${action}"]`)
+    expect(app.modals().map((m) => m.title)).toEqual(question ? [question] : [])
+    expect(adminSent(app, path).map(adminBody)).toEqual([body])
+    expect(app.toastTexts()).toEqual([said])
+    expect(textOf(app, '[data-test="order-state"]')).toBe(state)
+  })
+
+  it('say "操作成功" for a reply that is a record', async () => {
+    const handler = http.post(ADMIN_API + 'wxPay/weixinAppletPay', () => HttpResponse.json({ code: 200, msg: '', data: { prepayid: 'x' } }))
+    app = await openSeller(`${DETAIL}?id=8101`, { handlers: [handler] })
+    await app.top().tap('[data-test="order-action-pay"]')
+    expect(app.toastTexts()).toEqual(['操作成功'])
+  })
+
+  it('open the buyer\'s evaluation page for "立即评价", sending nothing', async () => {
+    await open(8104)
+    await app.top().tap('[data-test="order-action-evaluate"]')
+    expect(app.pages().at(-1)?.fullPath).toBe('/pages/order/evaluate?order_id=8104')
+    expect(app.requests.filter((r) => r.url.includes('/admin/') && r.method === 'POST')).toHaveLength(0)
+  })
+})

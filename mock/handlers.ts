@@ -2,6 +2,7 @@
 // that the groups (and a test's own `server.use`) win.
 import type { RequestHandler } from 'msw'
 import { accountHandlers } from './groups/account'
+import { buildHandlers } from './groups/build'
 import { cartHandlers } from './groups/cart'
 import { catalogueHandlers } from './groups/catalogue'
 import { checkoutHandlers } from './groups/checkout'
@@ -28,6 +29,7 @@ export const handlers: RequestHandler[] = [
   ...cartHandlers,
   ...accountHandlers,
   ...memberHandlers,
+  ...buildHandlers,
   ...phoneSignInHandlers,
   ...rpcHandlers,
   ...unknownHandlers,

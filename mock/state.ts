@@ -16,6 +16,7 @@ import { resetCartState } from './cart-state'
 import { buildCoinRecords } from './fixtures/coin-records'
 import { resetUserCentre } from './user-centre-state'
 import { resetStoreState } from './store-state'
+import { resetBuildState } from './build-state'
 import type { CoinRecordRecord } from './fixtures/coin-records'
 import { resetOrderState } from './order-state'
 import type { SysInfoRecord, VersionRecord } from './fixtures/site'
@@ -138,6 +139,7 @@ export function resetMockState(): void {
   resetCartState()
   resetStoreState()
   resetOrderState()
+  resetBuildState()
 }
 
 export function countCall(path: string): void {

@@ -107,6 +107,11 @@ const SCREENS: Screen[] = [
   { route: '/pages/order/payment/index?order_id=7001&type=1', signedIn: true, ready: '[data-test="payment-method"]' },
   { route: '/pages/order/payment/result?order_id=7002', signedIn: true, ready: '[data-test="pay-title"]' },
   { route: '/pages/order/payment/auth', signedIn: false, ready: '[data-test="pay-auth"]' },
+  { route: '/pagesA/build/community', signedIn: true, ready: '[data-test="nearby-community"]' },
+  { route: '/pagesA/build/communityList?geohash=31.2304,121.4737', signedIn: true, ready: '[data-test="community-distance"]' },
+  { route: '/pagesA/build/applyCommunity', signedIn: true, ready: '[data-test="apply-form"]' },
+  { route: '/pagesA/build/bindCommunity?communityId=601', signedIn: true, ready: '[data-test="apply-form"]', taps: ['[data-test="apply-region"]'], shown: '[data-test="region-picker"]' },
+  { route: '/pagesC/group/publish', signedIn: true, ready: '[data-test="moment-form"]', taps: ['[data-test="moment-position"]'], shown: '[data-test="moment-position"][aria-checked="true"]' },
 ]
 
 const topPage = (page: Page) => page.locator('[data-test="page"][data-top="true"]')

@@ -10,8 +10,10 @@ export default mergeConfig(
       setupFiles: ['./src/test/setup.ts'],
       server: { deps: { inline: [/vant\/es\/.*\/style\//, /vant/] } },
       restoreMocks: true,
-      // Page tests mount the whole shell; on a busy machine the default 5 s is too tight.
+      // Page tests mount the whole shell, and their files import their pages up front: on a busy
+      // machine the defaults (5 s a test, 10 s a hook) are too tight.
       testTimeout: 15000,
+      hookTimeout: 30000,
     },
   }),
 )

@@ -123,6 +123,11 @@ const SCREENS: Screen[] = [
   { route: '/pagesC/seller/monthStatisc', signedIn: true, storage: seller, ready: '[data-test="section-total"]:has-text("个")' },
   { route: '/pagesC/seller/stack', signedIn: true, storage: seller, ready: '[data-test="canvasColumnStack"] svg' },
   { route: '/pagesC/seller/caldar', signedIn: true, storage: seller, ready: '.van-calendar__selected-day' },
+  { route: '/pagesA/build/community', signedIn: true, ready: '[data-test="nearby-community"]' },
+  { route: '/pagesA/build/communityList?geohash=31.2304,121.4737', signedIn: true, ready: '[data-test="community-distance"]' },
+  { route: '/pagesA/build/applyCommunity', signedIn: true, ready: '[data-test="apply-form"]' },
+  { route: '/pagesA/build/bindCommunity?communityId=601', signedIn: true, ready: '[data-test="apply-form"]', taps: ['[data-test="apply-region"]'], shown: '[data-test="region-picker"]' },
+  { route: '/pagesC/group/publish', signedIn: true, ready: '[data-test="moment-form"]', taps: ['[data-test="moment-position"]'], shown: '[data-test="moment-position"][aria-checked="true"]' },
 ]
 
 async function findings(page: Page): Promise<string[]> {

@@ -3,6 +3,7 @@
 import type { RequestHandler } from 'msw'
 import { accountHandlers } from './groups/account'
 import { adminHandlers } from './groups/admin'
+import { buildHandlers } from './groups/build'
 import { cartHandlers } from './groups/cart'
 import { catalogueHandlers } from './groups/catalogue'
 import { checkoutHandlers } from './groups/checkout'
@@ -30,6 +31,7 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...memberHandlers,
   ...adminHandlers,
+  ...buildHandlers,
   ...phoneSignInHandlers,
   ...rpcHandlers,
   ...unknownHandlers,

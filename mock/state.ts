@@ -16,6 +16,7 @@ import { resetCartState } from './cart-state'
 import { buildCoinRecords } from './fixtures/coin-records'
 import { resetUserCentre } from './user-centre-state'
 import { resetStoreState } from './store-state'
+import { resetBuildState } from './build-state'
 import type { CoinRecordRecord } from './fixtures/coin-records'
 import { resetOrderState } from './order-state'
 import { resetAdminState } from './admin-state'
@@ -140,6 +141,7 @@ export function resetMockState(): void {
   resetStoreState()
   resetOrderState()
   resetAdminState()
+  resetBuildState()
 }
 
 export function countCall(path: string): void {

@@ -201,7 +201,7 @@ const pagesA = {
   repairOrder: route('/pagesA/build/repairOrder/repairOrder', '维修录单'),
   communityHome: route('/pagesA/build/community', '社区主页'),
   communityApply: route('/pagesA/build/applyCommunity', '社区入驻'),
-  communityBind: route('/pagesA/build/bindCommunity', '绑定社区'),
+  communityBind: route('/pagesA/build/bindCommunity', '绑定社区', query('communityId')),
   communityList: route('/pagesA/build/communityList', '社区列表', query('geohash')),
   floorList: route('/pagesA/build/floorList', '楼房列表'),
   communityGroupProduct: route('/pagesA/build/groupProduct', '团购详情展示', CLEAR),

@@ -41,7 +41,7 @@ function storeOf(id: string | null): StoreRecord | undefined {
 }
 
 /** Kilometres between two points on the ground. */
-function kilometres(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+export function kilometres(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
   const rad = (deg: number): number => (deg * Math.PI) / 180
   const dLat = rad(b.latitude - a.latitude)
   const dLng = rad(b.longitude - a.longitude)
@@ -50,7 +50,7 @@ function kilometres(a: { latitude: number; longitude: number }, b: { latitude: n
 }
 
 /** "latitude,longitude", as the nearby request and the geocoder send it. */
-function pointOf(text: string | null): { latitude: number; longitude: number } | null {
+export function pointOf(text: string | null): { latitude: number; longitude: number } | null {
   const [lat, lng] = (text ?? '').split(',').map((part) => (part.trim() === '' ? Number.NaN : Number(part)))
   return Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : null
 }

@@ -103,6 +103,8 @@ export const member = {
   store: 'single/store/home',
   storeList: 'single/store/store/list',
   addStoreComment: 'single/store/addStoreComment',
+  // The moments upload: multipart, the author taken from the login token.
+  publishMoment: 'moment/moments',
   getFenxiaoMemberTotal: unrouted,
   getInviteData: unrouted,
   resetPassword: unrouted,

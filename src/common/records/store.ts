@@ -143,6 +143,10 @@ export interface StoreApplyForm {
   logo?: string
   /** Address of the uploaded business licence. */
   supportName?: string
+  /** The region row of the community forms: province, city and district names. */
+  addressProvince?: string
+  addressCity?: string
+  addressArea?: string
 }
 
 /** The state of the member's own application: 1 pending, 2 refused. */

@@ -62,6 +62,11 @@ describe('merchant application form', () => {
     expect(app.top().find('[data-test="apply-address"]')?.textContent?.trim()).toBe('请选择商家地址')
   })
 
+  it('has no region row unless the page asks for one', async () => {
+    await open()
+    expect(app.top().find('[data-test="apply-region"]')).toBeNull()
+  })
+
   it('hands over what was typed, the last category and the phone number without its separators', async () => {
     await open()
     await type('[data-test="apply-name"]', '禾岚小铺')

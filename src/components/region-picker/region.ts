@@ -1,4 +1,4 @@
-// The phone's region table for the editor's picker: names in, the picker's code out, and back.
+// The phone's region table for the region pickers: names in, the picker's code out, and back.
 import { areaList } from '@vant/area-data'
 
 export interface RegionNames {

@@ -1,0 +1,51 @@
+// The community pages and the moments form end to end on the backend double: a signed-in member
+// opens the community home, sees the communities nearest the phone, goes on to the community list
+// through "周边社区", then writes a moment and publishes it once; the form goes back when it is
+// published.
+import { attachShot, expect, expectTop, signIn, test, topPage } from './fixtures'
+
+test.use({ reducedMotion: 'reduce' })
+
+const HOME = '/pagesA/build/community'
+const LIST = '/pagesA/build/communityList'
+const PUBLISH = '/pagesC/group/publish'
+
+test('opens the community list from the community home, and publishes a moment once', async ({ page }, testInfo) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  const moments: string[] = []
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/moment/moments')) moments.push(request.url())
+  })
+  await signIn(page)
+
+  // The community home: the banners, and the communities nearest the phone's position.
+  await page.goto(`./#${HOME}`)
+  await expectTop(page, HOME)
+  await expect(topPage(page).locator('[data-test="banner-counter"]')).toHaveText('1/3')
+  const nearby = topPage(page).locator('[data-test="nearby-community"]')
+  await expect(nearby).toHaveCount(10)
+  await expect(nearby.first()).toHaveText('人民广场公寓')
+  await expect(topPage(page).locator('[data-test="house"]').first()).toBeVisible()
+  await attachShot(page, testInfo, 'community home')
+
+  // "周边社区": the list of the communities around the same point, with their distances.
+  await topPage(page).getByText('周边社区').tap()
+  await expectTop(page, LIST)
+  const rows = topPage(page).locator('[data-test="community-row"]')
+  await expect(rows).toHaveCount(10)
+  await expect(rows.first().locator('[data-test="community-name"]')).toHaveText('人民广场公寓')
+  await expect(rows.first().locator('[data-test="community-distance"]')).toHaveText(/^距离: \d+\.\d{4}$/)
+  await attachShot(page, testInfo, 'community list')
+
+  // A moment, typed and published once; the form goes back to the list.
+  await page.goto(`./#${PUBLISH}`)
+  await expectTop(page, PUBLISH)
+  await topPage(page).locator('[data-test="moment-text"]').fill('楼下的桂花开了')
+  await topPage(page).locator('[data-test="moment-submit"]').tap()
+  await expect(page.getByText('发布成功')).toBeVisible()
+  await expectTop(page, LIST)
+  expect(moments).toHaveLength(1)
+
+  expect(errors).toEqual([])
+})

@@ -1,0 +1,52 @@
+// The double's memory of the community pages: the home content, the communities, and what the
+// community forms and the moments upload brought. Tests change it directly; `resetMockState`
+// puts it back.
+import { buildCommunities, buildCommunityHome } from './fixtures/build'
+import type { CommunityHomeRecord, CommunityRecord } from './fixtures/build'
+
+/** One form the community application or binding posted, as it came. */
+export interface CommunityFormRecord {
+  memberId: number
+  fields: Record<string, string>
+}
+
+/** One file part of a moment. */
+export interface MomentPart {
+  name: string
+  fileName: string
+  size: number
+}
+
+export interface MomentRecord {
+  id: number
+  memberId: number
+  /** Every text field as it came (`text`, and `longitude`, `latitude` when sent). */
+  fields: Record<string, string>
+  files: MomentPart[]
+}
+
+export interface BuildState {
+  home: CommunityHomeRecord
+  communities: CommunityRecord[]
+  applications: CommunityFormRecord[]
+  bindings: CommunityFormRecord[]
+  moments: MomentRecord[]
+  nextId: number
+}
+
+function fresh(): BuildState {
+  return {
+    home: buildCommunityHome(),
+    communities: buildCommunities(),
+    applications: [],
+    bindings: [],
+    moments: [],
+    nextId: 900,
+  }
+}
+
+export const buildState: BuildState = fresh()
+
+export function resetBuildState(): void {
+  Object.assign(buildState, fresh())
+}

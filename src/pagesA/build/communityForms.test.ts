@@ -1,0 +1,124 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import type { AppHandle } from '@/test/harness'
+import { setFault } from '@mock/faults'
+import { buildState } from '@mock/build-state'
+import { mockState } from '@mock/state'
+import { bodyOf, hold, LOGIN, openPage, route, sentTo, type } from '@/pagesC/store/store-test-kit'
+
+const HOME = '/pagesA/build/community'
+const APPLY = '/pagesA/build/applyCommunity'
+const BIND = '/pagesA/build/bindCommunity'
+const APPLY_PATH = 'single/build/applyCommunity'
+const BIND_PATH = 'single/build/bindCommunity'
+
+let app: AppHandle
+
+beforeAll(async () => {
+  await Promise.all([import('./community.vue'), import('./applyCommunity.vue'), import('./bindCommunity.vue'), import('@/pages/public/login.vue')])
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  app?.unmount()
+})
+
+const button = () => app.top().find('[data-test="apply-submit"]') as HTMLButtonElement
+const submit = () => app.top().tap('[data-test="apply-submit"]')
+const regionText = () => app.top().find('[data-test="apply-region"]')?.textContent?.trim()
+
+/** The region picker opened from its row and confirmed at the place it shows. */
+async function pickRegion(): Promise<void> {
+  await app.top().tap('[data-test="apply-region"]')
+  const confirm = document.querySelector<HTMLElement>('[data-test="region-picker"] .van-picker__confirm')
+  if (!confirm) throw new Error('no region picker')
+  confirm.click()
+  await app.flush()
+}
+
+describe.each([
+  ['application', APPLY, APPLY_PATH, '社区入驻'],
+  ['binding', BIND, BIND_PATH, '绑定社区'],
+])('community %s', (_, page, path, title) => {
+  it('shows the merchant form with the region row between the category and the address', async () => {
+    app = await openPage(page)
+    expect(app.top().title()).toBe(title)
+    const rows = app.top().findAll('[data-test^="apply-"]').map((el) => el.dataset.test ?? '').filter((row) => !/^apply-category-\d/.test(row))
+    const at = rows.indexOf('apply-categories')
+    expect(rows.slice(at, at + 3)).toEqual(['apply-categories', 'apply-region', 'apply-address'])
+    expect(regionText()).toBe('请选择省市区')
+    const pictures = app.top().findAll('[data-test="apply-form"] > button img').map((img) => img.getAttribute('src'))
+    expect(pictures).toContain('/static/store/shop-placeholder.png')
+    expect(pictures).toContain('/static/store/licence-placeholder.png')
+  })
+
+  it('posts the fields set with the region, says "提交成功" and goes back 800 ms later', async () => {
+    app = await openPage(HOME)
+    await app.open(page)
+    await type(app, '[data-test="apply-name"]', '禾岚花园')
+    await app.top().tap('[data-test="apply-category-3"] .van-radio__icon')
+    await pickRegion()
+    expect(regionText()).toBe('北京市 北京市 东城区')
+    vi.useFakeTimers()
+    await submit()
+    expect(bodyOf(sentTo(app, path)[0].body)).toEqual({ name: '禾岚花园', type_id: '3', addressProvince: '北京市', addressCity: '北京市', addressArea: '东城区' })
+    expect(app.toasts().at(-1)).toMatchObject({ title: '提交成功', icon: 'none' })
+    await vi.advanceTimersByTimeAsync(799)
+    expect(route(app)).toBe(page)
+    expect(button().disabled).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(route(app)).toBe(HOME), { timeout: 5000 })
+    const kept = path === APPLY_PATH ? buildState.applications : buildState.bindings
+    expect(kept).toEqual([{ memberId: mockState.member.id, fields: expect.objectContaining({ name: '禾岚花园' }) }])
+  })
+
+  it('says "提交失败" after the backend\'s reason and keeps the entries', async () => {
+    setFault(path, { kind: 'fail', msg: '资料不全' })
+    app = await openPage(page)
+    await type(app, '[data-test="apply-name"]', '禾岚花园')
+    await pickRegion()
+    await submit()
+    expect(app.toastTexts().slice(-2)).toEqual(['资料不全', '提交失败'])
+    expect((app.top().find('[data-test="apply-name"]') as HTMLInputElement).value).toBe('禾岚花园')
+    expect(regionText()).toBe('北京市 北京市 东城区')
+    expect(button().disabled).toBe(false)
+    expect(route(app)).toBe(page)
+  })
+
+  it('is shut from the tap until the reply: a second tap sends nothing', async () => {
+    const held = hold('post', path)
+    app = await openPage(page, { handlers: [held.handler] })
+    await submit()
+    expect(button().disabled).toBe(true)
+    button().click()
+    held.release()
+    await app.flush()
+    expect(sentTo(app, path)).toHaveLength(1)
+  })
+
+  it('sends a signed-out member to the sign-in page, the form kept', async () => {
+    app = await openPage(page, { storage: {} })
+    await type(app, '[data-test="apply-name"]', '禾岚花园')
+    await submit()
+    expect(route(app)).toBe(LOGIN)
+    await app.back()
+    expect((app.top().find('[data-test="apply-name"]') as HTMLInputElement).value).toBe('禾岚花园')
+  })
+})
+
+describe('community binding', () => {
+  it('binds the community the community home chose', async () => {
+    app = await openPage(HOME)
+    await app.top().tap('[data-test="nearby-community"]')
+    await submit()
+    expect(bodyOf(sentTo(app, BIND_PATH)[0].body)).toEqual({ communityId: '602' })
+  })
+
+  it('keeps the region picker open until the back key closes it', async () => {
+    app = await openPage(BIND)
+    await app.top().tap('[data-test="apply-region"]')
+    await app.back()
+    expect(route(app)).toBe(BIND)
+    expect(regionText()).toBe('请选择省市区')
+  })
+})

@@ -2,6 +2,7 @@
 // that the groups (and a test's own `server.use`) win.
 import type { RequestHandler } from 'msw'
 import { accountHandlers } from './groups/account'
+import { afterSaleHandlers } from './groups/after-sale'
 import { cartHandlers } from './groups/cart'
 import { catalogueHandlers } from './groups/catalogue'
 import { checkoutHandlers } from './groups/checkout'
@@ -24,6 +25,7 @@ export const handlers: RequestHandler[] = [
   ...catalogueHandlers,
   ...productHandlers,
   ...orderHandlers,
+  ...afterSaleHandlers,
   ...checkoutHandlers,
   ...cartHandlers,
   ...accountHandlers,

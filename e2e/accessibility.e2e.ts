@@ -107,6 +107,15 @@ const SCREENS: Screen[] = [
   { route: '/pages/order/payment/index?order_id=7001&type=1', signedIn: true, ready: '[data-test="payment-method"]' },
   { route: '/pages/order/payment/result?order_id=7002', signedIn: true, ready: '[data-test="pay-title"]' },
   { route: '/pages/order/payment/auth', signedIn: false, ready: '[data-test="pay-auth"]' },
+  { route: '/pages/order/order?status=0', signedIn: true, ready: '[data-test="order-card"]' },
+  { route: '/pages/order/order?status=1', signedIn: true, ready: '[data-test="pane-1"] [data-test="order-card"]' },
+  { route: '/pages/order/orderDetail?id=7007', signedIn: true, ready: '[data-test="order-detail"]' },
+  { route: '/pages/order/logistics?deliverySn=SF1302468013579', signedIn: true, ready: '[data-test="trace-node"]' },
+  { route: '/pages/order/evaluate?order_id=7007', signedIn: true, ready: '[data-test="evaluation-block"]' },
+  { route: '/pagesA/after_sale/index?order_id=7005', signedIn: true, ready: '[data-test="apply-line"]' },
+  { route: '/pagesA/after_sale/list', signedIn: true, ready: '[data-test="after-sale-row"]' },
+  { route: '/pagesA/after_sale/detail?aftersales_id=9002', signedIn: true, ready: '[data-test="waybill"]' },
+  { route: '/pages/integral/home/home', signedIn: true, ready: '[data-test="points-goods"]' },
 ]
 
 const topPage = (page: Page) => page.locator('[data-test="page"][data-top="true"]')

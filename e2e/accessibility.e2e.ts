@@ -128,6 +128,15 @@ const SCREENS: Screen[] = [
   { route: '/pagesA/build/applyCommunity', signedIn: true, ready: '[data-test="apply-form"]' },
   { route: '/pagesA/build/bindCommunity?communityId=601', signedIn: true, ready: '[data-test="apply-form"]', taps: ['[data-test="apply-region"]'], shown: '[data-test="region-picker"]' },
   { route: '/pagesC/group/publish', signedIn: true, ready: '[data-test="moment-form"]', taps: ['[data-test="moment-position"]'], shown: '[data-test="moment-position"][aria-checked="true"]' },
+  { route: '/pages/order/order?status=0', signedIn: true, ready: '[data-test="order-card"]' },
+  { route: '/pages/order/order?status=1', signedIn: true, ready: '[data-test="pane-1"] [data-test="order-card"]' },
+  { route: '/pages/order/orderDetail?id=7007', signedIn: true, ready: '[data-test="order-detail"]' },
+  { route: '/pages/order/logistics?deliverySn=SF1302468013579', signedIn: true, ready: '[data-test="trace-node"]' },
+  { route: '/pages/order/evaluate?order_id=7007', signedIn: true, ready: '[data-test="evaluation-block"]' },
+  { route: '/pagesA/after_sale/index?order_id=7005', signedIn: true, ready: '[data-test="apply-line"]' },
+  { route: '/pagesA/after_sale/list', signedIn: true, ready: '[data-test="after-sale-row"]' },
+  { route: '/pagesA/after_sale/detail?aftersales_id=9002', signedIn: true, ready: '[data-test="waybill"]' },
+  { route: '/pages/integral/home/home', signedIn: true, ready: '[data-test="points-goods"]' },
 ]
 
 async function findings(page: Page): Promise<string[]> {

@@ -4,6 +4,7 @@ import type { RequestHandler } from 'msw'
 import { accountHandlers } from './groups/account'
 import { adminHandlers } from './groups/admin'
 import { buildHandlers } from './groups/build'
+import { afterSaleHandlers } from './groups/after-sale'
 import { cartHandlers } from './groups/cart'
 import { catalogueHandlers } from './groups/catalogue'
 import { checkoutHandlers } from './groups/checkout'
@@ -26,6 +27,7 @@ export const handlers: RequestHandler[] = [
   ...catalogueHandlers,
   ...productHandlers,
   ...orderHandlers,
+  ...afterSaleHandlers,
   ...checkoutHandlers,
   ...cartHandlers,
   ...accountHandlers,

@@ -1,6 +1,8 @@
 // The double's one order store: every order of the member, whichever page made it (the checkouts,
-// the coin order), as the order pages read them; the coupons the member holds; the promotions the
-// checkout previews; and the payments under way, by the prepay id the payment endpoint handed out.
+// the coin order), as the order pages read them; the after-sale records, the parcel traces, the
+// evaluations received and the goods to be had for points; the coupons the member holds; the
+// promotions the checkout previews; and the payments under way, by the prepay id the payment
+// endpoint handed out.
 // The payment provider's notice (`deliverPaymentNotice`) is what marks an order paid: the phone's
 // word alone never does. Tests change it directly; `resetMockState` puts the seed back.
 import {
@@ -11,7 +13,12 @@ import {
   buildMemberCoupons,
   buildMemberOrders,
   buildPaymentMethods,
+  buildPointsGoods,
+  buildRefundReasons,
+  buildReturnApplies,
   buildSetPackages,
+  buildTrace,
+  KNOWN_WAYBILL,
 } from './fixtures/orders'
 import type {
   GiftGroupRecord,
@@ -19,7 +26,10 @@ import type {
   MemberCouponRecord,
   OrderRecord,
   PaymentMethodRecord,
+  PointsGoodsRecord,
+  ReturnApplyRecord,
   SetPackageRecord,
+  TraceRecord,
 } from './fixtures/orders'
 import { coinTime } from './fixtures/coin-records'
 
@@ -36,6 +46,14 @@ export interface OrderState {
   prepays: Record<string, number>
   /** Freight of a single-product order, in yuan. */
   freight: number
+  /** The member's after-sale records, oldest first. */
+  afterSales: ReturnApplyRecord[]
+  refundReasons: { id: number; name: string }[]
+  /** The traces the double knows, by waybill number. */
+  traces: Record<string, TraceRecord[]>
+  /** The evaluations received, by order id: the `items` text as it came. */
+  evaluations: Record<number, string>
+  pointsGoods: PointsGoodsRecord[]
 }
 
 /** The prefix of the prepay ids this double hands out. */
@@ -43,6 +61,11 @@ export const PREPAY_PREFIX = 'wx-double-prepay-'
 
 let nextId = 7101
 let nextPrepay = 1
+let nextAfterSaleId = 9101
+
+export function nextReturnApplyId(): number {
+  return nextAfterSaleId++
+}
 
 export function nextOrderId(): number {
   return nextId++
@@ -55,6 +78,7 @@ export function nextPrepayId(orderId: number): string {
 function fresh(): OrderState {
   nextId = 7101
   nextPrepay = 1
+  nextAfterSaleId = 9101
   return {
     orders: buildMemberOrders(),
     coupons: buildMemberCoupons(),
@@ -64,6 +88,11 @@ function fresh(): OrderState {
     paymentMethods: buildPaymentMethods(),
     prepays: {},
     freight: 0,
+    afterSales: buildReturnApplies(),
+    refundReasons: buildRefundReasons(),
+    traces: { [KNOWN_WAYBILL]: buildTrace() },
+    evaluations: {},
+    pointsGoods: buildPointsGoods(),
   }
 }
 

@@ -260,11 +260,6 @@ describe('pages built so far', () => {
   // Every route that has no page yet. The list only shrinks: a page file that lands at its
   // route's path is loaded by the route table and takes its route off this list.
   const WITHOUT_PAGE = [
-    '/pages/order/orderDetail',
-    '/pages/order/logistics',
-    '/pages/order/order',
-    '/pages/order/evaluate',
-    '/pages/integral/home/home',
     '/pagesC/group/index',
     '/pagesC/store/index',
     '/pagesC/seller/order',
@@ -287,9 +282,6 @@ describe('pages built so far', () => {
     '/pagesA/build/groupProduct',
     '/pagesA/build/groupList',
     '/pagesA/build/notice',
-    '/pagesA/after_sale/index',
-    '/pagesA/after_sale/list',
-    '/pagesA/after_sale/detail',
     '/pagesU/content/index',
     '/pagesU/content/details',
     '/pagesU/user/share',

@@ -1,11 +1,13 @@
 // Orders and their payment: the order request of the coin order (source 4) and of the checkout
 // (source 5), the order record, the payment methods and the WeChat app payment, whose prepay id
-// the provider's notice later names (mock/order-state.ts). Every order lives in the one order
-// store.
+// the provider's notice later names (mock/order-state.ts); the order list and what its cards do
+// (cancel 12→15, delete a 15, receipt 3→4, evaluation 4→5) and the parcel trace. Every order
+// lives in the one order store.
 import { fail, notSignedIn, ok } from '../envelope'
 import { reply, userEndpoint } from '../endpoint'
 import { buildCoinRecord } from '../fixtures/coin-records'
-import { AWAITING_PAYMENT, AWAITING_SHIPMENT, PAID, buildOrder, buildOrderItem } from '../fixtures/orders'
+import { AWAITING_PAYMENT, AWAITING_REVIEW, AWAITING_SHIPMENT, CLOSED, FINISHED, PAID, SHIPPED, buildOrder, buildOrderItem } from '../fixtures/orders'
+import type { OrderRecord } from '../fixtures/orders'
 import { mockState, signedInMember } from '../state'
 import { findOrder, isPaid, nextOrderId, nextPrepayId, orderState } from '../order-state'
 import { checkoutOrder } from './checkout'
@@ -90,7 +92,91 @@ function appPayParameters(orderId: number): Record<string, string> {
   }
 }
 
+const PAGE_SIZE = 10
+
+/** One page of a list, newest first is the caller's order; `pageSize` when the request sends one. */
+export function pageOf<T>(items: readonly T[], query: URLSearchParams): { records: T[]; total: number } {
+  const pageSize = Math.max(1, Math.floor(Number(query.get('pageSize'))) || PAGE_SIZE)
+  const pageNum = Math.max(1, Math.floor(Number(query.get('pageNum'))) || 1)
+  const start = (pageNum - 1) * pageSize
+  return { records: items.slice(start, start + pageSize), total: items.length }
+}
+
+/** The member's order of this id, when it is his. */
+function memberOrder(id: unknown, memberId: number): OrderRecord | undefined {
+  const order = findOrder(id)
+  return order && order.memberId === memberId ? order : undefined
+}
+
+const copyOrder = (order: OrderRecord): OrderRecord => ({ ...order, orderItemList: order.orderItemList.map((line) => ({ ...line })) })
+
+/** An order action: the member's order of `id` in status `from` becomes what `act` makes of it. */
+function orderAction(path: string, idField: string, from: number, refusal: string, act: (order: OrderRecord) => Response) {
+  return userEndpoint('post', path, async ({ request }) => {
+    const member = await signedInMember(request)
+    if (!member) return reply(notSignedIn(401))
+    const order = memberOrder((await formOf(request))[idField], member.id)
+    if (!order) return reply(fail('订单不存在'))
+    if (order.status !== from) return reply(fail(refusal))
+    return act(order)
+  })
+}
+
+function keepsItems(text: string | undefined): boolean {
+  try {
+    return Array.isArray(JSON.parse(text ?? ''))
+  } catch {
+    return false
+  }
+}
+
+const orderPageHandlers = [
+  userEndpoint('get', 'single/oms/order/list', async ({ request }) => {
+    const member = await signedInMember(request)
+    if (!member) return reply(notSignedIn(401))
+    const query = new URL(request.url).searchParams
+    const status = Number(query.get('status') ?? 0) || 0
+    const orders = orderState.orders
+      .filter((o) => o.memberId === member.id && (status === 0 || o.status === status))
+      .sort((a, b) => b.id - a.id)
+      .map(copyOrder)
+    return reply(ok(pageOf(orders, query)))
+  }),
+  orderAction('single/oms/closeOrder', 'orderId', AWAITING_PAYMENT, '订单已支付，无法取消', (order) => {
+    order.status = CLOSED
+    return reply(ok(1))
+  }),
+  orderAction('single/oms/deleteOrder', 'orderId', CLOSED, '只能删除已关闭的订单', (order) => {
+    orderState.orders = orderState.orders.filter((o) => o !== order)
+    return reply(ok(1))
+  }),
+  orderAction('single/oms/confimDelivery', 'id', SHIPPED, '订单未发货', (order) => {
+    order.status = AWAITING_REVIEW
+    return reply(ok('确认收货成功'))
+  }),
+  userEndpoint('post', 'single/oms/orderevaluate', async ({ request }) => {
+    const member = await signedInMember(request)
+    if (!member) return reply(notSignedIn(401))
+    const form = await formOf(request)
+    const order = memberOrder(form.orderId, member.id)
+    if (!order) return reply(fail('订单不存在'))
+    if (order.status !== AWAITING_REVIEW) return reply(fail('订单不可评价'))
+    if (!keepsItems(form.items)) return reply(fail('评价内容有误'))
+    orderState.evaluations[order.id] = form.items
+    order.status = FINISHED
+    return reply(ok(1))
+  }),
+  // A waybill the double knows has its trace; any other has none yet.
+  userEndpoint('post', 'single/oms/getWayBillInfo', async ({ request }) => {
+    if (!(await signedInMember(request))) return reply(notSignedIn(401))
+    const { deliverySn = '' } = await formOf(request)
+    const list = Object.hasOwn(orderState.traces, deliverySn) ? orderState.traces[deliverySn] : []
+    return reply(ok({ number: deliverySn, result: { list: list.map((entry) => ({ ...entry })) } }))
+  }),
+]
+
 export const orderHandlers = [
+  ...orderPageHandlers,
   userEndpoint('post', 'single/oms/generateOrder', async ({ request }) => {
     if (!(await signedInMember(request))) return reply(notSignedIn(401))
     const form = await formOf(request)

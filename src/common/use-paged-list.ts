@@ -32,17 +32,23 @@ export interface PagedListOptions<T> {
   pageSize: number
   /** Load page 1 when the page loads (otherwise the page calls `reload` itself). */
   immediate?: boolean
-  /** Reload page 1 on pull-down and stop its indicator on the reply or after `pullDownMs`. */
-  pullDown?: boolean
+  /**
+   * Reload page 1 on pull-down and stop its indicator on the reply or after `pullDownMs`.
+   * 'manual': the page's own pull-down handler calls `pullRefresh` (a list among several tabs).
+   */
+  pullDown?: boolean | 'manual'
   pullDownMs?: number
   /** Ask for the next page when the page is scrolled to its bottom (default on). */
   reachBottom?: boolean
   /**
    * The footer after a failed request: 'error' (the default) shows the failure with its retry;
    * 'more' shows the plain "more" footer, the next reach-bottom or tap asking the same page again.
-   * Either way the list and its page number stay as they were.
+   * 'keep': the footer goes back to what it showed before the request (a list whose failures the
+   * API client has already told). Either way the list and its page number stay as they were.
    */
-  failedStatus?: 'error' | 'more'
+  failedStatus?: 'error' | 'more' | 'keep'
+  /** Told of every reply that lands (not a failed or a stale one): its page number and records. */
+  onPage?: (pageNum: number, records: T[]) => void
 }
 
 export interface PagedList<T> {
@@ -59,11 +65,15 @@ export interface PagedList<T> {
   refresh(): Promise<void>
   /** The next page (or the failed one again), unless the end is reached or a page is on its way. */
   loadMore(): Promise<void>
+  /** What a pull-down does: page 1 again, its indicator ended by the reply or after `pullDownMs`. */
+  pullRefresh(): Promise<void>
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const items = ref([]) as Ref<T[]>
   const status = ref<LoadMoreStatus>('more')
+  // The footer as the last landed reply left it: what a failure goes back to under 'keep'.
+  let settled: LoadMoreStatus = 'more'
   const pageNum = ref(1)
   const loaded = ref(false)
   // Raised by every new question; a reply carrying an older number is stale.
@@ -96,7 +106,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (replace) endPullDown()
     if (result === undefined || result === null) {
       // The page is asked again next time; what is shown stays as it was.
-      status.value = options.failedStatus ?? 'error'
+      const failed = options.failedStatus ?? 'error'
+      status.value = failed === 'keep' ? settled : failed
       return
     }
     loaded.value = true
@@ -105,19 +116,21 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (!records.length) {
       // Nothing on this page: the last page that had records is the last one there is.
       if (replace) pageNum.value = 1
-      status.value = 'nomore'
-      return
+      status.value = settled = 'nomore'
+    } else {
+      pageNum.value = page
+      items.value = [...items.value, ...records]
+      const ended = total !== undefined ? items.value.length >= total : records.length < options.pageSize
+      status.value = settled = ended ? 'nomore' : 'more'
     }
-    pageNum.value = page
-    items.value = [...items.value, ...records]
-    const ended = total !== undefined ? items.value.length >= total : records.length < options.pageSize
-    status.value = ended ? 'nomore' : 'more'
+    options.onPage?.(page, records)
   }
 
   const reload = (): Promise<void> => {
     items.value = []
     loaded.value = false
     pageNum.value = 1
+    settled = 'more'
     return request(1, true)
   }
 
@@ -129,16 +142,18 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     await (loaded.value ? request(pageNum.value + 1, false) : request(1, true))
   }
 
-  if (options.immediate) onLoad(() => void reload())
-  if (options.reachBottom !== false) onReachBottom(() => void loadMore())
-  if (options.pullDown) {
-    onPullDownRefresh(() => {
+  const pullRefresh = (): Promise<void> => {
+    if (timers) {
       refreshing = true
-      timers?.clearTimeout(pullDownTimer)
-      pullDownTimer = timers?.setTimeout(endPullDown, options.pullDownMs ?? 2000) ?? 0
-      void refresh()
-    })
+      timers.clearTimeout(pullDownTimer)
+      pullDownTimer = timers.setTimeout(endPullDown, options.pullDownMs ?? 2000)
+    }
+    return refresh()
   }
 
-  return { items, status: readonly(status), pageNum: readonly(pageNum), loaded: readonly(loaded), reload, refresh, loadMore }
+  if (options.immediate) onLoad(() => void reload())
+  if (options.reachBottom !== false) onReachBottom(() => void loadMore())
+  if (options.pullDown === true) onPullDownRefresh(() => void pullRefresh())
+
+  return { items, status: readonly(status), pageNum: readonly(pageNum), loaded: readonly(loaded), reload, refresh, loadMore, pullRefresh }
 }

@@ -1,5 +1,5 @@
 // What Vant leaves out of some of its controls' accessibility: names for the stepper's − and +
-// buttons and its box, and for a popup's backdrop; a plain list role for the picker's columns,
+// buttons and its box, for a rating's stars and for a popup's backdrop; a plain list role for the picker's columns,
 // whose items Vant makes buttons; and no "Infinity" as the end of an open range, which is no
 // number (an open end is simply left out).
 import type { Directive } from 'vue'
@@ -21,6 +21,11 @@ export const QUANTITY_STEPPER: PartAttributes = {
   '.van-stepper__plus': { 'aria-label': '增加数量' },
   '.van-stepper__input': { 'aria-label': '数量' },
 }
+
+/** A star rating of five: each star a radio named by its score. */
+export const STAR_RATING: PartAttributes = Object.fromEntries(
+  [1, 2, 3, 4, 5].map((score) => [`.van-rate__item:nth-child(${score})`, { 'aria-label': `${score}星` }]),
+)
 
 /** A picker's columns: lists of buttons, not lists of list items. */
 export const PICKER_COLUMNS: PartAttributes = {

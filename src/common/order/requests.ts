@@ -1,10 +1,16 @@
 // The requests of the buying road, one wrapper per endpoint: the cart, the checkout previews and
-// orders, the order record and the payment. The order requests hand back the reply as it came:
+// orders, the order record and the payment, the order pages' actions, after-sale service and the
+// points home. The order requests hand back the reply as it came:
 // a reply without an order (a backend text) is shown to the member as it is.
-import { apiCall, apiOk, apiRecord, apiRequest, order } from '@/common/api'
+import { apiCall, apiList, apiOk, apiPage, apiRecord, apiRequest, member, order } from '@/common/api'
 import type { ApiParams } from '@/common/api'
-import { readCartReply, readOrder, readPaymentMethods } from '@/common/records/order'
-import type { CartReply, Id, OmsOrder, PaymentMethod } from '@/common/records/order'
+import { buildRoute } from '@/runtime'
+import { isRecord, readNumber, readRecord, readRecords, readText } from '@/common/read'
+import type { RecordPage } from '@/common/records/page'
+import { POINTS_ORDER_TYPE, readCartReply, readOrder, readPaymentMethods } from '@/common/records/order'
+import type { CartReply, Id, OmsOrder, PaymentMethod, PointsGoods } from '@/common/records/order'
+import { readReturnApply } from '@/common/records/order-after-sale'
+import type { OmsOrderReturnApply, OmsOrderReturnApplyForm } from '@/common/records/order-after-sale'
 
 // ---- the cart ----
 
@@ -76,4 +82,94 @@ export async function paymentList(): Promise<PaymentMethod[] | undefined> {
 /** The WeChat app-payment parameters the backend prepared for the order; undefined for none. */
 export function appPay(orderId: Id): Promise<unknown> {
   return apiCall('GET', order.appPay, { orderId })
+}
+
+// ---- the order pages ----
+
+/** A page of the member's orders of one status (0 all); undefined for a failed request. */
+export function orderList(pageNum: number, status: number): Promise<RecordPage<OmsOrder> | undefined> {
+  return apiPage<OmsOrder>('GET', order.orderList, { pageNum, status })
+}
+
+/** The data of an order action when it holds something: any non-empty reply is a success. */
+function acted(data: unknown): unknown {
+  return data === undefined || data === null || data === '' ? undefined : data
+}
+
+export async function closeOrder(orderId: Id): Promise<boolean> {
+  return acted(await apiCall('POST', order.closeOrder, { orderId })) !== undefined
+}
+
+export async function deleteOrder(orderId: Id): Promise<boolean> {
+  return acted(await apiCall('POST', order.deleteOrder, { orderId })) !== undefined
+}
+
+/** The backend's word on a receipt confirmation (shown as it is); undefined for a failure. */
+export async function confirmDelivery(id: Id): Promise<string | undefined> {
+  const data = acted(await apiCall('POST', order.confimDelivery, { id }))
+  return data === undefined ? undefined : readText(data) || '操作成功'
+}
+
+/** One entry of a parcel's trace. */
+export interface TraceEntry {
+  status?: string
+  time?: string
+  [field: string]: unknown
+}
+
+/** A parcel's trace, in the order to show; empty for a failed request or a reply without one. */
+export async function wayBillInfo(deliverySn: string): Promise<TraceEntry[]> {
+  const reply = await apiRecord('POST', order.logisticbyapi, { deliverySn })
+  return readRecords<TraceEntry>(readRecord(reply?.result)?.list)
+}
+
+/** True once the backend kept the evaluation; `items` is the JSON text of the entries. */
+export async function orderEvaluate(orderId: string, items: string): Promise<boolean> {
+  return acted(await apiCall('POST', order.orderevaluate, { orderId, items })) !== undefined
+}
+
+// ---- after-sale service ----
+
+/** The reasons an application may give, in the backend's order; undefined for a failed request. */
+export async function refundReasons(): Promise<{ name: string }[] | undefined> {
+  const list = await apiList('POST', order.getRefundReason)
+  return list?.filter((entry): entry is { name: string } => isRecord(entry) && readText(entry.name) !== '').map((entry) => ({ ...entry, name: readText(entry.name) }))
+}
+
+export async function saveReturnApply(form: OmsOrderReturnApplyForm): Promise<boolean> {
+  return acted(await apiCall('POST', order.saveOmsOrderReturnApply, { ...form })) !== undefined
+}
+
+/** A page of the member's after-sale records of one status; undefined for a failed request. */
+export function afterSaleList(pageNum: number, status: number, memberUsername: string): Promise<RecordPage<OmsOrderReturnApply> | undefined> {
+  return apiPage<OmsOrderReturnApply>('GET', order.aftersaleslist, { pageNum, status, memberUsername })
+}
+
+export async function afterSaleInfo(id: string): Promise<OmsOrderReturnApply | undefined> {
+  return readReturnApply(await apiRecord('GET', order.aftersalesinfo, { id }))
+}
+
+/** The member received the exchanged goods: the backend's word, or undefined for a failure. */
+export async function updateReturnStatus(id: string): Promise<string | undefined> {
+  const data = acted(await apiCall('POST', buildRoute(order.updateReturnStatus, { id })))
+  return data === undefined ? undefined : readText(data) || '操作成功'
+}
+
+/** Saves the waybill of the member's return shipment; true for a reply that is neither empty nor 0. */
+export async function saveReturnWaybill(id: Id, umsDeliverySn: string): Promise<boolean> {
+  const data = acted(await apiCall('POST', order.returnApply, { id, umsDeliverySn }))
+  return data !== undefined && data !== 0 && data !== '0' && data !== false
+}
+
+// ---- the points home ----
+
+/** The member's points; undefined for a failed request. */
+export async function memberPoints(): Promise<number | undefined> {
+  const reply = await apiRecord('GET', member.currentMember, { orderType: POINTS_ORDER_TYPE })
+  return readNumber(reply?.integration)
+}
+
+/** A page of the goods to be had for points; undefined for a failed request. */
+export function pointsGoods(pageNum: number): Promise<RecordPage<PointsGoods> | undefined> {
+  return apiPage<PointsGoods>('GET', order.sampleOrderList, { pageNum, orderType: POINTS_ORDER_TYPE })
 }

@@ -276,3 +276,18 @@ export interface PaymentMethod {
 export function readPaymentMethods(data: unknown): PaymentMethod[] {
   return readList(data, (entry) => isRecord(entry) && readText(entry.code) !== '') as PaymentMethod[]
 }
+
+// ---- the points home ----
+
+/** The `OrderType` of points orders, sent with the points home's requests. */
+export const POINTS_ORDER_TYPE = 5
+
+/** A good to be had for points; `goodsId` opens its detail. */
+export interface PointsGoods {
+  goodsId?: Id
+  pic?: string
+  name?: string
+  /** The points it costs. */
+  integration?: number | string
+  [field: string]: unknown
+}

@@ -73,3 +73,26 @@ export async function chooseCoupon(app: AppHandle, name: string, row?: HTMLEleme
   card.click()
   await later(app, 300)
 }
+
+type LivePage = { view: { refreshing: boolean }; unit: { fire(name: string): void } }
+
+/** The runtime fires a page hook of the top page ('reachBottom', or a pull-down with its indicator). */
+export async function fire(app: AppHandle, hook: 'reachBottom' | 'pullDownRefresh'): Promise<void> {
+  const page = app.pages().at(-1) as unknown as LivePage
+  if (hook === 'pullDownRefresh') page.view.refreshing = true
+  page.unit.fire(hook)
+  await app.flush()
+}
+
+/** Whether the top page's pull-down indicator still shows. */
+export const refreshing = (app: AppHandle): boolean => (app.pages().at(-1) as unknown as LivePage).view.refreshing
+
+/** A tap on the title of a tab of the tab pager, and the frames its panes take to follow. */
+export async function tapTab(app: AppHandle, index: number): Promise<void> {
+  await app.top().tap(`.tab-pager__title--${index}`)
+  await later(app, 50)
+}
+
+/** The ids of the cards or rows in the pane of a tab. */
+export const idsIn = (app: AppHandle, index: number, card = 'order-card', idAttr = 'data-order-id'): string[] =>
+  app.top().findAll(`[data-test="pane-${index}"] [data-test="${card}"]`).map((el) => el.getAttribute(idAttr) ?? '')

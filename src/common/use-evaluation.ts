@@ -1,0 +1,132 @@
+// An evaluation screen's behaviour, whatever it evaluates: the lines the load request gives, one
+// entry (score, words, pictures) per key (two lines of one key share it), gift lines shown only,
+// pictures uploaded one request each up to the limit, a full-screen preview, and one submission at
+// a time whose "请稍后" ends with it. The page gives the load and submit requests.
+import { reactive, ref, shallowRef } from 'vue'
+import { platform } from '@/platform'
+import { readNumber, readText } from '@/common/read'
+import { UPLOAD_FAILED_TEXT, uploadImage } from '@/common/upload'
+import type { UploadReply } from '@/common/upload'
+import { useSubmitGuard } from '@/common/use-submit-guard'
+import type { Id } from '@/common/records/order'
+
+/** A line as the screen shows it. */
+export interface EvaluationLine {
+  /** The entry it is evaluated under; lines of one key share one entry. */
+  key: string
+  picture?: string
+  name?: string
+  /** A gift: shown with its picture and name only, nothing of it sent. */
+  gift: boolean
+  /** The product its name opens. */
+  productId?: Id
+}
+
+/** What the member gives one key. */
+export interface EvaluationEntry {
+  key: string
+  score: number
+  text: string
+  /** The uploaded pictures' addresses, in the order they were added. */
+  pictures: string[]
+}
+
+export interface EvaluationOptions {
+  /** The lines to evaluate; undefined for a failed request (nothing is listed). */
+  load: () => Promise<EvaluationLine[] | undefined>
+  /** Sends the entries, in ascending key order; true once the backend kept them. */
+  submit: (entries: EvaluationEntry[]) => Promise<boolean>
+  /** What follows a kept evaluation (going back). */
+  done: () => void
+  maxPictures?: number
+  /** The score an entry starts with. */
+  initialScore?: number
+}
+
+export const EVALUATION_WAIT_TEXT = '请稍后'
+
+/** Keys in ascending order: numbers by value, then any other text. */
+function byKey(a: EvaluationEntry, b: EvaluationEntry): number {
+  const x = Number(a.key)
+  const y = Number(b.key)
+  if (Number.isFinite(x) && Number.isFinite(y)) return x - y
+  return a.key < b.key ? -1 : a.key > b.key ? 1 : 0
+}
+
+export function useEvaluation(options: EvaluationOptions) {
+  const maxPictures = options.maxPictures ?? 9
+  const lines = shallowRef<EvaluationLine[]>([])
+  const entries = reactive<Record<string, EvaluationEntry>>({})
+  const loaded = ref(false)
+  const guard = useSubmitGuard({ minMs: 0, holdOnSuccess: true })
+
+  async function load(): Promise<void> {
+    const found = await options.load()
+    for (const line of found ?? []) {
+      if (!line.gift && !Object.hasOwn(entries, line.key)) {
+        entries[line.key] = { key: line.key, score: options.initialScore ?? 5, text: '', pictures: [] }
+      }
+    }
+    lines.value = found ?? []
+    loaded.value = true
+  }
+
+  const entryOf = (line: EvaluationLine): EvaluationEntry | undefined => (line.gift ? undefined : entries[line.key])
+
+  /** Whether an entry may take more pictures (its upload tile shows). */
+  const canAdd = (key: string): boolean => (entries[key]?.pictures.length ?? maxPictures) < maxPictures
+
+  function addPictures(key: string): void {
+    const entry = entries[key]
+    if (!entry || !canAdd(key)) return
+    // A choice asks for no more than the entry still has room for.
+    uploadImage(maxPictures - entry.pictures.length, (reply: UploadReply) => {
+      const { ui } = platform()
+      if (readNumber(reply.code) === 200 && readText(reply.data) !== '') {
+        if (entry.pictures.length < maxPictures) entry.pictures.push(readText(reply.data))
+        if (readText(reply.msg) !== '') ui.showToast({ title: readText(reply.msg), icon: 'success' })
+      } else {
+        ui.showToast({ title: readText(reply.msg) || UPLOAD_FAILED_TEXT, icon: 'none' })
+      }
+    })
+  }
+
+  function removePicture(key: string, index: number): void {
+    entries[key]?.pictures.splice(index, 1)
+  }
+
+  function setScore(key: string, score: number): void {
+    const entry = entries[key]
+    if (entry) entry.score = score
+  }
+
+  function setText(key: string, text: string): void {
+    const entry = entries[key]
+    if (entry) entry.text = text
+  }
+
+  function preview(url: string): void {
+    platform().ui.previewImage({ urls: [url], current: url })
+  }
+
+  const submit = () =>
+    guard.run(async () => {
+      const { ui } = platform()
+      const sent = Object.values(entries)
+        .map((entry) => ({ ...entry, pictures: [...entry.pictures] }))
+        .sort(byKey)
+      ui.showLoading({ title: EVALUATION_WAIT_TEXT, mask: true })
+      let kept = false
+      try {
+        kept = await options.submit(sent)
+      } finally {
+        ui.hideLoading()
+      }
+      if (kept) options.done()
+      return kept
+    })
+
+  return { lines, entries, loaded, entryOf, canAdd, load, addPictures, removePicture, setScore, setText, preview, submit, busy: guard.busy, maxPictures }
+}
+
+export type Evaluation = ReturnType<typeof useEvaluation>

@@ -1,0 +1,4 @@
+import PictureTiles from './PictureTiles.vue'
+
+export { PictureTiles }
+export default PictureTiles

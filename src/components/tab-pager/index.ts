@@ -1,0 +1,4 @@
+import TabPager from './TabPager.vue'
+
+export { TabPager }
+export default TabPager

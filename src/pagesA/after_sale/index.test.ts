@@ -1,0 +1,153 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
+import type { AppHandle } from '@/test/harness'
+import { routeTo } from '@/runtime'
+import { routes as appRoutes } from '@/app.config'
+import { USER_API } from '@mock/origin'
+import { setFault } from '@mock/faults'
+import { findOrder, orderState } from '@mock/order-state'
+import { BELOW, bodyOf, later, openOver, routes, sentTo, textsOf } from '@/pages/order/order-test-kit'
+
+const SAVE = 'single/oms/saveOmsOrderReturnApply'
+const openApply = (orderId: string, options: Parameters<typeof openOver>[1] = {}) => openOver(routeTo(appRoutes.afterSaleApply, { order_id: orderId }), options)
+const amount = (app: AppHandle) => (app.top().find('[data-test="amount"]') as HTMLInputElement)
+const chooseType = async (app: AppHandle, value: string) => {
+  const radio = (app.top().find(`[data-test="type-${value}"] input`) as HTMLInputElement)
+  radio.checked = true
+  radio.dispatchEvent(new Event('change'))
+  await app.flush()
+}
+const typeInto = async (field: HTMLInputElement | HTMLTextAreaElement, value: string, app: AppHandle) => {
+  field.value = value
+  field.dispatchEvent(new Event('input'))
+  await app.flush()
+}
+const submit = async (app: AppHandle) => {
+  await app.top().tap('[data-test="apply-submit"]')
+  await later(app, 0)
+}
+
+beforeAll(async () => {
+  await import('./index.vue')
+}, 60_000)
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: false })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the after-sale application', () => {
+  it('lists every line and prefills the goods total, read-only until a type is chosen', async () => {
+    findOrder(7005)!.orderItemList[1].status = 30
+    const app = await openApply('7005')
+    expect(textsOf(app, '[data-test="apply-price"]')).toEqual(['45x1', '29.9x2'])
+    expect(app.top().findAll('[data-test="applied"]')).toHaveLength(1)
+    expect(amount(app).value).toBe('104.8')
+    expect(amount(app).readOnly).toBe(true)
+    expect((app.top().find('[data-test="reason"]') as HTMLSelectElement).selectedOptions[0].textContent).toBe('不想要了')
+    await chooseType(app, '0')
+    expect([amount(app).value, amount(app).readOnly]).toEqual(['0', true])
+    await chooseType(app, '3')
+    expect([amount(app).value, amount(app).readOnly]).toEqual(['104.8', false])
+  })
+
+  it('posts return and refund with its reason, amount, pictures and words, and goes back after "提交成功"', async () => {
+    const app = await openApply('7005', { setup: (p) => (p.sim.chosenPictures = ['sim://picture/proof.png']) })
+    await chooseType(app, '3')
+    const reason = (app.top().find('[data-test="reason"]') as HTMLSelectElement)
+    reason.value = '1'
+    reason.dispatchEvent(new Event('change'))
+    await typeInto(amount(app), '50.5', app)
+    await app.top().tap('[data-test="picture-add"]')
+    await later(app, 300)
+    await typeInto((app.top().find('[data-test="desc"]') as HTMLTextAreaElement), '包装破了', app)
+    await submit(app)
+    const [line1, line2] = findOrder(7005)!.orderItemList
+    expect(bodyOf(sentTo(app, SAVE)[0])).toEqual({
+      orderId: '7005',
+      type: '3',
+      items: `${line1.id},${line2.id}`,
+      images: expect.stringMatching(/^data:image/),
+      returnAmount: '50.5',
+      desc: '包装破了',
+      reason: '商品质量问题',
+    })
+    expect(orderState.afterSales.at(-1)).toMatchObject({ status: 0, type: 3, orderId: 7005 })
+    expect([line1.status, line2.status]).toEqual([30, 30])
+    expect(app.toasts().at(-1)).toMatchObject({ title: '提交成功', icon: 'success' })
+    await later(app, 1500)
+    expect(routes(app).at(-1)).toBe(BELOW)
+  })
+
+  it.each([
+    ['0', '退款金额不能小于0'],
+    ['12.345', '请输入正确金额'],
+    ['1x23', '请输入正确金额'],
+    ['104.81', '退款金额过大,当前订单支付为104.8元'],
+  ])('refuses the amount %j with %j and sends nothing', async (typed, text) => {
+    const app = await openApply('7005')
+    await chooseType(app, '1')
+    await typeInto(amount(app), typed, app)
+    await submit(app)
+    expect(app.toastTexts().at(-1)).toBe(text)
+    expect(sentTo(app, SAVE)).toHaveLength(0)
+  })
+
+  it('asks for a reason when the backend gave none', async () => {
+    const app = await openApply('7005', { handlers: [http.post(`${USER_API}single/oms/order/getRefundReason`, () => HttpResponse.json({ code: 200, msg: '', data: [] }))] })
+    await submit(app)
+    expect(app.toastTexts().at(-1)).toBe('请选择申请原因')
+    expect(sentTo(app, SAVE)).toHaveLength(0)
+  })
+
+  it('an order that does not arrive gives 0: a refund fails its first check, an exchange the last', async () => {
+    setFault('single/oms/detail', { kind: 'fail', msg: '订单不存在' })
+    const app = await openApply('7005')
+    expect(amount(app).value).toBe('0')
+    await submit(app)
+    expect(app.toastTexts().at(-1)).toBe('退款金额不能小于0')
+    await chooseType(app, '0')
+    await submit(app)
+    expect(app.toastTexts().at(-1)).toBe('请选择需要售后的商品')
+  })
+
+  it('opens a coin order with its first line\'s amount', async () => {
+    const app = await openApply('7009')
+    expect(amount(app).value).toBe('9.9')
+  })
+
+  it('stays with every entry after a failed submission, and ignores a second tap on its way', async () => {
+    const app = await openApply('7005', {
+      handlers: [http.post(`${USER_API}${SAVE}`, async () => {
+        await delay(300)
+        return HttpResponse.json({ code: 500, msg: '已申请过售后', data: null })
+      })],
+    })
+    await chooseType(app, '1')
+    await typeInto((app.top().find('[data-test="desc"]') as HTMLTextAreaElement), '不合适', app)
+    await app.top().tap('[data-test="apply-submit"]')
+    await app.top().tap('[data-test="apply-submit"]')
+    await later(app, 2000)
+    expect(sentTo(app, SAVE)).toHaveLength(1)
+    expect(app.toastTexts()).toContain('已申请过售后')
+    expect(routes(app).at(-1)).toBe('/pagesA/after_sale/index')
+    expect((app.top().find('[data-test="desc"]') as HTMLTextAreaElement).value).toBe('不合适')
+    expect(amount(app).value).toBe('104.8')
+  })
+
+  it('hides the upload tile at 9 pictures; a delete takes every copy of the address', async () => {
+    const app = await openApply('7005', { setup: (p) => (p.sim.chosenPictures = ['sim://picture/proof.png']) })
+    for (let i = 0; i < 9; i += 1) {
+      await app.top().tap('[data-test="picture-add"]')
+      await later(app, 300)
+    }
+    expect(app.top().findAll('[data-test="picture"]')).toHaveLength(9)
+    expect(app.top().find('[data-test="picture-add"]')).toBeNull()
+    // The double answers every upload with the same address: one delete takes them all.
+    await app.top().tap('[data-test="picture-delete"]')
+    expect(app.top().findAll('[data-test="picture"]')).toHaveLength(0)
+    expect(app.top().find('[data-test="picture-add"]')).not.toBeNull()
+    expect((app.top().find('[data-test="desc"]') as HTMLTextAreaElement).maxLength).toBe(200)
+  })
+})

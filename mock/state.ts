@@ -18,6 +18,7 @@ import { resetUserCentre } from './user-centre-state'
 import { resetStoreState } from './store-state'
 import type { CoinRecordRecord } from './fixtures/coin-records'
 import { resetOrderState } from './order-state'
+import { resetPromotionState } from './promotion-state'
 import type { SysInfoRecord, VersionRecord } from './fixtures/site'
 import { buildGoodsLevelTypes, buildOffers, buildRedPackets, buildSetting, buildTasks } from './fixtures/rewards'
 import type {
@@ -138,6 +139,7 @@ export function resetMockState(): void {
   resetCartState()
   resetStoreState()
   resetOrderState()
+  resetPromotionState()
 }
 
 export function countCall(path: string): void {

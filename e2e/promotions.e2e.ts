@@ -64,7 +64,7 @@ test('starts a group from the group-buy list and buys a set package', async ({ p
   expect(errors).toEqual([])
 })
 
-test('exchanges a gift once for two taps and opens a discount in the web view', async ({ page }, testInfo) => {
+test('exchanges a gift once for two taps and a confirmation', async ({ page }, testInfo) => {
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(err.message))
   await signIn(page, { isFirstLock: false, tour: false })
@@ -87,7 +87,14 @@ test('exchanges a gift once for two taps and opens a discount in the web view', 
   await expect(topPage(page).locator('[data-test="intro-counters"]')).toContainText('库存: 4')
   expect(exchanges).toHaveLength(1)
   expect(exchanges[0]).toContain('goodsId=1201')
+  expect(errors).toEqual([])
+})
 
+// Signed out: a journey's stored sign-in is written by a script that runs in every frame, and the
+// web view's frame of an outside page may not touch the storage.
+test('opens a discount row in the web view', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
   await page.goto(`./#${DISCOUNT_LIST}`)
   await expectTop(page, DISCOUNT_LIST)
   await topPage(page).locator('[data-test="promotion-row"]').first().tap()

@@ -102,8 +102,10 @@ export function setPackage(groupActivityId: unknown): Purchase {
   }
 }
 
-export function groupBuy(goodsId: unknown): Purchase {
-  const entry = orderState.groupBuys.find((g) => String(g.productId) === String(goodsId))
+/** A group buy of the product; with `groupId`, that offer of it. */
+export function groupBuy(goodsId: unknown, groupId?: unknown): Purchase {
+  const named = groupId !== undefined && groupId !== null && groupId !== ''
+  const entry = orderState.groupBuys.find((g) => String(g.productId) === String(goodsId) && (!named || String(g.id) === String(groupId)))
   const product = productOf(goodsId)
   if (!entry || !onSale(product)) return { refused: '拼团活动不存在' }
   return { lines: [lineOf(product, 1, entry.groupPrice)] }

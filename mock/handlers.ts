@@ -14,6 +14,7 @@ import { memberHandlers } from './groups/member'
 import { orderHandlers } from './groups/order'
 import { phoneSignInHandlers, rpcHandlers } from './groups/phone-sign-in'
 import { productHandlers } from './groups/product'
+import { promotionHandlers } from './groups/promotion'
 import { storeHandlers } from './groups/store'
 import { unknownHandlers } from './groups/unknown'
 import { velquinHandlers } from './groups/velquin'
@@ -22,8 +23,10 @@ export const handlers: RequestHandler[] = [
   ...velquinHandlers,
   ...indexHandlers,
   ...goodsHandlers,
-  // Before the catalogue: a store's goods, and the store list, are the stores' own.
+  // Before the catalogue: a store's goods, and the store list, are the stores' own; the
+  // group-buy list is the promotions'.
   ...storeHandlers,
+  ...promotionHandlers,
   ...catalogueHandlers,
   ...productHandlers,
   ...orderHandlers,

@@ -20,6 +20,7 @@ import { resetBuildState } from './build-state'
 import type { CoinRecordRecord } from './fixtures/coin-records'
 import { resetOrderState } from './order-state'
 import { resetAdminState } from './admin-state'
+import { resetPromotionState } from './promotion-state'
 import type { SysInfoRecord, VersionRecord } from './fixtures/site'
 import { buildGoodsLevelTypes, buildOffers, buildRedPackets, buildSetting, buildTasks } from './fixtures/rewards'
 import type {
@@ -142,6 +143,7 @@ export function resetMockState(): void {
   resetOrderState()
   resetAdminState()
   resetBuildState()
+  resetPromotionState()
 }
 
 export function countCall(path: string): void {

@@ -126,12 +126,13 @@ export const checkoutHandlers = [
   }),
   userEndpoint('post', 'single/oms/addGroup', async ({ request }) => {
     if (!(await signedInMember(request))) return reply(notSignedIn(401))
-    return previewReply(groupBuy((await formOf(request)).goodsId), false)
+    const form = await formOf(request)
+    return previewReply(groupBuy(form.goodsId, form.groupId), false)
   }),
   userEndpoint('post', 'single/oms/acceptGroup', async ({ request }) => {
     if (!(await signedInMember(request))) return reply(notSignedIn(401))
     const form = await formOf(request)
-    const purchase = groupBuy(form.goodsId)
+    const purchase = groupBuy(form.goodsId, form.groupId)
     if ('refused' in purchase) return reply(fail(purchase.refused))
     const coupons = chosenCoupons(form.memberCouponId, purchase.lines)
     if ('refused' in coupons) return reply(fail(coupons.refused))

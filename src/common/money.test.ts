@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenOf, fenToYuan, roundYuan, yuanToFen, yuanValue, ZERO_YUAN } from './money'
+import { discountedFen, fenOf, fenText, fenToYuan, roundYuan, yuanToFen, yuanValue, ZERO_YUAN } from './money'
 
 describe('roundYuan', () => {
   it.each([
@@ -106,5 +106,37 @@ describe('fenToYuan', () => {
 
   it('refuses a part of a fen', () => {
     expect(() => fenToYuan(0.5)).toThrow(RangeError)
+  })
+})
+
+describe('fenText', () => {
+  it.each([
+    [8500, '85.00'],
+    [5, '0.05'],
+    [0, '0.00'],
+    [1570, '15.70'],
+    [-150, '-1.50'],
+    [-5, '-0.05'],
+  ])('writes %s fen as "%s"', (fen, text) => {
+    expect(fenText(fen)).toBe(text)
+  })
+
+  it('refuses what is no whole number of fen', () => {
+    expect(() => fenText(1.5)).toThrow(RangeError)
+    expect(() => fenText(Number.NaN)).toThrow(RangeError)
+  })
+})
+
+describe('discountedFen', () => {
+  it.each([
+    [10000, 8.5, 8500],
+    [9999, 8.5, 8499],
+    [10000, 8.3, 8300],
+    [1, 5, 1],
+    [3, 5, 2],
+    [12345, 10, 12345],
+    [10000, 8.55, 8550],
+  ])('%s fen at %s tenths is %s fen', (fen, rate, discounted) => {
+    expect(discountedFen(fen, rate)).toBe(discounted)
   })
 })

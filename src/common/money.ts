@@ -80,3 +80,23 @@ export function fenToYuan(fen: number): number {
   const yuan = fen / 100
   return yuan === 0 ? 0 : yuan
 }
+
+/** Whole fen as yuan with exactly two decimals: 8500 is "85.00", 5 is "0.05", -150 is "-1.50". */
+export function fenText(fen: number): string {
+  if (!Number.isSafeInteger(fen)) throw new RangeError(`not a whole number of fen: ${fen}`)
+  const magnitude = Math.abs(fen)
+  const text = `${Math.floor(magnitude / 100)}.${String(magnitude % 100).padStart(2, '0')}`
+  return fen < 0 ? `-${text}` : text
+}
+
+/**
+ * An amount in fen at a discount of `rate` tenths (8.5 is 85 %), to the nearest fen, a half
+ * going up. The rate is read by its decimal digits (8.3 is 83 %, never 82.999… %).
+ */
+export function discountedFen(fen: number, rate: number): number {
+  if (!Number.isSafeInteger(fen) || !Number.isFinite(rate)) throw new RangeError(`not a discount: ${fen} at ${rate}`)
+  const hundredths = yuanToFen(rate) ?? Math.round(rate * 100)
+  // fen × hundredths is a whole number; a half over a thousand is exact in binary.
+  const scaled = Math.round((fen * hundredths) / 1000)
+  return scaled === 0 ? 0 : scaled
+}

@@ -15,7 +15,7 @@ import { useLatest } from '@/common/use-latest'
 import { useSubmitGuard } from '@/common/use-submit-guard'
 import { FavoriteTypes } from '@/common/records/favorite'
 import { isEmptyValue } from '@/common/records/goods'
-import type { PmsProduct } from '@/common/records/goods'
+import type { Id, PmsProduct } from '@/common/records/goods'
 
 export interface FavoriteOptions {
   /** What the tap saves, read at the tap; undefined while there is nothing to keep (no record yet). */
@@ -48,6 +48,22 @@ export function productFavoriteForm(product: PmsProduct): FavoriteForm | undefin
     meno1: readText(product.pic),
     meno2: readText(product.price),
     meno3: readText(product.sale),
+  }
+}
+
+/**
+ * A promotion's item kept as the mall product it is (type 1): an auction by its product, a points
+ * gift by its own id; the fields as `productFavoriteForm` writes them. Undefined without an id.
+ */
+export function itemFavoriteForm(item: { id?: Id | null; name?: unknown; pic?: unknown; price?: unknown; sale?: unknown }): FavoriteForm | undefined {
+  if (item.id === undefined || item.id === null || isEmptyValue(item.id)) return undefined
+  return {
+    objId: item.id,
+    type: FavoriteTypes.product,
+    name: readText(item.name),
+    meno1: readText(item.pic),
+    meno2: readText(item.price),
+    meno3: readText(item.sale),
   }
 }
 

@@ -1,7 +1,9 @@
 // The records of the mall catalogue as the backend sends them, and the few rules that read them:
 // the service promises, the carousel and preview pictures, the review counters, the coupon's
-// lines and the inviter of a purchase. Money is yuan as it arrives; ids are sent back as they
+// lines, the inviter of a purchase, and the promotions' offers with their price and time rules.
+// Money is yuan as it arrives (a sum worked out here has two decimals); ids are sent back as they
 // came. Fields no page reads pass through, hence the index signatures.
+import { discountedFen, fenOf, fenText } from '@/common/money'
 import { isRecord, readList, readNumber, readRecords, readText } from '@/common/read'
 import type { Id } from '@/common/records/rewards'
 import { imageSources, isWebAddress } from '@/components/rich-text/format'
@@ -428,4 +430,288 @@ const MEMBER_ID = /^[1-9][0-9]{0,18}$/
 export function inviteMemberId(userId: unknown): InviteMemberId {
   const text = readText(userId)
   return MEMBER_ID.test(text) ? text : 0
+}
+
+// ---- promotions ----
+
+/**
+ * A page of a promotion list: a record with a `records` list, its entries that are records. Any
+ * other reply (a bare list included) is an empty page, so the list ends rather than guessing.
+ */
+export function readPromotionPage<T extends object>(data: unknown): { records: T[]; total?: number } {
+  if (!isRecord(data) || !Array.isArray(data.records)) return { records: [] }
+  const total = readNumber(data.total)
+  const records = readRecords<T>(data.records)
+  return total === undefined ? { records } : { records, total }
+}
+
+/** The keys a split time comes in: the group buys' and the auctions' differ. */
+export interface CountdownKeys {
+  day: string
+  hour: string
+  minute: string
+  second: string
+}
+
+export const GROUP_TIME_KEYS: CountdownKeys = Object.freeze({ day: 'day', hour: 'hour', minute: 'minute', second: 'second' })
+export const AUCTION_TIME_KEYS: CountdownKeys = Object.freeze({ day: 'days', hour: 'hour', minute: 'mins', second: 'sc' })
+
+/**
+ * The seconds of a time left that the backend splits into days, hours, minutes and seconds: a
+ * part that is missing, unreadable or below 0 counts as 0. Undefined when the value is no record.
+ */
+export function countdownSeconds(value: unknown, keys: CountdownKeys = GROUP_TIME_KEYS): number | undefined {
+  if (!isRecord(value)) return undefined
+  const part = (key: string): number => Math.max(0, Math.floor(readNumber(value[key], 0)))
+  return ((part(keys.day) * 24 + part(keys.hour)) * 60 + part(keys.minute)) * 60 + part(keys.second)
+}
+
+/** A status as the backend sends it, a number or its text ("1"); undefined when it is neither. */
+export function statusOf(value: unknown): number | undefined {
+  return readNumber(value)
+}
+
+/** "已售 " + the figure, or '' when the row has none to show. */
+export function soldText(figure: unknown): string {
+  const text = readText(figure)
+  return text === '' ? '' : `已售 ${text}`
+}
+
+// group buys
+
+/** A row of the group-buy list. */
+export interface GroupBuyRow {
+  id?: Id
+  goods?: PmsProduct
+  groupPrice?: number | string
+  [field: string]: unknown
+}
+
+/** The group-buy offer of a detail; `lasttime` is the time until it opens. */
+export interface GroupOffer {
+  id?: Id
+  groupPrice?: number | string
+  /** 1 running, 2 about to open, anything else over. */
+  pintuan_start_status?: number | string
+  lasttime?: unknown
+  [field: string]: unknown
+}
+
+export const GroupOfferStatus = Object.freeze({ running: 1, opening: 2 } as const)
+
+/** One open or complete group of an offer: its members' pictures and its state. */
+export interface MemberGroup {
+  id?: Id
+  /** 1 open to join, 2 complete. */
+  status?: number | string
+  list: { pic?: string; [field: string]: unknown }[]
+  [field: string]: unknown
+}
+
+export interface GroupBuyDetail {
+  goods: PmsProduct
+  group: GroupOffer
+  /** The time left of a running offer. */
+  lasttime: unknown
+  groupMemberList: MemberGroup[]
+  attributes: ProductAttributeValue[]
+  skus: PmsSkuStock[]
+  favorite: boolean
+}
+
+const recordOr = <T>(value: unknown): T => (isRecord(value) ? value : {}) as T
+
+/** The group-buy detail reply; whatever part is missing is empty. Undefined for no record at all. */
+export function readGroupBuyDetail(data: unknown): GroupBuyDetail | undefined {
+  if (!isRecord(data)) return undefined
+  return {
+    goods: recordOr<PmsProduct>(data.goods),
+    group: recordOr<GroupOffer>(data.group),
+    lasttime: data.lasttime,
+    groupMemberList: readRecords(data.groupMemberList).map((group) => ({ ...group, list: readRecords(group.list) })),
+    attributes: readRecords<ProductAttributeValue>(data.productAttributeValueList),
+    skus: readRecords<PmsSkuStock>(data.skuStockList),
+    favorite: data.favorite === true,
+  }
+}
+
+/** What a group row shows beside its members: the join button, "已成团", the pictures alone, or nothing. */
+export type GroupRowState = 'join' | 'complete' | 'members' | 'none'
+
+export function groupRowState(group: Pick<MemberGroup, 'list' | 'status'>): GroupRowState {
+  if (!group.list.length) return 'none'
+  const status = statusOf(group.status)
+  if (status === 1) return 'join'
+  if (status === 2) return 'complete'
+  return 'members'
+}
+
+// set packages
+
+/** A row of the set-package list. */
+export interface SetPackageRow {
+  id?: Id
+  pic?: string
+  name?: string
+  price?: number | string
+  transfee?: number | string
+  [field: string]: unknown
+}
+
+/** A set package: its products, former price, package price and freight. */
+export interface SetPackage {
+  id?: Id
+  name?: string
+  originprice?: number | string
+  price?: number | string
+  transfee?: number | string
+  productList: { pic?: string; name?: string; price?: number | string; [field: string]: unknown }[]
+  [field: string]: unknown
+}
+
+export interface SetPackageDetail {
+  goods: PmsProduct
+  groupActivity: SetPackage
+  attributes: ProductAttributeValue[]
+  skus: PmsSkuStock[]
+  favorite: boolean
+}
+
+export function readSetPackageDetail(data: unknown): SetPackageDetail | undefined {
+  if (!isRecord(data)) return undefined
+  const pack = recordOr<Record<string, unknown>>(data.groupActivity)
+  return {
+    goods: recordOr<PmsProduct>(data.goods),
+    groupActivity: { ...pack, productList: readRecords(pack.productList) },
+    attributes: readRecords<ProductAttributeValue>(data.productAttributeValueList),
+    skus: readRecords<PmsSkuStock>(data.skuStockList),
+    favorite: data.favorite === true,
+  }
+}
+
+/** A member discount the price can take: more than 0 and at most 10 tenths. */
+function memberRateOf(goods: Pick<PmsProduct, 'memberRate'>): number | undefined {
+  const rate = readNumber(goods.memberRate)
+  return rate !== undefined && rate > 0 && rate <= 10 ? rate : undefined
+}
+
+/**
+ * The price line of a product beside a set package. With a member price (`vipPrice` above 0 as a
+ * number; "0" and anything below 0 count as 0) and a member discount, the member price `price` ×
+ * `memberRate` ÷ 10 with two decimals, then `price`; with a member price but no discount to take,
+ * `price` alone; otherwise `price`, then the former price `originalPrice`.
+ */
+export function memberPriceLine(goods: PmsProduct): { price: string; formerPrice: string } {
+  if (Math.max(0, readNumber(goods.vipPrice, 0)) > 0) {
+    const rate = memberRateOf(goods)
+    const fen = fenOf(goods.price)
+    if (rate === undefined || fen === undefined) return { price: readText(goods.price), formerPrice: '' }
+    return { price: fenText(discountedFen(fen, rate)), formerPrice: readText(goods.price) }
+  }
+  return { price: readText(goods.price), formerPrice: readText(goods.originalPrice) }
+}
+
+/** "会员折扣" + the discount + "折" for a discount below 10 tenths; '' otherwise. */
+export function memberRateText(goods: Pick<PmsProduct, 'memberRate'>): string {
+  const rate = memberRateOf(goods)
+  return rate === undefined || rate === 10 ? '' : `会员折扣${readText(goods.memberRate)}折`
+}
+
+/** "佣金 ¥" + the commission of a commission product (`isFenxiao` 1) with one above 0; '' otherwise. */
+export function commissionText(goods: Pick<PmsProduct, 'isFenxiao' | 'fenxiaoPrice'>): string {
+  if (statusOf(goods.isFenxiao) !== 1 || readNumber(goods.fenxiaoPrice, 0) <= 0) return ''
+  return `佣金 ¥${readText(goods.fenxiaoPrice)}`
+}
+
+/** The saving of a package, `originprice` − `price`, with two decimals; '' while either is missing. */
+export function packageSaving(pack: Pick<SetPackage, 'originprice' | 'price'>): string {
+  const origin = fenOf(pack.originprice)
+  const price = fenOf(pack.price)
+  return origin === undefined || price === undefined ? '' : fenText(origin - price)
+}
+
+// auctions
+
+export interface AuctionRow {
+  id?: Id
+  pic?: string
+  name?: string
+  price?: number | string
+  sale?: number | string
+  [field: string]: unknown
+}
+
+/** An auction item; `type` 1 not started, 2 running, 3 ended; `timeSecound` its time left. */
+export interface AuctionItem {
+  id?: Id
+  productId?: Id
+  name?: string
+  pic?: string
+  albumPics?: string
+  detailHtml?: string
+  price?: number | string
+  hit?: number | string
+  type?: number | string
+  timeSecound?: unknown
+  [field: string]: unknown
+}
+
+export const AuctionType = Object.freeze({ notStarted: 1, running: 2, ended: 3 } as const)
+
+export interface AuctionDetail {
+  detailData: AuctionItem
+  buyCount: unknown
+  favorite: boolean
+}
+
+export function readAuctionDetail(data: unknown): AuctionDetail | undefined {
+  if (!isRecord(data)) return undefined
+  return { detailData: recordOr<AuctionItem>(data.detailData), buyCount: data.buyCount, favorite: data.favorite === true }
+}
+
+// points gifts
+
+export interface GiftRow {
+  id?: Id
+  /** The gift the row opens. */
+  goodsId?: Id
+  icon?: string
+  title?: string
+  price?: number | string
+  sale?: number | string
+  [field: string]: unknown
+}
+
+export interface GiftItem {
+  id?: Id
+  icon?: string
+  name?: string
+  price?: number | string
+  stock?: number | string
+  hit?: number | string
+  sale?: number | string
+  detailHtml?: string
+  [field: string]: unknown
+}
+
+export interface GiftDetail {
+  detailData: GiftItem
+  favorite: boolean
+}
+
+export function readGiftDetail(data: unknown): GiftDetail | undefined {
+  if (!isRecord(data)) return undefined
+  return { detailData: recordOr<GiftItem>(data.detailData), favorite: data.favorite === true }
+}
+
+// discounts
+
+/** A discounted offer with a web address of its own. */
+export interface DiscountRow {
+  pic?: string
+  name?: string
+  price?: number | string
+  clickCount?: number | string
+  url?: string
+  [field: string]: unknown
 }

@@ -9,6 +9,8 @@ import ReviewBlock from './ReviewBlock.vue'
 import DescriptionBlock from './DescriptionBlock.vue'
 import BottomBar from './BottomBar.vue'
 import CouponSheet from './CouponSheet.vue'
+import GroupRows from './GroupRows.vue'
+import PackageBlock from './PackageBlock.vue'
 
 export type { BarButton } from './BottomBar.vue'
 export {
@@ -22,4 +24,6 @@ export {
   DescriptionBlock,
   BottomBar,
   CouponSheet,
+  GroupRows,
+  PackageBlock,
 }

@@ -2,38 +2,18 @@
 // tabs move, and what a card opens. The product list and the tag-goods list send the sort tab as
 // `sort` and the order as `orderBy`; the new and recommended lists send them the other way round
 // and use their own order values.
-import type { GoodsListQuery, HomeProduct, Id, PmsProduct } from '@/common/goods'
+import { HOME_ORDERS, PRODUCT_ORDERS, firstSort, sortAfterTap } from '@/common/goods'
+import type { GoodsListQuery, HomeProduct, Id, PmsProduct, SortState, SortTab } from '@/common/goods'
 
 export type ListVariant = 'goods' | 'new' | 'recommend' | 'tag'
 
-/** 0 "综合排序", 1 "销量优先", 2 "价格". */
-export type SortTab = 0 | 1 | 2
+export { SORT_TABS } from '@/common/goods'
+export type { PriceArrow, SortState, SortTab } from '@/common/goods'
 
-export const SORT_TABS: readonly string[] = ['综合排序', '销量优先', '价格']
-
-/** The price arrow: 0 none, 1 the upper one, 2 the lower one. */
-export type PriceArrow = 0 | 1 | 2
-
-export interface SortState {
-  /** The highlighted tab. */
-  filterIndex: SortTab
-  /** The last tapped tab. */
-  sort: SortTab
-  /** The order value; '' is sent as an empty value. */
-  orderBy: number | ''
-  priceOrder: PriceArrow
-}
-
-/** The product list's orders and the new and recommended lists' own. */
-const ORDERS = {
-  goods: { first: 2, sales: 1, priceUp: 2, priceDown: 1, plainAfterOther: 'keep' },
-  home: { first: 1, sales: '', priceUp: 1, priceDown: 0, plainAfterOther: '' },
-} as const
-
-const ordersOf = (variant: ListVariant) => (variant === 'new' || variant === 'recommend' ? ORDERS.home : ORDERS.goods)
+const ordersOf = (variant: ListVariant) => (variant === 'new' || variant === 'recommend' ? HOME_ORDERS : PRODUCT_ORDERS)
 
 export function initialSort(variant: ListVariant): SortState {
-  return { filterIndex: 0, sort: 0, orderBy: ordersOf(variant).first, priceOrder: 0 }
+  return firstSort(ordersOf(variant))
 }
 
 /**
@@ -41,15 +21,7 @@ export function initialSort(variant: ListVariant): SortState {
  * again, unless it is "价格", whose arrow turns on every tap).
  */
 export function tapSort(state: SortState, index: SortTab, variant: ListVariant): SortState | null {
-  if (index === state.filterIndex && index !== 2) return null
-  const orders = ordersOf(variant)
-  if (index === 1) return { filterIndex: 1, sort: 1, orderBy: orders.sales, priceOrder: 0 }
-  if (index === 2) {
-    const priceOrder: PriceArrow = state.priceOrder === 1 ? 2 : 1
-    return { filterIndex: 2, sort: 2, orderBy: priceOrder === 1 ? orders.priceUp : orders.priceDown, priceOrder }
-  }
-  const orderBy = orders.plainAfterOther === 'keep' ? state.orderBy : orders.plainAfterOther
-  return { filterIndex: 0, sort: 0, orderBy, priceOrder: 0 }
+  return sortAfterTap(state, index, ordersOf(variant))
 }
 
 /** The product list's filters, from its query; values are sent as they arrived. */

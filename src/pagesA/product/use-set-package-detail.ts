@@ -1,0 +1,113 @@
+// The set-package detail's state and taps: one product with its member price beside a set
+// package, loaded by the route's `id` (the package's), its reviews once the product is known,
+// the reduced SKU sheet, the favourite mark, and the ways out: the package into the checkout
+// ("购买套装"), the product alone bought at once or put into the cart, one of each per tap.
+import { definePageState, navigateTo, onLoad, onPullDownRefresh, stopPullDownRefresh } from '@/runtime'
+import { log } from '@/common/log'
+import { readId, readText } from '@/common/read'
+import { requireSignIn } from '@/common/sign-in-gate'
+import { useLatest } from '@/common/use-latest'
+import { useSubmitGuard } from '@/common/use-submit-guard'
+import {
+  carouselPictures,
+  checkoutRoute,
+  consultList,
+  hasSkuId,
+  isEmptyValue,
+  productFavoriteForm,
+  readConsultCount,
+  servicePromises,
+  setPackageDetail,
+  setPackageQuery,
+  useFavorite,
+  useSkuSheet,
+} from '@/common/goods'
+import type { ConsultCount, Id, PmsProduct, ProductConsult, SetPackage } from '@/common/goods'
+
+export interface SetPackagePageState {
+  /** The package's id from the route; '' without a usable one. */
+  id: string
+  goods: PmsProduct
+  groupActivity: SetPackage
+  small: string[]
+  desc: string
+  serviceList: string[]
+  consultList: ProductConsult[]
+  consultCount: ConsultCount
+  sharing: boolean
+}
+
+export function useSetPackageDetail() {
+  const state = definePageState<SetPackagePageState>({
+    id: '',
+    goods: {} as PmsProduct,
+    groupActivity: { productList: [] },
+    small: [],
+    desc: '',
+    serviceList: [],
+    consultList: [],
+    consultCount: readConsultCount(undefined),
+    sharing: false,
+  })
+
+  const loads = useLatest()
+  const packageGuard = useSubmitGuard()
+  // The sheet only picks values here; buying the product alone takes one unit.
+  const sheet = useSkuSheet({ product: () => state.goods, inviter: () => 0, gated: false })
+  const favorite = useFavorite({
+    form: () => productFavoriteForm(state.goods),
+    reread: async () => (state.id === '' ? undefined : (await setPackageDetail(state.id))?.favorite),
+  })
+
+  async function loadReviews(goodsId: Id, isLatest: () => boolean): Promise<void> {
+    const reply = await consultList(goodsId)
+    if (!reply || !isLatest()) return
+    state.consultList = reply.list
+    state.consultCount = reply.count
+  }
+
+  async function load(): Promise<void> {
+    if (state.id === '') {
+      log('set-package detail opened without a package id')
+      return
+    }
+    const isLatest = loads.begin()
+    const detail = await setPackageDetail(state.id)
+    if (!detail || !isLatest()) return
+    state.goods = detail.goods
+    state.groupActivity = detail.groupActivity
+    state.small = carouselPictures(detail.goods)
+    state.desc = readText(detail.goods.detailHtml)
+    state.serviceList = servicePromises(detail.goods.serviceIds)
+    favorite.take(detail.favorite)
+    sheet.setProduct(detail.attributes, detail.skus)
+    sheet.chooseInitial()
+    if (!isEmptyValue(detail.goods.id)) await loadReviews(detail.goods.id, isLatest)
+  }
+
+  onLoad((query) => {
+    state.id = readId(query.id) ?? ''
+    void load()
+  })
+
+  onPullDownRefresh(() => {
+    void load().finally(stopPullDownRefresh)
+  })
+
+  /** "购买套装": the package with its product and the current SKU into the checkout. */
+  function buyGroup(): void {
+    void packageGuard.run((release) => {
+      if (!requireSignIn()) return release()
+      const groupActivityId = state.groupActivity.id
+      const goodsId = state.goods.id
+      if (groupActivityId === undefined || isEmptyValue(groupActivityId) || isEmptyValue(goodsId)) {
+        log('set-package detail: no package to buy yet')
+        return release()
+      }
+      const sku = sheet.state.sku
+      navigateTo(checkoutRoute(setPackageQuery({ groupActivityId, goodsId, skuId: hasSkuId(sku) ? sku.id : undefined })))
+    })
+  }
+
+  return { state, sheet, favorite, buyGroup, buy: () => sheet.buy(), addCart: () => sheet.addCart() }
+}

@@ -19,6 +19,7 @@ import { appHooks } from '@/App'
 import type { AppHooks } from '@/runtime'
 import { resetSessionStore } from '@/common/session'
 import { resetClientState } from '@/common/api'
+import { pageLoadsSettled, trackPageLoad } from './page-loads'
 
 export interface RecordedRequest {
   method: string
@@ -143,16 +144,24 @@ function pageLoader(component: Component): NonNullable<RouteEntry['load']> {
   return async () => ({ default: component })
 }
 
+function tracked(load: NonNullable<RouteEntry['load']>): NonNullable<RouteEntry['load']> {
+  return () => {
+    const loading = load()
+    trackPageLoad(loading)
+    return loading
+  }
+}
+
 /** The route table a launch runs on: the app's own (or the test's), with the test's pages put in. */
 function routeTable(options: LaunchOptions): AppConfig {
   const base = options.config ?? appConfig
-  if (!options.routes && !options.stubUnbuilt) return base
   const own = new Map(Object.entries(options.routes ?? {}).map(([path, page]) => [withSlash(path), page]))
   const routes = base.routes.map((route) => {
     const path = withSlash(route.path)
     const page = own.get(path) ?? (options.stubUnbuilt && !route.load ? StubPage : undefined)
     own.delete(path)
-    return page ? { ...route, load: pageLoader(page) } : route
+    if (page) return { ...route, load: pageLoader(page) }
+    return route.load ? { ...route, load: tracked(route.load) } : route
   })
   for (const [path, page] of own) routes.push({ path, title: path.split('/').pop() ?? '', load: pageLoader(page) })
   return { ...base, routes }
@@ -296,6 +305,8 @@ export async function later(app: AppHandle, ms: number): Promise<void> {
   await app.flush()
 }
 
-export function closeApp(): void {
+/** Closes the app once the page files it was fetching have come. */
+export async function closeApp(): Promise<void> {
   active?.unmount()
+  await pageLoadsSettled()
 }

@@ -8,6 +8,7 @@ import { endpointPath } from '@mock/origin'
 import { clearFaults } from '@mock/faults'
 import { resetMockState } from '@mock/state'
 import { endTestLog, installLogCapture, printTestLog, startTestLog } from './log-capture'
+import { pageLoadsSettled } from './page-loads'
 
 installLogCapture()
 
@@ -54,8 +55,9 @@ afterEach(async () => {
   // it. Other tests never pay for loading the app.
   if (typeof document !== 'undefined' && document.querySelector('[data-test="page"], [data-test="tab-bar"]')) {
     const { closeApp } = await import('./harness')
-    closeApp()
+    await closeApp()
   }
+  await pageLoadsSettled()
   server.resetHandlers()
   clearFaults()
   resetMockState()

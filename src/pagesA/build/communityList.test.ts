@@ -19,7 +19,7 @@ beforeAll(async () => {
 afterEach(() => app?.unmount())
 
 const names = () => textsOf(app, '[data-test="community-name"]')
-const lit = (arrow: 'up' | 'down') => app.top().find(`[data-test="price-${arrow}"]`)?.classList.contains('community-sort__arrow--on')
+const lit = (arrow: 'up' | 'down') => app.top().find(`[data-test="price-${arrow}"]`)?.classList.contains('sort-bar__arrow--on')
 
 describe('community list', () => {
   it('asks the communities near the position, nearest first, with price and distance', async () => {

@@ -1,0 +1,3 @@
+import TwoWaySortBar from './TwoWaySortBar.vue'
+
+export { TwoWaySortBar }

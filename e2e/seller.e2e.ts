@@ -1,7 +1,8 @@
 // The seller back office end to end on the backend double: the seller centre sends a seller who
 // is not signed in to the seller sign-in; signed in, the seller opens the day figures and steps
-// back a day, opens the goods chart, and cancels an unpaid order of the store after its question.
-import { expect, expectTop, test, topPage } from './fixtures'
+// back a day, opens the goods chart, cancels an unpaid order from the order management and
+// another from its detail after their question, recommends a product and evaluates an order.
+import { attachShot, expect, expectTop, test, topPage } from './fixtures'
 
 test.use({ reducedMotion: 'reduce' })
 
@@ -10,11 +11,14 @@ const LOGIN = '/pagesC/seller/login'
 const DAY = '/pagesC/seller/dayStatisc'
 const CHART = '/pagesC/seller/stack'
 const DETAIL = '/pagesC/seller/orderDetail'
+const ORDERS = '/pagesC/seller/order'
+const GOODS = '/pagesC/seller/goods'
+const EVALUATE = '/pagesC/seller/evaluate'
 
 const dayText = (date: Date): string =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
 
-test('signs a seller in, steps the day figures back, draws the goods chart and cancels an unpaid order', async ({ page }) => {
+test('signs a seller in, steps the day figures back, draws the goods chart, cancels unpaid orders, recommends a product and evaluates an order', async ({ page }, testInfo) => {
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(err.message))
 
@@ -47,8 +51,23 @@ test('signs a seller in, steps the day figures back, draws the goods chart and c
   await expect(chart).toBeVisible()
   await expect(chart).toContainText('新增商品')
 
-  // An unpaid order of the store, cancelled after its question.
-  await page.goto(`./#${DETAIL}?id=8101`)
+  // The order management: an unpaid order cancelled from its card's delete icon after the question.
+  await page.goBack()
+  await expectTop(page, CENTRE)
+  await topPage(page).getByText('订单管理', { exact: true }).tap()
+  await expectTop(page, ORDERS)
+  const card = (id: number) => topPage(page).locator(`[data-test="seller-order-card"][data-order-id="${id}"]`)
+  await expect(card(8106).locator('[data-test="order-state"]')).toHaveText('待付款')
+  await card(8106).locator('[data-test="order-delete-mark"]').tap()
+  const question = page.locator('.van-dialog', { hasText: '确认取消订单' })
+  await expect(question).toBeVisible()
+  await question.locator('.van-dialog__confirm').tap()
+  await expect(card(8106).locator('[data-test="order-state"]')).toHaveText('已关闭')
+  await expect(card(8106).locator('[data-test="order-delete-mark"]')).toHaveCount(0)
+  await attachShot(page, testInfo, 'seller orders')
+
+  // Another unpaid order, cancelled from its detail after the question.
+  await card(8101).locator('[data-test="order-state"]').tap()
   await expectTop(page, DETAIL)
   await expect(topPage(page).locator('[data-test="order-state"]')).toHaveText('待付款')
   await topPage(page).locator('[data-test="order-action-cancel"]').tap()
@@ -57,6 +76,30 @@ test('signs a seller in, steps the day figures back, draws the goods chart and c
   await dialog.locator('.van-dialog__confirm').tap()
   await expect(topPage(page).locator('[data-test="order-state"]')).toHaveText('已关闭')
   await expect(topPage(page).locator('[data-test="order-action-cancel"]')).toHaveCount(0)
+
+  // The goods management: a product recommended.
+  await page.goBack()
+  await expectTop(page, ORDERS)
+  await page.goBack()
+  await expectTop(page, CENTRE)
+  await topPage(page).getByText('商品管理', { exact: true }).tap()
+  await expectTop(page, GOODS)
+  const recommend = topPage(page).locator('[data-test="seller-goods-card"][data-goods-id="1102"] [data-flag="recommandStatus"]')
+  await expect(recommend).toHaveText('设为推荐')
+  await recommend.tap()
+  await expect(recommend).toHaveText('不推荐')
+  await attachShot(page, testInfo, 'seller goods')
+
+  // The evaluation of an order awaiting one goes back once kept.
+  // Over the goods management, as a changed address opens it (the journey's own query).
+  await page.evaluate((hash) => {
+    location.hash = hash
+  }, `#${EVALUATE}?order_id=8104`)
+  await expectTop(page, EVALUATE)
+  await expect(topPage(page).locator('[data-test="evaluation-block"]')).toHaveCount(2)
+  await topPage(page).locator('[data-test="evaluation-text"]').first().fill('新鲜，包装好')
+  await topPage(page).locator('[data-test="evaluation-submit"]').tap()
+  await expectTop(page, GOODS)
 
   expect(errors).toEqual([])
 })

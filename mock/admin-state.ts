@@ -1,5 +1,6 @@
 // The double's memory of the seller back office: the orders of the seller's store (and one of
-// another store), the store page's floors and any figures a test pins to a day or a month. The
+// another store) with the evaluations the seller sent, the store page's floors and any figures a
+// test pins to a day or a month. The store's goods and their flags are the local stores' own. The
 // seller's orders are other buyers' orders, so they stay apart from the member's order store.
 // Tests change it directly; `resetMockState` puts it back.
 import { buildSellerFloors, buildSellerOrders } from './fixtures/admin'
@@ -8,12 +9,14 @@ import type { FloorRecord, SellerOrderRecord } from './fixtures/admin'
 export interface AdminState {
   orders: SellerOrderRecord[]
   floors: FloorRecord[]
+  /** The items of each evaluated order, by order id, as they were sent. */
+  evaluations: Record<number, unknown[]>
   /** Figures answered for "type:date" ("1:2026-03-01", "2:2026-03-01") in place of the worked-out ones. */
   figures: Record<string, Record<string, number>>
 }
 
 function fresh(): AdminState {
-  return { orders: buildSellerOrders(), floors: buildSellerFloors(), figures: {} }
+  return { orders: buildSellerOrders(), floors: buildSellerFloors(), evaluations: {}, figures: {} }
 }
 
 export const adminState: AdminState = fresh()

@@ -265,9 +265,6 @@ describe('pages built so far', () => {
   const WITHOUT_PAGE = [
     '/pagesC/group/index',
     '/pagesC/store/index',
-    '/pagesC/seller/order',
-    '/pagesC/seller/goods',
-    '/pagesC/seller/evaluate',
     '/pagesC/seller/member',
     '/pagesA/product/categoryAttr',
     '/pagesA/product/tag',

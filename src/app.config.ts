@@ -160,7 +160,7 @@ const pagesC = {
   sellerGoods: route('/pagesC/seller/goods', '商品管理', CLEAR),
   sellerGoodsChart: route('/pagesC/seller/stack', '商品统计', { ...REFRESH, ...NO_BOUNCE }),
   sellerCalendar: route('/pagesC/seller/caldar', '统计'),
-  sellerEvaluate: route('/pagesC/seller/evaluate', '订单评价'),
+  sellerEvaluate: route('/pagesC/seller/evaluate', '订单评价', query('order_id')),
   sellerDayStatistics: route('/pagesC/seller/dayStatisc', '商户日统计', { ...REFRESH, ...query('date') }),
   sellerMonthStatistics: route('/pagesC/seller/monthStatisc', '商户月统计', REFRESH),
   sellerMembers: route('/pagesC/seller/member', '会员管理', REFRESH),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ADMIN_API } from '../origin'
 import { adminState } from '../admin-state'
+import { storeState } from '../store-state'
 import { SELLER_ACCOUNT, SELLER_TOKEN, STORE_OPEN_DAYS } from '../fixtures/admin'
 import { formatDate } from '@/common/format-date'
 
@@ -34,6 +35,10 @@ describe('the back office of the double', () => {
     ['POST', 'single/oms/closeOrder', { orderId: 8101 }],
     ['GET', 'sys/SysStore/storeDetail', {}],
     ['GET', 'home/dayStatic', { date: daysAgo(0), type: 1 }],
+    ['GET', 'oms/OmsOrder/order/list', { pageNum: 1, status: 0 }],
+    ['GET', 'pms/PmsProduct/goods/list', { pageNum: 1 }],
+    ['POST', 'pms/PmsProduct/updateVipStatus', { ids: [1101], isVip: 1 }],
+    ['POST', 'oms/OmsOrder/orderevaluate', { orderId: 8104, items: [] }],
   ] as const)('answers %s %s with code 100 without the seller token', async (method, path, params) => {
     expect((await call(method, path, params, 'Bearer someone-else')).code).toBe(100)
   })
@@ -71,5 +76,52 @@ describe('the back office of the double', () => {
     const before = await call('GET', 'home/dayStatic', { date: daysAgo(STORE_OPEN_DAYS + 1), type: 1 })
     expect(Object.values(before.data).every((v) => v === 0)).toBe(true)
     expect(await call('GET', 'home/dayStatic', { date: '2026-02-30', type: 1 })).toMatchObject({ code: 500 })
+  })
+})
+
+describe('the back office\'s lists, flags and evaluation on the double', () => {
+  const ids = (reply: Reply) => (reply.data.records as { id: number }[]).map((r) => r.id)
+
+  it('pages the store\'s own orders by status, newest first', async () => {
+    const all = await call('GET', 'oms/OmsOrder/order/list', { pageNum: 1, pageSize: 4, status: 0 })
+    expect(ids(all)).toEqual([8106, 8105, 8104, 8103])
+    expect(all.data.total).toBe(6)
+    expect(ids(await call('GET', 'oms/OmsOrder/order/list', { pageNum: 2, pageSize: 4, status: 0 }))).toEqual([8102, 8101])
+    expect(ids(await call('GET', 'oms/OmsOrder/order/list', { pageNum: 1, status: 12 }))).toEqual([8106, 8101])
+  })
+
+  it('pages the store\'s own goods, all of them or by shelf state, each with a listing time', async () => {
+    storeState.goods.find((g) => g.id === 1104)!.publishStatus = 0
+    const all = await call('GET', 'pms/PmsProduct/goods/list', { pageNum: 2, pageSize: 10 })
+    expect(ids(all)).toEqual([1111, 1112])
+    expect(all.data.total).toBe(12)
+    expect((all.data.records as { createTime: string }[])[0].createTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(ids(await call('GET', 'pms/PmsProduct/goods/list', { pageNum: 1, publishStatus: 0 }))).toEqual([1104])
+    expect((await call('GET', 'pms/PmsProduct/goods/list', { pageNum: 1, publishStatus: 1 })).data.total).toBe(11)
+  })
+
+  it.each([
+    ['pms/PmsProduct/updateFenxiaoStatus', 'isFenxiao'],
+    ['pms/PmsProduct/updateVipStatus', 'isVip'],
+    ['pms/PmsProduct/updateReComStatus', 'recommandStatus'],
+    ['pms/PmsProduct/publishStatus', 'publishStatus'],
+  ] as const)('%s sets %s of the store\'s own goods to 0 or 1 only', async (path, flag) => {
+    const goods = (id: number) => storeState.goods.find((g) => g.id === id)!
+    expect(await call('POST', path, { ids: [1101, 1102], [flag]: 1 })).toMatchObject({ code: 200, data: 2 })
+    expect([goods(1101)[flag], goods(1102)[flag]]).toEqual([1, 1])
+    expect(await call('POST', path, { ids: [1101], [flag]: 2 })).toMatchObject({ code: 500 })
+    expect(await call('POST', path, { ids: [1101, 1201], [flag]: 0 })).toMatchObject({ code: 500, msg: '无权操作该商品' })
+    expect(goods(1101)[flag]).toBe(1)
+  })
+
+  it('keeps an evaluation of an order awaiting one, each goods line once by its id, and finishes the order', async () => {
+    const order = adminState.orders.find((o) => o.id === 8104)!
+    const item = (id: number) => ({ id, goodsId: 1107, images: [], score: 5, textarea: '' })
+    const [a, b] = order.orderItemList.map((l) => l.id)
+    expect(await call('POST', 'oms/OmsOrder/orderevaluate', { orderId: 8104, items: [item(a), item(a)] })).toMatchObject({ code: 500 })
+    expect(await call('POST', 'oms/OmsOrder/orderevaluate', { orderId: 8104, items: [item(a), item(b)] })).toMatchObject({ code: 200 })
+    expect(order.status).toBe(5)
+    expect(await call('POST', 'oms/OmsOrder/orderevaluate', { orderId: 8104, items: [item(a)] })).toMatchObject({ code: 500, msg: '订单不可评价' })
+    expect(await call('POST', 'oms/OmsOrder/orderevaluate', { orderId: 8201, items: [] })).toMatchObject({ code: 500, msg: '无权操作该订单' })
   })
 })

@@ -1,12 +1,14 @@
-// The seller back office: the seller's sign-in, the orders of the seller's store with the four
-// actions that move them on, the store page's store with its goods floors, and the day and month
-// figures. Every request but the sign-in needs the seller token (code 100 without it), and the
-// backend shows and changes only the seller's own store's orders.
+// The seller back office: the seller's sign-in, the orders of the seller's store by status with
+// the four actions that move them on and the seller's evaluation, the store's goods by shelf
+// state with their four flags, the store page's store with its goods floors, and the day and
+// month figures. Every request but the sign-in needs the seller token (code 100 without it), and
+// the backend shows and changes only the seller's own store's orders and goods.
 import { fail, notSignedIn, ok } from '../envelope'
 import { adminEndpoint, reply } from '../endpoint'
 import { adminState } from '../admin-state'
 import { storeState } from '../store-state'
-import { SELLER_ACCOUNT, SELLER_STORE_AREA, SELLER_STORE_ID, SELLER_TOKEN, SELLER_TOKEN_HEAD, STORE_OPEN_DAYS } from '../fixtures/admin'
+import { pageOf } from './order'
+import { goodsCreateTime, SELLER_ACCOUNT, SELLER_STORE_AREA, SELLER_STORE_ID, SELLER_TOKEN, SELLER_TOKEN_HEAD, STORE_OPEN_DAYS } from '../fixtures/admin'
 import type { SellerOrderRecord } from '../fixtures/admin'
 
 type Body = Record<string, unknown>
@@ -73,6 +75,80 @@ const moveHandlers = Object.entries(MOVES).map(([path, move]) =>
   }),
 )
 
+// ---- the lists, the goods' flags and the evaluation ----
+
+const ownGoods = () => storeState.goods.filter((g) => g.storeId === SELLER_STORE_ID)
+
+const FLAGS: Record<string, 'isFenxiao' | 'isVip' | 'recommandStatus' | 'publishStatus'> = {
+  'pms/PmsProduct/updateFenxiaoStatus': 'isFenxiao',
+  'pms/PmsProduct/updateVipStatus': 'isVip',
+  'pms/PmsProduct/updateReComStatus': 'recommandStatus',
+  'pms/PmsProduct/publishStatus': 'publishStatus',
+}
+
+// Every product named must be the store's own, and the flag 0 or 1; then all of them take it.
+const flagHandlers = Object.entries(FLAGS).map(([path, flag]) =>
+  adminEndpoint('post', path, async ({ request }) => {
+    if (!isSeller(request)) return NOT_SIGNED_IN()
+    const body = await bodyOf(request)
+    const ids = Array.isArray(body.ids) ? body.ids.map(String) : []
+    const value = body[flag]
+    if (ids.length === 0 || (value !== 0 && value !== 1)) return reply(fail('参数有误'))
+    const goods = ids.map((id) => storeState.goods.find((g) => String(g.id) === id))
+    if (goods.some((g) => !g)) return reply(fail('商品不存在'))
+    if (goods.some((g) => g?.storeId !== SELLER_STORE_ID)) return reply(fail('无权操作该商品'))
+    for (const g of goods) if (g) g[flag] = value
+    return reply(ok(ids.length))
+  }),
+)
+
+const AWAITING_REVIEW = 4
+
+/** Items naming each goods line of the order once, by its line `id`, with a score of 1 to 5. */
+function fitsOrder(items: unknown, order: SellerOrderRecord): items is unknown[] {
+  if (!Array.isArray(items) || items.length === 0) return false
+  const lines = new Set(order.orderItemList.filter((l) => l.type === 1).map((l) => String(l.id)))
+  const named = items.map((item) => (item !== null && typeof item === 'object' ? (item as Body) : {}))
+  return (
+    named.every((item) => lines.has(String(item.id)) && Array.isArray(item.images) && typeof item.textarea === 'string' && [1, 2, 3, 4, 5].includes(item.score as number)) &&
+    new Set(named.map((item) => String(item.id))).size === named.length
+  )
+}
+
+const listHandlers = [
+  adminEndpoint('get', 'oms/OmsOrder/order/list', ({ request }) => {
+    if (!isSeller(request)) return NOT_SIGNED_IN()
+    const query = new URL(request.url).searchParams
+    const status = Number(query.get('status') ?? 0) || 0
+    const orders = adminState.orders
+      .filter((o) => o.storeId === SELLER_STORE_ID && (status === 0 || o.status === status))
+      .sort((a, b) => b.id - a.id)
+      .map(copyOrder)
+    return reply(ok(pageOf(orders, query)))
+  }),
+  adminEndpoint('get', 'pms/PmsProduct/goods/list', ({ request }) => {
+    if (!isSeller(request)) return NOT_SIGNED_IN()
+    const query = new URL(request.url).searchParams
+    const shelf = query.get('publishStatus')
+    const goods = ownGoods()
+      .filter((g) => shelf === null || shelf === '' || String(g.publishStatus) === shelf)
+      .map((g) => ({ ...g, createTime: goodsCreateTime(g.id) }))
+    return reply(ok(pageOf(goods, query)))
+  }),
+  ...flagHandlers,
+  adminEndpoint('post', 'oms/OmsOrder/orderevaluate', async ({ request }) => {
+    if (!isSeller(request)) return NOT_SIGNED_IN()
+    const { orderId, items } = await bodyOf(request)
+    const found = ownOrder(orderId)
+    if (found instanceof Response) return found
+    if (found.status !== AWAITING_REVIEW) return reply(fail('订单不可评价'))
+    if (!fitsOrder(items, found)) return reply(fail('评价内容有误'))
+    adminState.evaluations[found.id] = items
+    found.status = 5
+    return reply(ok(1))
+  }),
+]
+
 // ---- figures ----
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
@@ -137,6 +213,7 @@ export const adminHandlers = [
     return found instanceof Response ? found : reply(ok(copyOrder(found)))
   }),
   ...moveHandlers,
+  ...listHandlers,
   adminEndpoint('get', 'sys/SysStore/storeDetail', ({ request }) => {
     if (!isSeller(request)) return NOT_SIGNED_IN()
     const store = storeState.stores.find((s) => s.id === SELLER_STORE_ID)

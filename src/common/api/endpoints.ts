@@ -280,6 +280,11 @@ export const admin = {
   confimDelivery: order.confimDelivery,
   applyRefund: order.applyRefund,
   weixinAppletPay: 'wxPay/weixinAppletPay',
+  // The goods management's distribution and member-product toggles, and the seller's evaluation
+  // of an order, beside the keys of their kind.
+  updateFenxiaoStatus: 'pms/PmsProduct/updateFenxiaoStatus',
+  updateVipStatus: 'pms/PmsProduct/updateVipStatus',
+  orderEvaluate: 'oms/OmsOrder/orderevaluate',
 } as const
 
 export const es = {

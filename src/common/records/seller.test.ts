@@ -1,19 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import {
   dayOffsetOf,
+  GOODS_TOGGLES,
   numFilter,
   periodDate,
   periodLabel,
+  readSellerGoods,
   readSellerOrder,
   sellerActionText,
   sellerAmountLine,
   sellerOrderActions,
   sellerOrderLines,
   sellerOrderState,
+  sellerOrderSum,
   sellerTokenOf,
   statisticsSections,
   storeAddressParts,
   storeFloors,
+  toggleForm,
 } from './seller'
 import type { HomeStatic } from './seller'
 
@@ -227,5 +231,44 @@ describe('the dates of the time filter', () => {
     [undefined, 0],
   ])('a filter opened on %s starts %i days from 1 March 2026', (date, offset) => {
     expect(dayOffsetOf(date, new Date(2026, 2, 1, 15, 30))).toBe(offset)
+  })
+})
+
+describe('the goods management\'s records', () => {
+  it.each([
+    [1, { label: '解除分销', next: 0, emphasised: false }],
+    [0, { label: '设为分销', next: 1, emphasised: true }],
+    ['1', { label: '解除分销', next: 0, emphasised: false }],
+    [2, undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('a flag %j shows %j', (flag, form) => {
+    expect(toggleForm({ id: 1, isFenxiao: flag as number }, GOODS_TOGGLES[0])).toEqual(form)
+  })
+
+  it('names the four toggles in their order', () => {
+    expect(GOODS_TOGGLES.map((t) => [t.flag, t.on, t.off])).toEqual([
+      ['isFenxiao', '解除分销', '设为分销'],
+      ['isVip', '解除会员商品', '设为会员商品'],
+      ['recommandStatus', '不推荐', '设为推荐'],
+      ['publishStatus', '下架', '上架'],
+    ])
+  })
+
+  it.each([
+    [1, PINK],
+    [0, '#909399'],
+    [null, '#909399'],
+  ])('colours a product whose publishStatus is %j %s and writes its time', (publishStatus, color) => {
+    expect(readSellerGoods({ id: 3, publishStatus, createTime: '' })).toMatchObject({ stateTipColor: color, createTime: 'N/A' })
+  })
+
+  it.each([[null], ['x'], [{ name: 'no id' }]])('reads no product out of %j', (value) => {
+    expect(readSellerGoods(value)).toBeUndefined()
+  })
+
+  it('counts every line in the card\'s amount line, and none without a line list', () => {
+    expect(sellerOrderSum({ id: 1, payAmount: 94.8, orderItemList: [{ type: 1 }, { type: 2 }] })).toBe('共2种商品 实付款94.8')
+    expect(sellerOrderSum({ id: 1, payAmount: 1 })).toBe('共0种商品 实付款1')
   })
 })

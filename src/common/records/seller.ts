@@ -1,12 +1,13 @@
 // The seller back office's records and the rules that read them: the seller's sign-in reply, the
-// seller order detail's own status table, its lines, amount line and actions, the store page's
-// store with its goods floors, and the day and month figures with their ring gauges and dates.
+// seller order detail's own status table, its lines, amount line and actions, the order and goods
+// management lists with the goods' four toggles, the store page's store with its goods floors, and
+// the day and month figures with their ring gauges and dates.
 // Amounts are yuan and shown as they arrive; fields no page reads pass through.
 import { formatDate } from '@/common/format-date'
 import { isRecord, readNumber, readRecords, readString, readText } from '@/common/read'
 import { readOrder } from '@/common/records/order'
 import type { OmsOrder, OmsOrderItem } from '@/common/records/order'
-import type { PmsProduct } from '@/common/records/goods'
+import type { Id, PmsProduct } from '@/common/records/goods'
 import type { SysStore } from '@/common/records/store'
 
 export type { Id } from '@/common/records/goods'
@@ -143,6 +144,79 @@ export const ACTION_DONE_TEXT = '操作成功'
 export function sellerActionText(action: SellerOrderAction, reply: unknown): string {
   const said = action === 'cancel' || action === 'refund' ? (isRecord(reply) ? reply.data : undefined) : reply
   return typeof said === 'string' && said.trim() !== '' ? said : ACTION_DONE_TEXT
+}
+
+// ---- order and goods management ----
+
+/** "共2种商品 实付款94.8": the card's amount line, every line counted. */
+export function sellerOrderSum(order: OmsOrder): string {
+  return `共${sellerOrderLines(order).count}种商品 实付款${readText(order.payAmount)}`
+}
+
+export interface SellerGoodsTab {
+  label: string
+  /** The shelf state the tab asks for; none for every product. */
+  publishStatus?: 0 | 1
+}
+
+export const SELLER_GOODS_TABS: readonly SellerGoodsTab[] = Object.freeze([
+  { label: '全部' },
+  { label: '出售中', publishStatus: 1 },
+  { label: '已下架', publishStatus: 0 },
+])
+
+/** A product of the seller's store as its card shows it: the shelf colour and its time as text. */
+export interface SellerGoods extends PmsProduct {
+  stateTipColor: SellerStateColorValue
+  createTime: string
+}
+
+/** The colour of a product's id: the normal one on sale (1), grey off the shelf. */
+export function shelfColor(publishStatus: unknown): SellerStateColorValue {
+  return readNumber(publishStatus) === 1 ? SellerStateColor.normal : SellerStateColor.grey
+}
+
+/** A product of a goods list reply with its display fields; undefined for an entry that is no product. */
+export function readSellerGoods(value: unknown): SellerGoods | undefined {
+  if (!isRecord(value) || readText(value.id) === '') return undefined
+  const goods = value as PmsProduct
+  return { ...goods, stateTipColor: shelfColor(goods.publishStatus), createTime: sellerTimeText(goods.createTime) }
+}
+
+export type GoodsFlag = 'isFenxiao' | 'isVip' | 'recommandStatus' | 'publishStatus'
+
+export interface GoodsToggle {
+  flag: GoodsFlag
+  /** What the toggle says while the flag is 1 (it clears it). */
+  on: string
+  /** What it says while the flag is 0 (it sets it), the emphasised form. */
+  off: string
+}
+
+/** The goods card's four toggles, in their order on the card. */
+export const GOODS_TOGGLES: readonly GoodsToggle[] = Object.freeze([
+  { flag: 'isFenxiao', on: '解除分销', off: '设为分销' },
+  { flag: 'isVip', on: '解除会员商品', off: '设为会员商品' },
+  { flag: 'recommandStatus', on: '不推荐', off: '设为推荐' },
+  { flag: 'publishStatus', on: '下架', off: '上架' },
+])
+
+/** The form a toggle shows for a product; none for a flag that is neither 0 nor 1. */
+export function toggleForm(goods: PmsProduct, toggle: GoodsToggle): { label: string; next: 0 | 1; emphasised: boolean } | undefined {
+  const flag = readNumber(goods[toggle.flag])
+  if (flag === 1) return { label: toggle.on, next: 0, emphasised: false }
+  if (flag === 0) return { label: toggle.off, next: 1, emphasised: true }
+  return undefined
+}
+
+/** The seller's evaluation of one order line, as it is sent. */
+export interface SellerEvaluationItem {
+  /** The order line's `id`. */
+  id: Id
+  goodsId: Id
+  images: string[]
+  score: number
+  textarea: string
 }
 
 // ---- the store page ----

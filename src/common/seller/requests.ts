@@ -3,8 +3,19 @@
 import { admin, apiAdminRequest } from '@/common/api'
 import type { ApiResult } from '@/common/api'
 import { readRecord } from '@/common/read'
-import { readSellerOrder, sellerTokenOf } from '@/common/records/seller'
-import type { HomeStatic, Id, SellerOrder, SellerOrderAction, SellerStore, StatisticsPeriod } from '@/common/records/seller'
+import { readPage } from '@/common/records/page'
+import { readSellerGoods, readSellerOrder, sellerTokenOf } from '@/common/records/seller'
+import type {
+  GoodsFlag,
+  HomeStatic,
+  Id,
+  SellerEvaluationItem,
+  SellerGoods,
+  SellerOrder,
+  SellerOrderAction,
+  SellerStore,
+  StatisticsPeriod,
+} from '@/common/records/seller'
 import { PERIOD_TYPE } from '@/common/records/seller'
 
 async function adminRecord<T extends object>(path: string, params: Record<string, unknown>, loading = false): Promise<T | undefined> {
@@ -48,4 +59,44 @@ export function sellerStoreDetail(): Promise<SellerStore | undefined> {
 /** The figures of the day or month that `date` ("yyyy-MM-dd") lies in, behind the masked loader. */
 export function dayStatic(date: string, period: StatisticsPeriod): Promise<HomeStatic | undefined> {
   return adminRecord<HomeStatic>(admin.dayStatic, { date, type: PERIOD_TYPE[period] }, true)
+}
+
+/** The lists' page size. */
+export const SELLER_PAGE_SIZE = 10
+
+/** One page of a list, its entries read by `read` (the ones it cannot read left out), `total` kept. */
+async function adminPage<T>(path: string, params: Record<string, unknown>, read: (value: unknown) => T | undefined) {
+  const result = await apiAdminRequest('GET', path, params)
+  if (!result.ok) return undefined
+  const page = readPage<unknown>(result.data)
+  return { records: page.records.map(read).filter((entry): entry is T => entry !== undefined), total: page.total }
+}
+
+/** A page of the store's orders of a status (0 for all), each with its display fields. */
+export function sellerOrderList(pageNum: number, status: number, pageSize = SELLER_PAGE_SIZE) {
+  return adminPage<SellerOrder>(admin.orderList, { pageNum, pageSize, status }, readSellerOrder)
+}
+
+/** A page of the store's products on the shelf (1), off it (0) or all (none). */
+export function sellerGoodsList(pageNum: number, publishStatus: 0 | 1 | undefined, pageSize = SELLER_PAGE_SIZE) {
+  const params: Record<string, unknown> = { pageNum, pageSize }
+  if (publishStatus !== undefined) params.publishStatus = publishStatus
+  return adminPage<SellerGoods>(admin.goodsList, params, readSellerGoods)
+}
+
+const FLAG_PATHS: Readonly<Record<GoodsFlag, string>> = {
+  isFenxiao: admin.updateFenxiaoStatus,
+  isVip: admin.updateVipStatus,
+  recommandStatus: admin.updateReComStatus,
+  publishStatus: admin.updatePublishStatus,
+}
+
+/** Sets one flag of a product to 0 or 1; true once the backend took it. */
+export async function setGoodsFlag(flag: GoodsFlag, id: Id, value: 0 | 1): Promise<boolean> {
+  return (await apiAdminRequest('POST', FLAG_PATHS[flag], { ids: [id], [flag]: value })).ok
+}
+
+/** The seller's evaluation of an order, one item per goods line; true once the backend kept it. */
+export async function sellerOrderEvaluate(orderId: Id, items: SellerEvaluationItem[]): Promise<boolean> {
+  return (await apiAdminRequest('POST', admin.orderEvaluate, { orderId, items })).ok
 }

@@ -3,17 +3,13 @@
 // it must, blocks the screen with the masked loader while it is out (one tap, one request), and
 // on success says so and reads the order again; a failed one leaves the order as it was.
 import { ref } from 'vue'
-import { platform } from '@/platform'
 import { navigateTo, onLoad, onShow, routeTo } from '@/runtime'
 import { routes } from '@/app.config'
-import { $api } from '@/common/page-api'
 import { readId } from '@/common/read'
-import { SELLER_ACTION_QUESTIONS, sellerActionText, sellerOrderAction, sellerOrderDetail } from '@/common/seller'
-import type { SellerOrder, SellerOrderAction } from '@/common/seller'
+import { sellerOrderDetail, sendSellerAction } from '@/common/seller'
+import type { SellerOrder, SellerOrderAction, SentSellerAction } from '@/common/seller'
 import { useLatest } from '@/common/use-latest'
 import { useSubmitGuard } from '@/common/use-submit-guard'
-
-export const ACTION_LOADING_TEXT = '请稍后'
 
 export function useSellerOrder() {
   const order = ref<SellerOrder>()
@@ -36,24 +32,11 @@ export function useSellerOrder() {
     if (!order.value) void load()
   })
 
-  async function send(action: Exclude<SellerOrderAction, 'evaluate'>, release: () => void): Promise<void> {
+  async function send(action: SentSellerAction, release: () => void): Promise<void> {
     const shownOrder = order.value
     if (!shownOrder) return
-    const ui = platform().ui
-    const question = SELLER_ACTION_QUESTIONS[action]
-    if (question) {
-      const answer = await ui.showModal({ title: question.title, content: question.content })
-      if (!answer.confirm) {
-        release()
-        return
-      }
-    }
-    ui.showLoading({ title: ACTION_LOADING_TEXT, mask: true })
-    const result = await sellerOrderAction(action, shownOrder.id)
-    ui.hideLoading()
-    if (!result.ok) return
-    $api.msg(sellerActionText(action, result.data))
-    await load()
+    if (await sendSellerAction(action, shownOrder.id)) await load()
+    else release()
   }
 
   function act(action: SellerOrderAction): void {

@@ -13,6 +13,7 @@ import { buildLoginResult } from '../fixtures/member'
 import { INITIAL_PASSWORD } from '../fixtures/account'
 import type { IdentitySide } from '../fixtures/account'
 import { countCall, MOCK_TOKEN, MOCK_TOKEN_HEAD, mockState } from '../state'
+import { isRecord } from '../../src/common/read'
 
 /** The password the double's member signs in with (phone: the member's `phone`) until a reset. */
 export const MOCK_PASSWORD = INITIAL_PASSWORD
@@ -239,10 +240,6 @@ const uploadIdentityPhoto = memberOnly(({ args }) => {
   service.photos[side as IdentitySide] = id
   return answer(id)
 })
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The operation and its argument record of one alias entry, or null when it is not one. */
 function entryOf(value: unknown): { name: string; args: Record<string, unknown> } | null {

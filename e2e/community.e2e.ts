@@ -1,7 +1,8 @@
 // The community pages and the moments form end to end on the backend double: a signed-in member
 // opens the community home, sees the communities nearest the phone, goes on to the community list
 // through "周边社区", then writes a moment and publishes it once; the form goes back when it is
-// published.
+// published. Through "社区团购" a member goes from the community home to a group-buy product and
+// joins one of its groups at the checkout.
 import { attachShot, expect, expectTop, signIn, test, topPage } from './fixtures'
 
 test.use({ reducedMotion: 'reduce' })
@@ -9,6 +10,9 @@ test.use({ reducedMotion: 'reduce' })
 const HOME = '/pagesA/build/community'
 const LIST = '/pagesA/build/communityList'
 const PUBLISH = '/pagesC/group/publish'
+const GROUP_LIST = '/pagesA/build/groupList'
+const GROUP_PRODUCT = '/pagesA/build/groupProduct'
+const CHECKOUT = '/pages/order/createOrder'
 
 test('opens the community list from the community home, and publishes a moment once', async ({ page }, testInfo) => {
   const errors: string[] = []
@@ -46,6 +50,35 @@ test('opens the community list from the community home, and publishes a moment o
   await expect(page.getByText('发布成功')).toBeVisible()
   await expectTop(page, LIST)
   expect(moments).toHaveLength(1)
+
+  expect(errors).toEqual([])
+})
+
+test('joins a community group buy from the community home at the checkout', async ({ page }, testInfo) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  await signIn(page)
+  await page.goto(`./#${HOME}`)
+  await expectTop(page, HOME)
+
+  await topPage(page).locator('[data-test="service-社区团购"]').tap()
+  await expectTop(page, GROUP_LIST)
+  const rows = topPage(page).locator('[data-test="promotion-row"]')
+  await expect(rows).toHaveCount(10)
+  await expect(rows.first().locator('[data-test="row-title"]')).toHaveText('土蜂蜜 500g')
+  await attachShot(page, testInfo, 'community group list')
+
+  await rows.first().tap()
+  await expectTop(page, GROUP_PRODUCT)
+  const open = topPage(page).locator('[data-test="group-row"][data-state="join"]')
+  await expect(open.first().locator('[data-test="group-clock"]')).toHaveText(/^倒计时：\d\d:\d\d:\d\d$/)
+  await attachShot(page, testInfo, 'community group product')
+
+  await open.first().getByText('参与拼团').tap()
+  await expectTop(page, CHECKOUT)
+  await expect(topPage(page).getByText('土蜂蜜 500g')).toBeVisible()
+  const query = JSON.parse(new URLSearchParams(page.url().split('#')[1]?.split('?')[1] ?? '').get('dataJson') ?? 'null') as unknown
+  expect(query).toEqual({ groupType: 2, id: 7, mgid: 8101, groupId: 61 })
 
   expect(errors).toEqual([])
 })

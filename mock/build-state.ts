@@ -1,8 +1,8 @@
-// The double's memory of the community pages: the home content, the communities, and what the
-// community forms and the moments upload brought. Tests change it directly; `resetMockState`
+// The double's memory of the community pages: the home content, the communities, the community
+// group buys, and what the community forms and the moments upload brought. Tests change it directly; `resetMockState`
 // puts it back.
-import { buildCommunities, buildCommunityHome } from './fixtures/build'
-import type { CommunityHomeRecord, CommunityRecord } from './fixtures/build'
+import { buildCommunities, buildCommunityGroups, buildCommunityHome } from './fixtures/build'
+import type { CommunityGroupRecord, CommunityHomeRecord, CommunityRecord } from './fixtures/build'
 
 /** One form the community application or binding posted, as it came. */
 export interface CommunityFormRecord {
@@ -28,6 +28,8 @@ export interface MomentRecord {
 export interface BuildState {
   home: CommunityHomeRecord
   communities: CommunityRecord[]
+  /** The community group buys; their groups end minutes after the state was made. */
+  groupBuys: CommunityGroupRecord[]
   applications: CommunityFormRecord[]
   bindings: CommunityFormRecord[]
   moments: MomentRecord[]
@@ -38,6 +40,7 @@ function fresh(): BuildState {
   return {
     home: buildCommunityHome(),
     communities: buildCommunities(),
+    groupBuys: buildCommunityGroups(Date.now()),
     applications: [],
     bindings: [],
     moments: [],

@@ -270,8 +270,6 @@ describe('pages built so far', () => {
     '/pagesA/product/tag',
     '/pagesA/build/repairOrder/repairOrder',
     '/pagesA/build/floorList',
-    '/pagesA/build/groupProduct',
-    '/pagesA/build/groupList',
     '/pagesA/build/notice',
     '/pagesU/content/index',
     '/pagesU/content/details',

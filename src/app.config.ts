@@ -204,7 +204,7 @@ const pagesA = {
   communityBind: route('/pagesA/build/bindCommunity', '绑定社区', query('communityId')),
   communityList: route('/pagesA/build/communityList', '社区列表', query('geohash')),
   floorList: route('/pagesA/build/floorList', '楼房列表'),
-  communityGroupProduct: route('/pagesA/build/groupProduct', '团购详情展示', CLEAR),
+  communityGroupProduct: route('/pagesA/build/groupProduct', '团购详情展示', { ...CLEAR, ...query('id') }),
   communityGroupList: route('/pagesA/build/groupList', '团购商品列表', REFRESH),
   communityNotice: route('/pagesA/build/notice', '通知'),
   afterSaleApply: route('/pagesA/after_sale/index', '申请售后', query('order_id')),

@@ -1,12 +1,19 @@
 // The community pages and the moments upload: the community home's content, every community
 // (sorted by average price when asked) and the communities near a point with their distance in
-// kilometres, the two community forms, and the moments, whose author the login token names.
+// kilometres, the two community forms, the community group buys (a list sorted and narrowed as
+// the promotion lists, a detail with options, groups and reviews), and the moments, whose author
+// the login token names.
 import { fail, notSignedIn, ok } from '../envelope'
 import { reply, userEndpoint } from '../endpoint'
-import { signedInMember } from '../state'
+import { mockState, signedInMember } from '../state'
 import { buildState } from '../build-state'
 import type { CommunityFormRecord, MomentPart } from '../build-state'
-import type { CommunityRecord } from '../fixtures/build'
+import { catalogueState } from '../catalogue-state'
+import { orderState } from '../order-state'
+import { productState } from '../product-state'
+import type { CommunityGroupRecord, CommunityRecord } from '../fixtures/build'
+import type { ProductRecord } from '../fixtures/catalogue'
+import type { GroupBuyRecord } from '../fixtures/orders'
 import { kilometres, pointOf } from './store'
 
 type Query = URLSearchParams
@@ -52,7 +59,69 @@ function formHandler(path: string, kept: () => CommunityFormRecord[]) {
   })
 }
 
+interface GroupGoods {
+  record: CommunityGroupRecord
+  offer: GroupBuyRecord
+  product: ProductRecord
+}
+
+/** The community group buys whose mall group buy and product are there, in list order. */
+function groupGoods(): GroupGoods[] {
+  return buildState.groupBuys.flatMap((record) => {
+    const offer = orderState.groupBuys.find((g) => g.id === record.groupBuyId)
+    const product = offer && catalogueState.products.find((p) => p.id === offer.productId)
+    return offer && product ? [{ record, offer, product }] : []
+  })
+}
+
+/** 1 by sales, 2 by price (`orderBy` 1 dearest first, else cheapest first), else as listed; narrowed to `productCategoryId`. */
+function groupPage(query: Query) {
+  const category = query.get('productCategoryId') ?? ''
+  const list = groupGoods().filter((g) => category === '' || String(g.offer.categoryId) === category)
+  if (query.get('sort') === '1') list.sort((a, b) => b.product.sale - a.product.sale)
+  if (query.get('sort') === '2') list.sort((a, b) => (query.get('orderBy') === '1' ? b.offer.groupPrice - a.offer.groupPrice : a.offer.groupPrice - b.offer.groupPrice))
+  const rows = list.map(({ offer, product }) => ({ id: product.id, pic: product.pic, name: product.name, price: offer.groupPrice, sale: product.sale }))
+  return page(rows, query)
+}
+
+async function groupDetail(request: Request, id: string | null) {
+  const found = groupGoods().find((g) => String(g.product.id) === id)
+  if (!found) return undefined
+  const { record, offer, product } = found
+  const specs = productState.specs[product.id] ?? { attributes: [], skus: [] }
+  const reviews = productState.reviews[product.id]
+  const member = await signedInMember(request)
+  return {
+    goods: {
+      id: product.id,
+      name: product.name,
+      pic: product.pic,
+      price: offer.groupPrice,
+      originalPrice: product.price,
+      sale: product.sale,
+      stock: product.stock,
+      hit: product.hit,
+      groupId: offer.id,
+    },
+    small: [product.pic, ...product.albumPics.split(',')].filter((pic) => pic !== ''),
+    skuList: structuredClone(specs.skus),
+    specList: specs.attributes.map(({ id: kind, name }) => ({ id: kind, name })),
+    specChildList: specs.attributes.flatMap((a) => a.value.split(',').map((name) => ({ pid: a.id, name, selected: false }))),
+    groupMemberList: structuredClone(record.groups),
+    serviceList: [...record.services],
+    consultCount: reviews ? { ...reviews.count } : { all: 0, goods: 0, general: 0, bad: 0, persent: 0 },
+    consultList: reviews ? structuredClone(reviews.list) : [],
+    desc: record.desc ?? product.detailHtml,
+    favorite: member !== null && mockState.favorites.some((f) => f.type === 1 && f.objId === String(product.id)),
+  }
+}
+
 export const buildHandlers = [
+  userEndpoint('get', 'single/build/groupList', ({ request }) => reply(ok(groupPage(queryOf(request))))),
+  userEndpoint('get', 'single/build/groupDetail', async ({ request }) => {
+    const detail = await groupDetail(request, queryOf(request).get('id'))
+    return reply(detail ? ok(detail) : fail('团购商品不存在'))
+  }),
   userEndpoint('get', 'single/build/home', () => reply(ok(structuredClone(buildState.home)))),
   userEndpoint('get', 'single/build/communityList', ({ request }) => {
     const query = queryOf(request)

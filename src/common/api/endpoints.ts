@@ -128,6 +128,7 @@ export const build = {
   bindCommunity: 'single/build/bindCommunity',
   home: 'single/build/home',
   applyCommunity: 'single/build/applyCommunity',
+  groupDetail: 'single/build/groupDetail',
 } as const
 
 export const goods = {

@@ -1,10 +1,21 @@
 // The community requests, one wrapper per endpoint. A failed request is undefined (or false);
 // entries of a list that are no records are left out.
-import { apiOk, apiPage, apiRecord, build } from '@/common/api'
+import { apiOk, apiPage, apiRecord, apiRequest, build } from '@/common/api'
 import { readRecords } from '@/common/read'
 import type { RecordPage } from '@/common/records/page'
-import { readCommunityHome } from '@/common/records/build'
-import type { Community, CommunityApplyForm, CommunityBindForm, CommunityHomeContent, CommunitySort } from '@/common/records/build'
+import { readPromotionPage } from '@/common/records/goods'
+import type { PromotionListQuery } from '@/common/goods'
+import { readCommunityGroupDetail, readCommunityHome } from '@/common/records/build'
+import type {
+  Community,
+  CommunityApplyForm,
+  CommunityBindForm,
+  CommunityGroupDetail,
+  CommunityGroupRow,
+  CommunityHomeContent,
+  CommunitySort,
+  Id,
+} from '@/common/records/build'
 
 async function communityPage(path: string, params: Record<string, unknown>): Promise<RecordPage<Community> | undefined> {
   const page = await apiPage<Community>('GET', path, params)
@@ -48,4 +59,16 @@ export function applyCommunity(form: CommunityApplyForm): Promise<boolean> {
 /** True when the backend took the binding. */
 export function bindCommunity(form: CommunityBindForm): Promise<boolean> {
   return apiOk('POST', build.bindCommunity, { ...form })
+}
+
+/** One page of the community group buys, as the promotion lists ask for theirs. */
+export async function communityGroupList(query: PromotionListQuery): Promise<RecordPage<CommunityGroupRow> | undefined> {
+  const result = await apiRequest('GET', build.groupList, { ...query })
+  return result.ok ? readPromotionPage<CommunityGroupRow>(result.data) : undefined
+}
+
+/** One community group-buy product with its groups, options and reviews. */
+export async function communityGroupDetail(id: Id): Promise<CommunityGroupDetail | undefined> {
+  const result = await apiRequest('GET', build.groupDetail, { id })
+  return result.ok ? readCommunityGroupDetail(result.data) : undefined
 }

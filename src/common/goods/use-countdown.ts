@@ -92,3 +92,58 @@ export function useCountdown(options: CountdownOptions = {}): Countdown {
 
   return { seconds: readonly(seconds), text: computed(() => countdownText(seconds.value)), start, stop }
 }
+
+/** Whole seconds from `now` (ms) to `endTime` (ms); 0 once it has passed or when it does not read. */
+export function secondsUntil(endTime: unknown, now: number): number {
+  const end = typeof endTime === 'number' || typeof endTime === 'string' ? Number(endTime) : Number.NaN
+  if (endTime === '' || !Number.isFinite(end)) return 0
+  return Math.max(0, Math.ceil((end - now) / TICK_MS))
+}
+
+export interface PageClock {
+  /** The time the page's countdowns are read against, in ms. */
+  readonly now: Readonly<Ref<number>>
+  /** Moves `now` each second from the current time. */
+  start(): void
+  stop(): void
+}
+
+/**
+ * The one clock behind several countdowns to points in time (the groups of a community group
+ * buy): one page interval while started, stopped while the page is hidden, read afresh on show,
+ * gone with the page.
+ */
+export function usePageClock(): PageClock {
+  const timers = usePageTimers()
+  const now = ref(Date.now())
+  let timer = 0
+  let running = false
+
+  function halt(): void {
+    timers.clearInterval(timer)
+    timer = 0
+  }
+
+  function run(): void {
+    halt()
+    now.value = Date.now()
+    timer = timers.setInterval(() => (now.value = Date.now()), TICK_MS)
+  }
+
+  onHide(halt)
+  onShow(() => {
+    if (running) run()
+  })
+
+  return {
+    now: readonly(now),
+    start() {
+      running = true
+      run()
+    },
+    stop() {
+      running = false
+      halt()
+    },
+  }
+}

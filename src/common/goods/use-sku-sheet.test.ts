@@ -11,7 +11,7 @@ import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { SkuSheet as SheetView } from '@/components/sku-sheet'
 import { useSkuSheet } from './use-sku-sheet'
 import type { SkuSheetController } from './use-sku-sheet'
-import type { InviteMemberId, PmsProduct, PmsSkuStock, ProductAttributeValue } from '@/common/records/goods'
+import type { InviteMemberId, PmsProduct, PmsSkuStock, ProductAttributeValue, SpecEntry } from '@/common/records/goods'
 
 const HOST = '/pages/test/sku-sheet'
 const ADD_CART = 'cart/addCart'
@@ -25,6 +25,8 @@ interface Setup {
   inviter?: InviteMemberId
   /** The promotion pages' sheet: values only, opened without the sign-in and shelf tests. */
   reduced?: boolean
+  /** The community group buy's sheet: chips as the backend sends them, nothing chosen at first. */
+  stepwise?: { entries: Partial<SpecEntry>[] }
 }
 
 const COLOUR: ProductAttributeValue = { id: 11, name: '颜色', value: '红,蓝' }
@@ -55,9 +57,13 @@ const host = defineComponent({
   setup() {
     const goods = reactive(structuredClone(setup.product)) as PmsProduct
     product = goods
-    sheet = useSkuSheet({ product: () => goods, inviter: () => setup.inviter ?? 0, gated: !setup.reduced })
-    sheet.setProduct(structuredClone(setup.attributes), structuredClone(setup.skus))
-    sheet.chooseInitial()
+    sheet = useSkuSheet({ product: () => goods, inviter: () => setup.inviter ?? 0, gated: !setup.reduced, stepwise: setup.stepwise !== undefined })
+    if (setup.stepwise) {
+      sheet.setProduct(structuredClone(setup.attributes), structuredClone(setup.skus), structuredClone(setup.stepwise.entries))
+    } else {
+      sheet.setProduct(structuredClone(setup.attributes), structuredClone(setup.skus))
+      sheet.chooseInitial()
+    }
     return () => h(SheetView, { sheet, product: goods, reduced: setup.reduced === true })
   },
 })
@@ -151,6 +157,44 @@ describe('SKU sheet: choosing values', () => {
     expect(product.price).toBe(9)
     sheet.selectSpec(BLUE, 11)
     expect(product.price).toBe(15)
+  })
+})
+
+describe('SKU sheet: values chosen one kind at a time', () => {
+  // The chips as a backend sends them, the sizes first: 0 S, 1 M, 2 红, 3 蓝.
+  const entries = (chosen: number[] = []): Partial<SpecEntry>[] =>
+    [
+      { pid: 12, name: 'S' },
+      { pid: 12, name: 'M' },
+      { pid: 11, name: '红' },
+      { pid: 11, name: '蓝' },
+    ].map((entry, i) => ({ ...entry, selected: chosen.includes(i) }))
+  const stepwise = (chosen?: number[]): Setup => ({ ...colourAndSize(), reduced: true, stepwise: { entries: entries(chosen) } })
+
+  it('should start with nothing chosen and the product\'s price and stock in the header', async () => {
+    await open(stepwise())
+    expect([chosen(), sheet.state.sku]).toEqual([[], {}])
+    sheet.toggleSpec('select')
+    await app.flush()
+    expect(app.top().find('[data-test="sku-stock"]')?.textContent).toBe('库存：3件')
+    expect(app.top().find('[data-test="sku-price"]')?.textContent).toBe('¥9')
+  })
+
+  it('should take a size before a colour without a word, and match by the kinds\' order once both are chosen', async () => {
+    await open(stepwise())
+    sheet.selectSpec(1, 12)
+    expect([chosen(), sheet.state.sku, app.toasts()]).toEqual([['M'], {}, []])
+    sheet.selectSpec(3, 11)
+    expect([sheet.state.sku.id, product.price]).toEqual([103, 15])
+    sheet.selectSpec(0, 12)
+    expect(lastToast()?.title).toBe('商品不存在！')
+    expect(sheet.state.sku.id).toBe(103)
+  })
+
+  it('should keep the chips the backend chose, one per kind, and their SKU', async () => {
+    await open(stepwise([1, 2, 3]))
+    expect(chosen()).toEqual(['M', '红'])
+    expect([sheet.state.sku.id, product.price]).toEqual([102, 12])
   })
 })
 

@@ -10,7 +10,7 @@ import type { ComputedRef, Ref } from 'vue'
 import { navigateTo, usePageTimers } from '@/runtime'
 import { log } from '@/common/log'
 import { $api } from '@/common/page-api'
-import { readWhole } from '@/common/read'
+import { readText, readWhole } from '@/common/read'
 import { requireSignIn } from '@/common/sign-in-gate'
 import { useSubmitGuard } from '@/common/use-submit-guard'
 import {
@@ -67,6 +67,11 @@ export interface SkuSheetOptions {
   gated?: boolean
   /** After a choice changed the product's price (the product pages ask for a new poster). */
   onPriceChange?: () => void
+  /**
+   * Values are chosen one kind at a time from nothing chosen (the community group buy): a SKU is
+   * looked for only once every kind has a value, by the kinds' order. Default false.
+   */
+  stepwise?: boolean
 }
 
 export interface SkuSheetController {
@@ -75,10 +80,16 @@ export interface SkuSheetController {
   readonly chosenNames: ComputedRef<string[]>
   /** The price the header shows: the SKU's, or the product's while the SKU names none. */
   readonly shownPrice: ComputedRef<unknown>
+  /** The stock the header shows: the SKU's; a stepwise sheet shows the product's until a SKU is chosen. */
+  readonly shownStock: ComputedRef<unknown>
   readonly buyBusy: Readonly<Ref<boolean>>
   readonly cartBusy: Readonly<Ref<boolean>>
-  /** The product's attributes and SKUs have arrived: fresh chips, nothing chosen yet. */
-  setProduct(attributes: readonly ProductAttributeValue[], skus: readonly PmsSkuStock[]): void
+  /**
+   * The product's attributes and SKUs have arrived: fresh chips, nothing chosen yet. A backend
+   * that sends the chips itself gives them as `entries` (the attributes then need no `value`); a
+   * stepwise sheet keeps the first chosen chip of each kind and its SKU.
+   */
+  setProduct(attributes: readonly ProductAttributeValue[], skus: readonly PmsSkuStock[], entries?: readonly Partial<SpecEntry>[]): void
   /** The first value of every attribute, and its SKU when there is one. */
   chooseInitial(): void
   /** Opens the sheet in a mode, or closes it (a backdrop tap, no mode). */
@@ -98,6 +109,7 @@ function isOpeningMode(mode: unknown): mode is SkuSheetMode {
 
 export function useSkuSheet(options: SkuSheetOptions): SkuSheetController {
   const gated = options.gated ?? true
+  const stepwise = options.stepwise ?? false
   const timers = usePageTimers()
   // Quick double taps open one checkout and add one cart row.
   const buyGuard = useSubmitGuard()
@@ -118,6 +130,7 @@ export function useSkuSheet(options: SkuSheetOptions): SkuSheetController {
 
   const chosenNames = computed(() => state.specSelected.map((entry) => entry.name))
   const shownPrice = computed(() => (isEmptyValue(state.sku.price) ? options.product().price : state.sku.price))
+  const shownStock = computed(() => (stepwise && !hasSkuId(state.sku) ? options.product().stock : state.sku.stock))
 
   function takePrice(sku: PmsSkuStock): void {
     const product = options.product()
@@ -126,12 +139,37 @@ export function useSkuSheet(options: SkuSheetOptions): SkuSheetController {
     options.onPriceChange?.()
   }
 
-  function setProduct(attributes: readonly ProductAttributeValue[], skus: readonly PmsSkuStock[]): void {
+  /** The chosen names by kind, or undefined while a kind has no value yet. */
+  function namesByKind(selected: readonly SpecEntry[]): string[] | undefined {
+    const names: string[] = []
+    for (const kind of state.specList) {
+      const entry = selected.find((e) => isEntryOf(e, kind.id))
+      if (!entry) return undefined
+      names.push(entry.name)
+    }
+    return names
+  }
+
+  function setProduct(attributes: readonly ProductAttributeValue[], skus: readonly PmsSkuStock[], entries?: readonly Partial<SpecEntry>[]): void {
     state.specList = [...attributes]
-    state.specChildList = specEntries(attributes)
+    state.specChildList = entries
+      ? entries.map((entry) => ({ pid: entry.pid ?? '', name: readText(entry.name), selected: false }))
+      : specEntries(attributes)
     state.specSelected = []
     state.skuList = [...skus]
     state.sku = {}
+    if (!stepwise || !entries) return
+    for (const kind of state.specList) {
+      const at = entries.findIndex((entry) => entry.selected === true && isEntryOf({ pid: entry.pid ?? '' }, kind.id))
+      if (at >= 0) state.specChildList[at].selected = true
+    }
+    state.specSelected = state.specChildList.filter((entry) => entry.selected)
+    const names = namesByKind(state.specSelected)
+    const match = names && matchSku(state.skuList, names)
+    if (!match) return
+    fillSkuDefaults(match, options.product())
+    state.sku = match
+    takePrice(match)
   }
 
   function chooseInitial(): void {
@@ -196,7 +234,12 @@ export function useSkuSheet(options: SkuSheetOptions): SkuSheetController {
     for (const entry of entries) if (isEntryOf(entry, pid)) entry.selected = false
     chosen.selected = true
     const selected = entries.filter((entry) => entry.selected)
-    const match = matchSku(state.skuList, selected.map((entry) => entry.name))
+    const names = stepwise ? namesByKind(selected) : selected.map((entry) => entry.name)
+    if (!names) {
+      state.specSelected = selected
+      return
+    }
+    const match = matchSku(state.skuList, names)
     if (!match) {
       $api.msg(NO_SUCH_SKU)
       entries.forEach((entry, i) => (entry.selected = keptFlags[i]))
@@ -272,6 +315,7 @@ export function useSkuSheet(options: SkuSheetOptions): SkuSheetController {
     state,
     chosenNames,
     shownPrice,
+    shownStock,
     buyBusy: buyGuard.busy,
     cartBusy: cartGuard.busy,
     setProduct,

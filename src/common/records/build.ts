@@ -1,8 +1,18 @@
 // The community records as the backend sends them: the community home's content, a community
-// with its average price and distance, a house, and the community forms.
-import type { SmsHomeAdvertise } from '@/common/records/goods'
+// with its average price and distance, a house, the community forms, and the community group buy.
+import { readConsultCount } from '@/common/records/goods'
+import type {
+  ConsultCount,
+  MemberGroup,
+  PmsProduct,
+  PmsSkuStock,
+  ProductAttributeValue,
+  ProductConsult,
+  SmsHomeAdvertise,
+  SpecEntry,
+} from '@/common/records/goods'
 import type { StoreApplyForm } from '@/common/records/store'
-import { readNumber, readRecords } from '@/common/read'
+import { isRecord, readList, readNumber, readRecords, readText } from '@/common/read'
 
 export type Id = string | number
 
@@ -55,3 +65,60 @@ export type CommunityApplyForm = StoreApplyForm
 
 /** The binding: the same form, with the community it binds to when one was given. */
 export type CommunityBindForm = StoreApplyForm & { communityId?: string }
+
+// community group buy
+
+/** A row of the community group-buy list. */
+export interface CommunityGroupRow {
+  id?: Id
+  pic?: string
+  name?: string
+  price?: number | string
+  sale?: number | string
+  [field: string]: unknown
+}
+
+/** A community group-buy product; `groupId` names the group buy it is sold under. */
+export interface CommunityGroupGoods extends PmsProduct {
+  groupId?: Id
+}
+
+/** One group of a community group buy: its members, when it ends (ms) and its state. */
+export interface CommunityMemberGroup extends MemberGroup {
+  endTime?: number | string
+}
+
+export interface CommunityGroupDetail {
+  goods: CommunityGroupGoods
+  small: string[]
+  skuList: PmsSkuStock[]
+  /** The option kinds; their values come in `specChildList`. */
+  specList: ProductAttributeValue[]
+  specChildList: Partial<SpecEntry>[]
+  groupMemberList: CommunityMemberGroup[]
+  serviceList: string[]
+  consultCount: ConsultCount
+  consultList: ProductConsult[]
+  desc: string
+  favorite: boolean
+}
+
+const texts = (value: unknown): string[] => readList<unknown>(value).map(readText).filter((text) => text !== '')
+
+/** The community group-buy detail; whatever part is missing is empty. Undefined for no record or no product. */
+export function readCommunityGroupDetail(data: unknown): CommunityGroupDetail | undefined {
+  if (!isRecord(data) || !isRecord(data.goods)) return undefined
+  return {
+    goods: data.goods as CommunityGroupGoods,
+    small: texts(data.small),
+    skuList: readRecords<PmsSkuStock>(data.skuList),
+    specList: readRecords<ProductAttributeValue>(data.specList),
+    specChildList: readRecords<Partial<SpecEntry>>(data.specChildList),
+    groupMemberList: readRecords<CommunityMemberGroup>(data.groupMemberList).map((group) => ({ ...group, list: readRecords(group.list) })),
+    serviceList: texts(data.serviceList),
+    consultCount: readConsultCount(data.consultCount),
+    consultList: readRecords<ProductConsult>(data.consultList),
+    desc: readText(data.desc),
+    favorite: data.favorite === true,
+  }
+}

@@ -13,6 +13,7 @@ import GroupRows from './GroupRows.vue'
 import PackageBlock from './PackageBlock.vue'
 
 export type { BarButton } from './BottomBar.vue'
+export type { GroupClock } from './GroupRows.vue'
 export {
   PromotionCarousel,
   PromotionIntro,

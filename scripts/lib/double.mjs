@@ -65,6 +65,9 @@ export async function createDouble({ vite = null } = {}) {
       })
   const environment = (vite ?? own).environments.ssr
   const sessions = new Map()
+  // Each session's module runner listens on the environment's one channel: up to MAX_SESSIONS of
+  // them, and those of sessions still closing, is the design, not a leak.
+  environment.hot?.api?.outsideEmitter?.setMaxListeners?.(2 * MAX_SESSIONS)
 
   function instance(key) {
     let session = sessions.get(key)

@@ -178,6 +178,23 @@ export async function consultList(goodsId: Id): Promise<ConsultReply | undefined
   return result && readConsultReply(result)
 }
 
+/** Where a detail page keeps a product's reviews and their counters. */
+export interface ReviewsHolder {
+  consultList: ConsultReply['list']
+  consultCount: ConsultReply['count']
+}
+
+/**
+ * Reads the product's reviews into the page's state, unless a newer load of the page began
+ * meanwhile; a failed request leaves what the page shows.
+ */
+export async function takeReviews(holder: ReviewsHolder, goodsId: Id, isLatest: () => boolean): Promise<void> {
+  const reply = await consultList(goodsId)
+  if (!reply || !isLatest()) return
+  holder.consultList = reply.list
+  holder.consultCount = reply.count
+}
+
 /** The product's share picture; asked for whenever the product changes, shown nowhere. */
 export async function getPoster(id: Id): Promise<void> {
   await apiCall('GET', goods.getposter, { id })

@@ -15,7 +15,7 @@ import {
   OUT_OF_STOCK,
   carouselPictures,
   checkoutRoute,
-  consultList,
+  takeReviews,
   countdownSeconds,
   groupBuyQuery,
   groupGoodsDetail,
@@ -90,13 +90,6 @@ export function useGroupBuyDetail() {
     else clock.stop()
   }
 
-  async function loadReviews(goodsId: Id, isLatest: () => boolean): Promise<void> {
-    const reply = await consultList(goodsId)
-    if (!reply || !isLatest()) return
-    state.consultList = reply.list
-    state.consultCount = reply.count
-  }
-
   async function load(): Promise<void> {
     if (state.id === '') {
       log('group-buy detail opened without an offer id')
@@ -115,7 +108,7 @@ export function useGroupBuyDetail() {
     sheet.setProduct(detail.attributes, detail.skus)
     sheet.chooseInitial()
     startClock(detail)
-    if (!isEmptyValue(detail.goods.id)) await loadReviews(detail.goods.id, isLatest)
+    if (!isEmptyValue(detail.goods.id)) await takeReviews(state, detail.goods.id, isLatest)
   }
 
   onLoad((query) => {

@@ -11,7 +11,7 @@ import { useSubmitGuard } from '@/common/use-submit-guard'
 import {
   carouselPictures,
   checkoutRoute,
-  consultList,
+  takeReviews,
   hasSkuId,
   isEmptyValue,
   productFavoriteForm,
@@ -22,7 +22,7 @@ import {
   useFavorite,
   useSkuSheet,
 } from '@/common/goods'
-import type { ConsultCount, Id, PmsProduct, ProductConsult, SetPackage } from '@/common/goods'
+import type { ConsultCount, PmsProduct, ProductConsult, SetPackage } from '@/common/goods'
 
 export interface SetPackagePageState {
   /** The package's id from the route; '' without a usable one. */
@@ -59,13 +59,6 @@ export function useSetPackageDetail() {
     reread: async () => (state.id === '' ? undefined : (await setPackageDetail(state.id))?.favorite),
   })
 
-  async function loadReviews(goodsId: Id, isLatest: () => boolean): Promise<void> {
-    const reply = await consultList(goodsId)
-    if (!reply || !isLatest()) return
-    state.consultList = reply.list
-    state.consultCount = reply.count
-  }
-
   async function load(): Promise<void> {
     if (state.id === '') {
       log('set-package detail opened without a package id')
@@ -82,7 +75,7 @@ export function useSetPackageDetail() {
     favorite.take(detail.favorite)
     sheet.setProduct(detail.attributes, detail.skus)
     sheet.chooseInitial()
-    if (!isEmptyValue(detail.goods.id)) await loadReviews(detail.goods.id, isLatest)
+    if (!isEmptyValue(detail.goods.id)) await takeReviews(state, detail.goods.id, isLatest)
   }
 
   onLoad((query) => {

@@ -148,7 +148,7 @@ test('the coin history and the addresses fit a narrow phone with long names', as
   await expect(topPage(page)).toHaveAttribute('data-route', '/pagesU/address/addressManage')
   await expect(topPage(page).locator('[data-test="address-name"]')).toHaveValue(new RegExp(`^${LONG_WORD}`))
   await expectFits(page)
-  await expectOneLine(topPage(page).locator('.address-editor__label, [data-test="address-submit"]'))
+  await expectOneLine(topPage(page).locator('.form-row__label, [data-test="address-submit"]'))
   await attachShot(page, testInfo, 'address editor')
 })
 

@@ -1,0 +1,3 @@
+import SortTabsBar from './SortTabsBar.vue'
+
+export { SortTabsBar }

@@ -30,11 +30,11 @@ test('buys a product in blue M, reads its reviews and buys a flash-sale product'
   await expectTop(page, LIST)
   await topPage(page).locator('[data-test="product-card"]').first().tap()
   await expectTop(page, PRODUCT)
-  await expect(topPage(page).locator('[data-test="spec-row"]')).toContainText('红色')
+  await expect(topPage(page).locator('[data-test="choice-row"]')).toContainText('红色')
   await expect(topPage(page).locator('[data-test="title"]')).toHaveText('有机大米 5kg')
 
   // Blue M in the SKU sheet, by way of M.
-  await topPage(page).locator('[data-test="spec-row"]').tap()
+  await topPage(page).locator('[data-test="choice-row"]').tap()
   const sheet = topPage(page).locator('[data-test="sku-sheet"]')
   await expect(sheet).toHaveAttribute('data-state', 'show')
   await sheet.locator('[data-test="sku-chip"]', { hasText: 'M' }).tap()

@@ -27,7 +27,7 @@ import type { Id, InviteMemberId, PmsProduct, PmsSkuStock, ProductAttributeValue
 import { buyNowQuery, checkoutRoute } from '@/common/records/order-query'
 import { addCart as addCartRequest } from './requests'
 
-/** How a sheet is opened: from the bottom bar's two buttons, or from the spec row. */
+/** How a sheet is opened: from the bottom bar's two buttons, or from the choice row. */
 export type SkuSheetMode = 'buy_now' | 'add_cart' | 'select'
 
 /** "none" hidden, "show" shown, "hide" sliding out. */
@@ -76,7 +76,7 @@ export interface SkuSheetOptions {
 
 export interface SkuSheetController {
   readonly state: SkuSheetState
-  /** The value names of the chosen chips, in order (the spec row, the header's "已选："). */
+  /** The value names of the chosen chips, in order (the choice row, the header's "已选："). */
   readonly chosenNames: ComputedRef<string[]>
   /** The price the header shows: the SKU's, or the product's while the SKU names none. */
   readonly shownPrice: ComputedRef<unknown>

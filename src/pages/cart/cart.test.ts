@@ -50,8 +50,8 @@ async function tapIn(app: AppHandle, el: Element, selector: string): Promise<voi
 }
 
 /** The cart holds exactly these lines (a price, a quantity, and what else they need). */
-function cartOf(...specs: { id: number; price: number; quantity: number; deleteStatus?: number; product?: number }[]): void {
-  cartState.lines = specs.map((spec) => ({ ...buildCartLine(buildProduct(spec.product ?? 1), spec), id: spec.id }))
+function cartOf(...wanted: { id: number; price: number; quantity: number; deleteStatus?: number; product?: number }[]): void {
+  cartState.lines = wanted.map((line) => ({ ...buildCartLine(buildProduct(line.product ?? 1), line), id: line.id }))
 }
 
 describe('the cart tab, signed in', () => {
@@ -76,8 +76,8 @@ describe('the cart tab, signed in', () => {
     ['2 × 3.35 and 1 × 10 less 1', '¥15.7', [{ price: 3.35, quantity: 2 }, { price: 10, quantity: 1 }], 1],
     ['0.1 and 0.2', '¥0.3', [{ price: 0.1, quantity: 1 }, { price: 0.2, quantity: 1 }], 0],
     ['a promotion above the sum', '¥0', [{ price: 9.9, quantity: 1 }], 20],
-  ])('totals %s as %s', async (_what, total, specs, promote) => {
-    cartOf(...specs.map((s, i) => ({ id: 11 + i, ...s })))
+  ])('totals %s as %s', async (_what, total, lines, promote) => {
+    cartOf(...lines.map((line, i) => ({ id: 11 + i, ...line })))
     cartState.promoteAmount = promote
     const app = await openCart()
     expect(text(app, '[data-test="cart-total"]')).toBe(total)

@@ -57,7 +57,7 @@ describe('community group buy: the blocks', () => {
     expect(rows().map((row) => row.dataset.state)).toEqual(['join', 'complete'])
     expect(rows()[0].querySelectorAll('img')).toHaveLength(2)
     expect(clocks()).toEqual(['倒计时：00:12:00', '倒计时：00:45:00'])
-    expect(find('[data-test="spec-row"]')).toBeNull()
+    expect(find('[data-test="choice-row"]')).toBeNull()
     expect(textOf(app, '[data-test="service-row"]')).toBe('服务社区自提次日达')
     expect(textOf(app, '[data-test="review-header"]')).toBe('评价(0)好评(0)一般(0)差评(0)好评率0%')
     expect(find('[data-test="bar-cart"]')).toBeNull()
@@ -65,7 +65,7 @@ describe('community group buy: the blocks', () => {
 
   it('should show the options row, and the reviews with their times written in full', async () => {
     await open(WITH_OPTIONS)
-    expect(textOf(app, '[data-test="spec-row"]')).toBe('购买类型')
+    expect(textOf(app, '[data-test="choice-row"]')).toBe('购买类型')
     const review = app.top().findAll('[data-test="review"]')[0]
     expect(review.querySelector('.review-block__time')?.textContent).toBe('2026-11-02 09:30:15')
     expect(review.querySelector('[data-test="review-attr"]')?.textContent).toBe('购买类型：红色 S')
@@ -162,7 +162,7 @@ describe('community group buy: starting and joining a group', () => {
     expect(textOf(app, '[data-test="sku-chosen"]')).toBe('已选：红色M')
     expect(textOf(app, '[data-test="sku-price"]')).toBe('¥62.9')
     await tap('[data-test="sku-done"]')
-    expect(textOf(app, '[data-test="spec-row"]')).toBe('购买类型红色M')
+    expect(textOf(app, '[data-test="choice-row"]')).toBe('购买类型红色M')
     await tap('[data-test="group-join"]')
     expect(topPage(app).route).toBe(CHECKOUT)
     expect(dataJson()).toEqual({ groupType: 2, id: 1, mgid: 8201, groupId: 62, skuId: 102 })

@@ -30,7 +30,7 @@ describe('points-gift detail: the blocks', () => {
     expect(find('[data-test="carousel"]')).toBeNull()
     expect(app.top().findAll('img[data-test="gift-picture"]')).toHaveLength(1)
     expect(textOf(app, '[data-test="intro"]')).toBe('环保购物袋（大号）¥19.9销量:12库存:5浏览量:5')
-    for (const absent of ['bar-cart', 'spec-row', 'review-header', 'coupon-row']) expect(find(`[data-test="${absent}"]`)).toBeNull()
+    for (const absent of ['bar-cart', 'choice-row', 'review-header', 'coupon-row']) expect(find(`[data-test="${absent}"]`)).toBeNull()
   })
 
   it('should leave out a sales figure the gift lacks', async () => {

@@ -37,7 +37,7 @@ describe('set-package detail: the blocks', () => {
       '冷榨花生油5L￥99',
     ])
     expect(textOf(app, '[data-test="package-block"]')).toContain('粮油组合原售价:￥158.9套装价:￥139节省价:￥19.90运费价:￥0购买套装')
-    expect(textOf(app, '[data-test="spec-row"]')).toBe('购买类型红色S')
+    expect(textOf(app, '[data-test="choice-row"]')).toBe('购买类型红色S')
     expect(find('[data-test="coupon-row"]')).toBeNull()
     expect(find('[data-test="bar-cart"]')).not.toBeNull()
   })
@@ -45,7 +45,7 @@ describe('set-package detail: the blocks', () => {
   it('should show the price and the former price for a vipPrice of "0"', async () => {
     await open('?id=42')
     expect(textOf(app, '[data-test="intro"]')).toBe('A&B坚果礼盒¥88¥98会员折扣9折销量:74库存:198浏览量:22')
-    expect(find('[data-test="spec-row"]')).toBeNull()
+    expect(find('[data-test="choice-row"]')).toBeNull()
   })
 
   it.each([

@@ -56,7 +56,7 @@ describe('group-buy detail: the blocks', () => {
     expect(groups.map((row) => row.dataset.state)).toEqual(['join', 'complete'])
     expect(groups[0].querySelectorAll('img')).toHaveLength(2)
     expect(groups[1].textContent).toContain('已成团')
-    expect(find('[data-test="spec-row"]')).toBeNull()
+    expect(find('[data-test="choice-row"]')).toBeNull()
     expect(textOf(app, '[data-test="service-row"]')).toBe('服务无忧退货快速退款正品保证')
     expect(find('[data-test="review-header"]')).not.toBeNull()
     expect(find('[data-test="bar-cart"]')).toBeNull()
@@ -139,7 +139,7 @@ describe('group-buy detail: starting and joining a group', () => {
 
   it('should take the SKU chosen in the reduced sheet, which only picks values', async () => {
     await open('?id=62')
-    await tap('[data-test="spec-row"]')
+    await tap('[data-test="choice-row"]')
     expect(find('[data-test="quantity"]')).toBeNull()
     expect(find('[data-test="sku-buy"]')).toBeNull()
     const chips = app.top().findAll('[data-test="sku-chip"]')

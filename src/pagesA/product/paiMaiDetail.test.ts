@@ -40,7 +40,7 @@ describe('auction detail: the blocks', () => {
     expect(find('[data-test="intro-former"]')).toBeNull()
     expect(textOf(app, '[data-test="auction-status"]')).toBe('剩余：1天02:03:04')
     expect(textOf(app, '[data-test="service-row"]')).toBe('服务7天无理由退换货·假一赔十·')
-    for (const absent of ['bar-cart', 'spec-row', 'review-header', 'coupon-row']) expect(find(`[data-test="${absent}"]`)).toBeNull()
+    for (const absent of ['bar-cart', 'choice-row', 'review-header', 'coupon-row']) expect(find(`[data-test="${absent}"]`)).toBeNull()
   })
 
   it.each([

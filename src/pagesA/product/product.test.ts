@@ -66,7 +66,7 @@ describe('product page: loading', () => {
     expect(app.top().title()).toBe('有机大米 5kg')
     expect(app.platform.storage.getSync('isRefresh')).toBe(true)
     expect(textOf(app, '[data-test="intro"]')).toBe('有机大米5kg¥59.9销量:37库存:199浏览量:11')
-    expect(textOf(app, '[data-test="spec-row"]')).toBe('规格红色S')
+    expect(textOf(app, '[data-test="choice-row"]')).toBe('规格红色S')
     expect(textOf(app, '[data-test="service-row"]')).toBe('服务无忧退货快速退款正品保证')
     expect(find('[data-test="coupon-row"]')).not.toBeNull()
     expect(userCentre.viewed[0].id).toBe(1)
@@ -82,13 +82,13 @@ describe('product page: loading', () => {
     await open('')
     expect(app.requests.filter((r) => [DETAIL, ADD_VIEW, REVIEWS, COUPONS, POSTER].includes(r.path))).toEqual([])
     expect(app.top().title()).toBe('详情展示')
-    for (const row of ['spec-row', 'coupon-row', 'service-row', 'review-block']) expect(find(`[data-test="${row}"]`)).toBeNull()
+    for (const row of ['choice-row', 'coupon-row', 'service-row', 'review-block']) expect(find(`[data-test="${row}"]`)).toBeNull()
   })
 
   it.each([
-    [DETAIL, ['coupon-row', 'review-block'], ['spec-row', 'service-row']],
-    [REVIEWS, ['spec-row', 'coupon-row'], ['review-block']],
-    [COUPONS, ['spec-row', 'review-block'], ['coupon-row']],
+    [DETAIL, ['coupon-row', 'review-block'], ['choice-row', 'service-row']],
+    [REVIEWS, ['choice-row', 'coupon-row'], ['review-block']],
+    [COUPONS, ['choice-row', 'review-block'], ['coupon-row']],
   ])('should hide only what %s brings when it fails', async (path, shown, hidden) => {
     setFault(path, { kind: 'fail', msg: '系统繁忙' })
     await open('?id=1')
@@ -115,7 +115,7 @@ describe('product page: loading', () => {
     ['a record without a product', { goods: { goods: null } }],
   ])('should count a detail reply that is %s as no product', async (_what, data) => {
     await open('?id=1', { handlers: [http.get(`${USER_API}${DETAIL}`, () => HttpResponse.json({ code: 200, msg: '', data }))] })
-    expect(find('[data-test="spec-row"]')).toBeNull()
+    expect(find('[data-test="choice-row"]')).toBeNull()
     await tap('[data-test="bar-buy_now"]')
     expect(lastToast()?.title).toBe('该商品已下架！')
   })
@@ -223,9 +223,9 @@ describe('product page: the SKU sheet', () => {
     cartState.lines = []
   })
 
-  it('should open from the spec row with both buttons, and from the bottom bar with one', async () => {
+  it('should open from the choice row with both buttons, and from the bottom bar with one', async () => {
     await open('?id=1')
-    await tap('[data-test="spec-row"]')
+    await tap('[data-test="choice-row"]')
     expect(app.top().findAll('.sku-sheet__actions button').map((b) => b.textContent?.trim())).toEqual(['立即购买', '加入购物车'])
     expect(textOf(app, '[data-test="sku-header"]')).toBe('¥59.9库存：10件已选：红色S')
     await tap('[data-test="sku-sheet"]')
@@ -236,13 +236,13 @@ describe('product page: the SKU sheet', () => {
 
   it('should choose blue M, ask for a new poster at its price, add it to the cart and buy it', async () => {
     await open('?id=1&user_id=15')
-    await tap('[data-test="spec-row"]')
+    await tap('[data-test="choice-row"]')
     const chips = () => app.top().findAll('[data-test="sku-chip"]')
     chips()[3].click()
     await app.flush()
     chips()[1].click()
     await app.flush()
-    expect(textOf(app, '[data-test="spec-row"]')).toBe('规格蓝色M')
+    expect(textOf(app, '[data-test="choice-row"]')).toBe('规格蓝色M')
     expect(textOf(app, '.promotion-intro__price')).toBe('¥65.9')
     expect(sentTo(app, POSTER)).toHaveLength(3)
     expect(find('[data-test="sku-picture"]')?.getAttribute('src')).toBe(productState.specs[1].skus[2].pic)
@@ -280,7 +280,7 @@ describe('product page: the favourite', () => {
   it('should start unmarked, take the backend\'s mark and keep the SKU\'s price', async () => {
     await open('?id=1')
     expect(favoriteOn()).toBe(false)
-    await tap('[data-test="spec-row"]')
+    await tap('[data-test="choice-row"]')
     app.top().findAll('[data-test="sku-chip"]')[3].click()
     await app.flush()
     await tap('[data-test="bar-favorite"]')

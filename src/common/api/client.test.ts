@@ -14,6 +14,9 @@ import {
   apiAdminRequest,
   apiCall,
   apiEsCall,
+  apiListResult,
+  apiPageResult,
+  apiRecordResult,
   apiRequest,
   REQUEST_TIMEOUT_MS,
   resetClientState,
@@ -154,12 +157,49 @@ describe('apiCall replies', () => {
     answer(USER_API, PATH, ok(0))
     await expect(apiRequest('post', PATH)).resolves.toEqual({ ok: true, data: 0 })
     answer(USER_API, PATH, fail('不行'))
-    await expect(apiRequest('post', PATH)).resolves.toEqual({ ok: false })
+    await expect(apiRequest('post', PATH)).resolves.toEqual({ ok: false, msg: '不行' })
   })
 
   it('never throws towards the caller, whatever the transport does', async () => {
     vi.spyOn(p.http, 'request').mockRejectedValue(new TypeError('boom'))
     await expect(apiCall('get', PATH)).resolves.toBeUndefined()
+  })
+})
+
+describe('results for a page that shows its failed state', () => {
+  it.each([
+    ['the backend refuses', fail('库存不足'), { ok: false, msg: '库存不足' }],
+    ['an error envelope with the reason in data', failWithData('订单已关闭'), { ok: false, msg: '订单已关闭' }],
+    ['no envelope', 'not json', { ok: false, msg: '' }],
+    ['data null', ok(null), { ok: false, msg: '' }],
+    ['a list where a record belongs', ok([{ id: 1 }]), { ok: false, msg: '' }],
+    ['a record', ok({ id: 1 }), { ok: true, data: { id: 1 } }],
+  ])('a record: %s', async (_name, body, expected) => {
+    answer(USER_API, PATH, body)
+    expect(await apiRecordResult('GET', PATH)).toEqual(expected)
+  })
+
+  it.each([
+    ['a record where a list belongs', ok({ id: 1 }), { ok: false, msg: '' }],
+    ['a list', ok([1, 2]), { ok: true, data: [1, 2] }],
+  ])('a list: %s', async (_name, body, expected) => {
+    answer(USER_API, PATH, body)
+    expect(await apiListResult('GET', PATH)).toEqual(expected)
+  })
+
+  it.each([
+    ['a bare list is one page', ok([{ id: 1 }]), { ok: true, data: { records: [{ id: 1 }] } }],
+    ['a page', ok({ records: [], total: 0 }), { ok: true, data: { records: [], total: 0 } }],
+    ['records that are no list', ok({ records: { id: 1 } }), { ok: false, msg: '' }],
+    ['a text', ok('none'), { ok: false, msg: '' }],
+  ])('a page: %s', async (_name, body, expected) => {
+    answer(USER_API, PATH, body)
+    expect(await apiPageResult('GET', PATH)).toEqual(expected)
+  })
+
+  it('no reply at all is a failure without a message', async () => {
+    answer(USER_API, PATH, undefined, 500)
+    expect(await apiRecordResult('GET', PATH)).toEqual({ ok: false, msg: '' })
   })
 })
 
@@ -191,7 +231,7 @@ describe('apiAdminCall replies', () => {
 
   it('returns to the mall home when no reply comes', async () => {
     server.use(http.get(ADMIN_API + 'home/dayStatic', () => HttpResponse.error()))
-    await expect(apiAdminRequest('get', 'home/dayStatic')).resolves.toEqual({ ok: false })
+    await expect(apiAdminRequest('get', 'home/dayStatic')).resolves.toEqual({ ok: false, msg: '' })
     expect(stack.state.events).toEqual([`tab ${MALL_HOME_ROUTE}`])
   })
 

@@ -10,7 +10,7 @@ import { routes } from '@/app.config'
 import { log } from '@/common/log'
 import { useSessionStore } from '@/common/session'
 import { openOnce, resetOpenings } from '@/common/open-once'
-import { readRecord, readString } from '@/common/read'
+import { isRecord, readRecord, readString } from '@/common/read'
 import { readPage } from '@/common/records/page'
 import type { RecordPage } from '@/common/records/page'
 import { StorageKey } from '@/common/storage-keys'
@@ -38,7 +38,9 @@ export const SIGN_IN_FIRST_MSG = '请先登录'
 export const NETWORK_LOST_TEXT = '网络不可用,请稍后再试'
 export const LOADING_TEXT = '请稍候'
 export const FAILED_SUFFIX = '操作失败'
-export const REQUEST_TIMEOUT_MS = 60000
+// A request unanswered this long has failed: the page shows its failed state while the member is
+// still looking at it, instead of a spinner for a minute.
+export const REQUEST_TIMEOUT_MS = 15000
 
 
 /** As the callers write it. */
@@ -47,9 +49,19 @@ export type ApiParams = Record<string, unknown>
 
 /**
  * A reply told apart by success, so that a caller can act on success even when the backend
- * sends no data, and never mistakes a bare 0 for a failure.
+ * sends no data, and never mistakes a bare 0 for a failure. A failure carries the backend's
+ * own message when it sent one ('' for no reply, no envelope or a reply of the wrong shape), so
+ * a page can show it in its failed state.
  */
-export type ApiResult<T = unknown> = { ok: true; data: T } | { ok: false }
+export type ApiResult<T = unknown> = { ok: true; data: T } | { ok: false; msg: string }
+
+/** A failure without a message of the backend's. */
+export const FAILED = Object.freeze({ ok: false as const, msg: '' })
+
+/** A failure carrying the backend's message. */
+export function failed(msg = ''): Extract<ApiResult, { ok: false }> {
+  return msg === '' ? FAILED : { ok: false, msg }
+}
 
 interface Envelope {
   code: number
@@ -73,12 +85,17 @@ function readEnvelope(body: unknown): Envelope {
   return { code: Number.NaN, msg: '', data: undefined, hasBody }
 }
 
-function failureText(envelope: Envelope, path: string): string {
+/** The backend's own words for a failure: its `msg`, or a reason sent as the data. */
+function backendMessage(envelope: Envelope): string {
   if (envelope.msg !== '') return envelope.msg
   const { data } = envelope
   if (typeof data === 'string' && data !== '') return data
   if (typeof data === 'number') return String(data)
-  return path + FAILED_SUFFIX
+  return ''
+}
+
+function failureText(envelope: Envelope, path: string): string {
+  return backendMessage(envelope) || path + FAILED_SUFFIX
 }
 
 function toHttpMethod(method: ApiMethod): HttpMethod {
@@ -159,7 +176,7 @@ export async function apiRequest<T = unknown>(
 ): Promise<ApiResult<T>> {
   if (!isSendable(path)) {
     log('[api] refused a request without a path')
-    return { ok: false }
+    return FAILED
   }
   const p = platform()
   if (loading) p.ui.showLoading({ title: LOADING_TEXT, mask: true })
@@ -183,7 +200,7 @@ export async function apiRequest<T = unknown>(
       toast(NETWORK_LOST_TEXT)
       openDisconnectPage()
     }
-    return { ok: false }
+    return FAILED
   }
 
   const envelope = readEnvelope(response.data)
@@ -200,8 +217,9 @@ export async function apiRequest<T = unknown>(
   }
   log('[api]', httpMethod, addressForLog(url), Number.isNaN(envelope.code) ? 'no envelope' : envelope.code)
   if (envelope.code === ReplyCode.success) return { ok: true, data: envelope.data as T }
-  if (envelope.hasBody) toast(failureText(envelope, path))
-  return { ok: false }
+  if (!envelope.hasBody) return FAILED
+  toast(failureText(envelope, path))
+  return failed(backendMessage(envelope))
 }
 
 /**
@@ -243,6 +261,35 @@ export async function apiPage<T = unknown>(...args: UserRequest): Promise<Record
   return result.ok ? readPage<T>(result.data) : undefined
 }
 
+/**
+ * The same three readings told apart by success, for a page that shows its failed state: a
+ * success whose data is not of the shape asked for is a failure too (without a message), never
+ * an empty record or list.
+ */
+export async function apiRecordResult<T extends object = Record<string, unknown>>(...args: UserRequest): Promise<ApiResult<T>> {
+  const result = await apiRequest(...args)
+  if (!result.ok) return result
+  const record = readRecord<T>(result.data)
+  return record === undefined ? FAILED : { ok: true, data: record }
+}
+
+export async function apiListResult<T = unknown>(...args: UserRequest): Promise<ApiResult<T[]>> {
+  const result = await apiRequest(...args)
+  if (!result.ok) return result
+  return Array.isArray(result.data) ? { ok: true, data: result.data as T[] } : FAILED
+}
+
+/** A page of a paged list; a bare list is one page, another shape a failure. */
+export async function apiPageResult<T = unknown>(...args: UserRequest): Promise<ApiResult<RecordPage<T>>> {
+  const result = await apiRequest(...args)
+  if (!result.ok) return result
+  const data = result.data
+  if (Array.isArray(data) || (isRecord(data) && (data.records === undefined || Array.isArray(data.records)))) {
+    return { ok: true, data: readPage<T>(data) }
+  }
+  return FAILED
+}
+
 /** True when the backend accepted the request, whatever data came with it. */
 export async function apiOk(...args: UserRequest): Promise<boolean> {
   return (await apiRequest(...args)).ok
@@ -262,7 +309,7 @@ export async function apiAdminRequest<T = unknown>(
 ): Promise<ApiResult<T>> {
   if (!isSendable(path)) {
     log('[admin] refused a request without a path')
-    return { ok: false }
+    return FAILED
   }
   const p = platform()
   if (loading) p.ui.showLoading({ title: LOADING_TEXT, mask: true })
@@ -282,7 +329,7 @@ export async function apiAdminRequest<T = unknown>(
     // Seller replies hold buyers' names and addresses: the log gets the path and the code only.
     log('[admin]', addressForLog(path), 'no reply')
     switchTab(routes.mallHome.path)
-    return { ok: false }
+    return FAILED
   }
 
   const envelope = readEnvelope(response.data)
@@ -295,7 +342,7 @@ export async function apiAdminRequest<T = unknown>(
   }
   if (envelope.code === ReplyCode.success) return { ok: true, data: envelope.data as T }
   if (envelope.msg !== '') toast(envelope.msg)
-  return { ok: false }
+  return failed(envelope.msg)
 }
 
 /** The seller request as the pages use it: the reply's data, or nothing. */

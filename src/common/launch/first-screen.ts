@@ -8,11 +8,18 @@
 let held: Promise<void> | null = null
 let release: (() => void) | null = null
 
+// A page opened in a tab the user has not looked at yet paints no frame; what waits for a paint
+// goes after this long all the same.
+const PAINT_LIMIT_MS = 250
+
 /** Resolves after the next frame has been painted (at once where nothing paints). */
 export function afterNextPaint(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return Promise.resolve()
-  // A frame's callbacks run before it paints; a task queued from them runs after the paint.
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  return new Promise((resolve) => {
+    // A frame's callbacks run before it paints; a task queued from them runs after the paint.
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+    setTimeout(resolve, PAINT_LIMIT_MS)
+  })
 }
 
 /**

@@ -7,6 +7,8 @@ import type {
   UploadRequest,
   UploadResponse,
 } from './types'
+import { takeEarlyReply } from './early-replies'
+import type { EarlyReply } from './early-replies'
 
 export const DEFAULT_TIMEOUT = 60000
 
@@ -161,6 +163,27 @@ function absolute(url: string): string {
   }
 }
 
+/** A reply sent early (./early-replies.ts), read as the request's own, under the same time-out. */
+async function takeUp(early: Promise<EarlyReply>, timeout: number | undefined): Promise<HttpResponse> {
+  const ms = timeout && timeout > 0 ? timeout : DEFAULT_TIMEOUT
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(failure('request:fail timeout', true)), ms)
+  })
+  const reply = early.then(
+    (got): HttpResponse => ({ statusCode: got.status, data: parseBody(got.text), header: got.headers }),
+    (err: unknown) => {
+      throw failure(`request:fail ${errorText(err)}`)
+    },
+  )
+  reply.catch(() => undefined)
+  try {
+    return await Promise.race([reply, timedOut])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 /** The http service over fetch; shared by the browser and the simulated phone. */
 export function createFetchHttp(options: FetchHttpOptions = {}): HttpService {
   const offline = (): boolean => options.isOffline?.() ?? false
@@ -214,6 +237,8 @@ export function createFetchHttp(options: FetchHttpOptions = {}): HttpService {
       if (method === 'GET') {
         url = withQuery(url, req.data)
         init.headers = { ...(req.header ?? {}) }
+        const early = takeEarlyReply(url, headerValue(req.header, 'authorization') ?? '')
+        if (early) return takeUp(early, req.timeout)
       } else {
         const { body, header } = requestBody(req, { ...(req.header ?? {}) })
         init.headers = header

@@ -86,9 +86,9 @@ describe('a reply sent early', () => {
     Object.assign(globalThis, { __helanjiEarly: { [`GET ${API}a/b tok`]: reply } })
     const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation(() => Promise.resolve(new Response('{"code":200,"msg":"","data":8}')))
     const client = createFetchHttp()
-    await expect(client.request({ url: `${API}a/b`, header: { authorization: 'other' } })).resolves.toMatchObject({ data: { data: 8 } })
-    await expect(client.request({ url: `${API}a/b`, header: { authorization: 'tok' } })).resolves.toMatchObject({ statusCode: 200, data: { data: 7 } })
-    await expect(client.request({ url: `${API}a/b`, header: { authorization: 'tok' } })).resolves.toMatchObject({ data: { data: 8 } })
+    await expect(client.request({ method: 'GET', url: `${API}a/b`, header: { authorization: 'other' } })).resolves.toMatchObject({ data: { data: 8 } })
+    await expect(client.request({ method: 'GET', url: `${API}a/b`, header: { authorization: 'tok' } })).resolves.toMatchObject({ statusCode: 200, data: { data: 7 } })
+    await expect(client.request({ method: 'GET', url: `${API}a/b`, header: { authorization: 'tok' } })).resolves.toMatchObject({ data: { data: 8 } })
     expect(fetchSpy).toHaveBeenCalledTimes(2)
     fetchSpy.mockRestore()
   })
@@ -96,7 +96,7 @@ describe('a reply sent early', () => {
   it('that never came fails under the request’s own time-out', async () => {
     vi.useFakeTimers()
     Object.assign(globalThis, { __helanjiEarly: { [`GET ${API}a/b tok`]: new Promise(() => undefined) } })
-    const asked = createFetchHttp().request({ url: `${API}a/b`, header: { authorization: 'tok' }, timeout: 1000 })
+    const asked = createFetchHttp().request({ method: 'GET', url: `${API}a/b`, header: { authorization: 'tok' }, timeout: 1000 })
     const failed = expect(asked).rejects.toMatchObject({ timedOut: true })
     await vi.advanceTimersByTimeAsync(1000)
     await failed

@@ -23,6 +23,7 @@ import { report } from './lib/report.mjs'
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7)
 const SIGNED_OUT_RUNS = 5
+const LAYOUT_RUNS = 3
 const ROUTE_RUNS = Math.max(3, Number(process.env.BENCH_ROUTE_RUNS) || 3)
 const LEAK_ROUNDS = [10, 100]
 const CPU_SLOWDOWN = 4
@@ -36,6 +37,8 @@ export const BUDGET = {
   lockBarsRatio: 1.3,
   /** Tap to the first frame of the next screen, median. */
   routeMs: 600,
+  /** The layout shift of a signed-in load of the home until its later parts are in, median. */
+  layoutShift: 0.02,
 }
 // The floor is a bare page: past these it has stopped being one, and the ratios mean nothing.
 const FLOOR_CEILING = { js: 30 * 1024, css: 8 * 1024 }
@@ -218,6 +221,27 @@ async function load(browser, url, marks, storage) {
   }
 }
 
+/**
+ * The layout shift of a cold load of the home: every block that arrives after the first screen
+ * (the category grid, the task area, the red packets) counted until the network has been quiet
+ * for a second.
+ */
+async function layoutShift(browser, storage) {
+  const context = await newContext(browser)
+  try {
+    const tab = await context.newPage()
+    await tab.addInitScript(probeScript, { marks: { content: APP_MARKS.content }, storage })
+    const requests = watchRequests(tab)
+    await throttle(context, tab)
+    await tab.goto(appUrl, { waitUntil: 'commit', timeout: LOAD_TIMEOUT })
+    await painted(tab, ['content'])
+    await requests.quiet(1000)
+    return await tab.evaluate(() => window.__bench.layoutShift)
+  } finally {
+    await context.close()
+  }
+}
+
 // ---- first visits of other screens -----------------------------------------------------------
 
 const ROUTE_CHANGES = [
@@ -329,6 +353,7 @@ const floorLoads = []
 const appLoads = []
 const signedOutLoads = []
 const routeSamples = Object.fromEntries(ROUTE_CHANGES.map((c) => [c.name, []]))
+const shifts = { signedIn: [], signedOut: [] }
 let leaks = []
 let failure = null
 const ms = (v) => `${Math.round(v)} ms`
@@ -352,6 +377,11 @@ try {
     const app = await load(browser, appUrl, SIGNED_OUT_MARKS, {})
     signedOutLoads.push(app)
     process.stdout.write(`[bench] signed out ${i + 1}/${SIGNED_OUT_RUNS}: first content ${ms(app.marks.painted.content)}\n`)
+  }
+  for (let i = 0; i < LAYOUT_RUNS; i += 1) {
+    shifts.signedIn.push(await layoutShift(browser, signedIn))
+    shifts.signedOut.push(await layoutShift(browser, {}))
+    process.stdout.write(`[bench] layout shift ${i + 1}/${LAYOUT_RUNS}: signed in ${shifts.signedIn[i]?.toFixed(3)}, signed out ${shifts.signedOut[i]?.toFixed(3)}\n`)
   }
   for (let i = 0; i < ROUTE_RUNS; i += 1) {
     for (const change of ROUTE_CHANGES) {
@@ -441,6 +471,7 @@ const figures = {
       return [c.name, { ms: median(samples.map((s) => s.ms)), files: median(samples.map((s) => s.files)), api: median(samples.map((s) => s.api)), samples: samples.map((s) => Math.round(s.ms)) }]
     }),
   ),
+  layoutShift: { signedIn: median(shifts.signedIn), signedOut: median(shifts.signedOut), samples: shifts },
   served: server.sent,
   leaks,
   samplesMs: {

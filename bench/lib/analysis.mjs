@@ -111,6 +111,11 @@ export function bytesBefore({ requests, workers }, until, prefix, dir) {
   return sizes
 }
 
+// A request's start and the end of the answer before it are read from two clocks (the request's
+// wall-clock start, its answer's end counted from it) that can disagree by a few milliseconds on
+// a busy machine; an order decided by less than this is no order.
+const CLOCK_SLACK_MS = 15
+
 /**
  * Why a floor load is no floor, or null: its three requests each made once, in turn (each
  * only after the one before it answered), its line drawn only after the last answer.
@@ -124,7 +129,8 @@ export function floorProblem(load) {
     if (count !== 1) return `the floor asked for ${step} ${count} times`
   }
   for (let i = 1; i < chain.length; i += 1) {
-    if (chain[i].start < chain[i - 1].end) return `the floor asked for ${HOME_CHAIN[i]} before ${HOME_CHAIN[i - 1]} had answered`
+    const early = chain[i - 1].end - chain[i].start
+    if (early > CLOCK_SLACK_MS) return `the floor asked for ${HOME_CHAIN[i]} ${Math.round(early)} ms before ${HOME_CHAIN[i - 1]} had answered`
   }
   if (load.marks.painted.line < chain[2].end) return 'the floor drew its line before the lock state had answered'
   return null

@@ -9,6 +9,7 @@
  *   frame, never inside the page's own tasks, so the probe forces no layout of its own there.
  * - `inserted`: when a matching element was first in the document (the earlier measure of the
  *   benchmark), from a mutation observer that only asks the document for the selector.
+ * Sums the load's layout shifts (`layoutShift`).
  * Also keeps what the page hands to workers (the script of a worker made from a blob), so the
  * byte count sees worker code, and the time of the first tap after `__bench.armTap()`.
  */
@@ -18,8 +19,16 @@ export function probeScript({ marks, storage }) {
   const painted = {}
   const blobs = new Map()
   const workers = []
-  const bench = { inserted, painted, workers, tapAt: null, tapArmed: false }
+  const bench = { inserted, painted, workers, tapAt: null, tapArmed: false, layoutShift: 0 }
   window.__bench = bench
+  // The layout shift of the load, as the browser scores it: every shift not caused by an input.
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (!entry.hadRecentInput) bench.layoutShift += entry.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  } catch {
+    bench.layoutShift = null
+  }
   bench.armTap = () => {
     bench.tapAt = null
     bench.tapArmed = true

@@ -55,6 +55,12 @@ export function report(f, budget) {
   lines.push(`  budget JS ${kB(budget.js)}, CSS ${kB(budget.css)}; floor before its line JS ${kB(f.bytes.floor.js)}, CSS ${kB(f.bytes.floor.css)}`)
   lines.push(`  the earlier measure (signed in, before first content): JS ${kB(f.bytes.content.js)}, CSS ${kB(f.bytes.content.css)}`)
   lines.push(`  served: ${f.served.br} brotli, ${f.served.gzip} gzip, ${f.served.identity} as they are (pictures, the backend)`)
+  const shiftOk = (v) => v !== null && v <= budget.layoutShift
+  const shift = (v) => (v === null ? 'unreadable' : v.toFixed(3))
+  const shiftsOk = check(shiftOk(f.layoutShift.signedIn) && shiftOk(f.layoutShift.signedOut), `layout shift ${shift(f.layoutShift.signedIn)} / ${shift(f.layoutShift.signedOut)} > ${budget.layoutShift}`)
+  lines.push(
+    `Layout shift of a load until the network is quiet (median): signed in ${shift(f.layoutShift.signedIn)}, signed out ${shift(f.layoutShift.signedOut)} (budget ${budget.layoutShift}: ${shiftsOk})`,
+  )
   lines.push(`First visits, tap to the first frame of the next screen (median; budget ${ms(budget.routeMs)}):`)
   for (const [name, r] of Object.entries(f.routes)) {
     const ok = check(r.ms <= budget.routeMs, `${name} ${ms(r.ms)} > ${ms(budget.routeMs)}`)

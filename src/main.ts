@@ -5,7 +5,7 @@ import { startApp } from '@/runtime'
 import { appConfig, routes } from '@/app.config'
 import { appHooks } from '@/App'
 import { startHomeChain } from '@/pages/velquin/home/early-chain'
-import { afterFirstScreen, holdForFirstScreen } from '@/common/launch/first-screen'
+import { afterFirstScreen, afterFirstScreenIdle, holdForFirstScreen } from '@/common/launch/first-screen'
 // The entry page is drawn with the shell on every start (it lies below any page the app opens on),
 // so its code comes in the app's own file: no round trip after the app's file, no dozen small
 // files of the code it shares with other pages.
@@ -48,6 +48,13 @@ async function boot(): Promise<void> {
   void Promise.all([app.ready, afterFirstScreen()]).then(() => {
     void routes.networkLost.load?.()
     void import('vant/lib/icon/index.css')
+  })
+  // Once the first screen is idle: the code of the pages a member opens first from it (the other
+  // tabs, the product page and the checkout), so their first visit waits for no file.
+  void Promise.all([app.ready, afterFirstScreenIdle()]).then(() => {
+    for (const next of [routes.mallHome, routes.userCentre, routes.cart, routes.product, routes.storeCheckout]) {
+      void next.load?.().catch(() => undefined)
+    }
   })
   // The benchmark's build only: what its leak step counts, fetched when it asks.
   if (import.meta.env.MODE === 'bench') {

@@ -8,7 +8,10 @@ export interface EarlyReply {
   headers: Record<string, string>
 }
 
-type Sent = Record<string, Promise<EarlyReply> | undefined>
+/** What became of a request the start may send: its reply, the failure of its transport, or null: not sent. */
+export type EarlyOutcome = { reply: EarlyReply } | { error: string } | null
+
+type Sent = Record<string, Promise<EarlyOutcome> | undefined>
 
 const SENT = '__helanjiEarly'
 
@@ -17,8 +20,11 @@ function sent(): Sent | undefined {
   return found !== null && typeof found === 'object' ? (found as Sent) : undefined
 }
 
-/** The reply to a GET of `url` with `authorization` sent early, once; undefined when none was. */
-export function takeEarlyReply(url: string, authorization: string): Promise<EarlyReply> | undefined {
+/**
+ * What became of a GET of `url` with `authorization` the start may send, once; undefined when the
+ * start was never going to send it.
+ */
+export function takeEarlyReply(url: string, authorization: string): Promise<EarlyOutcome> | undefined {
   const all = sent()
   const key = `GET ${url} ${authorization}`
   const reply = all?.[key]

@@ -44,7 +44,7 @@ describe('the home’s requests sent with the document', () => {
     runEarlyStart(signedIn)
     // The balance waits for the settings' answer.
     expect(fetchSpy.mock.calls.map(([url]) => String(url))).toEqual([`${API}${SETTINGS}`])
-    await vi.waitFor(() => expect(Object.keys(early())).toHaveLength(3))
+    await vi.waitFor(() => expect(fetchSpy).toHaveBeenCalledTimes(3))
     for (const [url] of fetchSpy.mock.calls) seen.push(String(url).slice(API.length))
     expect(seen).toEqual([SETTINGS, BALANCE, `${LOCK_INFO}?userId=${signedIn.userInfos.id}`])
     fetchSpy.mockRestore()
@@ -82,7 +82,7 @@ describe('the home’s requests sent with the document', () => {
 
 describe('a reply sent early', () => {
   it('is taken once, for the same address and login only', async () => {
-    const reply = Promise.resolve({ status: 200, text: '{"code":200,"msg":"","data":7}', headers: {} })
+    const reply = Promise.resolve({ reply: { status: 200, text: '{"code":200,"msg":"","data":7}', headers: {} } })
     Object.assign(globalThis, { __helanjiEarly: { [`GET ${API}a/b tok`]: reply } })
     const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation(() => Promise.resolve(new Response('{"code":200,"msg":"","data":8}')))
     const client = createFetchHttp()
@@ -90,6 +90,19 @@ describe('a reply sent early', () => {
     await expect(client.request({ method: 'GET', url: `${API}a/b`, header: { authorization: 'tok' } })).resolves.toMatchObject({ statusCode: 200, data: { data: 7 } })
     await expect(client.request({ method: 'GET', url: `${API}a/b`, header: { authorization: 'tok' } })).resolves.toMatchObject({ data: { data: 8 } })
     expect(fetchSpy).toHaveBeenCalledTimes(2)
+    fetchSpy.mockRestore()
+  })
+
+  it.each([
+    ['not sent after all goes out now', null, { statusCode: 200, data: { data: 8 } }],
+    ['whose transport failed fails as the request', { error: 'Failed to fetch' }, 'request:fail Failed to fetch'],
+  ])('%s', async (_what, outcome, result) => {
+    Object.assign(globalThis, { __helanjiEarly: { [`GET ${API}a/b tok`]: Promise.resolve(outcome) } })
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation(() => Promise.resolve(new Response('{"code":200,"msg":"","data":8}')))
+    const asked = createFetchHttp().request({ method: 'GET', url: `${API}a/b`, header: { authorization: 'tok' } })
+    if (typeof result === 'string') await expect(asked).rejects.toMatchObject({ errMsg: result })
+    else await expect(asked).resolves.toMatchObject(result)
+    expect(fetchSpy).toHaveBeenCalledTimes(outcome === null ? 1 : 0)
     fetchSpy.mockRestore()
   })
 

@@ -8,7 +8,7 @@ import type {
   UploadResponse,
 } from './types'
 import { takeEarlyReply } from './early-replies'
-import type { EarlyReply } from './early-replies'
+import type { EarlyOutcome } from './early-replies'
 
 export const DEFAULT_TIMEOUT = 60000
 
@@ -163,19 +163,22 @@ function absolute(url: string): string {
   }
 }
 
-/** A reply sent early (./early-replies.ts), read as the request's own, under the same time-out. */
-async function takeUp(early: Promise<EarlyReply>, timeout: number | undefined): Promise<HttpResponse> {
+/**
+ * What became of a request the page's head may have sent (./early-replies.ts), under the
+ * request's own time-out: its reply, a transport failure thrown as the request's own, or null
+ * when it was not sent after all and the request goes out now.
+ */
+async function takeUp(early: Promise<EarlyOutcome>, timeout: number | undefined): Promise<HttpResponse | null> {
   const ms = timeout && timeout > 0 ? timeout : DEFAULT_TIMEOUT
   let timer: ReturnType<typeof setTimeout> | undefined
   const timedOut = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(failure('request:fail timeout', true)), ms)
   })
-  const reply = early.then(
-    (got): HttpResponse => ({ statusCode: got.status, data: parseBody(got.text), header: got.headers }),
-    (err: unknown) => {
-      throw failure(`request:fail ${errorText(err)}`)
-    },
-  )
+  const reply = early.then((got): HttpResponse | null => {
+    if (got === null) return null
+    if ('error' in got) throw failure(`request:fail ${got.error}`)
+    return { statusCode: got.reply.status, data: parseBody(got.reply.text), header: got.reply.headers }
+  })
   reply.catch(() => undefined)
   try {
     return await Promise.race([reply, timedOut])
@@ -238,7 +241,8 @@ export function createFetchHttp(options: FetchHttpOptions = {}): HttpService {
         url = withQuery(url, req.data)
         init.headers = { ...(req.header ?? {}) }
         const early = takeEarlyReply(url, headerValue(req.header, 'authorization') ?? '')
-        if (early) return takeUp(early, req.timeout)
+        const taken = early ? await takeUp(early, req.timeout) : null
+        if (taken) return taken
       } else {
         const { body, header } = requestBody(req, { ...(req.header ?? {}) })
         init.headers = header

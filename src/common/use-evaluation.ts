@@ -9,6 +9,7 @@ import { UPLOAD_FAILED_TEXT, uploadImage } from '@/common/upload'
 import type { UploadReply } from '@/common/upload'
 import { useSubmitGuard } from '@/common/use-submit-guard'
 import type { Id } from '@/common/records/order'
+import { blankAsEmpty } from '@/common/input-limits'
 
 /** A line as the screen shows it. */
 export interface EvaluationLine {
@@ -113,7 +114,7 @@ export function useEvaluation(options: EvaluationOptions) {
     guard.run(async () => {
       const { ui } = platform()
       const sent = Object.values(entries)
-        .map((entry) => ({ ...entry, pictures: [...entry.pictures] }))
+        .map((entry) => ({ ...entry, text: blankAsEmpty(entry.text), pictures: [...entry.pictures] }))
         .sort(byKey)
       ui.showLoading({ title: EVALUATION_WAIT_TEXT, mask: true })
       let kept = false

@@ -10,6 +10,7 @@ import { $api } from '@/common/page-api'
 import { emptyAddress } from '@/common/records/address'
 import type { AddressPickerTarget } from '@/common/records/address'
 import { useLatest } from '@/common/use-latest'
+import { blankAsEmpty } from '@/common/input-limits'
 import { acceptGroup, addGroup, bookOrder, preGroupActivityOrder, preOrder, readOrderPreview } from '@/common/order'
 import type { CalcAmount, CartPromotionItem, CouponHistoryDetail, GiftGroup, GroupActivity } from '@/common/order'
 import type { OrderQueryForm } from '@/common/goods'
@@ -119,7 +120,7 @@ export function useCheckout(query: ShallowRef<OrderQueryForm | undefined>) {
         addressId: state.addressId,
         couponId: state.chosen?.couponId ?? '',
         memberCouponId: state.chosen?.memberCouponId ?? '',
-        content: state.desc,
+        content: blankAsEmpty(state.desc),
         basicGiftsVar: state.basicGiftsVar,
       })
       return request.kind === 'acceptGroup' ? acceptGroup(request.body) : bookOrder(request.body)

@@ -10,9 +10,10 @@ import type { UploadReply } from '@/common/upload'
 import { useSubmitGuard } from '@/common/use-submit-guard'
 import { EXCHANGE, REFUND_ONLY, orderDetail, refundPrefill, refundProblem, refundReasons, saveReturnApply } from '@/common/order'
 import type { AfterSaleType, OmsOrder, RefundPrefill } from '@/common/order'
+import { INPUT_LIMITS, blankAsEmpty } from '@/common/input-limits'
 
 export const MAX_PROOFS = 9
-export const MAX_DESCRIPTION = 200
+export const MAX_DESCRIPTION = INPUT_LIMITS.afterSaleDescription
 const TOAST_MS = 1500
 
 export function useAfterSaleApply(goBack: () => void, later: (fn: () => void, ms: number) => void) {
@@ -104,7 +105,7 @@ export function useAfterSaleApply(goBack: () => void, later: (fn: () => void, ms
         items: prefill.value.itemIds.join(','),
         images: form.images.join(','),
         returnAmount: form.amount.trim(),
-        desc: form.desc.slice(0, MAX_DESCRIPTION),
+        desc: blankAsEmpty(form.desc.slice(0, MAX_DESCRIPTION)),
         reason: reasonName.value,
       })
       if (saved) {

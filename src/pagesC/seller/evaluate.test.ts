@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AppHandle } from '@/test/harness'
 import { later, StubPage } from '@/test/harness'
+import { INPUT_LIMITS } from '@/common/input-limits'
 import { setFault } from '@mock/faults'
 import { adminState } from '@mock/admin-state'
 import { adminBody, adminSent, openSeller, route } from './seller-test-kit'
@@ -54,6 +55,19 @@ describe('the seller\'s evaluation of an order', () => {
     ])
     expect(adminState.evaluations[8104]).toHaveLength(2)
     expect(route(app)).toBe(CENTRE)
+  })
+
+  it('sends words of blanks only as no words, and counts the words against their limit', async () => {
+    const [first] = linesOf(8104)
+    await open('8104')
+    const text = block(first.id).querySelector('textarea')!
+    expect(text.maxLength).toBe(INPUT_LIMITS.reviewText)
+    text.value = '   '
+    text.dispatchEvent(new Event('input', { bubbles: true }))
+    await app.flush()
+    expect(block(first.id).querySelector('[data-test="text-counter"]')?.textContent).toBe(`3/${INPUT_LIMITS.reviewText}`)
+    await submit()
+    expect(sentItems()[0]).toMatchObject({ id: first.id, textarea: '' })
   })
 
   it('shows gift lines with picture and name only and sends nothing of them', async () => {

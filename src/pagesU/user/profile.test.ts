@@ -4,6 +4,7 @@ import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
 import { MOCK_TOKEN, mockState } from '@mock/state'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
+import { INPUT_LIMITS } from '@/common/input-limits'
 import { LOGIN, bodyOf, launch, member, route, sentTo, textOf, type } from './user-centre-test-kit'
 
 const PROFILE = '/pagesU/user/profile'
@@ -90,12 +91,22 @@ describe('the profile: nickname and gender', () => {
     expect(mockState.member.nickname).toBe('小岚同学')
   })
 
-  it('refuses an empty nickname and keeps the dialog open', async () => {
+  it.each([
+    ['empty', ''],
+    ['blank', '   '],
+  ])('refuses an %s nickname and keeps the dialog open', async (_, typed) => {
     const app = await openProfile()
-    await rename(app, '')
+    await rename(app, typed)
     expect(app.toastTexts()).toContain('输入不能为空')
     expect(sentTo(app, UPDATE)).toHaveLength(0)
     expect(dialogShown(app, 'edit-dialog')).toBe(true)
+  })
+
+  it('takes a nickname of at most the project limit', async () => {
+    const app = await openProfile()
+    await app.top().tap('[data-test="nickname-row"]')
+    const field = app.top().find('[data-test="edit-input"]') as HTMLInputElement | null
+    expect(field?.maxLength).toBe(INPUT_LIMITS.nickname)
   })
 
   it('turns the nickname back and says nothing of success when the backend refuses', async () => {

@@ -6,6 +6,7 @@ import { navigateBack, onUnload } from '@/runtime'
 import { platform } from '@/platform'
 import type { Position } from '@/platform'
 import { MOMENT_MAX_PICTURES, publishMoment } from '@/common/build'
+import { isBlank } from '@/common/input-limits'
 import { log } from '@/common/log'
 import { readPosition } from '@/common/store'
 import { openSignIn, requireSignIn } from '@/common/sign-in-gate'
@@ -92,7 +93,7 @@ export function useMomentForm() {
     void guard.run(async (release) => {
       if (!requireSignIn()) return release()
       const { ui } = platform()
-      if (form.input_content === '') {
+      if (isBlank(form.input_content)) {
         release()
         void ui.showModal({ title: '提示', content: EMPTY_TEXT, showCancel: false })
         return

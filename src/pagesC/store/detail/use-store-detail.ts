@@ -21,6 +21,7 @@ import type { Id, StoreBranch, StoreClass, StoreComment, SysStore } from '@/comm
 import { usePagedList } from '@/common/use-paged-list'
 import { useSubmitGuard } from '@/common/use-submit-guard'
 import { useFavorite } from '@/common/goods'
+import { isBlank } from '@/common/input-limits'
 
 /** The tabs, by the number the page selects them with. */
 export const StoreTab = { goods: 1, classes: 2, reviews: 3, merchant: 4, branches: 5 } as const
@@ -124,7 +125,7 @@ export function useStoreDetail() {
   function submitReview(): void {
     void posting.run(async () => {
       const memo = state.evaluate
-      if (memo.trim() === '') {
+      if (isBlank(memo)) {
         platform().ui.showToast({ title: EMPTY_REVIEW_TEXT, icon: 'none' })
         return
       }

@@ -131,6 +131,8 @@ export function sellerOrderActions(status: unknown): SellerOrderAction[] {
 /** The question an action asks before it is sent; none for the payment and the evaluation. */
 export const SELLER_ACTION_QUESTIONS: Readonly<Partial<Record<SellerOrderAction, { title: string; content: string }>>> = Object.freeze({
   cancel: { title: '确认取消订单', content: '是否取消订单？' },
+  // A payment releases money: one stray tap must not be enough.
+  pay: { title: '确认支付', content: '是否立即支付该订单？' },
   refund: { title: '确认申请退款', content: '是否为该订单申请退款？' },
   receipt: { title: '确认收货', content: '是否确认已收到货物？' },
 })

@@ -101,15 +101,18 @@ describe('the seller order actions', () => {
     expect(actions()).toEqual([])
   })
 
-  it('send nothing when the question is declined', async () => {
+  it.each([
+    ['cancel', CLOSE],
+    ['pay', 'wxPay/weixinAppletPay'],
+  ])('send nothing for %s when the question is declined', async (action, path) => {
     await open(8101)
     app.platform.sim.modalAnswers.push(false)
-    await app.top().tap('[data-test="order-action-cancel"]')
-    expect(adminSent(app, CLOSE)).toHaveLength(0)
+    await app.top().tap(`[data-test="order-action-${action}"]`)
+    expect(adminSent(app, path)).toHaveLength(0)
     expect(loading()).toEqual([])
     app.platform.sim.modalAnswers.push(true)
-    await app.top().tap('[data-test="order-action-cancel"]')
-    expect(adminSent(app, CLOSE)).toHaveLength(1)
+    await app.top().tap(`[data-test="order-action-${action}"]`)
+    expect(adminSent(app, path)).toHaveLength(1)
   })
 
   it('send one request however often they are tapped while one is out', async () => {
@@ -138,7 +141,7 @@ describe('the seller order actions', () => {
   })
 
   it.each([
-    ['pay', 8101, 'wxPay/weixinAppletPay', { orderId: 8101 }, undefined, '支付成功', '待发货'],
+    ['pay', 8101, 'wxPay/weixinAppletPay', { orderId: 8101 }, '确认支付', '支付成功', '待发货'],
     ['refund', 8102, 'single/oms/applyRefund', { id: 8102 }, '确认申请退款', '退款申请已提交', '申请退款'],
     ['receipt', 8103, 'single/oms/confimDelivery', { id: 8103 }, '确认收货', '确认收货成功', '待评价'],
   ])('%s posts its order, says the reply and shows the new status', async (action, id, path, body, question, said, state) => {

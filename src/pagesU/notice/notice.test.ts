@@ -136,9 +136,19 @@ describe('the notice centre', () => {
     expect(sentTo(app, NOTICES)).toHaveLength(1)
   })
 
-  it('empties the messages and their count once the backend deleted them', async () => {
+  it('asks before deleting every message, and deletes nothing when declined', async () => {
+    const app = await openCentre()
+    app.platform.sim.modalAnswers.push(false)
+    await app.top().tap('[data-test="delete-all"]')
+    expect(app.modals().at(-1)).toMatchObject({ title: '提示', content: '确定删除全部信息吗？删除后无法恢复' })
+    expect(sentTo(app, DELETE_ALL)).toHaveLength(0)
+    expect(app.top().findAll('[data-test="message"]')).toHaveLength(3)
+  })
+
+  it('empties the messages and their count once the member confirmed and the backend deleted them', async () => {
     const app = await openCentre()
     await app.top().tap('[data-test="delete-all"]')
+    expect(app.modals()).toHaveLength(1)
     expect(sentTo(app, DELETE_ALL)).toHaveLength(1)
     expect(app.top().findAll('[data-test="message"]')).toHaveLength(0)
     expect(tabBadges(app)[0]).toBe('')

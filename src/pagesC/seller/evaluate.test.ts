@@ -67,7 +67,7 @@ describe('the seller\'s evaluation of an order', () => {
     await app.flush()
     expect(block(first.id).querySelector('[data-test="text-counter"]')?.textContent).toBe(`3/${INPUT_LIMITS.reviewText}`)
     await submit()
-    expect(sentItems()[0]).toMatchObject({ id: first.id, textarea: '' })
+    expect(sentItems()).toEqual([{ id: first.id, goodsId: 1107, images: [], score: 5, textarea: '' }, expect.anything()])
   })
 
   it('shows gift lines with picture and name only and sends nothing of them', async () => {

@@ -243,6 +243,24 @@ describe('the "我的" tab share sheet', () => {
   })
 })
 
+describe('the "我的" tab title bar', () => {
+  it('takes a ground once the member\'s row has scrolled under it, and gives it up back at the top', async () => {
+    const app = await openTab()
+    const ground = () => app.top().find('[data-test="title-ground"]')!.classList.contains('user-centre__bar--on')
+    const scroller = app.top().el.closest('.rt-page__scroll') ?? app.top().el.querySelector('.rt-page__scroll')
+    const scrollTo = async (top: number): Promise<void> => {
+      ;(scroller as HTMLElement).scrollTop = top
+      scroller!.dispatchEvent(new Event('scroll'))
+      await app.flush()
+    }
+    expect(ground()).toBe(false)
+    await scrollTo(200)
+    expect(ground()).toBe(true)
+    await scrollTo(0)
+    expect(ground()).toBe(false)
+  })
+})
+
 describe('the "我的" tab pull effect', () => {
   it('holds a drag of 90 px at 80 px and springs back on release', async () => {
     const app = await openTab()

@@ -74,6 +74,15 @@ describe('the seller sign-in', () => {
     expectNotLogged(SELLER_TOKEN)
   })
 
+  it('reads a phone number typed with spaces or dashes as its digits, as the user forms do', async () => {
+    app = await openSeller(LOGIN, { storage: {} })
+    const spaced = SELLER_ACCOUNT.username.replace(/^(\d{3})(\d{4})(\d{4})$/, '$1 $2-$3')
+    expect(spaced).not.toBe(SELLER_ACCOUNT.username)
+    await signIn(spaced)
+    expect(adminBody(adminSent(app, 'sys/SysAdmin/login')[0])).toEqual({ username: SELLER_ACCOUNT.username, password: SELLER_ACCOUNT.password })
+    expect(stored()).toBe(SELLER_TOKEN)
+  })
+
   it('replaces itself by the seller centre when no seller page is below', async () => {
     app = await openSeller(LOGIN, { storage: {} })
     const depth = app.pages().length

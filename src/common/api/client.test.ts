@@ -220,13 +220,18 @@ describe('apiAdminCall replies', () => {
       undefined,
     ],
     ['code 100', notSignedIn(100), ['toast 请先登录', `nav ${SELLER_LOGIN_ROUTE}`, 'toast 未登录'], undefined],
-    ['code 401', notSignedIn(401), ['toast 暂未登录或token已经过期'], undefined],
+    ['code 401', notSignedIn(401), ['toast 请先登录', `nav ${SELLER_LOGIN_ROUTE}`, 'toast 暂未登录或token已经过期'], undefined],
     ['a failure with a message', fail('无权限'), ['toast 无权限'], undefined],
-    ['a failure with an empty message', failWithData('细节'), [], undefined],
+    ['a failure with its reason as the data', failWithData('细节'), ['toast 细节'], undefined],
   ])('%s: effects in order and the yield', async (_label, body, effects, yielded) => {
     answer(ADMIN_API, 'home/dayStatic', body)
     await expect(apiAdminCall('get', 'home/dayStatic')).resolves.toStrictEqual(yielded)
     expect(stack.state.events).toEqual(effects)
+  })
+
+  it('hands the page the backend\'s reason, from the message or the data', async () => {
+    answer(ADMIN_API, 'home/dayStatic', failWithData('店铺已关闭'))
+    expect(await apiAdminRequest('get', 'home/dayStatic')).toEqual({ ok: false, msg: '店铺已关闭' })
   })
 
   it('returns to the mall home when no reply comes', async () => {

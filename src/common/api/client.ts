@@ -336,13 +336,21 @@ export async function apiAdminRequest<T = unknown>(
   log('[admin]', addressForLog(path), Number.isNaN(envelope.code) ? 'no envelope' : envelope.code)
   // An expired seller token leads to the seller sign-in too: the user sign-in never renews
   // `adminToken`, so sending the seller there would bring the same reply back for ever.
-  if (envelope.msg === TOKEN_EXPIRED_MSG || envelope.msg === SIGN_IN_FIRST_MSG || envelope.code === ReplyCode.notSignedIn) {
+  if (
+    envelope.msg === TOKEN_EXPIRED_MSG ||
+    envelope.msg === SIGN_IN_FIRST_MSG ||
+    envelope.code === ReplyCode.notSignedIn ||
+    envelope.code === ReplyCode.tokenRefused
+  ) {
     toast(SIGN_IN_FIRST_MSG)
     signInFor(sender, () => openOnce(routes.sellerSignIn.path))
   }
   if (envelope.code === ReplyCode.success) return { ok: true, data: envelope.data as T }
-  if (envelope.msg !== '') toast(envelope.msg)
-  return failed(envelope.msg)
+  // The backend's own words, also when it sent them as the data: a seller page whose request
+  // failed says why, and says something of its own only when the backend said nothing.
+  const said = backendMessage(envelope)
+  if (said !== '') toast(said)
+  return failed(said)
 }
 
 /** The seller request as the pages use it: the reply's data, or nothing. */

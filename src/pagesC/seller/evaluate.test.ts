@@ -97,6 +97,7 @@ describe('the seller\'s evaluation of an order', () => {
     expect(app.toastTexts()).toEqual(['无权操作该订单'])
     expect(blocks()).toHaveLength(0)
     expect(app.top().find('[data-test="evaluation-submit"]')).toBeNull()
+    expect(app.top().find('[data-test="load-failed"]')?.textContent).toContain('无权操作该订单')
   })
 
   it('says "获取失败" for an order_id that is no id and goes back once the toast is over', async () => {

@@ -129,11 +129,16 @@ describe('the seller centre', () => {
     expect(route(app)).toBe(LOGIN)
   })
 
-  it('shows no store while its reply fails, and no crash', async () => {
+  it('shows the failure with a retry while its store reply fails, the entries still there', async () => {
     setFault('sys/SysStore/storeDetail', { kind: 'fail', msg: '系统繁忙' })
     app = await openSeller(CENTRE)
     expect(app.toastTexts()).toEqual(['系统繁忙'])
-    expect(app.top().find('[data-test="seller-store-name"]')?.textContent).toBe('')
+    expect(app.top().find('[data-test="load-failed"]')?.textContent).toContain('系统繁忙')
+    expect(app.top().find('[data-test="seller-store-name"]')).toBeFalsy()
     expect(app.top().findAll('[data-test="seller-entry"]')).toHaveLength(7)
+    clearFault('sys/SysStore/storeDetail')
+    await app.top().tap('[data-test="load-failed-retry"]')
+    expect(app.top().find('[data-test="load-failed"]')).toBeFalsy()
+    expect(app.top().find('[data-test="seller-store-name"]')?.textContent).not.toBe('')
   })
 })

@@ -54,10 +54,25 @@ describe('the seller order detail', () => {
     expect(app.top().text()).toContain('订单赠品')
   })
 
-  it('shows no card for another store\'s order, after the backend\'s word', async () => {
+  it('shows no card for another store\'s order, but the backend\'s word in its failed state', async () => {
     await open(8201)
     expect(app.toastTexts()).toEqual(['无权操作该订单'])
     expect(card()).toBeNull()
+    expect(textOf(app, '[data-test="load-failed"]')).toContain('无权操作该订单')
+  })
+
+  it.each([
+    ['a refusal without words', { kind: 'fail', msg: '' } as const, '加载失败'],
+    ['a reason sent as the data', { kind: 'failData', data: '订单已删除' } as const, '订单已删除'],
+  ])('shows its failed state for %s and reads the order on a retry', async (_label, fault, said) => {
+    setFault(ORDER, fault)
+    await open(8102)
+    expect(card()).toBeNull()
+    expect(textOf(app, '[data-test="load-failed"]')).toContain(said)
+    clearFault(ORDER)
+    await app.top().tap('[data-test="load-failed-retry"]')
+    expect(app.top().find('[data-test="load-failed"]')).toBeNull()
+    expect(textOf(app, '[data-test="order-state"]')).toBe('待发货')
   })
 
   it('shows no card for an empty reply, and counts no line for an order without its line list', async () => {
@@ -65,6 +80,7 @@ describe('the seller order detail', () => {
     const handler = http.get(ADMIN_API + ORDER, () => HttpResponse.json({ code: 200, msg: '', data: replies.shift() }))
     app = await openSeller(`${DETAIL}?id=9`, { handlers: [handler] })
     expect(card()).toBeNull()
+    expect(app.top().find('[data-test="load-failed"]')).not.toBeNull()
     app.unmount()
     app = await openSeller(`${DETAIL}?id=9`, { handlers: [handler] })
     expect(textOf(app, '[data-test="order-time"]')).toBe('N/A')

@@ -4,7 +4,7 @@
 // the day and month figures with their ring gauges and dates.
 // Amounts are yuan and shown as they arrive; fields no page reads pass through.
 import { formatDate } from '@/common/format-date'
-import { isRecord, readNumber, readRecords, readString, readText } from '@/common/read'
+import { isRecord, readNumber, readRecords, readString, readText, UNREAD_FIGURE } from '@/common/read'
 import { readOrder } from '@/common/records/order'
 import type { OmsOrder, OmsOrderItem } from '@/common/records/order'
 import type { Id, PmsProduct } from '@/common/records/goods'
@@ -305,9 +305,6 @@ export interface StatisticsSection {
 }
 
 const GaugeColor = { orange: '#fbad4c', green: '#87d7a5', cyan: '#00adc7', red: '#FF6A6A' } as const
-
-/** What a figure the reply holds but that is no number shows: never 0, which it may not be. */
-export const UNREAD_FIGURE = '--'
 
 const isFigure = (value: unknown): boolean => readNumber(value) !== undefined
 const shown = (value: unknown): string => (isFigure(value) ? readText(value) : UNREAD_FIGURE)

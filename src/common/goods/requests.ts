@@ -6,7 +6,7 @@ import type { ApiParams } from '@/common/api'
 import { readRecords } from '@/common/read'
 import type { RecordPage } from '@/common/records/page'
 import type { VqRecommend } from '@/common/records/rewards'
-import { readConsultReply, readFlashPromotions, readFlashSaleDetail, readProductDetail } from '@/common/records/goods'
+import { readConsultReply, readCoupons, readFlashPromotions, readFlashSaleDetail, readProductDetail } from '@/common/records/goods'
 import type {
   ConsultReply,
   FlashPromotion,
@@ -48,8 +48,9 @@ export function noticeList(params: { pageSize: number }): Promise<RecordPage<unk
 }
 
 /** The coupons the member has not received yet. */
-export function selectNotRecive(params: { pageSize: number }): Promise<SmsCoupon[] | undefined> {
-  return apiList<SmsCoupon>('GET', index.selectNotRecive, { ...params })
+export async function selectNotRecive(params: { pageSize: number }): Promise<SmsCoupon[] | undefined> {
+  const list = await apiList('GET', index.selectNotRecive, { ...params })
+  return list && readCoupons(list)
 }
 
 export interface StoreListQuery {
@@ -156,8 +157,9 @@ export function acceptCoupon(couponId: Id): Promise<unknown> {
 }
 
 /** The coupons on offer beside a product; the request names no product. */
-export function couponList(): Promise<SmsCoupon[] | undefined> {
-  return apiList<SmsCoupon>('GET', index.couponList, {})
+export async function couponList(): Promise<SmsCoupon[] | undefined> {
+  const list = await apiList('GET', index.couponList, {})
+  return list && readCoupons(list)
 }
 
 // ---- one product ----

@@ -3,6 +3,7 @@
 // lines, the inviter of a purchase, and the promotions' offers with their price and time rules.
 // Money is yuan as it arrives (a sum worked out here has two decimals); ids are sent back as they
 // came. Fields no page reads pass through, hence the index signatures.
+import { formatDate } from '@/common/format-date'
 import { discountedFen, fenOf, fenText } from '@/common/money'
 import { isRecord, readList, readNumber, readRecords, readText } from '@/common/read'
 import type { Id } from '@/common/records/rewards'
@@ -394,6 +395,26 @@ export function readFlashSaleDetail(data: unknown): FlashSaleDetail | undefined 
 }
 
 // ---- coupons ----
+
+/**
+ * The coupons of a reply that can be drawn and taken: an id, the amount, the threshold, the limit
+ * per member and an end time that is a time. A coupon lacking one would be drawn hollow
+ * ("满可减 · 可领张", "在N/A前有效。"), so it is left out.
+ */
+export function readCoupons(value: unknown): SmsCoupon[] {
+  return readRecords<SmsCoupon>(value).filter(
+    (coupon) =>
+      readText(coupon.id) !== '' &&
+      readNumber(coupon.amount) !== undefined &&
+      readNumber(coupon.minPoint) !== undefined &&
+      readNumber(coupon.perLimit) !== undefined &&
+      isTime(coupon.endTime),
+  )
+}
+
+function isTime(value: unknown): boolean {
+  return (typeof value === 'string' || typeof value === 'number') && readText(value) !== '' && formatDate(value, 'yyyy-MM-dd') !== ''
+}
 
 /** "满" + `minPoint` + "可减" + `amount`. */
 export function couponRuleText(coupon: Pick<SmsCoupon, 'minPoint' | 'amount'>): string {

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import type { AppHandle } from '@/test/harness'
 import { USER_API } from '@mock/origin'
-import { setFault } from '@mock/faults'
+import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { reply } from '@mock/endpoint'
 import { ok } from '@mock/envelope'
@@ -55,6 +55,18 @@ describe('store detail: loading', () => {
     for (const path of [BRANCHES, CLASSES, COMMENTS]) expect(sentTo(app, path)).toHaveLength(0)
     expect(textOf(app, '[data-test="store-name"]')).toBe('')
     expect(textOf(app, '[data-test="store-tab-3"]')).toBe('评价(0)')
+  })
+
+  it('shows a store that could not be read as a failure, and reads it with its tabs on a retry', async () => {
+    setFault(DETAIL_PATH, { kind: 'fail', msg: '系统繁忙' })
+    app = await openPage(`${DETAIL}?id=1`)
+    expect(app.top().find('[data-test="load-failed"]')).not.toBeNull()
+    for (const path of [BRANCHES, CLASSES, COMMENTS]) expect(sentTo(app, path)).toHaveLength(0)
+    clearFault(DETAIL_PATH)
+    await tap('[data-test="load-failed-retry"]')
+    expect(app.top().find('[data-test="load-failed"]')).toBeNull()
+    expect(textOf(app, '[data-test="store-name"]')).toBe('禾岚自营店')
+    for (const path of [BRANCHES, CLASSES, COMMENTS]) expect(queriesTo(app, path)).toEqual([{ storeId: '1' }])
   })
 
   it('says "店铺id异常" at the all-reviews link of a store opened without an id', async () => {

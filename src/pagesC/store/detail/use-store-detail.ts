@@ -1,7 +1,7 @@
 // What the store detail knows and asks: the store, its goods (paged, by class once one is
 // chosen), its classes, reviews and branches, the favourite mark and the review form. Everything
 // is asked once on load; afterwards only the goods grow or start over, and the reviews come again
-// after a posted review.
+// after a posted review. A store that could not be read says so, with a retry.
 import { ref } from 'vue'
 import { definePageState, onLoad } from '@/runtime'
 import { platform } from '@/platform'
@@ -76,6 +76,7 @@ export function useStoreDetail() {
   })
   const posting = useSubmitGuard({ minMs: 0 })
   const loaded = ref(false)
+  const failed = ref(false)
 
   // A class choice is a new question: the list empties and a page of the old one is dropped.
   const goods = usePagedList<PmsProduct>({
@@ -93,7 +94,13 @@ export function useStoreDetail() {
     if (query.lat) state.shopLatitude = query.lat
     if (query.lon) state.shopLongitude = query.lon
     void goods.reload()
+    await readStore()
+  }
+
+  /** The store and, once it came, its tabs; a failed detail is shown with a retry. */
+  async function readStore(): Promise<void> {
     const reply = await storeDetail(state.id)
+    failed.value = !reply
     // A failed detail ends the load: the tabs of a store that did not come are not asked for.
     if (!reply) return
     state.store = reply.store ?? {}
@@ -172,6 +179,8 @@ export function useStoreDetail() {
     favorite,
     posting,
     loaded,
+    failed,
+    retry: readStore,
     chooseClass,
     toggleFavorite,
     toggleReviewForm,

@@ -6,7 +6,7 @@ import type { ApiParams } from '@/common/api'
 import { readRecords } from '@/common/read'
 import type { RecordPage } from '@/common/records/page'
 import type { VqRecommend } from '@/common/records/rewards'
-import { readConsultReply, readFlashPromotions, readFlashSaleDetail, readProductDetail } from '@/common/records/goods'
+import { readConsultReply, readCoupons, readFlashPromotions, readFlashSaleDetail, readProductDetail } from '@/common/records/goods'
 import type {
   ConsultReply,
   FlashPromotion,
@@ -47,9 +47,10 @@ export function noticeList(params: { pageSize: number }): Promise<RecordPage<unk
   return apiPage('GET', index.noticeList, { ...params })
 }
 
-/** The coupons the member has not received yet. */
-export function selectNotRecive(params: { pageSize: number }): Promise<SmsCoupon[] | undefined> {
-  return apiList<SmsCoupon>('GET', index.selectNotRecive, { ...params })
+/** The coupons the member has not received yet; hollow ones are left out. */
+export async function selectNotRecive(params: { pageSize: number }): Promise<SmsCoupon[] | undefined> {
+  const list = await apiList('GET', index.selectNotRecive, { ...params })
+  return list && readCoupons(list)
 }
 
 export interface StoreListQuery {
@@ -155,9 +156,10 @@ export function acceptCoupon(couponId: Id): Promise<unknown> {
   return apiCall('POST', index.acceptCoupon, { couponId })
 }
 
-/** The coupons on offer beside a product; the request names no product. */
-export function couponList(): Promise<SmsCoupon[] | undefined> {
-  return apiList<SmsCoupon>('GET', index.couponList, {})
+/** The coupons on offer beside a product; the request names no product. Hollow ones are left out. */
+export async function couponList(): Promise<SmsCoupon[] | undefined> {
+  const list = await apiList('GET', index.couponList, {})
+  return list && readCoupons(list)
 }
 
 // ---- one product ----

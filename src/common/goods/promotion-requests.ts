@@ -22,6 +22,7 @@ import type {
   SetPackageRow,
 } from '@/common/records/goods'
 import type { RecordPage } from '@/common/records/page'
+import { detailResult } from './detail-result'
 
 /** What a promotion list asks for: the page, the sort tab and its order, the chosen category. */
 export interface PromotionListQuery {
@@ -42,6 +43,10 @@ async function detailOf<T>(path: string, id: Id, read: (data: unknown) => T | un
   return result.ok ? read(result.data) : undefined
 }
 
+/** A detail told apart by why it is missing (see `detailResult`). */
+const detailResultOf = <T>(path: string, id: Id, read: (data: unknown) => T | undefined): Promise<ApiResult<T>> =>
+  detailResult(apiRequest('GET', path, { id }), read)
+
 export const groupBuyList = (query: PromotionListQuery) => promotionPage<GroupBuyRow>(goods.groupHotGoodsList, query)
 export const setPackageList = (query: PromotionListQuery) => promotionPage<SetPackageRow>(index.groupActivityList, query)
 export const auctionList = (query: PromotionListQuery) => promotionPage<AuctionRow>(goods.paiMaiList, query)
@@ -53,6 +58,10 @@ export const setPackageDetail = (id: Id): Promise<SetPackageDetail | undefined> 
   detailOf(index.groupActivityDetail, id, readSetPackageDetail)
 export const auctionDetail = (id: Id): Promise<AuctionDetail | undefined> => detailOf(goods.paiMaiDetail, id, readAuctionDetail)
 export const giftDetail = (id: Id): Promise<GiftDetail | undefined> => detailOf(goods.giftDetail, id, readGiftDetail)
+
+export const groupGoodsDetailResult = (id: Id) => detailResultOf(goods.groupGoodsDetail, id, readGroupBuyDetail)
+export const setPackageDetailResult = (id: Id) => detailResultOf(index.groupActivityDetail, id, readSetPackageDetail)
+export const giftDetailResult = (id: Id) => detailResultOf(goods.giftDetail, id, readGiftDetail)
 
 /** A bid on a running auction, one step set by the backend. */
 export function updatePaiMai(params: { id: Id }): Promise<ApiResult> {

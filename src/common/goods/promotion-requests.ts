@@ -7,6 +7,7 @@ import {
   readGiftDetail,
   readGroupBuyDetail,
   readPromotionPage,
+  readPromotionPageOrList,
   readSetPackageDetail,
 } from '@/common/records/goods'
 import type {
@@ -33,9 +34,13 @@ export interface PromotionListQuery {
   productCategoryId?: Id
 }
 
-async function promotionPage<T extends object>(path: string, query: PromotionListQuery): Promise<RecordPage<T> | undefined> {
+async function promotionPage<T extends object>(
+  path: string,
+  query: PromotionListQuery,
+  read: (data: unknown) => RecordPage<T> = readPromotionPage,
+): Promise<RecordPage<T> | undefined> {
   const result = await apiRequest('GET', path, { ...query })
-  return result.ok ? readPromotionPage<T>(result.data) : undefined
+  return result.ok ? read(result.data) : undefined
 }
 
 async function detailOf<T>(path: string, id: Id, read: (data: unknown) => T | undefined): Promise<T | undefined> {
@@ -47,7 +52,7 @@ async function detailOf<T>(path: string, id: Id, read: (data: unknown) => T | un
 const detailResultOf = <T>(path: string, id: Id, read: (data: unknown) => T | undefined): Promise<ApiResult<T>> =>
   detailResult(apiRequest('GET', path, { id }), read)
 
-export const groupBuyList = (query: PromotionListQuery) => promotionPage<GroupBuyRow>(goods.groupHotGoodsList, query)
+export const groupBuyList = (query: PromotionListQuery) => promotionPage<GroupBuyRow>(goods.groupHotGoodsList, query, readPromotionPageOrList)
 export const setPackageList = (query: PromotionListQuery) => promotionPage<SetPackageRow>(index.groupActivityList, query)
 export const auctionList = (query: PromotionListQuery) => promotionPage<AuctionRow>(goods.paiMaiList, query)
 export const giftList = (query: PromotionListQuery) => promotionPage<GiftRow>(goods.giftList, query)

@@ -472,6 +472,16 @@ export function readPromotionPage<T extends object>(data: unknown): { records: T
   return total === undefined ? { records } : { records, total }
 }
 
+/**
+ * A promotion page that may also come as a bare list (the group buys' endpoint answers the mall
+ * home so): the list is the one and only page.
+ */
+export function readPromotionPageOrList<T extends object>(data: unknown): { records: T[]; total?: number } {
+  if (!Array.isArray(data)) return readPromotionPage<T>(data)
+  const records = readRecords<T>(data)
+  return { records, total: records.length }
+}
+
 /** The keys a split time comes in: the group buys' and the auctions' differ. */
 export interface CountdownKeys {
   day: string

@@ -30,6 +30,12 @@ export async function confirmed(title: string, content: string): Promise<boolean
   return (await platform().ui.showModal({ title, content })).confirm
 }
 
+export const RECEIPT_TITLE = '确认收货'
+export const RECEIPT_QUESTION = '确认已收到商品？'
+
+/** A receipt releases the money to the seller and cannot be taken back: one stray tap must not do it. */
+export const receiptConfirmed = (): Promise<boolean> => confirmed(RECEIPT_TITLE, RECEIPT_QUESTION)
+
 export function toast(title: string, icon: 'none' | 'success' = 'none'): void {
   platform().ui.showToast({ title, icon })
 }

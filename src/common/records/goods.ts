@@ -396,24 +396,30 @@ export function readFlashSaleDetail(data: unknown): FlashSaleDetail | undefined 
 
 // ---- coupons ----
 
+/** A time a card can write out: a date text or milliseconds that `formatDate` reads. */
+export function isShownTime(value: unknown): boolean {
+  return (typeof value === 'string' || typeof value === 'number') && formatDate(value) !== ''
+}
+
 /**
- * The coupons of a reply that can be drawn and taken: an id, the amount, the threshold, the limit
- * per member and an end time that is a time. A coupon lacking one would be drawn hollow
- * ("满可减 · 可领张", "在N/A前有效。"), so it is left out.
+ * A coupon whose card has everything it shows: an id to take it by, its name, amount, minimum
+ * spend, limit per member and end time. Any other is left out rather than drawn hollow
+ * ("满可减 · 可领张", "在N/A前有效。").
  */
-export function readCoupons(value: unknown): SmsCoupon[] {
-  return readRecords<SmsCoupon>(value).filter(
-    (coupon) =>
-      readText(coupon.id) !== '' &&
-      readNumber(coupon.amount) !== undefined &&
-      readNumber(coupon.minPoint) !== undefined &&
-      readNumber(coupon.perLimit) !== undefined &&
-      isTime(coupon.endTime),
+export function isWholeCoupon(coupon: SmsCoupon): boolean {
+  return (
+    !isEmptyValue(coupon.id) &&
+    readText(coupon.name) !== '' &&
+    readNumber(coupon.amount) !== undefined &&
+    readNumber(coupon.minPoint) !== undefined &&
+    readNumber(coupon.perLimit) !== undefined &&
+    isShownTime(coupon.endTime)
   )
 }
 
-function isTime(value: unknown): boolean {
-  return (typeof value === 'string' || typeof value === 'number') && readText(value) !== '' && formatDate(value, 'yyyy-MM-dd') !== ''
+/** The whole coupons of a list reply (see `isWholeCoupon`). */
+export function readCoupons(value: unknown): SmsCoupon[] {
+  return readRecords<SmsCoupon>(value).filter(isWholeCoupon)
 }
 
 /** "满" + `minPoint` + "可减" + `amount`. */
@@ -464,6 +470,16 @@ export function readPromotionPage<T extends object>(data: unknown): { records: T
   const total = readNumber(data.total)
   const records = readRecords<T>(data.records)
   return total === undefined ? { records } : { records, total }
+}
+
+/**
+ * A promotion page that may also come as a bare list (the group buys' endpoint answers the mall
+ * home so): the list is the one and only page.
+ */
+export function readPromotionPageOrList<T extends object>(data: unknown): { records: T[]; total?: number } {
+  if (!Array.isArray(data)) return readPromotionPage<T>(data)
+  const records = readRecords<T>(data)
+  return { records, total: records.length }
 }
 
 /** The keys a split time comes in: the group buys' and the auctions' differ. */

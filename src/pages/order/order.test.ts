@@ -182,6 +182,15 @@ describe('the order list', () => {
     expect(idsIn(app, 3)).toEqual(['7005'])
   })
 
+  it('asks "确认已收到商品？" before a receipt, and sends nothing when the member declines', async () => {
+    const app = await openList(3)
+    app.platform.sim.modalAnswers.push(false)
+    await tapAction(app, 7010, 'confirm')
+    expect(app.modals().at(-1)).toMatchObject({ title: '确认收货', content: '确认已收到商品？' })
+    expect(findOrder(7010)?.status).toBe(3)
+    expect(activeTab(app)).toBe('已发货')
+  })
+
   it('says there is no waybill, and tracks one by its number, then the return number', async () => {
     const app = await openList(3)
     await tapAction(app, 7005, 'track')

@@ -28,6 +28,7 @@ import {
   openOrderDetail,
   openPayment,
   openTracking,
+  receiptConfirmed,
   toast,
   whileWaiting,
 } from '@/common/order/actions'
@@ -74,6 +75,7 @@ export function useOrderList() {
 
   const confirmReceipt = (order: ShownOrder) =>
     guard.run(async () => {
+      if (!(await receiptConfirmed())) return
       const word = await confirmDelivery(order.id)
       if (word === undefined) return
       toast(word)

@@ -22,13 +22,15 @@ import {
   keepMallHome,
   previewPictures,
   productDetail,
+  productDetailResult,
+  detailFailure,
   productFavoriteForm,
   readConsultCount,
   servicePromises,
   useFavorite,
   useSkuSheet,
 } from '@/common/goods'
-import type { ConsultCount, PmsProduct, ProductConsult, SmsCoupon } from '@/common/goods'
+import type { ConsultCount, DetailFailure, PmsProduct, ProductConsult, SmsCoupon } from '@/common/goods'
 
 export interface ProductDetailOptions {
   /** The review page lists every review; the product page only the first. */
@@ -45,6 +47,8 @@ export interface ProductPageState {
   goods: PmsProduct
   /** The detail has come in: the product, its SKUs and the initial choice. */
   loaded: boolean
+  /** Why the page has no product, once its read has failed. */
+  failure: DetailFailure
   desc: string
   small: string[]
   imgs: string[]
@@ -62,6 +66,7 @@ export function useProductDetail(options: ProductDetailOptions) {
     parentId: 0,
     goods: {} as PmsProduct,
     loaded: false,
+    failure: null,
     desc: '',
     small: [],
     imgs: [],
@@ -90,8 +95,14 @@ export function useProductDetail(options: ProductDetailOptions) {
   })
 
   async function loadDetail(): Promise<void> {
-    const detail = await productDetail(state.id)
-    if (!detail) return
+    const result = await productDetailResult(state.id)
+    // A product shown already stays when a later read fails.
+    if (!result.ok) {
+      if (!state.loaded) state.failure = detailFailure(result)
+      return
+    }
+    state.failure = null
+    const detail = result.data
     const goods = detail.goods
     state.goods = goods
     favorite.take(detail.favorite)
@@ -152,5 +163,5 @@ export function useProductDetail(options: ProductDetailOptions) {
     }
   }
 
-  return { state, sheet, favorite, preview, contact }
+  return { state, sheet, favorite, preview, contact, retry: () => void loadDetail() }
 }

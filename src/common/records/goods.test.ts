@@ -149,7 +149,7 @@ describe('product records', () => {
   })
 
   it('keeps only the coupons that have everything their card shows', () => {
-    const whole = { id: 1, amount: 10, minPoint: 0, perLimit: 2, endTime: '2031-12-31 23:59:59' }
+    const whole = { id: 1, name: '满100减10', amount: 10, minPoint: 0, perLimit: 2, endTime: '2031-12-31 23:59:59' }
     const list = [
       whole,
       { ...whole, id: 2, endTime: 1924963199000 },
@@ -160,6 +160,7 @@ describe('product records', () => {
       { ...whole, id: 7, perLimit: 'two' },
       { ...whole, id: 8, endTime: null },
       { ...whole, id: 9, endTime: 'soon' },
+      { ...whole, id: 10, name: '' },
       'junk',
     ]
     expect(readCoupons(list).map((coupon) => coupon.id)).toEqual([1, 2, 3])

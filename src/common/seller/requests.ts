@@ -27,10 +27,12 @@ async function adminRead<T>(path: string, params: Record<string, unknown>, read:
   return found === undefined ? FAILED : { ok: true, data: found }
 }
 
-/** The seller token of an accepted sign-in; undefined when refused or without a token. */
-export async function sellerSignIn(username: string, password: string): Promise<string | undefined> {
+/** The seller token of an accepted sign-in; an acceptance without a token is a failure too. */
+export async function sellerSignIn(username: string, password: string): Promise<ApiResult<string>> {
   const result = await apiAdminRequest('POST', admin.login, { username, password })
-  return result.ok ? sellerTokenOf(result.data) : undefined
+  if (!result.ok) return result
+  const token = sellerTokenOf(result.data)
+  return token === undefined ? FAILED : { ok: true, data: token }
 }
 
 /** An order of the seller's store with its display fields; a reply that is no order is a failure. */

@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import type { AppHandle } from '@/test/harness'
+import { ADMIN_API } from '@mock/origin'
 import { expectNotLogged } from '@/test/log-capture'
 import { SELLER_ACCOUNT, SELLER_TOKEN } from '@mock/fixtures/admin'
 import { clearFault, setFault } from '@mock/faults'
@@ -53,6 +55,19 @@ describe('the seller sign-in', () => {
     expect(route(app)).toBe(LOGIN)
     await signIn()
     expect(stored()).toBe(SELLER_TOKEN)
+  })
+
+  it.each([
+    ['a refusal without words', { kind: 'fail', msg: '' } as const],
+    ['an acceptance without a token', undefined],
+  ])('says "操作失败" and keeps no token after %s', async (_label, fault) => {
+    const handlers = fault ? [] : [http.post(ADMIN_API + 'sys/SysAdmin/login', () => HttpResponse.json({ code: 200, msg: '', data: {} }))]
+    if (fault) setFault('sys/SysAdmin/login', fault)
+    app = await openSeller(LOGIN, { storage: {}, handlers })
+    await signIn()
+    expect(app.toastTexts()).toEqual(['操作失败'])
+    expect(stored()).toBe('')
+    expect(route(app)).toBe(LOGIN)
   })
 
   it('posts the account and password as JSON once however often it is tapped, and keeps the token, never the password', async () => {

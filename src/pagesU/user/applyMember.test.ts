@@ -118,6 +118,12 @@ describe('the membership upgrade', () => {
     expect(sent(app, LEVELS)).toHaveLength(1)
     expect(boxes(app)).toHaveLength(3)
   })
+
+  it('shows a balance it could not read as "--", never as 0', async () => {
+    setFault(MEMBER, { kind: 'fail', msg: '系统繁忙' })
+    const app = await openPages([MEMBERSHIP])
+    expect(app.top().find('[data-test="balance"]')?.textContent?.trim()).toBe('我的账户余额：-- 元')
+  })
 })
 
 describe('the recharge page', () => {
@@ -166,8 +172,8 @@ describe('the recharge page', () => {
     expect(app.top().record.route).toBe(route)
   })
 
-  it('keeps the shown balance when the member cannot be read', async () => {
+  it('shows a balance it could not read as "--", never as 0', async () => {
     const app = await openPages([RECHARGE], { handlers: [http.get(USER_API + MEMBER, () => HttpResponse.error())] })
-    expect(app.top().find('[data-test="balance"]')?.textContent?.trim()).toBe('我的账户余额：0.00 元')
+    expect(app.top().find('[data-test="balance"]')?.textContent?.trim()).toBe('我的账户余额：-- 元')
   })
 })

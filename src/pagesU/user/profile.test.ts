@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
-import { setFault } from '@mock/faults'
+import { clearFault, setFault } from '@mock/faults'
 import { MOCK_TOKEN, mockState } from '@mock/state'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { INPUT_LIMITS } from '@/common/input-limits'
@@ -9,6 +9,7 @@ import { LOGIN, bodyOf, launch, member, route, sentTo, textOf, type } from './us
 
 const PROFILE = '/pagesU/user/profile'
 const UPDATE = 'single/user/updateMember'
+const READ = 'single/home/userSampleInfo'
 
 beforeAll(async () => {
   await import('./profile.vue')
@@ -54,6 +55,17 @@ function holdUpdates() {
 }
 
 describe('the profile', () => {
+  it('shows a profile it could not read as a failure with a retry, no rows to change', async () => {
+    setFault(READ, { kind: 'fail', msg: '系统繁忙' })
+    const app = await openProfile()
+    expect(app.top().find('[data-test="nickname-row"]')).toBeNull()
+    expect(app.top().find('[data-test="load-failed"]')?.textContent).toContain('加载失败')
+    clearFault(READ)
+    await app.top().tap('[data-test="load-failed-retry"]')
+    expect(app.top().find('[data-test="load-failed"]')).toBeNull()
+    expect(app.top().find('[data-test="nickname-row"]')).not.toBeNull()
+  })
+
   it('shows the portrait, the nickname and the gender', async () => {
     const app = await openProfile()
     expect(app.top().title()).toBe('个人信息')

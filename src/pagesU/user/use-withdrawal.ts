@@ -8,6 +8,7 @@ import { AccountOperation, currentMember, requireServiceToken } from '@/common/a
 import { rpcEntry } from '@/common/rpc-client'
 import type { RpcArgs, RpcClient } from '@/common/rpc-client'
 import { roundYuan, yuanToFen, yuanValue } from '@/common/money'
+import { UNREAD_FIGURE } from '@/common/read'
 import { useLatest } from '@/common/use-latest'
 import { useSubmitGuard } from '@/common/use-submit-guard'
 import type { SubmitGuard } from '@/common/use-submit-guard'
@@ -89,7 +90,8 @@ export interface Withdrawal {
 
 export function useWithdrawal(client: RpcClient, requestIds: ReturnType<typeof createRequestIds>): Withdrawal {
   const state = definePageState<WithdrawalState>({
-    money: '0.00',
+    // Not 0 while the balance could not be read; no amount passes the balance check meanwhile.
+    money: UNREAD_FIGURE,
     moneyTx: '',
     ID: '',
     name: '',

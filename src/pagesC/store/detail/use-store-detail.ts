@@ -57,10 +57,10 @@ export function useStoreDetail() {
     /** The chosen class's id; '' for all goods. */
     categoryType: '' as Id | '',
     category: [] as StoreClass[],
-    /** Undefined until the reviews came (or failed to). */
+    /** Undefined until the reviews came, and after they failed to. */
     pingjia: undefined as StoreComment[] | undefined,
-    /** Null after a failed request. */
-    shopList: [] as StoreBranch[] | null,
+    /** Undefined until asked for; null after a failed request. */
+    shopList: undefined as StoreBranch[] | null | undefined,
     evaluateLayer: false,
     evaluate: '',
     contactInfoDisplay: false,
@@ -85,8 +85,16 @@ export function useStoreDetail() {
       storeGoods({ pageNum, storeId: state.id, ...(state.categoryType === '' ? {} : { storeClassId: state.categoryType }) }),
   })
 
+  // Reviews that could not be read are unknown, not none: the tab shows no count for them.
+  const reviewsFailed = ref(false)
   async function loadComments(): Promise<void> {
-    state.pingjia = (await storeComments(state.id)) ?? []
+    const list = await storeComments(state.id)
+    reviewsFailed.value = !list
+    state.pingjia = list
+  }
+
+  async function loadBranches(): Promise<void> {
+    state.shopList = (await storeBranches(state.id)) ?? null
   }
 
   async function load(query: Record<string, string>): Promise<void> {
@@ -106,7 +114,7 @@ export function useStoreDetail() {
     state.store = reply.store ?? {}
     favorite.take(reply.store?.favorite === true)
     loaded.value = true
-    void storeBranches(state.id).then((list) => (state.shopList = list ?? null))
+    void loadBranches()
     void storeClasses(state.id).then((list) => (state.category = list ?? []))
     void loadComments()
   }
@@ -181,6 +189,9 @@ export function useStoreDetail() {
     loaded,
     failed,
     retry: readStore,
+    reviewsFailed,
+    loadComments,
+    loadBranches,
     chooseClass,
     toggleFavorite,
     toggleReviewForm,

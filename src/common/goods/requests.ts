@@ -219,15 +219,16 @@ export interface AddCartInput {
 
 /**
  * Puts the product into the cart: with a SKU `goodsId`, `skuId`, `inviteMemberId`, `total`;
- * without one `total`, `goodsId`, `inviteMemberId`. The reply as it came: empty means no row.
+ * without one `total`, `goodsId`, `inviteMemberId`. The result as it came: an empty success means
+ * no row; a refusal carries the backend's reason, which the client has shown.
  */
-export function addCart(input: AddCartInput): Promise<unknown> {
+export function addCart(input: AddCartInput): Promise<ApiResult> {
   const { goodsId, skuId, inviteMemberId, total } = input
   const form =
     skuId !== undefined && skuId !== null && skuId !== ''
       ? { goodsId, skuId, inviteMemberId, total }
       : { total, goodsId, inviteMemberId }
-  return apiCall('POST', order.addCart, form)
+  return apiRequest('POST', order.addCart, form)
 }
 
 // ---- flash sales ----

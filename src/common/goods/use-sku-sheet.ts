@@ -301,8 +301,10 @@ export function useSkuSheet(options: SkuSheetOptions): SkuSheetController {
         $api.msg(OUT_OF_STOCK)
         return release()
       }
-      const answer = await addCartRequest({ goodsId, skuId, inviteMemberId: options.inviter(), total: state.buyNum })
-      if (isEmptyValue(answer) || answer === false) {
+      const result = await addCartRequest({ goodsId, skuId, inviteMemberId: options.inviter(), total: state.buyNum })
+      // The backend's own reason stays on screen: it is not covered by a word of ours.
+      if (!result.ok && result.msg !== '') return
+      if (!result.ok || isEmptyValue(result.data) || result.data === false) {
         $api.msg(CART_FAILED)
         return
       }

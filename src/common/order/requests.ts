@@ -3,7 +3,7 @@
 // points home. What a page shows as loaded or failed comes as an `ApiResult`: a success of the
 // wrong shape (no goods lines, no order, no cart) is a failure too. The order requests hand back
 // the result as it came, for `orderOutcome` to read.
-import { FAILED, apiCall, apiList, apiOk, apiPage, apiRecord, apiRequest, member, order } from '@/common/api'
+import { FAILED, apiCall, apiList, apiOk, apiPage, apiPageResult, apiRecord, apiRequest, member, order } from '@/common/api'
 import type { ApiParams, ApiResult } from '@/common/api'
 import { buildRoute } from '@/runtime'
 import { isRecord, readNumber, readRecord, readRecords, readText } from '@/common/read'
@@ -107,8 +107,10 @@ export function appPay(orderId: Id): Promise<ApiResult<Record<string, unknown>>>
 // ---- the order pages ----
 
 /** A page of the member's orders of one status (0 all); undefined for a failed request. */
-export function orderList(pageNum: number, status: number): Promise<RecordPage<OmsOrder> | undefined> {
-  return apiPage<OmsOrder>('GET', order.orderList, { pageNum, status })
+/** A page of the member's orders; a reply that is no page (data null, a record of another shape) is a failure. */
+export async function orderList(pageNum: number, status: number): Promise<RecordPage<OmsOrder> | undefined> {
+  const result = await apiPageResult<OmsOrder>('GET', order.orderList, { pageNum, status })
+  return result.ok ? result.data : undefined
 }
 
 /** The data of an order action when it holds something: any non-empty reply is a success. */

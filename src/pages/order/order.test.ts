@@ -4,11 +4,13 @@ import type { AppHandle } from '@/test/harness'
 import { routeTo } from '@/runtime'
 import { routes as appRoutes } from '@/app.config'
 import { USER_API } from '@mock/origin'
-import { setFault } from '@mock/faults'
+import type { RequestHandler } from 'msw'
+import { clearFaults, setFault } from '@mock/faults'
+import { server } from '@mock/node'
 import { mockState } from '@mock/state'
 import { findOrder, orderState } from '@mock/order-state'
 import { buildLock } from '@mock/fixtures/rewards'
-import { ORDER_LIST, fire, idsIn, later, openOver, refreshing, routes, sentTo, tapTab, textOf, topRoute } from './order-test-kit'
+import { BROKEN_REPLIES, ORDER_LIST, answering, fire, idsIn, later, openOver, refreshing, routes, sentTo, tapTab, textOf, topRoute } from './order-test-kit'
 
 const LIST = 'single/oms/order/list'
 const listOf = (status?: unknown) => routeTo(appRoutes.orderList, status === undefined ? {} : { status: String(status) })
@@ -224,6 +226,24 @@ describe('the order list', () => {
     const count = listRequests(app).length
     await tapTab(app, 2)
     expect(listRequests(app)).toHaveLength(count)
+  })
+
+  // A bare list is a page of its own (the client reads it so), not among these.
+  const unreadable: [string, () => RequestHandler[]][] = [
+    ['a refusal', () => (setFault(LIST, { kind: 'fail', msg: '系统繁忙' }), [])],
+    ...BROKEN_REPLIES.filter(([what]) => !what.startsWith('a list')).map(([what, reply]): [string, () => RequestHandler[]] => [what, () => [answering('get', LIST, reply)]]),
+  ]
+  it.each(unreadable)('shows a first page that could not be read (%s) as failed, and loads it on a tap', async (_what, arrange) => {
+    const app = await openList(0, { handlers: arrange() })
+    const footer = () => app.top().find('[data-test="pane-0"] [data-test="load-more"]')
+    expect(footer()?.dataset.status).toBe('error')
+    expect(footer()?.textContent).toContain('加载失败')
+    expect(app.top().find('[data-test="pane-0"] [data-test="paged-list-empty"]')).toBeNull()
+    server.resetHandlers()
+    clearFaults()
+    footer()!.click()
+    await later(app, 50)
+    expect(idsIn(app, 0).length).toBeGreaterThan(0)
   })
 
   it('keeps the list and its footer on a failed load and ends the pull-down', async () => {

@@ -347,9 +347,10 @@ export function createSimulatedPlatform(options: SimulatedOptions = {}): Simulat
   const address: AddressBarService = hashAddress
     ? {
         read: () => hashAddress.read(),
-        write(route, mode) {
-          memoryAddress.write(route, mode)
-          hashAddress.write(route, mode)
+        readStack: () => hashAddress.readStack(),
+        write(route, mode, stack) {
+          memoryAddress.write(route, mode, stack)
+          hashAddress.write(route, mode, stack)
         },
         onBack(handler) {
           return hashAddress.onBack(() => {

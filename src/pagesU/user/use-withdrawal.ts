@@ -2,7 +2,7 @@
 // on the second remote service. Amounts are read as yuan into whole fen by their digits. Each
 // withdrawal carries a request id that the service pays once: a retry after a call without reply
 // sends the same id, and any answer makes the next withdrawal a new one.
-import { closePage, definePageState, onShow, usePageTimers } from '@/runtime'
+import { closePage, definePageState, onShow, setNavigationBarColor, usePageTimers } from '@/runtime'
 import { platform } from '@/platform'
 import { AccountOperation, currentMember, requireServiceToken } from '@/common/account'
 import { rpcEntry } from '@/common/rpc-client'
@@ -108,7 +108,12 @@ export function useWithdrawal(client: RpcClient, requestIds: ReturnType<typeof c
     const yuan = yuanValue(member?.blance)
     if (isLatest() && yuan !== undefined) state.money = roundYuan(yuan)
   }
-  onShow(() => void readBalance())
+  onShow(() => {
+    // The page's own red under white, easing in, each time it shows: the red is the theme's, the
+    // balance card's, which white text stays readable on.
+    setNavigationBarColor({ frontColor: 'white', backgroundColor: 'var(--app-purse)', animation: { duration: 400, timingFunc: 'easeIn' } })
+    void readBalance()
+  })
 
   const toast = (title: string, icon: 'none' | 'success' = 'none'): void => platform().ui.showToast({ title, icon })
 

@@ -313,7 +313,10 @@ export interface ShareRequest {
 }
 
 export interface ShareService {
-  /** Rejects with an Error when the share did not happen. */
+  /**
+   * Rejects with an Error when the share did not happen; with a `ServiceUnavailableError` when
+   * the platform has no share service at all.
+   */
   share(request: ShareRequest): Promise<void>
 }
 
@@ -370,6 +373,7 @@ export interface LayoutService {
 }
 
 export interface CustomerServiceService {
+  /** Rejects with a `ServiceUnavailableError` when the platform has no customer-service chat. */
   open(options: { appKey: string; userId?: string; nickname?: string }): Promise<void>
 }
 

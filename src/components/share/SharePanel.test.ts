@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
+import { ServiceUnavailableError } from '@/platform'
 import { shareLink } from '@/common/share-list'
 import { SHEET_ENTRY_MS, SHEET_ENTRY_SLACK_MS } from '@/common/use-sheet-entry'
 import SharePanel from './SharePanel.vue'
@@ -68,6 +69,17 @@ describe('the share panel', () => {
     target(1)?.click()
     await flushPromises()
     expect(p.sim.shares).toHaveLength(1)
+    wrapper.unmount()
+  })
+
+  it('says "暂不支持分享" where the platform has no share service, and stays open', async () => {
+    const { p, wrapper, target } = panel()
+    p.share.share = () => Promise.reject(new ServiceUnavailableError('share'))
+    await entered()
+    target(2)?.click()
+    await flushPromises()
+    expect(p.sim.toasts).toEqual([expect.objectContaining({ title: '暂不支持分享', icon: 'none' })])
+    expect(wrapper.emitted('update:show')).toBeUndefined()
     wrapper.unmount()
   })
 

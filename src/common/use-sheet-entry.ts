@@ -10,13 +10,9 @@ import type { Directive, Ref } from 'vue'
 import { hasPageContext, usePageTimers } from '@/runtime'
 import type { PageTimers } from '@/runtime'
 
-/** The longest entry a sheet of the app draws (the kit's popups take 0.3 s). */
-export const SHEET_ENTRY_MS = 300
-/** How long past its length an entry the browser never reported as over is still waited for. */
-export const SHEET_ENTRY_SLACK_MS = 100
+import { SHEET_ENTERING_ATTR, SHEET_ENTRY_MS, SHEET_ENTRY_SLACK_MS } from './sheet-entry-time'
 
-/** The attribute that marks a panel still coming in. */
-export const SHEET_ENTERING_ATTR = 'data-sheet-entering'
+export { SHEET_ENTERING_ATTR, SHEET_ENTRY_MS, SHEET_ENTRY_SLACK_MS }
 
 export interface SheetEntry {
   /** True from the sheet's opening until its entry has finished. */

@@ -347,9 +347,10 @@ export function createSimulatedPlatform(options: SimulatedOptions = {}): Simulat
   const address: AddressBarService = hashAddress
     ? {
         read: () => hashAddress.read(),
-        write(route, mode) {
-          memoryAddress.write(route, mode)
-          hashAddress.write(route, mode)
+        readStack: () => hashAddress.readStack(),
+        write(route, mode, stack) {
+          memoryAddress.write(route, mode, stack)
+          hashAddress.write(route, mode, stack)
         },
         onBack(handler) {
           return hashAddress.onBack(() => {
@@ -677,7 +678,10 @@ export function createSimulatedPlatform(options: SimulatedOptions = {}): Simulat
         note('share.share')
         sim.shares.push({ ...request })
         if (sim.shareOutcome === 'fail') throw new Error('share:fail')
-        if (interactive) drawn?.showToast({ title: '已分享', icon: 'none' })
+        // What the phone's share would do, named, where a person can see it.
+        const target = request.scene === 'WXSceneTimeline' ? '微信朋友圈' : '微信好友'
+        const what = request.title ? `「${request.title}」` : ''
+        void ui.showModal({ title: '分享', content: `模拟手机：将把${what || '页面'}分享到${target}`, showCancel: false })
       },
     },
     location: {
@@ -748,6 +752,7 @@ export function createSimulatedPlatform(options: SimulatedOptions = {}): Simulat
       async open(o) {
         note('customerService.open')
         sim.customerServiceOpens.push({ ...o })
+        void ui.showModal({ title: '在线客服', content: '模拟手机：此处将打开在线客服会话', showCancel: false })
       },
     },
     device: {

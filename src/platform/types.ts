@@ -163,8 +163,17 @@ export interface SystemService {
 export interface AddressBarService {
   /** The route kept in the address ("/pages/..?a=1"), '' when there is none. */
   read(): string
-  /** Write the top page's route; `push` adds a history entry so that the back button returns. */
-  write(route: string, mode: 'push' | 'replace'): void
+  /**
+   * Write the top page's route; `push` adds a history entry so that the back button returns.
+   * `stack` is every page's route, bottom first (the top last), kept with the entry so that a
+   * reload rebuilds the way back.
+   */
+  write(route: string, mode: 'push' | 'replace', stack?: readonly string[]): void
+  /**
+   * The stack kept with the current entry, bottom first; [] when the entry keeps none, or keeps
+   * one whose top is not the address's route (the address was changed by hand since).
+   */
+  readStack(): string[]
   /** The back button; the handler runs once per press. */
   onBack(handler: () => void): () => void
   /** An address the person entered while the app runs (typed, or a link to another route). */
@@ -304,7 +313,10 @@ export interface ShareRequest {
 }
 
 export interface ShareService {
-  /** Rejects with an Error when the share did not happen. */
+  /**
+   * Rejects with an Error when the share did not happen; with a `ServiceUnavailableError` when
+   * the platform has no share service at all.
+   */
   share(request: ShareRequest): Promise<void>
 }
 
@@ -361,6 +373,7 @@ export interface LayoutService {
 }
 
 export interface CustomerServiceService {
+  /** Rejects with a `ServiceUnavailableError` when the platform has no customer-service chat. */
   open(options: { appKey: string; userId?: string; nickname?: string }): Promise<void>
 }
 

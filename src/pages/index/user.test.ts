@@ -5,6 +5,7 @@ import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { userCentre } from '@mock/user-centre-state'
 import type { AppHandle } from '@/test/harness'
+import { ServiceUnavailableError } from '@/platform'
 import { useSessionStore } from '@/common/session'
 import { LOGIN, USER_TAB, launch, member, route, sentTo, signedIn, textOf } from '@/pagesU/user/user-centre-test-kit'
 
@@ -223,7 +224,15 @@ describe('the "我的" tab entries', () => {
     await app.top().tap('[data-key="service"]')
     await app.top().tap('[data-key="service"]')
     expect(app.platform.sim.customerServiceOpens).toHaveLength(2)
+    expect(app.modals().map((m) => m.title)).toEqual(['在线客服', '在线客服'])
     expect(route(app)).toBe(USER_TAB)
+  })
+
+  it('say "暂不支持在线客服" where the platform has no chat', async () => {
+    const app = await openTab()
+    app.platform.customerService.open = () => Promise.reject(new ServiceUnavailableError('customer service'))
+    await app.top().tap('[data-key="service"]')
+    expect(app.toasts().at(-1)).toMatchObject({ title: '暂不支持在线客服', icon: 'none' })
   })
 })
 
@@ -264,6 +273,15 @@ describe('the "我的" tab share sheet', () => {
     await app.back()
     expect(sheetShown()?.style.display).toBe('none')
     expect(route(app)).toBe(USER_TAB)
+  })
+
+  it('says "暂不支持分享" where the platform has no share service', async () => {
+    const app = await openTab()
+    app.platform.share.share = () => Promise.reject(new ServiceUnavailableError('share'))
+    await app.top().tap('[data-key="share"]')
+    ;(document.querySelector('[data-test="share-target"]') as HTMLElement).click()
+    await app.flush()
+    expect(app.toasts().at(-1)).toMatchObject({ title: '暂不支持分享', icon: 'none' })
   })
 })
 

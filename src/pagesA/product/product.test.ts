@@ -8,6 +8,7 @@ import { cartState } from '@mock/cart-state'
 import { productState } from '@mock/product-state'
 import { userCentre } from '@mock/user-centre-state'
 import type { AppHandle } from '@/test/harness'
+import { ServiceUnavailableError } from '@/platform'
 import { expectLogged, expectNotLogged } from '@/test/log-capture'
 import {
   ACCEPT,
@@ -418,7 +419,18 @@ describe('product page: coupons and customer service', () => {
     await open('?id=1')
     await tap('[data-test="bar-service"]')
     expect(app.platform.sim.customerServiceOpens).toEqual([{ appKey: expect.stringMatching(/^[0-9a-f]{32}$/) }])
+    expect(app.modals()).toEqual([expect.objectContaining({ title: '在线客服' })])
     expectLogged('[product] customer service opened')
+  })
+
+  it('should say "暂不支持在线客服" where the platform has no chat', async () => {
+    await open('?id=1', {
+      setup: (p) => {
+        p.customerService.open = () => Promise.reject(new ServiceUnavailableError('customer service'))
+      },
+    })
+    await tap('[data-test="bar-service"]')
+    expect(lastToast()).toMatchObject({ title: '暂不支持在线客服', icon: 'none' })
   })
 
   it('should leave what a failed chat says out of the log', async () => {
@@ -432,5 +444,6 @@ describe('product page: coupons and customer service', () => {
     await tap('[data-test="bar-service"]')
     expectLogged('[product] customer service not opened')
     expectNotLogged('13800000001')
+    expect(app.toastTexts()).not.toContain('暂不支持在线客服')
   })
 })

@@ -6,6 +6,7 @@ import { definePageState, onLoad, setNavigationBarTitle } from '@/runtime'
 import { buildSettings } from '@/common/api'
 import { platform } from '@/platform'
 import { log } from '@/common/log'
+import { NO_CUSTOMER_SERVICE_TEXT, tellUnavailable } from '@/common/unavailable-service'
 import { $api } from '@/common/page-api'
 import { readRecords, readText } from '@/common/read'
 import { hasToken } from '@/common/sign-in-gate'
@@ -158,8 +159,8 @@ export function useProductDetail(options: ProductDetailOptions) {
     try {
       await platform().customerService.open({ appKey: buildSettings.zhichiappId })
       log('[product] customer service opened')
-    } catch {
-      log('[product] customer service not opened')
+    } catch (error) {
+      if (!tellUnavailable(error, NO_CUSTOMER_SERVICE_TEXT)) log('[product] customer service not opened')
     }
   }
 

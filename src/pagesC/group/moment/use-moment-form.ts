@@ -2,7 +2,7 @@
 // switch and the publication. The position is asked only once the member turns the switch on and
 // is sent only while it is on; publishing never waits for it. One publication is out at a time.
 import { reactive } from 'vue'
-import { navigateBack, onUnload } from '@/runtime'
+import { closePage, onUnload, useHostPageId } from '@/runtime'
 import { platform } from '@/platform'
 import type { Position } from '@/platform'
 import { MOMENT_MAX_PICTURES, publishMoment } from '@/common/build'
@@ -28,6 +28,7 @@ export function useMomentForm() {
   })
   const fixes = useLatest()
   const guard = useSubmitGuard({ minMs: 0, holdOnSuccess: true })
+  const self = useHostPageId()
 
   /** Something the member would lose by leaving. */
   const held = (): boolean => form.input_content !== '' || form.imageList.length > 0
@@ -104,7 +105,8 @@ export function useMomentForm() {
       switch (outcome.kind) {
         case 'published':
           ui.showToast({ title: PUBLISHED_TEXT, icon: 'success' })
-          navigateBack()
+          // The form only: a page the member opened while it was sent stays.
+          closePage({ page: self })
           return true
         case 'signIn':
           openSignIn()

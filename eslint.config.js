@@ -27,7 +27,7 @@ export default defineConfig(
     rules: {
       // Pages are named after their routes: index, cart, user.
       'vue/multi-word-component-names': 'off',
-      // Diagnostics go through the one log channel (src/common/log.ts).
+      // Diagnostics go through the one log channel (src/platform/log.ts).
       'no-console': 'error',
       'no-debugger': 'error',
       eqeqeq: ['error', 'always', { null: 'ignore' }],
@@ -50,7 +50,7 @@ export default defineConfig(
   },
   {
     // The command-line tools talk to the terminal; the log channel and the platform own the console.
-    files: ['scripts/**', 'bench/**', '.ci/**', 'src/common/log.ts', 'src/platform/**'],
+    files: ['scripts/**', 'bench/**', '.ci/**', 'src/platform/**'],
     rules: { 'no-console': 'off' },
   },
 )

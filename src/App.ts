@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import type { AppHooks } from '@/runtime'
 import { launch } from '@/common/launch'
 

@@ -4,7 +4,7 @@
 // with a line in the log that names where it came from and why, never the address's query.
 import { buildRoute, navigateTo, parseQuery, routeTo, switchTab } from '@/runtime'
 import { routes } from '@/app.config'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { allowedWebAddress } from '@/common/web-address'
 import type { buildSettings } from '@/common/api/settings'
 

@@ -3,7 +3,7 @@
 import { platform } from '@/platform'
 import { getCurrentPages } from '@/runtime'
 import type { PageRecord } from '@/runtime'
-import { log } from './log'
+import { log } from '@/platform/log'
 import { isLoginResult } from './records/member'
 import type { LoginResult } from './records/member'
 import { RpcClient, rpcEntry, UNREADABLE_ERRNO } from './rpc-client'

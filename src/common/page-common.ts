@@ -2,7 +2,7 @@
 import { platform } from '@/platform'
 import type { ModalResult } from '@/platform'
 import { navigateTo as runtimeNavigateTo, redirectTo as runtimeRedirectTo } from '@/runtime'
-import { log } from './log'
+import { log } from '@/platform/log'
 
 /** How long the follow-up toasts stay; the follow-up waits exactly this long. */
 export const TOAST_DURATION = 1500

@@ -7,7 +7,7 @@
 import { platform } from '@/platform'
 import { buildSettings } from './build-settings'
 import { $db } from './db'
-import { log } from './log'
+import { log } from '@/platform/log'
 import { isRecord, readString } from './read'
 import { StorageKey } from './storage-keys'
 

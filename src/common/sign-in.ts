@@ -3,7 +3,7 @@
 import { platform } from '@/platform'
 import { apiCall, velquin } from '@/common/api'
 import { $db } from '@/common/db'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { useSessionStore } from '@/common/session'
 import { loginToken } from '@/common/records/member'
 import type { LoginResult } from '@/common/records/member'

@@ -2,7 +2,7 @@
 // stored login token. Reached by pages as `$otherApi`. The utility does not judge a reply: each
 // backend envelope goes to the caller's callback, which shows its message.
 import { platform } from '@/platform'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { storedToken } from '@/common/sign-in-gate'
 import { buildSettings } from '@/common/api/settings'
 import type { ReplyEnvelope } from '@/common/api/client'

@@ -1,6 +1,6 @@
 import type { AudioPlayer, ChosenPictures, ElementRect, NetworkType } from './types'
 import type { UploadFile } from './fetch-http'
-import { log } from '@/common/log'
+import { log } from './log'
 
 /** Only web addresses may send the whole browser elsewhere: never `javascript:`, `data:`, ... */
 export function isWebAddress(url: string): boolean {

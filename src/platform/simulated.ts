@@ -46,7 +46,7 @@ import {
   splashElement,
   updatePackageAddress,
 } from './browser-bits'
-import { log } from '@/common/log'
+import { log } from './log'
 
 export interface SimulatedOptions {
   /** false (tests): memory storage, memory address bar, headless UI; true (`npm start`): the browser's. */

@@ -4,7 +4,7 @@
 // opened together wait for the same download.
 import { createApp, h, inject, ref } from 'vue'
 import type { Ref, VNode } from 'vue'
-import { CLOSING_BACKDROP } from '@/common/vant-aria'
+import { CLOSING_BACKDROP } from './closing-backdrop'
 import { trackOverlay } from './open-overlays'
 import type { ActionSheetOptions, ModalOptions, ModalResult, UpdatePromptOptions } from './types'
 

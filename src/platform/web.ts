@@ -18,7 +18,7 @@ import {
   splashElement,
   updatePackageAddress,
 } from './browser-bits'
-import { log } from '@/common/log'
+import { log } from './log'
 
 export { browserNetworkType }
 

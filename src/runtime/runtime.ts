@@ -3,7 +3,7 @@
 // another (tests start many) finds nothing of the first.
 import { getCurrentInstance, inject, markRaw, shallowReactive } from 'vue'
 import type { ComponentInternalInstance } from 'vue'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { platform } from '@/platform'
 import { EventBus } from './events'
 import { PageInstance } from './page'

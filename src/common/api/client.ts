@@ -7,7 +7,7 @@ import type { HttpMethod, HttpRequest, HttpResponse, NetworkType } from '@/platf
 import { getCurrentPages, switchTab } from '@/runtime'
 import type { PageRecord } from '@/runtime'
 import { routes } from '@/app.config'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { useSessionStore } from '@/common/session'
 import { openOnce, resetOpenings } from '@/common/open-once'
 import { isRecord, readRecord, readString } from '@/common/read'

@@ -4,7 +4,7 @@
 import { platform } from '@/platform'
 import type { Position } from '@/platform'
 import { buildSettings, member, ReplyCode, SIGN_IN_FIRST_MSG, TOKEN_EXPIRED_MSG } from '@/common/api'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { isRecord, readText } from '@/common/read'
 import { storedToken } from '@/common/sign-in-gate'
 

@@ -5,7 +5,7 @@
 import { platform } from '@/platform'
 import { buildSettings, index, REQUEST_TIMEOUT_MS } from '@/common/api'
 import { $db } from '@/common/db'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { isRecord } from '@/common/read'
 import { useSessionStore } from '@/common/session'
 import { storedToken } from '@/common/sign-in-gate'

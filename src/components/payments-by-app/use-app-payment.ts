@@ -6,7 +6,7 @@
 import { platform } from '@/platform'
 import { getCurrentPages, navigateTo, redirectTo, routeTo, useHostPageId, usePageTimers } from '@/runtime'
 import { routes } from '@/app.config'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { $api } from '@/common/page-api'
 import { useSubmitGuard } from '@/common/use-submit-guard'
 import { appPay, isPaidOrder, orderDetail } from '@/common/order'

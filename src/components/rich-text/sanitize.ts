@@ -4,7 +4,7 @@
 // out. An allow-list, so that a new trick of an editor is left out rather than let in.
 import DOMPurify from 'dompurify'
 import type { Config, DOMPurify as Purifier } from 'dompurify'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { isWebAddress } from './format'
 
 const ALLOWED_TAGS = [

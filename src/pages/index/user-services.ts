@@ -3,7 +3,7 @@
 import { platform } from '@/platform'
 import type { ShareRequest, ShareScene } from '@/platform'
 import { buildSettings } from '@/common/api'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 
 export const SHARE_TITLE = '禾岚集'
 export const SHARE_SUMMARY = '禾岚集，每天挣金币换免费品。更多超低价精品任你选，赶紧下载抢鲜吧。'

@@ -7,7 +7,7 @@ import type { OAuthUser, SystemInfo } from '@/platform'
 import { buildSettings, index, NETWORK_LOST_TEXT, REQUEST_TIMEOUT_MS } from '@/common/api'
 import { isLoginResult } from '@/common/records/member'
 import type { LoginResult } from '@/common/records/member'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { isRecord } from '@/common/read'
 
 /** The form the sign-in endpoint takes. */

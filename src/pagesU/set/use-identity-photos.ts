@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { AccountOperation, requireServiceToken } from '@/common/account'
 import type { RpcClient } from '@/common/rpc-client'
 import { useLatest } from '@/common/use-latest'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 
 export type IdentitySide = 'front' | 'back'
 

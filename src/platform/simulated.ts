@@ -41,11 +41,11 @@ import {
   createFilePicker,
   createHtmlAudio,
   dialAddress,
-  isWebAddress,
   measureElement,
   splashElement,
   updatePackageAddress,
 } from './browser-bits'
+import { isWebAddress } from './web-address'
 import { log } from './log'
 
 export interface SimulatedOptions {

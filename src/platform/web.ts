@@ -13,11 +13,11 @@ import {
   createHtmlAudio,
   createFilePicker,
   dialAddress,
-  isWebAddress,
   measureElement,
   splashElement,
   updatePackageAddress,
 } from './browser-bits'
+import { isWebAddress } from './web-address'
 import { log } from './log'
 
 export { browserNetworkType }

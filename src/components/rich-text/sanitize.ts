@@ -5,7 +5,7 @@
 import DOMPurify from 'dompurify'
 import type { Config, DOMPurify as Purifier } from 'dompurify'
 import { log } from '@/platform/log'
-import { isWebAddress } from './format'
+import { isWebAddress } from '@/common/web-address'
 
 const ALLOWED_TAGS = [
   'a', 'abbr', 'article', 'b', 'blockquote', 'br', 'caption', 'center', 'code', 'col', 'colgroup',

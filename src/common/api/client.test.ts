@@ -6,7 +6,7 @@ import { fail, failWithData, notSignedIn, ok } from '@mock/envelope'
 import { setFault } from '@mock/faults'
 import { installPlatform } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
-import type { SimulatedPlatform } from '@/platform/simulated'
+import type { SimulatedPlatform } from '@/platform/types'
 import { resetSessionStore, useSessionStore } from '@/common/session'
 import { routes } from '@/app.config'
 import {

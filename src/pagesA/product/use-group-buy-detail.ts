@@ -26,10 +26,10 @@ import {
   servicePromises,
   statusOf,
   stockCount,
-  useCountdown,
   useFavorite,
   useSkuSheet,
 } from '@/common/goods'
+import { useCountdown } from '@/common/use-countdown'
 import type { ConsultCount, GroupBuyDetail, GroupOffer, Id, MemberGroup, PmsProduct, ProductConsult } from '@/common/goods'
 
 export const GROUP_NOT_OPEN = '拼团尚未开始'

@@ -14,17 +14,15 @@ import { communityGroupDetail } from '@/common/build'
 import type { CommunityGroupGoods, CommunityMemberGroup } from '@/common/build'
 import {
   checkoutRoute,
-  countdownText,
   groupBuyQuery,
   hasSkuId,
   isEmptyValue,
   productFavoriteForm,
   readConsultCount,
-  secondsUntil,
   useFavorite,
-  usePageClock,
   useSkuSheet,
 } from '@/common/goods'
+import { countdownText, secondsUntil, usePageClock } from '@/common/use-countdown'
 import type { ConsultCount, Id, ProductConsult } from '@/common/goods'
 import type { GroupClock } from '@/components/promotion'
 

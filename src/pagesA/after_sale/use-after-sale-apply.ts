@@ -4,9 +4,10 @@
 // tap while one is on its way is ignored; a failed submission keeps every entry on the page.
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { readNumber, readText } from '@/common/read'
+import { readText } from '@/common/read'
 import { uploadFiles } from '@/common/upload'
 import type { UploadReply } from '@/common/upload'
+import { ReplyCode } from '@/common/api/envelope'
 import { useSubmitGuard } from '@/common/use-submit-guard'
 import { EXCHANGE, REFUND_ONLY, orderDetail, refundPrefill, refundProblem, refundReasons, saveReturnApply } from '@/common/order'
 import type { AfterSaleType, OmsOrder, RefundPrefill } from '@/common/order'
@@ -68,7 +69,7 @@ export function useAfterSaleApply(goBack: () => void, later: (fn: () => void, ms
   function addProof(): void {
     if (form.images.length >= MAX_PROOFS) return
     uploadFiles((reply: UploadReply) => {
-      if (readNumber(reply.code) === 200 && readText(reply.data) !== '') {
+      if (reply.code === ReplyCode.success && readText(reply.data) !== '') {
         if (form.images.length < MAX_PROOFS) form.images.push(readText(reply.data))
         if (readText(reply.msg) !== '') toast(readText(reply.msg), 'success')
       } else {

@@ -3,6 +3,7 @@
 // way everywhere: a caller never sees an error, it gets the reply's data or nothing, after the
 // user has already been told what went wrong.
 import { platform } from '@/platform'
+import { toast } from '@/platform/toast'
 import type { HttpMethod, HttpRequest, HttpResponse, NetworkType } from '@/platform'
 import { getCurrentPages, switchTab } from '@/runtime'
 import type { PageRecord } from '@/runtime'
@@ -70,10 +71,6 @@ function logReply(method: HttpMethod, url: string, envelope: Envelope): void {
 
 function isSendable(path: unknown): path is string {
   return typeof path === 'string' && path !== ''
-}
-
-function toast(title: string): void {
-  platform().ui.showToast({ title, icon: 'none' })
 }
 
 /**

@@ -60,7 +60,7 @@ export function readEnvelopeText(text: unknown): Envelope {
 }
 
 /** The backend's own words for a failure: its `msg`, or a reason sent as the data. */
-export function backendMessage(envelope: ReplyEnvelope): string {
+export function backendMessage(envelope: Pick<ReplyEnvelope, 'msg' | 'data'>): string {
   if (envelope.msg !== '') return envelope.msg
   const { data } = envelope
   if (typeof data === 'string' && data !== '') return data

@@ -4,6 +4,7 @@
 // sends the same id, and any answer makes the next withdrawal a new one.
 import { definePageState, onShow, usePageTimers } from '@/runtime'
 import { platform } from '@/platform'
+import { toast } from '@/platform/toast'
 import { AccountOperation, currentMember, requireServiceToken } from '@/common/account'
 import { rpcEntry } from '@/common/rpc-client'
 import type { RpcArgs, RpcClient } from '@/common/rpc-client'
@@ -11,7 +12,7 @@ import { roundYuan, yuanToFen, yuanValue } from '@/common/money'
 import { useLatest } from '@/common/use-latest'
 import { useSubmitGuard } from '@/common/use-submit-guard'
 import type { SubmitGuard } from '@/common/use-submit-guard'
-import { leavePage } from '@/pages/public/phone-sign-in'
+import { leavePage } from '@/common/phone-sign-in'
 
 export const AMOUNT_WRONG_TEXT = '提现金额错误'
 export const LEAST_AMOUNT_TEXT = '提现金额必须大于等于100元'
@@ -110,7 +111,6 @@ export function useWithdrawal(client: RpcClient, requestIds: ReturnType<typeof c
   }
   onShow(() => void readBalance())
 
-  const toast = (title: string, icon: 'none' | 'success' = 'none'): void => platform().ui.showToast({ title, icon })
 
   async function send(args: RpcArgs): Promise<boolean> {
     const request_id = requestIds.idFor(args)
@@ -122,7 +122,7 @@ export function useWithdrawal(client: RpcClient, requestIds: ReturnType<typeof c
     }
     requestIds.answered()
     if (!client.checkError(outcome.reply, 's', (_errno, error) => client.err(WITHDRAW_FAILED_TEXT, error))) return false
-    toast(WITHDRAWN_TEXT, 'success')
+    toast(WITHDRAWN_TEXT, { icon: 'success' })
     timers.setTimeout(leavePage, LEAVE_DELAY_MS)
     return true
   }

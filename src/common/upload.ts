@@ -2,6 +2,7 @@
 // stored login token. Reached by pages as `$otherApi`. The utility does not judge a reply: each
 // backend envelope goes to the caller's callback, which shows its message.
 import { platform } from '@/platform'
+import { toast } from '@/platform/toast'
 import { log } from '@/platform/log'
 import { storedToken } from '@/common/sign-in-gate'
 import { buildSettings } from '@/common/api/settings'
@@ -64,9 +65,8 @@ function reasonOf(error: unknown): string {
 }
 
 function showFailure(title: string): void {
-  const { ui } = platform()
-  ui.showToast({ title, icon: 'none', duration: STATUS_TOAST_MS })
-  setTimeout(() => ui.hideToast(), STATUS_TOAST_MS)
+  toast(title, { duration: STATUS_TOAST_MS })
+  setTimeout(() => platform().ui.hideToast(), STATUS_TOAST_MS)
 }
 
 async function uploadOne(path: string, token: string, callback: UploadCallback): Promise<void> {

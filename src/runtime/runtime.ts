@@ -5,6 +5,7 @@ import { getCurrentInstance, inject, markRaw, shallowReactive } from 'vue'
 import type { ComponentInternalInstance } from 'vue'
 import { log } from '@/platform/log'
 import { platform } from '@/platform'
+import { toast } from '@/platform/toast'
 import { EventBus } from './events'
 import { PageInstance } from './page'
 import type { EnterKind, WindowInstance } from './page'
@@ -431,7 +432,7 @@ export class Runtime {
     if (!target) {
       // Only the path: a query may carry personal values.
       log(`${verb}: unknown route ${splitUrl(url).path}`)
-      platform().ui.showToast({ title: UNKNOWN_ROUTE_TOAST, icon: 'none' })
+      toast(UNKNOWN_ROUTE_TOAST)
     }
     return target
   }
@@ -503,7 +504,7 @@ export class Runtime {
   private announceUnbuilt(page: PageInstance): void {
     if (page.entry.load) return
     log(`page not built: ${page.route}`)
-    platform().ui.showToast({ title: UNBUILT_TOAST, icon: 'none' })
+    toast(UNBUILT_TOAST)
   }
 
   private closeNonTabPages(): void {

@@ -2,6 +2,7 @@
 // order, the "请稍后" indicator that ends with its request whatever the outcome, and the routes
 // of tracking, paying, evaluating and the detail (ids are digits, every value encoded).
 import { platform } from '@/platform'
+import { toast } from '@/platform/toast'
 import { navigateTo, routeTo } from '@/runtime'
 import { routes } from '@/app.config'
 import { readId, readNumber } from '@/common/read'
@@ -28,10 +29,6 @@ export async function whileWaiting<T>(task: () => Promise<T>): Promise<T> {
 
 export async function confirmed(title: string, content: string): Promise<boolean> {
   return (await platform().ui.showModal({ title, content })).confirm
-}
-
-export function toast(title: string, icon: 'none' | 'success' = 'none'): void {
-  platform().ui.showToast({ title, icon })
 }
 
 /** Opens the parcel's trace of a record, or says there is no waybill. */

@@ -4,6 +4,7 @@
 // payment page; still unpaid, the member is told and the order list opens. Taps wait until the
 // payment service has answered and, after a success, until that check has ended.
 import { platform } from '@/platform'
+import { toast } from '@/platform/toast'
 import { getCurrentPages, navigateTo, redirectTo, routeTo, useHostPageId, usePageTimers } from '@/runtime'
 import { routes } from '@/app.config'
 import { log } from '@/platform/log'
@@ -50,7 +51,7 @@ export function useAppPayment(orderId: () => string) {
       return false
     }
     if (await paidByBackend(id)) {
-      platform().ui.showToast({ title: PAID_TEXT, icon: 'success', duration: TOAST_MS })
+      toast(PAID_TEXT, { icon: 'success', duration: TOAST_MS })
       await wait(TOAST_MS)
       if (!onTop()) return false
       redirectTo(routeTo(routes.paymentResult, { order_id: id }))

@@ -28,9 +28,9 @@ import {
   openOrderDetail,
   openPayment,
   openTracking,
-  toast,
   whileWaiting,
 } from '@/common/order/actions'
+import { toast } from '@/platform/toast'
 
 async function fetchOrders(tab: OrderTab, pageNum: number) {
   const page = await orderList(pageNum, tab.status)

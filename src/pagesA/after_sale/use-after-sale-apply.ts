@@ -4,6 +4,7 @@
 // tap while one is on its way is ignored; a failed submission keeps every entry on the page.
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
+import { toast } from '@/platform/toast'
 import { readText } from '@/common/read'
 import { uploadFiles } from '@/common/upload'
 import type { UploadReply } from '@/common/upload'
@@ -32,7 +33,6 @@ export function useAfterSaleApply(goBack: () => void, later: (fn: () => void, ms
   const guard = useSubmitGuard({ minMs: 0, holdOnSuccess: true })
   let orderId = ''
 
-  const toast = (title: string, icon: 'none' | 'success' = 'none'): void => platform().ui.showToast({ title, icon, duration: TOAST_MS })
 
   async function loadOrder(): Promise<void> {
     const found = await orderDetail(orderId)
@@ -71,9 +71,9 @@ export function useAfterSaleApply(goBack: () => void, later: (fn: () => void, ms
     uploadFiles((reply: UploadReply) => {
       if (reply.code === ReplyCode.success && readText(reply.data) !== '') {
         if (form.images.length < MAX_PROOFS) form.images.push(readText(reply.data))
-        if (readText(reply.msg) !== '') toast(readText(reply.msg), 'success')
+        if (readText(reply.msg) !== '') toast(readText(reply.msg), { icon: 'success', duration: TOAST_MS })
       } else {
-        toast(readText(reply.msg) || '上传失败')
+        toast(readText(reply.msg) || '上传失败', { duration: TOAST_MS })
       }
     }, 1)
   }
@@ -96,7 +96,7 @@ export function useAfterSaleApply(goBack: () => void, later: (fn: () => void, ms
         refundProblem({ type: form.type, amount: form.amount, payAmount: prefill.value.payAmount, itemIds: prefill.value.itemIds }) ??
         (reasonName.value === '' ? '请选择申请原因' : undefined)
       if (problem) {
-        toast(problem)
+        toast(problem, { duration: TOAST_MS })
         return false
       }
       const saved = await saveReturnApply({
@@ -109,7 +109,7 @@ export function useAfterSaleApply(goBack: () => void, later: (fn: () => void, ms
         reason: reasonName.value,
       })
       if (saved) {
-        toast('提交成功', 'success')
+        toast('提交成功', { icon: 'success', duration: TOAST_MS })
         later(goBack, TOAST_MS)
       }
       return saved

@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { navigateBack, onUnload } from '@/runtime'
 import { platform } from '@/platform'
+import { toast } from '@/platform/toast'
 import type { Position } from '@/platform'
 import { MOMENT_MAX_PICTURES, publishMoment } from '@/common/build'
 import { log } from '@/platform/log'
@@ -78,7 +79,7 @@ export function useMomentForm() {
       return
     }
     form.showPosition = false
-    platform().ui.showToast({ title: NO_POSITION_TEXT, icon: 'none' })
+    toast(NO_POSITION_TEXT)
   }
 
   function setShowPosition(on: boolean): void {
@@ -102,14 +103,14 @@ export function useMomentForm() {
       const outcome = await publishMoment({ text: form.input_content, pictures: form.imageList, position }).finally(() => ui.hideLoading())
       switch (outcome.kind) {
         case 'published':
-          ui.showToast({ title: PUBLISHED_TEXT, icon: 'success' })
+          toast(PUBLISHED_TEXT, { icon: 'success' })
           navigateBack()
           return true
         case 'signIn':
           openSignIn()
           return false
         case 'failed':
-          ui.showToast({ title: outcome.text, icon: 'none' })
+          toast(outcome.text)
           return false
       }
     })

@@ -6,6 +6,7 @@
 //   Everything else (http, javascript:, data:, other hosts) is never opened there.
 import { buildSettings } from '@/common/api/settings'
 
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the road above the platform to its rule
 export { isWebAddress } from '@/platform/web-address'
 
 function hostOf(address: string): string {

@@ -1,7 +1,8 @@
 // The one road to the backend. Every request goes through here so that the login token, the
 // reply envelope, the sign-in and network-lost pages and the failure toast are handled the same
 // way everywhere: a caller never sees an error, it gets the reply's data or nothing, after the
-// user has already been told what went wrong.
+// user has already been told what went wrong. A quiet request (the sign-in forms, the sign-out)
+// leaves the token and the telling to its caller and hands back the reply as read.
 import { platform } from '@/platform'
 import { toast } from '@/platform/toast'
 import type { HttpMethod, HttpRequest, HttpResponse, NetworkType } from '@/platform'
@@ -65,12 +66,12 @@ function addressForLog(url: string): string {
   return url.split(/[?#]/, 1)[0]
 }
 
-function logReply(method: HttpMethod, url: string, envelope: Envelope): void {
-  log('[api]', method, addressForLog(url), Number.isNaN(envelope.code) ? 'no envelope' : envelope.code)
-}
-
 function isSendable(path: unknown): path is string {
   return typeof path === 'string' && path !== ''
+}
+
+function logReply(method: HttpMethod, url: string, envelope: Envelope): void {
+  log('[api]', method, addressForLog(url), Number.isNaN(envelope.code) ? 'no envelope' : envelope.code)
 }
 
 /**

@@ -5,7 +5,7 @@
 // a failure, never an empty list: what was shown stays, and the same page is asked again.
 import { readonly, ref } from 'vue'
 import type { Ref } from 'vue'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { readPage } from '@/common/records/page'
 import type { RecordPage } from '@/common/records/page'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePageTimers } from '@/runtime'

@@ -5,7 +5,7 @@
 import { readonly, ref } from 'vue'
 import type { Ref } from 'vue'
 import { onShow } from '@/runtime'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { $api } from '@/common/page-api'
 import { favoriteSave } from '@/common/rewards'
 import type { FavoriteForm } from '@/common/rewards'

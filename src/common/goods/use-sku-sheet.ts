@@ -8,7 +8,7 @@
 import { computed, reactive } from 'vue'
 import type { ComputedRef, Ref } from 'vue'
 import { navigateTo, usePageTimers } from '@/runtime'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { $api } from '@/common/page-api'
 import { readText, readWhole } from '@/common/read'
 import { requireSignIn } from '@/common/sign-in-gate'

@@ -7,7 +7,8 @@ import { formatDate } from '@/common/format-date'
 import { discountedFen, fenOf, fenText } from '@/common/money'
 import { isRecord, readList, readNumber, readRecords, readText } from '@/common/read'
 import type { Id } from '@/common/records/rewards'
-import { imageSources, isWebAddress } from '@/components/rich-text/format'
+import { imageSources } from '@/common/image-sources'
+import { isWebAddress } from '@/common/web-address'
 
 export type { Id } from '@/common/records/rewards'
 

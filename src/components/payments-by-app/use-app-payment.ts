@@ -6,9 +6,10 @@
 // could not be prepared, failed or was cancelled says so, and the button takes the next tap; a
 // member who left the page before the backend prepared the payment is not asked to pay.
 import { platform } from '@/platform'
+import { toast } from '@/platform/toast'
 import { navigateTo, redirectTo, routeTo, usePageTimers } from '@/runtime'
 import { routes } from '@/app.config'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { $api } from '@/common/page-api'
 import { useOnTop } from '@/common/use-on-top'
 import { useSubmitGuard } from '@/common/use-submit-guard'
@@ -33,7 +34,7 @@ export function useAppPayment(orderId: () => string) {
   const onTop = useOnTop()
 
   const wait = (ms: number) => new Promise<void>((resolve) => timers.setTimeout(resolve, ms))
-  const say = (title: string) => platform().ui.showToast({ title, icon: 'none', duration: TOAST_MS })
+  const say = (title: string) => toast(title, { duration: TOAST_MS })
 
   async function paidByBackend(id: string): Promise<boolean> {
     for (let read = 1; read <= CHECK_READS; read += 1) {
@@ -64,7 +65,7 @@ export function useAppPayment(orderId: () => string) {
       return false
     }
     if (await paidByBackend(id)) {
-      platform().ui.showToast({ title: PAID_TEXT, icon: 'success', duration: TOAST_MS })
+      toast(PAID_TEXT, { icon: 'success', duration: TOAST_MS })
       await wait(TOAST_MS)
       if (!onTop()) return false
       redirectTo(routeTo(routes.paymentResult, { order_id: id }))

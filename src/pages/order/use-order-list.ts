@@ -29,9 +29,9 @@ import {
   openPayment,
   openTracking,
   receiptConfirmed,
-  toast,
   whileWaiting,
 } from '@/common/order/actions'
+import { toast } from '@/platform/toast'
 
 async function fetchOrders(tab: OrderTab, pageNum: number) {
   const page = await orderList(pageNum, tab.status)

@@ -5,9 +5,11 @@
 // order that could not be read is a failed load with a way to ask again, never a form of 0.
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { readNumber, readText } from '@/common/read'
+import { toast } from '@/platform/toast'
+import { readText } from '@/common/read'
 import { uploadFiles } from '@/common/upload'
 import type { UploadReply } from '@/common/upload'
+import { ReplyCode } from '@/common/api/envelope'
 import { useSubmitGuard } from '@/common/use-submit-guard'
 import { FAILED } from '@/common/api'
 import { usePageLoad } from '@/common/use-page-load'
@@ -36,7 +38,6 @@ export function useAfterSaleApply(goBack: () => void, later: (fn: () => void, ms
   })
   const guard = useSubmitGuard({ minMs: 0, holdOnSuccess: true })
 
-  const toast = (title: string, icon: 'none' | 'success' = 'none'): void => platform().ui.showToast({ title, icon, duration: TOAST_MS })
 
   async function loadOrder(): Promise<void> {
     const result = await orderLoad.load()
@@ -73,11 +74,11 @@ export function useAfterSaleApply(goBack: () => void, later: (fn: () => void, ms
   function addProof(): void {
     if (form.images.length >= MAX_PROOFS) return
     uploadFiles((reply: UploadReply) => {
-      if (readNumber(reply.code) === 200 && readText(reply.data) !== '') {
+      if (reply.code === ReplyCode.success && readText(reply.data) !== '') {
         if (form.images.length < MAX_PROOFS) form.images.push(readText(reply.data))
-        if (readText(reply.msg) !== '') toast(readText(reply.msg), 'success')
+        if (readText(reply.msg) !== '') toast(readText(reply.msg), { icon: 'success', duration: TOAST_MS })
       } else {
-        toast(readText(reply.msg) || '上传失败')
+        toast(readText(reply.msg) || '上传失败', { duration: TOAST_MS })
       }
     }, 1)
   }
@@ -101,7 +102,7 @@ export function useAfterSaleApply(goBack: () => void, later: (fn: () => void, ms
         refundProblem({ type: form.type, amount: form.amount, payAmount: prefill.value.payAmount, itemIds: prefill.value.itemIds }) ??
         (reasonName.value === '' ? '请选择申请原因' : undefined)
       if (problem) {
-        toast(problem)
+        toast(problem, { duration: TOAST_MS })
         return false
       }
       const saved = await saveReturnApply({
@@ -114,7 +115,7 @@ export function useAfterSaleApply(goBack: () => void, later: (fn: () => void, ms
         reason: reasonName.value,
       })
       if (saved) {
-        toast('提交成功', 'success')
+        toast('提交成功', { icon: 'success', duration: TOAST_MS })
         later(goBack, TOAST_MS)
       }
       return saved

@@ -4,7 +4,7 @@
 // the reduced SKU sheet, the favourite mark, and the two ways into the checkout: starting a group
 // ("发起拼单") or joining one ("参与拼团"), each once per tap and only for a running offer.
 import { definePageState, navigateTo, onLoad } from '@/runtime'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { $api } from '@/common/page-api'
 import { readId, readText } from '@/common/read'
 import { requireSignIn } from '@/common/sign-in-gate'
@@ -28,10 +28,10 @@ import {
   servicePromises,
   statusOf,
   stockCount,
-  useCountdown,
   useFavorite,
   useSkuSheet,
 } from '@/common/goods'
+import { useCountdown } from '@/common/use-countdown'
 import type { ConsultCount, DetailFailure, GroupBuyDetail, GroupOffer, Id, MemberGroup, PmsProduct, ProductConsult } from '@/common/goods'
 
 export const GROUP_NOT_OPEN = '拼团尚未开始'

@@ -5,7 +5,7 @@
 import { definePageState, onLoad, setNavigationBarTitle } from '@/runtime'
 import { buildSettings } from '@/common/api'
 import { platform } from '@/platform'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { NO_CUSTOMER_SERVICE_TEXT, tellUnavailable } from '@/common/unavailable-service'
 import { $api } from '@/common/page-api'
 import { readRecords, readText } from '@/common/read'

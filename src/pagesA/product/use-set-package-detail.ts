@@ -3,7 +3,7 @@
 // the reduced SKU sheet, the favourite mark, and the ways out: the package into the checkout
 // ("购买套装"), the product alone bought at once or put into the cart, one of each per tap.
 import { definePageState, navigateTo, onLoad, onPullDownRefresh, stopPullDownRefresh } from '@/runtime'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { readId, readText } from '@/common/read'
 import { requireSignIn } from '@/common/sign-in-gate'
 import { useLatest } from '@/common/use-latest'

@@ -4,6 +4,7 @@
 // sends the same id, and any answer makes the next withdrawal a new one.
 import { closePage, definePageState, onShow, setNavigationBarColor, usePageTimers } from '@/runtime'
 import { platform } from '@/platform'
+import { toast } from '@/platform/toast'
 import { AccountOperation, currentMember, requireServiceToken } from '@/common/account'
 import { rpcEntry } from '@/common/rpc-client'
 import type { RpcArgs, RpcClient } from '@/common/rpc-client'
@@ -117,7 +118,6 @@ export function useWithdrawal(client: RpcClient, requestIds: ReturnType<typeof c
     void readBalance()
   })
 
-  const toast = (title: string, icon: 'none' | 'success' = 'none'): void => platform().ui.showToast({ title, icon })
 
   async function send(args: RpcArgs): Promise<boolean> {
     const request_id = requestIds.idFor(args)
@@ -129,7 +129,7 @@ export function useWithdrawal(client: RpcClient, requestIds: ReturnType<typeof c
     }
     requestIds.answered()
     if (!client.checkError(outcome.reply, 's', (_errno, error) => client.err(WITHDRAW_FAILED_TEXT, error))) return false
-    toast(WITHDRAWN_TEXT, 'success')
+    toast(WITHDRAWN_TEXT, { icon: 'success' })
     timers.setTimeout(() => closePage({ otherwise: routes.userCentre.path }), LEAVE_DELAY_MS)
     return true
   }

@@ -21,8 +21,8 @@ import { storedMemberId } from '@/common/records/member'
 import type { VqRecommend } from '@/common/records/rewards'
 import { readRecords, readText } from '@/common/read'
 import { useLatest } from '@/common/use-latest'
-import { toCard } from '@/pages/velquin/offer-card'
-import type { OfferCard } from '@/pages/velquin/offer-card'
+import { toCard } from '@/common/rewards/offer-card'
+import type { OfferCard } from '@/common/rewards/offer-card'
 
 /** The band's colour once banners have come, until one names its own. */
 export const BAND_COLOUR = 'var(--app-mall-band)'

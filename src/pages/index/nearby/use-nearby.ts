@@ -7,7 +7,8 @@ import { reactive, ref } from 'vue'
 import { definePageState, navigateTo, onShow, routeTo } from '@/runtime'
 import { routes } from '@/app.config'
 import { platform } from '@/platform'
-import { log } from '@/common/log'
+import { toast } from '@/platform/toast'
+import { log } from '@/platform/log'
 import { isRecord, readId, readNumber, readText } from '@/common/read'
 import type { AddressPickerTarget } from '@/common/records/address'
 import { locationText, nearStoreList, readPaymentCode, readPosition, reverseGeocode } from '@/common/store'
@@ -120,7 +121,7 @@ export function useNearby() {
       takePlace(at.latitude, at.longitude, readText(picked.province))
       return
     }
-    platform().ui.showToast({ title: NO_POSITION_TEXT, icon: 'none' })
+    toast(NO_POSITION_TEXT)
     state.addressId = ''
     void fix()
   }
@@ -192,7 +193,6 @@ export function useNearby() {
       return
     }
     const outcome = readPaymentCode(text)
-    const toast = (title: string): void => platform().ui.showToast({ title, icon: 'none' })
     switch (outcome.kind) {
       case 'ignored':
         return

@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import { communities, communityHome, nearCommunities } from '@/common/build'
 import type { Community, House } from '@/common/build'
 import type { SmsHomeAdvertise } from '@/common/goods'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { readText } from '@/common/read'
 import { locationText, readPosition } from '@/common/store'
 

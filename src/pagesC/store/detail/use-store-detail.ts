@@ -5,6 +5,7 @@
 import { ref } from 'vue'
 import { definePageState, onLoad } from '@/runtime'
 import { platform } from '@/platform'
+import { toast } from '@/platform/toast'
 import type { PmsProduct } from '@/common/goods'
 import { readText } from '@/common/read'
 import {
@@ -141,7 +142,7 @@ export function useStoreDetail() {
     void posting.run(async () => {
       const memo = state.evaluate
       if (isBlank(memo)) {
-        platform().ui.showToast({ title: EMPTY_REVIEW_TEXT, icon: 'none' })
+        toast(EMPTY_REVIEW_TEXT)
         return
       }
       // A refusal keeps the form open with its text; the client has told the member why.
@@ -149,7 +150,7 @@ export function useStoreDetail() {
       void loadComments()
       state.evaluateLayer = false
       state.evaluate = ''
-      platform().ui.showToast({ title: '评价成功', icon: 'success' })
+      toast('评价成功', { icon: 'success' })
       state.selectIndex = StoreTab.reviews
     })
   }
@@ -159,7 +160,7 @@ export function useStoreDetail() {
     const store = state.store ?? {}
     const at = readPosition(store.addressLat, store.addressLng) ?? readPosition(state.shopLatitude, state.shopLongitude)
     if (!at) {
-      platform().ui.showToast({ title: NO_POSITION_TEXT, icon: 'none' })
+      toast(NO_POSITION_TEXT)
       return
     }
     platform().location.openInMap({ ...at, name: readText(store.name), address: readText(store.addressDetail) })
@@ -172,7 +173,7 @@ export function useStoreDetail() {
 
   /** The all-reviews link: the tab already lists every review, so only a store without an id says so. */
   function openAllReviews(): void {
-    if (state.id === '' || state.id === '0') platform().ui.showToast({ title: BAD_STORE_ID_TEXT, icon: 'none' })
+    if (state.id === '' || state.id === '0') toast(BAD_STORE_ID_TEXT)
   }
 
   /** The pictures of the store full screen, starting at the one tapped. */

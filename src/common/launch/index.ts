@@ -3,7 +3,7 @@
 // step that fails leaves the others running. Opened on the rewards home, they start once its
 // first screen is on screen (./first-screen.ts): their requests and replies would otherwise come
 // between the home's own answers.
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { requestLaunchPermissions, startKeepAlive } from './android'
 import { listenForPushClick, listenForPushReceive, registerPush, turnOnAutoNotification } from './push'
 import { checkForUpdate } from './version-check'

@@ -1,7 +1,7 @@
 // The rewards home's later parts (./later-parts.ts), fetched once and drawn in their places.
 import { defineAsyncComponent } from 'vue'
 import type { Component } from 'vue'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 
 import type * as LaterPartsFile from './later-parts'
 

@@ -40,6 +40,9 @@ async function boot(): Promise<void> {
   if (opening === '' || opening === appConfig.entryPage) {
     holdForFirstScreen(FIRST_SCREEN_LIMIT_MS)
     startHomeChain()
+    // The early start's worker needs a moment of this thread to begin sending; the shell and the
+    // home are drawn in one long task, so that moment comes before it rather than after.
+    await new Promise((resolve) => setTimeout(resolve, 0))
   }
   const app = startApp({ config: appConfig, hooks: appHooks, el: '#app' })
   // Once the first screen is on screen: the network-lost page, which opens when the network is

@@ -125,6 +125,18 @@ await backend('single/vq/lock/create', {
   body: new URLSearchParams({ recommendId: String(offer.id), authorization: TOKEN }).toString(),
 })
 
+// `npm run bench -- --serve`: the same builds, server, double and member, kept up for a tool run
+// by hand (Lighthouse, README.md) until Ctrl-C. A tool's browser starts with empty storage, so it
+// sees the first visit signed out.
+if (process.argv.includes('--serve')) {
+  console.log(`[bench] serving the bench build at ${appUrl} and the floor at ${floorUrl} (Ctrl-C ends)`)
+  console.log(`[bench] to be the signed-in member with a lock, set in the page's storage: token = ${JSON.stringify(TOKEN)}, userInfos = the member of mock/fixtures/member.ts`)
+  await new Promise((done) => process.once('SIGINT', done))
+  await server.close()
+  await double.close()
+  process.exit(0)
+}
+
 // ---- one load --------------------------------------------------------------------------------
 
 async function newContext(browser, options = {}) {

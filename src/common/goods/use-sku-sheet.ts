@@ -22,8 +22,8 @@ import {
   matchSku,
   specEntries,
   stockCount,
-} from '@/common/records/goods'
-import type { Id, InviteMemberId, PmsProduct, PmsSkuStock, ProductAttributeValue, SpecEntry } from '@/common/records/goods'
+} from '@/common/records/product'
+import type { Id, InviteMemberId, PmsProduct, PmsSkuStock, ProductAttributeValue, SpecEntry } from '@/common/records/product'
 import { buyNowQuery, checkoutRoute } from '@/common/records/order-query'
 import { addCart as addCartRequest } from './requests'
 

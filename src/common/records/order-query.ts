@@ -5,7 +5,7 @@
 import { routeTo } from '@/runtime'
 import { routes } from '@/app.config'
 import { isRecord, readId, readNumber } from '@/common/read'
-import type { Id, InviteMemberId } from './goods'
+import type { Id, InviteMemberId } from '@/common/records/product'
 
 /** The `type` of a checkout query and of the checkout's requests. */
 export const CheckoutType = Object.freeze({ buyNow: 1, cart: 2, flashSale: 6 } as const)

@@ -24,7 +24,8 @@ import {
   stockCount,
 } from '@/common/records/product'
 import type { Id, InviteMemberId, PmsProduct, PmsSkuStock, ProductAttributeValue, SpecEntry } from '@/common/records/product'
-import { buyNowQuery, checkoutRoute } from '@/common/records/order-query'
+import { buyNowQuery } from '@/common/records/order-query'
+import { checkoutRoute } from '@/common/order/actions'
 import { addCart as addCartRequest } from './requests'
 
 /** How a sheet is opened: from the bottom bar's two buttons, or from the choice row. */

@@ -14,7 +14,6 @@ import {
   GroupOfferStatus,
   OUT_OF_STOCK,
   carouselPictures,
-  checkoutRoute,
   takeReviews,
   countdownSeconds,
   groupBuyQuery,
@@ -31,6 +30,7 @@ import {
   useFavorite,
   useSkuSheet,
 } from '@/common/goods'
+import { checkoutRoute } from '@/common/order/actions'
 import { useCountdown } from '@/common/use-countdown'
 import type { ConsultCount, DetailFailure, GroupBuyDetail, GroupOffer, Id, MemberGroup, PmsProduct, ProductConsult } from '@/common/goods'
 

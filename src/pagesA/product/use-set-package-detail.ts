@@ -10,7 +10,6 @@ import { useLatest } from '@/common/use-latest'
 import { useSubmitGuard } from '@/common/use-submit-guard'
 import {
   carouselPictures,
-  checkoutRoute,
   takeReviews,
   hasSkuId,
   isEmptyValue,
@@ -24,6 +23,7 @@ import {
   useFavorite,
   useSkuSheet,
 } from '@/common/goods'
+import { checkoutRoute } from '@/common/order/actions'
 import type { ConsultCount, DetailFailure, PmsProduct, ProductConsult, SetPackage } from '@/common/goods'
 
 export interface SetPackagePageState {

@@ -5,7 +5,7 @@ import { test as base, expect } from '@playwright/test'
 import type { Locator, Page, TestInfo } from '@playwright/test'
 import { buildMember } from '../mock/fixtures/member'
 import { MOCK_TOKEN } from '../mock/state'
-import { SHEET_ENTERING_ATTR } from '../src/common/sheet-entry-time'
+import { SHEET_ENTERING_ATTR } from '../src/platform/sheet-entry-time'
 
 export const DOUBLE_SESSION_HEADER = 'x-double-session'
 

@@ -4,8 +4,8 @@
 // with a line in the log that names where it came from and why, never the address's query.
 import { buildRoute, navigateTo, parseQuery, routeTo, switchTab } from '@/runtime'
 import { routes } from '@/app.config'
-import { platform } from '@/platform'
-import { log } from '@/common/log'
+import { toast } from '@/platform/toast'
+import { log } from '@/platform/log'
 import { allowedWebAddress } from '@/common/web-address'
 import type { buildSettings } from '@/common/api/settings'
 
@@ -77,7 +77,7 @@ export function openLink(text: unknown, source: string): boolean {
     case 'refused':
       log(`[link] ${source}: refused ${target.reason}`)
       // A picture with no link is only a picture; an address that is not opened is said.
-      if (target.reason !== NO_ADDRESS) platform().ui.showToast({ title: LINK_REFUSED_TEXT, icon: 'none' })
+      if (target.reason !== NO_ADDRESS) toast(LINK_REFUSED_TEXT)
       return false
   }
 }

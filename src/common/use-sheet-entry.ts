@@ -10,7 +10,7 @@ import type { Directive, Ref } from 'vue'
 import { hasPageContext, usePageTimers } from '@/runtime'
 import type { PageTimers } from '@/runtime'
 
-import { SHEET_ENTERING_ATTR, SHEET_ENTRY_MS, SHEET_ENTRY_SLACK_MS } from './sheet-entry-time'
+import { SHEET_ENTERING_ATTR, SHEET_ENTRY_MS, SHEET_ENTRY_SLACK_MS } from '@/platform/sheet-entry-time'
 
 export { SHEET_ENTERING_ATTR, SHEET_ENTRY_MS, SHEET_ENTRY_SLACK_MS }
 

@@ -1,4 +1,4 @@
-import type { AddressBarService } from './types'
+import type { AddressBarService, MemoryAddressBar } from './types'
 
 /**
  * The browser's address and back button standing in for a phone's page stack.
@@ -115,16 +115,6 @@ export function createHashAddressBar(): AddressBarService {
       }
     },
   }
-}
-
-export interface MemoryAddressBar extends AddressBarService {
-  /** Entries from the oldest to the current one. */
-  readonly history: string[]
-  readonly current: string
-  /** A press of the back button: one entry back (never before the first), then the handlers. */
-  pressBack(): void
-  /** The person enters an address: a new entry, then the open handlers. */
-  enter(route: string): void
 }
 
 /** The same contract kept in memory, for tests. */

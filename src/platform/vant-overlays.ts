@@ -4,8 +4,8 @@
 // opened together wait for the same download.
 import { createApp, h, inject, ref } from 'vue'
 import type { Ref, VNode } from 'vue'
-import { CLOSING_BACKDROP } from '@/common/vant-aria'
-import { SHEET_ENTERING_ATTR, SHEET_ENTRY_MS, SHEET_ENTRY_SLACK_MS } from '@/common/sheet-entry-time'
+import { CLOSING_BACKDROP } from './closing-backdrop'
+import { SHEET_ENTERING_ATTR, SHEET_ENTRY_MS, SHEET_ENTRY_SLACK_MS } from './sheet-entry-time'
 import { trackOverlay } from './open-overlays'
 import type { ActionSheetOptions, ModalOptions, ModalResult, UpdatePromptOptions } from './types'
 

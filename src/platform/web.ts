@@ -14,12 +14,12 @@ import {
   createHtmlAudio,
   createFilePicker,
   dialAddress,
-  isWebAddress,
   measureElement,
   splashElement,
   updatePackageAddress,
 } from './browser-bits'
-import { log } from '@/common/log'
+import { isWebAddress } from './web-address'
+import { log } from './log'
 
 export { browserNetworkType }
 

@@ -3,7 +3,7 @@
 // running (inside a hook, a page timer or an event handler) or the component it is made in.
 import { getCurrentInstance, inject, onBeforeUnmount, reactive, watch } from 'vue'
 import type { ComponentInternalInstance } from 'vue'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import type { EventHandler } from './events'
 import type { HookName, PageRecord } from './records'
 import { activeRuntime } from './runtime'

@@ -3,8 +3,9 @@
 // another (tests start many) finds nothing of the first.
 import { getCurrentInstance, inject, markRaw, shallowReactive } from 'vue'
 import type { ComponentInternalInstance } from 'vue'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { platform } from '@/platform'
+import { toast } from '@/platform/toast'
 import { EventBus } from './events'
 import { PageInstance } from './page'
 import type { EnterKind, WindowInstance } from './page'
@@ -473,7 +474,7 @@ export class Runtime {
     if (!target) {
       // Only the path: a query may carry personal values.
       log(`${verb}: unknown route ${splitUrl(url).path}`)
-      platform().ui.showToast({ title: UNKNOWN_ROUTE_TOAST, icon: 'none' })
+      toast(UNKNOWN_ROUTE_TOAST)
     }
     return target
   }
@@ -563,7 +564,7 @@ export class Runtime {
   private announceUnbuilt(page: PageInstance): void {
     if (page.entry.load) return
     log(`page not built: ${page.route}`)
-    platform().ui.showToast({ title: UNBUILT_TOAST, icon: 'none' })
+    toast(UNBUILT_TOAST)
   }
 
   private closeNonTabPages(): void {

@@ -476,12 +476,23 @@ describe('SKU sheet: buying and the cart', () => {
     expect(sheet.state.specClass).toBe('show')
   })
 
-  it('should show the backend\'s refusal before "加入购物车错误"', async () => {
+  it('should leave the backend\'s refusal on screen, not covered by "加入购物车错误"', async () => {
     setFault(ADD_CART, { kind: 'fail', msg: '库存不足' })
     await open()
     sheet.toggleSpec('add_cart')
     await sheet.addCart()
-    expect(app.toastTexts().slice(-2)).toEqual(['库存不足', '加入购物车错误'])
+    expect(app.toastTexts().at(-1)).toBe('库存不足')
+    expect(app.toastTexts()).not.toContain('加入购物车错误')
+    expect(sheet.state.specClass).toBe('show')
+  })
+
+  it('should say "加入购物车错误" when the cart got no answer', async () => {
+    setFault(ADD_CART, { kind: 'noReply' })
+    await open()
+    sheet.toggleSpec('add_cart')
+    await sheet.addCart()
+    expect(app.toastTexts().at(-1)).toBe('加入购物车错误')
+    expect(sheet.state.specClass).toBe('show')
   })
 
   it('should add one cart row and open one checkout for quick double taps', async () => {

@@ -8,7 +8,7 @@
 import { computed, reactive } from 'vue'
 import type { ComputedRef, Ref } from 'vue'
 import { navigateTo, usePageTimers } from '@/runtime'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { $api } from '@/common/page-api'
 import { readText, readWhole } from '@/common/read'
 import { requireSignIn } from '@/common/sign-in-gate'
@@ -313,8 +313,10 @@ export function useSkuSheet(options: SkuSheetOptions): SkuSheetController {
         $api.msg(OUT_OF_STOCK)
         return release()
       }
-      const answer = await addCartRequest({ goodsId, skuId, inviteMemberId: options.inviter(), total: state.buyNum })
-      if (isEmptyValue(answer) || answer === false) {
+      const result = await addCartRequest({ goodsId, skuId, inviteMemberId: options.inviter(), total: state.buyNum })
+      // The backend's own reason stays on screen: it is not covered by a word of ours.
+      if (!result.ok && result.msg !== '') return
+      if (!result.ok || isEmptyValue(result.data) || result.data === false) {
         $api.msg(CART_FAILED)
         return
       }

@@ -3,7 +3,7 @@
 import { platform } from '@/platform'
 import type { ShareRequest, ShareScene } from '@/platform'
 import { buildSettings } from '@/common/api'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { NO_CUSTOMER_SERVICE_TEXT, NO_SHARE_TEXT, tellUnavailable } from '@/common/unavailable-service'
 
 export const SHARE_TITLE = '禾岚集'

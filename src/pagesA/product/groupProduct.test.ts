@@ -6,7 +6,7 @@ import { catalogueState } from '@mock/catalogue-state'
 import { orderState } from '@mock/order-state'
 import { splitTime } from '@mock/fixtures/promotion'
 import type { AppHandle } from '@/test/harness'
-import { countdownText } from '@/common/goods'
+import { countdownText } from '@/common/use-countdown'
 import { CHECKOUT, FAVORITE, LOGIN, REVIEWS, formOf, later, openPage, sentTo, textOf, topPage } from './product-test-kit'
 
 const GROUP = '/pagesA/product/groupProduct'

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { clearFault, setFault } from '@mock/faults'
 import { userCentre } from '@mock/user-centre-state'
 import { launch, sentTo } from './user-centre-test-kit'
 
@@ -17,15 +18,29 @@ describe('the coupon page', () => {
     expect(coupons).toEqual(['￥10满99元可用新人满减券有效期至2030-06-30', '￥5无门槛全场通用券有效期至2030-12-31'])
   })
 
-  it('shows "暂无优惠券" for a member without coupons, and "N/A" for a coupon without a last day', async () => {
+  it('shows "暂无优惠券" for a member without coupons, and leaves out a coupon without a last day', async () => {
     userCentre.coupons = []
     const app = await launch()
     await app.open(COUPONS)
     expect(app.top().find('[data-test="coupons-empty"]')?.textContent).toContain('暂无优惠券')
-    userCentre.coupons = [{ id: 1, name: '券', amount: 3, minPoint: 0, endTime: '' }]
+    userCentre.coupons = [
+      { id: 1, name: '券', amount: 3, minPoint: 0, endTime: '' },
+      { id: 2, name: '整券', amount: 3, minPoint: 0, endTime: '2030-06-30' },
+    ]
     await app.open('/pagesU/set/aboutUs')
     await app.back()
-    expect(app.top().find('[data-test="coupon-end"]')?.textContent).toBe('有效期至 N/A')
+    expect(app.top().findAll('[data-test="coupon-name"]').map((el) => el.textContent)).toEqual(['整券'])
+  })
+
+  it('shows its failure with the backend\'s word and a retry, never "暂无优惠券", when the summary fails', async () => {
+    setFault('single/home/userInfo', { kind: 'fail', msg: '服务繁忙' })
+    const app = await launch()
+    await app.open(COUPONS)
+    expect(app.top().find('[data-test="coupons-empty"]')).toBeNull()
+    expect(app.top().find('[data-test="load-failed"]')?.textContent).toContain('服务繁忙')
+    clearFault('single/home/userInfo')
+    await app.top().tap('[data-test="load-failed-retry"]')
+    expect(app.top().findAll('[data-test="coupon"]')).toHaveLength(2)
   })
 
   it('asks nothing for a visitor', async () => {

@@ -66,10 +66,10 @@ describe('the withdrawal page', () => {
     expect(bar().style).toMatchObject(expected)
   })
 
-  it('keeps "0.00" when the balance cannot be read', async () => {
+  it('shows a balance it could not read as "--", never as 0', async () => {
     setFault(BALANCE, { kind: 'fail', msg: '系统繁忙' })
     const app = await openPages([PAGE])
-    expect(balance(app)).toBe('可提现余额：0.00 元')
+    expect(balance(app)).toBe('可提现余额：-- 元')
   })
 })
 

@@ -4,10 +4,12 @@
 // sends the same id, and any answer makes the next withdrawal a new one.
 import { closePage, definePageState, onShow, setNavigationBarColor, usePageTimers } from '@/runtime'
 import { platform } from '@/platform'
+import { toast } from '@/platform/toast'
 import { AccountOperation, currentMember, requireServiceToken } from '@/common/account'
 import { rpcEntry } from '@/common/rpc-client'
 import type { RpcArgs, RpcClient } from '@/common/rpc-client'
 import { roundYuan, yuanToFen, yuanValue } from '@/common/money'
+import { UNREAD_FIGURE } from '@/common/read'
 import { useLatest } from '@/common/use-latest'
 import { useSubmitGuard } from '@/common/use-submit-guard'
 import type { SubmitGuard } from '@/common/use-submit-guard'
@@ -89,7 +91,8 @@ export interface Withdrawal {
 
 export function useWithdrawal(client: RpcClient, requestIds: ReturnType<typeof createRequestIds>): Withdrawal {
   const state = definePageState<WithdrawalState>({
-    money: '0.00',
+    // Not 0 while the balance could not be read; no amount passes the balance check meanwhile.
+    money: UNREAD_FIGURE,
     moneyTx: '',
     ID: '',
     name: '',
@@ -115,7 +118,6 @@ export function useWithdrawal(client: RpcClient, requestIds: ReturnType<typeof c
     void readBalance()
   })
 
-  const toast = (title: string, icon: 'none' | 'success' = 'none'): void => platform().ui.showToast({ title, icon })
 
   async function send(args: RpcArgs): Promise<boolean> {
     const request_id = requestIds.idFor(args)
@@ -127,7 +129,7 @@ export function useWithdrawal(client: RpcClient, requestIds: ReturnType<typeof c
     }
     requestIds.answered()
     if (!client.checkError(outcome.reply, 's', (_errno, error) => client.err(WITHDRAW_FAILED_TEXT, error))) return false
-    toast(WITHDRAWN_TEXT, 'success')
+    toast(WITHDRAWN_TEXT, { icon: 'success' })
     timers.setTimeout(() => closePage({ otherwise: routes.userCentre.path }), LEAVE_DELAY_MS)
     return true
   }

@@ -4,9 +4,11 @@
 import { reactive } from 'vue'
 import { closePage, onUnload, useHostPageId } from '@/runtime'
 import { platform } from '@/platform'
+import { toast } from '@/platform/toast'
 import type { Position } from '@/platform'
 import { MOMENT_MAX_PICTURES, publishMoment } from '@/common/build'
-import { log } from '@/common/log'
+import { isBlank } from '@/common/input-limits'
+import { log } from '@/platform/log'
 import { readPosition } from '@/common/store'
 import { openSignIn, requireSignIn } from '@/common/sign-in-gate'
 import { useLatest } from '@/common/use-latest'
@@ -79,7 +81,7 @@ export function useMomentForm() {
       return
     }
     form.showPosition = false
-    platform().ui.showToast({ title: NO_POSITION_TEXT, icon: 'none' })
+    toast(NO_POSITION_TEXT)
   }
 
   function setShowPosition(on: boolean): void {
@@ -93,7 +95,7 @@ export function useMomentForm() {
     void guard.run(async (release) => {
       if (!requireSignIn()) return release()
       const { ui } = platform()
-      if (form.input_content === '') {
+      if (isBlank(form.input_content)) {
         release()
         void ui.showModal({ title: '提示', content: EMPTY_TEXT, showCancel: false })
         return
@@ -103,7 +105,7 @@ export function useMomentForm() {
       const outcome = await publishMoment({ text: form.input_content, pictures: form.imageList, position }).finally(() => ui.hideLoading())
       switch (outcome.kind) {
         case 'published':
-          ui.showToast({ title: PUBLISHED_TEXT, icon: 'success' })
+          toast(PUBLISHED_TEXT, { icon: 'success' })
           // The form only: a page the member opened while it was sent stays.
           closePage({ page: self })
           return true
@@ -111,7 +113,7 @@ export function useMomentForm() {
           openSignIn()
           return false
         case 'failed':
-          ui.showToast({ title: outcome.text, icon: 'none' })
+          toast(outcome.text)
           return false
       }
     })

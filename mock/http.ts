@@ -15,9 +15,9 @@ import type { Fault } from './faults'
 import { handlers } from './handlers'
 import { MOCK_ORIGIN } from './origin'
 import { resetMockState } from './state'
-import { LOCK_OUTCOMES, setLockOutcome } from './groups/velquin'
-import type { LockOutcome } from './groups/velquin'
-import { deliverPaymentNotice } from './order-state'
+import { LOCK_OUTCOMES, setLockOutcome } from './state/rewards'
+import type { LockOutcome } from './state/rewards'
+import { deliverPaymentNotice } from './state/order'
 
 export const CONTROL_PATH = '/__double/'
 

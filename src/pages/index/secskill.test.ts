@@ -2,8 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
-import { catalogueState } from '@mock/catalogue-state'
-import { productState } from '@mock/product-state'
+import { goodsState } from '@mock/state/goods'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 
@@ -41,7 +40,7 @@ describe('flash-sale list', () => {
     const handlers = [
       http.get(`${USER_API}${PROMOTIONS}`, async () => {
         await held
-        return HttpResponse.json({ code: 200, msg: '', data: productState.promotions })
+        return HttpResponse.json({ code: 200, msg: '', data: goodsState.flashPromotions })
       }),
     ]
     await open({ handlers })
@@ -68,8 +67,8 @@ describe('flash-sale list', () => {
   })
 
   it('should show times exactly as they arrive', async () => {
-    productState.promotions[0].flashSessionInfoList[0].startTime = '10点'
-    productState.promotions[0].flashSessionInfoList[0].endTime = ' 12:00 '
+    goodsState.flashPromotions[0].flashSessionInfoList[0].startTime = '10点'
+    goodsState.flashPromotions[0].flashSessionInfoList[0].endTime = ' 12:00 '
     await open()
     expect(app.top().find('[data-test="sale-time"]')?.textContent).toBe('10点～ 12:00 ')
   })
@@ -86,7 +85,7 @@ describe('flash-sale list', () => {
     expect(band()).not.toContain('background')
     await swipeTo(2)
     expect(counter()).toBe('3/3')
-    expect(band()).toContain(catalogueState.banners[2].background)
+    expect(band()).toContain(goodsState.banners[2].background)
   })
 
   it('should open a banner\'s product route through the link router, and drop a script address', async () => {

@@ -3,7 +3,7 @@ import { reply, userEndpoint } from '@mock/endpoint'
 import { ok } from '@mock/envelope'
 import { setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
-import { userCentre } from '@mock/user-centre-state'
+import { memberState } from '@mock/state/member'
 import type { AppHandle } from '@/test/harness'
 import { useSessionStore } from '@/common/session'
 import { LOGIN, USER_TAB, launch, member, route, sentTo, signedIn, textOf } from '@/pagesU/user/user-centre-test-kit'
@@ -71,13 +71,13 @@ describe('the "我的" tab, signed in', () => {
   })
 
   it('shows no order badge for counts of 0 or a summary without counts', async () => {
-    Object.assign(userCentre.orderMap, { pendPayNum: 0, deliveredNum: 0 })
+    Object.assign(memberState.orderMap, { pendPayNum: 0, deliveredNum: 0 })
     const app = await openTab()
     expect(app.top().findAll('[data-test="order-badge"]')).toHaveLength(0)
   })
 
   it('shows the history heading over an empty row when every product was withdrawn', async () => {
-    for (const product of userCentre.viewed) product.publishStatus = 0
+    for (const product of memberState.viewed) product.publishStatus = 0
     const app = await openTab()
     expect(app.top().find('[data-test="view-history"]')?.textContent).toContain('浏览历史')
     expect(app.top().findAll('[data-test="viewed-product"]')).toHaveLength(0)

@@ -8,9 +8,9 @@ import type { CreateOrderQuery } from '@/common/goods'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
-import { orderState } from '@mock/order-state'
-import { cartState } from '@mock/cart-state'
 import { buildAddress } from '@mock/fixtures/address'
+import { orderState } from '@mock/state/order'
+import { goodsState } from '@mock/state/goods'
 import {
   BELOW,
   MALL,
@@ -186,18 +186,18 @@ describe('the single-product checkout, by form of its query', () => {
     ['equal to it', 10, '0.01'],
     ['below it', 2.5, '7.5'],
   ])('shows a pay line of %s for a coupon %s', async (_what, amount, line) => {
-    orderState.coupons[0].coupon.amount = amount
-    orderState.coupons[0].coupon.minPoint = 0
-    const preview = { cartPromotionItemList: [{ productName: '样品', price: 10, quantity: 1 }], calcAmount: { totalAmount: 10, payAmount: 10, freightAmount: 0, promotionAmount: 0 }, couponHistoryDetailList: [orderState.coupons[0]] }
+    goodsState.heldCoupons[0].coupon.amount = amount
+    goodsState.heldCoupons[0].coupon.minPoint = 0
+    const preview = { cartPromotionItemList: [{ productName: '样品', price: 10, quantity: 1 }], calcAmount: { totalAmount: 10, payAmount: 10, freightAmount: 0, promotionAmount: 0 }, couponHistoryDetailList: [goodsState.heldCoupons[0]] }
     const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }), {
       handlers: [http.get(`${USER_API}${PREVIEW}`, () => HttpResponse.json({ code: 200, msg: '', data: preview }))],
     })
-    await chooseCoupon(app, orderState.coupons[0].name)
+    await chooseCoupon(app, goodsState.heldCoupons[0].name)
     expect(textOf(app, '[data-test="pay-line"]')).toBe(`￥${line}`)
   })
 
   it('offers no coupon row without coupons, and closes the sheet on the dark area and on the back key', async () => {
-    orderState.coupons = orderState.coupons.filter((c) => c.storeId !== 2)
+    goodsState.heldCoupons = goodsState.heldCoupons.filter((c) => c.storeId !== 2)
     const plain = await openCheckout(buyNowQuery({ goodsId: 2, num: 1, inviteMemberId: 0 }))
     expect(plain.top().find('[data-test="coupon-row"]')).toBeNull()
     expect(textOf(plain, '[data-test="promotion-row"]')).toBe('商家促销')
@@ -345,7 +345,7 @@ describe('the single-product checkout\'s order', () => {
     const app = await openCheckout(cartQuery('302,301'))
     await submit(app)
     expect(topRoute(app)).toBe(PAYMENT)
-    expect(cartState.lines.map((l) => l.id)).toEqual([303, 304])
+    expect(orderState.cartLines.map((l) => l.id)).toEqual([303, 304])
   })
 })
 

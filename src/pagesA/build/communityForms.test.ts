@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { AppHandle } from '@/test/harness'
 import { setFault } from '@mock/faults'
-import { buildState } from '@mock/build-state'
 import { mockState } from '@mock/state'
+import { buildState } from '@mock/state/build'
 import { bodyOf, hold, LOGIN, openPage, route, sentTo, type } from '@/pagesC/store/store-test-kit'
 
 const HOME = '/pagesA/build/community'

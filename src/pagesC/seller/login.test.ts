@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { AppHandle } from '@/test/harness'
 import { expectNotLogged } from '@/test/log-capture'
-import { SELLER_ACCOUNT, SELLER_TOKEN } from '@mock/fixtures/admin'
 import { clearFault, setFault } from '@mock/faults'
+import { SELLER_ACCOUNT, SELLER_TOKEN } from '@mock/fixtures/seller'
 import { adminBody, adminSent, openSeller, route, textsOf } from './seller-test-kit'
 
 const LOGIN = '/pagesC/seller/login'

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { AppHandle } from '@/test/harness'
 import { setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
-import { storeState } from '@mock/store-state'
+import { storeState } from '@mock/state/store'
 import { bodyOf, hold, LOGIN, openPage, route, sentTo, type } from './store-test-kit'
 
 const APPLY = '/pagesC/store/applyBusiness'

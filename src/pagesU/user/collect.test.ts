@@ -5,7 +5,7 @@ import { ok } from '@mock/envelope'
 import { setFault } from '@mock/faults'
 import { USER_API } from '@mock/origin'
 import { MOCK_TOKEN } from '@mock/state'
-import { userCentre } from '@mock/user-centre-state'
+import { memberState } from '@mock/state/member'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { LOGIN, launch, later, reachBottom, route, sentTo } from './user-centre-test-kit'
 
@@ -115,7 +115,7 @@ describe('favourites: the lists', () => {
   })
 
   it('shows the empty picture for a tab without favourites', async () => {
-    userCentre.keptFavorites = []
+    memberState.keptFavorites = []
     const app = await openFavourites()
     expect(pane(app, 0).querySelector('[data-test="paged-list-empty"]')?.textContent).toContain('暂无收藏')
   })
@@ -163,7 +163,7 @@ describe('favourites: deleting', () => {
     expect(cards(app)).toHaveLength(9)
     expect(cards(app)).not.toContain(first)
     expect(app.platform.sim.loadingShown).toBe(false)
-    expect(userCentre.keptFavorites.some((f) => f.id === 3001)).toBe(false)
+    expect(memberState.keptFavorites.some((f) => f.id === 3001)).toBe(false)
   })
 
   it('sends one delete however often the card is tapped meanwhile', async () => {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { userCentre } from '@mock/user-centre-state'
 import { launch, sentTo } from './user-centre-test-kit'
+import { memberState } from '@mock/state/member'
 
 const COUPONS = '/pagesU/user/coupon'
 
@@ -18,11 +18,11 @@ describe('the coupon page', () => {
   })
 
   it('shows "暂无优惠券" for a member without coupons, and "N/A" for a coupon without a last day', async () => {
-    userCentre.coupons = []
+    memberState.coupons = []
     const app = await launch()
     await app.open(COUPONS)
     expect(app.top().find('[data-test="coupons-empty"]')?.textContent).toContain('暂无优惠券')
-    userCentre.coupons = [{ id: 1, name: '券', amount: 3, minPoint: 0, endTime: '' }]
+    memberState.coupons = [{ id: 1, name: '券', amount: 3, minPoint: 0, endTime: '' }]
     await app.open('/pagesU/set/aboutUs')
     await app.back()
     expect(app.top().find('[data-test="coupon-end"]')?.textContent).toBe('有效期至 N/A')

@@ -20,6 +20,7 @@ import { sellerHandlers } from './seller'
 import { signInHandlers } from './sign-in'
 import { storeHandlers } from './store'
 import { unknownHandlers } from './unknown'
+import { pictureHandler } from '../pictures'
 
 export const areaHandlers: RequestHandler[] = [
   ...launchHandlers,
@@ -39,6 +40,7 @@ export const areaHandlers: RequestHandler[] = [
   ...storeHandlers,
   ...sellerHandlers,
   ...buildHandlers,
+  pictureHandler,
 ]
 
 export const handlers: RequestHandler[] = [...areaHandlers, ...unknownHandlers]

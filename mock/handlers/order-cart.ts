@@ -7,6 +7,7 @@ import { memberEndpoint } from '../endpoint'
 import { addCartLine, orderState, removeCartLines } from '../state/order'
 import type { CartLineRecord } from '../state/order'
 import { productOf, specsOf } from '../state/goods'
+import { skuAttr } from '../state/order-pricing'
 
 /** A line as the cart reply carries it: with its product, when the catalogue still has it. */
 export function cartLineReply(line: CartLineRecord): Record<string, unknown> {
@@ -38,7 +39,7 @@ export const cartHandlers = [
       memberId: member.id,
       productSkuId: sku?.id ?? '',
       productPic: sku?.pic,
-      productAttr: sku ? [sku.sp1, sku.sp2, sku.sp3].filter((v) => v).join(' ') : '',
+      productAttr: sku ? skuAttr(sku) : '',
       price: sku?.price ?? product.price,
       quantity: total,
       inviteMemberId: body.get('inviteMemberId') ?? '0',

@@ -50,7 +50,7 @@ function previewReply(purchase: Purchase, withGifts: boolean): Envelope<unknown>
 
 /** The purchase an order request names, by the form the checkout sent. */
 function purchaseOfOrder(form: Fields): Purchase {
-  if (form.text('groupActivityId')) return setPackage(form.get('groupActivityId'))
+  if (form.text('groupActivityId')) return setPackage(form.get('groupActivityId'), form.get('goodsId'), form.get('skuId'))
   if (form.get('type') === '2') return cartPurchase(form.get('cartIds'))
   if (form.get('type') === '6') return flashSale(form.get('skillId'))
   if (form.get('type') === '1') return buyNow(form.get('goodsId'), form.get('skuId'), form.get('total'))
@@ -111,9 +111,9 @@ export const checkoutHandlers = [
     return fail('订单类型有误')
   }),
   memberEndpoint('get', api.order.preGroupActivityOrder, ({ query }) => previewReply(setPackage(query.get('groupId')), false)),
-  memberEndpoint('post', api.order.addGroup, ({ body }) => previewReply(groupBuy(body.get('goodsId'), body.get('groupId')), false)),
+  memberEndpoint('post', api.order.addGroup, ({ body }) => previewReply(groupBuy(body.get('goodsId'), body.get('groupId'), body.get('skuId')), false)),
   memberEndpoint('post', api.order.acceptGroup, ({ body }) => {
-    const purchase = groupBuy(body.get('goodsId'), body.get('groupId'))
+    const purchase = groupBuy(body.get('goodsId'), body.get('groupId'), body.get('skuId'))
     if ('refused' in purchase) return fail(purchase.refused)
     const coupons = chosenCoupons(body.get('memberCouponId'), purchase.lines)
     if ('refused' in coupons) return fail(coupons.refused)

@@ -38,6 +38,7 @@ import {
   buildSetPackages,
   GIFT_PRODUCT_ID,
 } from '../fixtures/goods-promotions'
+import { storeState } from './store'
 import type {
   AuctionRecord,
   DiscountRecord,
@@ -92,7 +93,7 @@ function fresh(): GoodsState {
     products,
     specs: buildProductSpecs(),
     reviews: buildProductReviews(),
-    categoryTree: buildCategoryList(),
+    categoryTree: buildCategoryList(products),
     areaTree: buildAreaGoodsList(),
     typeList: buildTypeList(),
     banners: buildBanners(),
@@ -121,8 +122,16 @@ export function resetGoodsState(): void {
   Object.assign(goodsState, fresh())
 }
 
+/**
+ * Every product of the one catalogue: the mall's goods and the local stores' goods (which the
+ * store pages and the seller list), each one record wherever a reply names it.
+ */
+export function catalogue(): ProductRecord[] {
+  return [...goodsState.products, ...storeState.goods]
+}
+
 export function productOf(id: unknown): ProductRecord | undefined {
-  return goodsState.products.find((p) => String(p.id) === String(id))
+  return catalogue().find((p) => String(p.id) === String(id))
 }
 
 export function specsOf(productId: number): ProductSpecs {

@@ -1,12 +1,12 @@
 // The rules of the checkout, beside the order store: the lines a form of the checkout names,
 // their amounts in fen, the coupons the member may use on them, and the unpaid order they become.
-import { flashEntries, goodsState, productOf } from './goods'
+import { flashEntries, goodsState, productOf, specsOf } from './goods'
 import { nextOrderId, orderState, removeCartLines } from './order'
 import { defaultAddress as memberDefaultAddress, findAddress } from './address'
 import { storeState } from './store'
 import { AWAITING_PAYMENT, buildOrder, buildOrderItem } from '../fixtures/order'
 import type { OrderRecord } from '../fixtures/order'
-import type { MemberCouponRecord, ProductRecord } from '../fixtures/goods'
+import type { MemberCouponRecord, ProductRecord, SkuRecord } from '../fixtures/goods'
 
 /** One goods line of a preview (`CartPromotionItem`). */
 export interface PreviewLine {
@@ -25,18 +25,35 @@ export interface PreviewLine {
 export const fen = (yuan: number): number => Math.round(yuan * 100)
 export const yuan = (fenValue: number): number => fenValue / 100
 
-function lineOf(product: ProductRecord, quantity: number, price = product.price, productSkuId: number | string = ''): PreviewLine {
+/** The values of a SKU as a line shows them ("蓝色 M"), as the cart writes them too. */
+export function skuAttr(sku: SkuRecord): string {
+  return [sku.sp1, sku.sp2, sku.sp3].filter((v) => v).join(' ')
+}
+
+/**
+ * The SKU of the product a purchase names: undefined when it names none, null when the product
+ * has no SKU of that id.
+ */
+function chosenSku(product: ProductRecord, skuId: unknown): SkuRecord | undefined | null {
+  if (skuId === undefined || skuId === null || skuId === '') return undefined
+  return specsOf(product.id).skus.find((s) => String(s.id) === String(skuId)) ?? null
+}
+
+/** A line of the product, priced and described by its chosen SKU unless a promotion sets the price. */
+function lineOf(product: ProductRecord, quantity: number, sku?: SkuRecord, promotionPrice?: number): PreviewLine {
   return {
     productId: product.id,
-    productSkuId,
-    productPic: product.pic,
+    productSkuId: sku?.id ?? '',
+    productPic: sku?.pic || product.pic,
     productName: product.name,
-    productAttr: '',
-    price,
+    productAttr: sku ? skuAttr(sku) : '',
+    price: promotionPrice ?? sku?.price ?? product.price,
     quantity,
     storeId: product.storeId,
   }
 }
+
+const NO_SKU = '规格不存在'
 
 /** The lines of a purchase, or the reason the backend refuses it. */
 export type Purchase = { lines: PreviewLine[]; payFen?: number; groupActivity?: { name: string; price: number } } | { refused: string }
@@ -52,7 +69,9 @@ export function buyNow(goodsId: unknown, skuId: unknown, total: unknown): Purcha
   const quantity = Number(total)
   if (!onSale(product)) return { refused: OFF_SHELF }
   if (!Number.isInteger(quantity) || quantity < 1) return { refused: '购买数量有误' }
-  return { lines: [lineOf(product, quantity, product.price, typeof skuId === 'string' && skuId !== '' ? Number(skuId) : '')] }
+  const sku = chosenSku(product, skuId)
+  if (sku === null) return { refused: NO_SKU }
+  return { lines: [lineOf(product, quantity, sku)] }
 }
 
 /** The member's live cart lines of these ids whose products are on sale, in the cart's order. */
@@ -81,28 +100,37 @@ export function flashSale(skillId: unknown): Purchase {
   const entry = flashEntries().find((f) => String(f.id) === String(skillId))
   const product = productOf(entry?.productId)
   if (!entry || !onSale(product)) return { refused: '秒杀活动已结束' }
-  return { lines: [lineOf(product, 1, entry.flashPromotionPrice)] }
+  return { lines: [lineOf(product, 1, undefined, entry.flashPromotionPrice)] }
 }
 
-export function setPackage(groupActivityId: unknown): Purchase {
+/** A set package; with `goodsId` and `skuId`, that product's line takes that SKU. */
+export function setPackage(groupActivityId: unknown, goodsId?: unknown, skuId?: unknown): Purchase {
   const pack = goodsState.setPackages.find((p) => String(p.id) === String(groupActivityId))
   if (!pack) return { refused: '套餐不存在' }
   const products = pack.productIds.map(productOf)
   if (!products.every(onSale)) return { refused: OFF_SHELF }
+  const lines: PreviewLine[] = []
+  for (const p of products as ProductRecord[]) {
+    const sku = String(p.id) === String(goodsId) ? chosenSku(p, skuId) : undefined
+    if (sku === null) return { refused: NO_SKU }
+    lines.push(lineOf(p, 1, sku))
+  }
   return {
-    lines: (products as ProductRecord[]).map((p) => lineOf(p, 1)),
+    lines,
     payFen: fen(pack.price),
     groupActivity: { name: pack.name, price: pack.price },
   }
 }
 
 /** A group buy of the product; with `groupId`, that offer of it. */
-export function groupBuy(goodsId: unknown, groupId?: unknown): Purchase {
+export function groupBuy(goodsId: unknown, groupId?: unknown, skuId?: unknown): Purchase {
   const named = groupId !== undefined && groupId !== null && groupId !== ''
   const entry = goodsState.groupBuys.find((g) => String(g.productId) === String(goodsId) && (!named || String(g.id) === String(groupId)))
   const product = productOf(goodsId)
   if (!entry || !onSale(product)) return { refused: '拼团活动不存在' }
-  return { lines: [lineOf(product, 1, entry.groupPrice)] }
+  const sku = chosenSku(product, skuId)
+  if (sku === null) return { refused: NO_SKU }
+  return { lines: [lineOf(product, 1, sku, entry.groupPrice)] }
 }
 
 export function totalFen(lines: readonly PreviewLine[]): number {

@@ -61,11 +61,11 @@ describe('the single-product checkout, by form of its query', () => {
   it.each([
     [
       'buy now with a SKU',
-      buyNowQuery({ goodsId: 1, skuId: 10, num: 2, inviteMemberId: '15' }),
+      buyNowQuery({ goodsId: 1, skuId: 101, num: 2, inviteMemberId: '15' }),
       PREVIEW,
-      { goodsId: '1', skuId: '10', type: '1', total: '2' },
+      { goodsId: '1', skuId: '101', type: '1', total: '2' },
       BOOK,
-      { basicGiftsVar: '3:7,8@5:9@4', orderType: '1', type: '1', goodsId: '1', skuId: '10', addressId: '8001', couponId: '', memberCouponId: '', content: '', payType: '6', total: '2', source: '5' },
+      { basicGiftsVar: '3:7,8@5:9@4', orderType: '1', type: '1', goodsId: '1', skuId: '101', addressId: '8001', couponId: '', memberCouponId: '', content: '', payType: '6', total: '2', source: '5' },
       buyNowFields,
     ],
     [
@@ -97,20 +97,20 @@ describe('the single-product checkout, by form of its query', () => {
     ],
     [
       'a set package',
-      setPackageQuery({ groupActivityId: 41, goodsId: 1, skuId: 10 }),
+      setPackageQuery({ groupActivityId: 41, goodsId: 1, skuId: 101 }),
       'single/oms/preGroupActivityOrder',
       { groupId: '41' },
       BOOK,
-      { groupActivityId: '41', orderType: '3', type: '1', goodsId: '1', skuId: '10', addressId: '8001', couponId: '', memberCouponId: '', content: '', source: '5' },
+      { groupActivityId: '41', orderType: '3', type: '1', goodsId: '1', skuId: '101', addressId: '8001', couponId: '', memberCouponId: '', content: '', source: '5' },
       ['groupActivityId', 'orderType', 'type', 'goodsId', 'skuId', 'addressId', 'couponId', 'memberCouponId', 'content', 'source'],
     ],
     [
       'a group buy',
-      groupBuyQuery({ groupType: 1, id: 7, mgid: 3, groupId: 61, skuId: 40 }),
+      groupBuyQuery({ groupType: 1, id: 1, mgid: 3, groupId: 62, skuId: 103 }),
       'single/oms/addGroup',
-      { orderType: '2', groupId: '61', goodsId: '7', skuId: '40' },
+      { orderType: '2', groupId: '62', goodsId: '1', skuId: '103' },
       'single/oms/acceptGroup',
-      { mgId: '3', groupType: '1', type: '1', orderType: '2', skuId: '40', goodsId: '7', groupId: '61', addressId: '8001', source: '5' },
+      { mgId: '3', groupType: '1', type: '1', orderType: '2', skuId: '103', goodsId: '1', groupId: '62', addressId: '8001', source: '5' },
       ['mgId', 'groupType', 'type', 'orderType', 'skuId', 'goodsId', 'groupId', 'addressId', 'couponId', 'memberCouponId', 'content', 'source'],
     ],
     [

@@ -68,7 +68,7 @@ describe('the after-sale application', () => {
       orderId: '7005',
       type: '3',
       items: `${line1.id},${line2.id}`,
-      images: expect.stringMatching(/^data:image/),
+      images: expect.stringMatching(/^\/__double\/pictures\//),
       returnAmount: '50.5',
       desc: '包装破了',
       reason: '商品质量问题',

@@ -191,7 +191,7 @@ describe('community group buy: starting and joining a group', () => {
       objId: '7',
       type: '1',
       name: '土蜂蜜 500g',
-      meno1: expect.stringMatching(/^data:image/),
+      meno1: expect.stringMatching(/^\/__double\/pictures\//),
       meno2: '29.9',
       meno3: '259',
     })

@@ -3,9 +3,9 @@
 // which names everything the drawing needs: any instance of the double answers it, nothing is
 // kept, and the address has no comma to split a comma-separated picture list.
 import { http } from 'msw'
-import { MOCK_ORIGIN } from './origin'
+import { MOCK_ORIGIN, PICTURES_BASE } from './origin'
 
-export const PICTURE_PATH = '/__double/pictures/'
+export const PICTURE_PATH = PICTURES_BASE.slice(MOCK_ORIGIN.length)
 
 const escapeText = (text: string): string => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 
@@ -87,5 +87,5 @@ export function pictureResponse(path: string): Response {
 }
 
 /** The pictures as the in-process double (the tests) answers them. */
-export const pictureHandler = http.get(`${MOCK_ORIGIN}${PICTURE_PATH}*`, ({ request }) => pictureResponse(new URL(request.url).pathname))
+export const pictureHandler = http.get(`${PICTURES_BASE}*`, ({ request }) => pictureResponse(new URL(request.url).pathname))
 

@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope'
 import { endpoint, memberEndpoint } from '../endpoint'
 import type { DoubleRequest, RecordPage } from '../request'
 import { goodsState, productOf, specsOf } from '../state/goods'
+import type { GiftRecord } from '../fixtures/goods-promotions'
 import { keepsFavorite } from '../state/member'
 
 interface Listed<T> {
@@ -100,6 +101,32 @@ const listHandlers = [
   ),
 ]
 
+/**
+ * The gift of an id: a points gift of its own, else a catalogue product sold for points (the
+ * points home's goods), its price in points.
+ */
+function giftOf(goodsId: unknown): GiftRecord | undefined {
+  const gift = goodsState.gifts.find((g) => String(g.goodsId) === String(goodsId))
+  if (gift) return gift
+  const entry = goodsState.pointsGoods.find((g) => String(g.goodsId) === String(goodsId))
+  const product = entry && productOf(entry.goodsId)
+  if (!entry || !product) return undefined
+  return {
+    id: entry.id,
+    goodsId: product.id,
+    icon: product.pic,
+    title: product.name,
+    name: product.name,
+    price: entry.integration,
+    points: entry.integration,
+    detailHtml: product.detailHtml,
+    categoryId: product.productCategoryId,
+    stock: product.stock,
+    sale: product.sale,
+    hit: product.hit,
+  }
+}
+
 const detailHandlers = [
   endpoint('get', api.goods.groupGoodsDetail, (request) => {
     const offer = goodsState.groupBuys.find((g) => String(g.id) === request.query.get('id'))
@@ -136,7 +163,7 @@ const detailHandlers = [
     return ok({ detailData: structuredClone(detailData), buyCount, favorite: auction.productId !== null && keeps(request, auction.productId) })
   }),
   endpoint('get', api.goods.giftDetail, (request) => {
-    const gift = goodsState.gifts.find((g) => String(g.goodsId) === request.query.get('id'))
+    const gift = giftOf(request.query.get('id'))
     if (!gift) return fail('礼品不存在')
     const { goodsId, icon, name, price, stock, hit, sale, detailHtml } = gift
     return ok({ detailData: { id: goodsId, icon, name, price, stock, hit, ...(sale === undefined ? {} : { sale }), detailHtml }, favorite: keeps(request, goodsId) })
@@ -153,7 +180,7 @@ const actionHandlers = [
     return ok(`出价成功，当前价 ¥${auction.price}`)
   }),
   memberEndpoint('post', api.order.jifenPay, ({ member, body }) => {
-    const gift = goodsState.gifts.find((g) => String(g.goodsId) === body.get('goodsId'))
+    const gift = giftOf(body.get('goodsId'))
     if (!gift) return fail('礼品不存在')
     if (gift.stock < 1) return fail('库存不足')
     if (member.integration < gift.points) return fail('积分不足')

@@ -110,7 +110,7 @@ describe('the back office\'s lists, flags and evaluation on the double', () => {
     expect(await call('POST', path, { ids: [1101, 1102], [flag]: 1 })).toMatchObject({ code: 200, data: 2 })
     expect([goods(1101)[flag], goods(1102)[flag]]).toEqual([1, 1])
     expect(await call('POST', path, { ids: [1101], [flag]: 2 })).toMatchObject({ code: 500 })
-    expect(await call('POST', path, { ids: [1101, 1201], [flag]: 0 })).toMatchObject({ code: 500, msg: '无权操作该商品' })
+    expect(await call('POST', path, { ids: [1101, 1121], [flag]: 0 })).toMatchObject({ code: 500, msg: '无权操作该商品' })
     expect(goods(1101)[flag]).toBe(1)
   })
 

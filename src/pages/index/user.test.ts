@@ -86,7 +86,7 @@ describe('the "我的" tab, signed in', () => {
   it('opens a viewed product with its id', async () => {
     const app = await openTab()
     await app.top().tap('[data-test="viewed-product"]')
-    expect(app.pages().at(-1)).toMatchObject({ route: '/pagesA/product/product', query: { id: '26' } })
+    expect(app.pages().at(-1)).toMatchObject({ route: '/pagesA/product/product', query: { id: '1131' } })
   })
 
   it('shows the signed-out look when a summary brings no member, keeping the stored member', async () => {

@@ -121,7 +121,7 @@ describe('favourites: the lists', () => {
   })
 
   it.each([
-    [0, '/pagesA/product/product', '26'],
+    [0, '/pagesA/product/product', '1131'],
     [1, '/pages/velquin/productDetail', '1'],
   ])('opens the thing kept on tab %i', async (index, target, id) => {
     const app = await openFavourites(index === 1 ? '?type=1' : '', { stubUnbuilt: true })

@@ -7,6 +7,7 @@ import { endpoint, memberEndpoint } from '../endpoint'
 import type { DoubleRequest, RecordPage } from '../request'
 import { goodsState, productOf, specsOf } from '../state/goods'
 import type { GiftRecord } from '../fixtures/goods-promotions'
+import { leftOf } from '../clock'
 import { keepsFavorite } from '../state/member'
 
 interface Listed<T> {
@@ -101,6 +102,10 @@ const listHandlers = [
   ),
 ]
 
+/** The split times of the group buys and of the auctions: a span from the double's start. */
+const SPLIT = ['day', 'hour', 'minute', 'second'] as const
+const AUCTION_SPLIT = ['days', 'hour', 'mins', 'sc'] as const
+
 /**
  * The gift of an id: a points gift of its own, else a catalogue product sold for points (the
  * points home's goods), its price in points.
@@ -134,8 +139,8 @@ const detailHandlers = [
     if (!offer || !product) return fail('拼团活动不存在')
     return ok({
       goods: { ...product },
-      group: { id: offer.id, groupPrice: offer.groupPrice, pintuan_start_status: offer.status ?? 1, lasttime: offer.opensIn ?? null },
-      lasttime: offer.lasttime ?? null,
+      group: { id: offer.id, groupPrice: offer.groupPrice, pintuan_start_status: offer.status ?? 1, lasttime: offer.opensIn ? leftOf(offer.opensIn, SPLIT) : null },
+      lasttime: offer.lasttime ? leftOf(offer.lasttime, SPLIT) : null,
       groupMemberList: structuredClone(offer.groups ?? []),
       ...specsFields(product.id),
       favorite: keeps(request, product.id),
@@ -160,6 +165,8 @@ const detailHandlers = [
     const auction = goodsState.auctions.find((a) => String(a.id) === request.query.get('id'))
     if (!auction) return fail('拍品不存在')
     const { buyCount, step: _step, categoryId: _category, ...detailData } = auction
+    // The time left runs from the double's start, whenever the page asks.
+    if (detailData.timeSecound) detailData.timeSecound = leftOf(detailData.timeSecound, AUCTION_SPLIT)
     return ok({ detailData: structuredClone(detailData), buyCount, favorite: auction.productId !== null && keeps(request, auction.productId) })
   }),
   endpoint('get', api.goods.giftDetail, (request) => {
@@ -175,6 +182,7 @@ const actionHandlers = [
     const auction = goodsState.auctions.find((a) => String(a.id) === body.get('id'))
     if (!auction) return fail('拍品不存在')
     if (Number(auction.type) !== 2) return fail(Number(auction.type) === 1 ? '拍卖尚未开始' : '拍卖已结束')
+    if (auction.timeSecound && Object.values(leftOf(auction.timeSecound, AUCTION_SPLIT)).every((v) => v === 0)) return fail('拍卖已结束')
     auction.price = Math.round((auction.price + auction.step) * 100) / 100
     auction.buyCount += 1
     return ok(`出价成功，当前价 ¥${auction.price}`)

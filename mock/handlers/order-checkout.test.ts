@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as api from '../../src/common/api/endpoints'
 import { call } from '../call'
 import { orderState } from '../state/order'
+import { clock } from '../clock'
 
 interface PreviewReply {
   cartPromotionItemList: { productId: number; productSkuId: number | string; productAttr: string; price: number }[]
@@ -37,5 +38,24 @@ describe('the checkout of the double prices a line by its chosen SKU', () => {
 
   it('refuses a SKU the product does not have', async () => {
     expect(await call('GET', api.order.preOrder, { goodsId: 1, skuId: 999, type: 1, total: 1 })).toMatchObject({ code: 500, msg: '规格不存在' })
+  })
+})
+
+describe('the flash sale on the double\'s clock', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['while its slot runs', 0, 501, 200, ''],
+    ['once its slot has ended', 61 * 60_000, 501, 500, '秒杀活动已结束'],
+    ['before its slot begins', 0, 503, 500, '秒杀活动未开始'],
+  ])('answers an entry %s', async (_when, later, skillId, code, msg) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(clock.startedAt + later)
+    const preview = await call('GET', api.order.preOrder, { skillId, type: 6 })
+    const order = await call('POST', api.order.bookOrder, { type: 6, skillId, addressId: 8001, orderType: 6, source: 5, content: '' })
+    expect([preview.code, preview.msg]).toEqual([code, msg])
+    expect([order.code, order.msg]).toEqual([code, msg])
   })
 })

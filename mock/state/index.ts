@@ -9,6 +9,7 @@ import type { AccountState } from '../fixtures/account'
 import { addressState, resetAddressState } from './address'
 import { resetBuildState } from './build'
 import { calls, resetCalls } from './calls'
+import { resetClock } from '../clock'
 import { goodsState, resetGoodsState } from './goods'
 import { launchState, resetLaunchState } from './launch'
 import { memberState, resetMemberState } from './member'
@@ -73,6 +74,8 @@ export const mockState: MockState = Object.defineProperties({} as MockState, {
 })
 
 export function resetMockState(): void {
+  // The clock first: every area sets its times from it.
+  resetClock()
   resetCalls()
   resetMemberState()
   resetLaunchState()

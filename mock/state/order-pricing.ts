@@ -1,6 +1,7 @@
 // The rules of the checkout, beside the order store: the lines a form of the checkout names,
 // their amounts in fen, the coupons the member may use on them, and the unpaid order they become.
-import { flashEntries, goodsState, productOf, specsOf } from './goods'
+import { goodsState, productOf, specsOf } from './goods'
+import { leftOf, timeOf } from '../clock'
 import { nextOrderId, orderState, removeCartLines } from './order'
 import { defaultAddress as memberDefaultAddress, findAddress } from './address'
 import { storeState } from './store'
@@ -96,10 +97,17 @@ export function cartPurchase(cartIds: unknown): Purchase {
   return lines.length > 0 ? { lines } : { refused: '购物车中没有可结算的商品' }
 }
 
+const FLASH_ENDED = '秒杀活动已结束'
+
+/** A flash-sale entry sells at its price only while its time slot runs. */
 export function flashSale(skillId: unknown): Purchase {
-  const entry = flashEntries().find((f) => String(f.id) === String(skillId))
+  const slot = goodsState.flashPromotions.flatMap((p) => p.flashSessionInfoList).find((s) => s.productList.some((f) => String(f.id) === String(skillId)))
+  const entry = slot?.productList.find((f) => String(f.id) === String(skillId))
   const product = productOf(entry?.productId)
-  if (!entry || !onSale(product)) return { refused: '秒杀活动已结束' }
+  if (!slot || !entry || !onSale(product)) return { refused: FLASH_ENDED }
+  const now = Date.now()
+  if (now < timeOf(slot.startTime)) return { refused: '秒杀活动未开始' }
+  if (!(now < timeOf(slot.endTime))) return { refused: FLASH_ENDED }
   return { lines: [lineOf(product, 1, undefined, entry.flashPromotionPrice)] }
 }
 
@@ -128,6 +136,7 @@ export function groupBuy(goodsId: unknown, groupId?: unknown, skuId?: unknown): 
   const entry = goodsState.groupBuys.find((g) => String(g.productId) === String(goodsId) && (!named || String(g.id) === String(groupId)))
   const product = productOf(goodsId)
   if (!entry || !onSale(product)) return { refused: '拼团活动不存在' }
+  if (entry.lasttime && Object.values(leftOf(entry.lasttime, ['day', 'hour', 'minute', 'second'])).every((v) => v === 0)) return { refused: '拼团活动已结束' }
   const sku = chosenSku(product, skuId)
   if (sku === null) return { refused: NO_SKU }
   return { lines: [lineOf(product, 1, sku, entry.groupPrice)] }

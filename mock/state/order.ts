@@ -4,6 +4,7 @@
 // The payment provider's notice (`deliverPaymentNotice`) is what marks an order paid: the phone's
 // word alone never does. Tests change it directly; `resetMockState` puts the seed back.
 import { AWAITING_SHIPMENT, PAID, buildMemberOrders, buildPaymentMethods, buildRefundReasons, buildReturnApplies, buildTrace, KNOWN_WAYBILL } from '../fixtures/order'
+import { timeOf } from '../clock'
 import type { OrderRecord, PaymentMethodRecord, ReturnApplyRecord, TraceRecord } from '../fixtures/order'
 import { buildProduct } from '../fixtures/goods'
 import type { ProductRecord } from '../fixtures/goods'
@@ -119,8 +120,10 @@ function fresh(): OrderState {
   nextPrepay = 1
   nextAfterSaleId = 9101
   nextCartId = 301
+  const orders = buildMemberOrders()
+  const shipped = orders.find((o) => o.deliverySn === KNOWN_WAYBILL)
   return {
-    orders: buildMemberOrders(),
+    orders,
     cartLines: seedCart(),
     cartPromoteAmount: 0,
     paymentMethods: buildPaymentMethods(),
@@ -128,7 +131,7 @@ function fresh(): OrderState {
     freight: 0,
     afterSales: buildReturnApplies(),
     refundReasons: buildRefundReasons(),
-    traces: { [KNOWN_WAYBILL]: buildTrace() },
+    traces: { [KNOWN_WAYBILL]: buildTrace(timeOf(String(shipped?.paymentTime ?? shipped?.createTime ?? ''))) },
     evaluations: {},
   }
 }

@@ -58,7 +58,8 @@ describe('flash-sale list', () => {
   it('should show promotions with time slots, and of those only the slots with products', async () => {
     await open()
     expect(texts('[data-test="sale-promotion"]')).toEqual(['午间秒杀'])
-    expect(texts('[data-test="sale-time"]')).toEqual(['2026-12-30 10:00:00～2026-12-30 12:00:00', '2026-12-30 20:00:00～2026-12-30 22:00:00'])
+    const [running, , later] = goodsState.flashPromotions[0].flashSessionInfoList
+    expect(texts('[data-test="sale-time"]')).toEqual([`${running.startTime}～${running.endTime}`, `${later.startTime}～${later.endTime}`])
     expect(app.top().findAll('[data-test="sale-card"]').map((c) => c.textContent?.replace(/\s+/g, ''))).toEqual([
       '有机大米5kg秒杀价￥39.9原价￥59.9',
       '土蜂蜜500g秒杀价￥29原价￥45',

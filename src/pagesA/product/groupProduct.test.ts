@@ -96,7 +96,8 @@ describe('group-buy detail: the blocks', () => {
     offer(61).lasttime = splitTime(0, 0, 0, 2)
     vi.useFakeTimers()
     await open('?id=61')
-    offer(61).lasttime = splitTime(0, 0, 1, 0)
+    // The double counts a deadline down from its first answer: a minute after the two seconds.
+    offer(61).lasttime = splitTime(0, 0, 1, 2)
     await later(app, 2000)
     expect(sentTo(app, DETAIL)).toHaveLength(2)
     expect(textOf(app, '[data-test="group-countdown"]')).toBe('距结束仅剩00:01:00')

@@ -1,12 +1,13 @@
 // The double as one shop: every id a list hands out opens its detail, every picture answers, and
 // the figures of one area agree with another's. This is what keeps the shop whole as the fixtures
 // and the pages change; a new list reply belongs in the table below.
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as api from '../src/common/api/endpoints'
 import { call } from './call'
 import type { Answered } from './call'
 import { SELLER_TOKEN } from './fixtures/seller'
 import { ADMIN_API, MOCK_ORIGIN } from './origin'
+import { timeOf } from './clock'
 
 type Params = Record<string, string | number>
 type Records = Record<string, unknown>[]
@@ -118,6 +119,10 @@ function texts(value: unknown): string[] {
 }
 
 describe('the double as one shop', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   it.each(SOURCES.map((s) => [s.what, s] as const))('every id of %s opens its detail with a record', async (_what, source) => {
     const handedOut = (await replies(source)).flatMap((answer) => {
       expect(answer.code).toBe(200)
@@ -162,5 +167,38 @@ describe('the double as one shop', () => {
       expect(await response.text()).toMatch(/^<svg /)
     }
     expect(pictures.some((p) => p.includes(','))).toBe(false)
+  })
+
+  it('counts the member\'s badges as the order list\'s tabs list his orders', async () => {
+    const { orderMap } = (await call<{ orderMap: Record<string, number> }>('GET', api.index.userInfo)).data
+    const listed = async (status: number) => ((await call<{ total: number }>('GET', api.order.orderList, { status, pageNum: 1 })).data).total
+    expect(orderMap).toEqual({ pendPayNum: await listed(12), toDeliverNum: await listed(2), deliveredNum: await listed(3) })
+    expect(Object.values(orderMap).every((n) => n > 0)).toBe(true)
+  })
+
+  it('keeps a coupon claimed on a product page: listed, offered by the checkout where it applies, spent by an order', async () => {
+    type Summary = { histories: { id: number; couponId: number }[] }
+    type Preview = { couponHistoryDetailList: { id: number; couponId: number }[]; calcAmount: { payAmount: number } }
+    expect(await call('POST', api.index.acceptCoupon, { couponId: 71 })).toMatchObject({ code: 200, data: '领取成功' })
+    expect(await call('POST', api.index.acceptCoupon, { couponId: 71 })).toMatchObject({ code: 500, msg: '您已领取过该优惠券' })
+    const held = (await call<Summary>('GET', api.index.userInfo)).data.histories.find((c) => c.couponId === 71)
+    expect(held).toBeDefined()
+    // 新人专享券 takes 10 off 99 of store 1's goods: not on one bag of rice, on two.
+    const offered = async (total: number) => (await call<Preview>('GET', api.order.preOrder, { goodsId: 1, skuId: '', type: 1, total })).data
+    expect((await offered(1)).couponHistoryDetailList.map((c) => c.couponId)).not.toContain(71)
+    const preview = await offered(2)
+    expect(preview.couponHistoryDetailList.map((c) => c.id)).toContain(held!.id)
+    const form = { orderType: 1, type: 1, goodsId: 1, skuId: '', total: 2, addressId: 8001, memberCouponId: held!.id, payType: 6, content: '', source: 5 }
+    const placed = await call<{ order: { payAmount: number; couponAmount: number } }>('POST', api.order.bookOrder, form)
+    expect(placed.data.order).toMatchObject({ couponAmount: 10, payAmount: preview.calcAmount.payAmount - 10 })
+    expect((await call<Summary>('GET', api.index.userInfo)).data.histories.map((c) => c.id)).not.toContain(held!.id)
+    expect((await call('POST', api.order.bookOrder, form)).msg).toBe('优惠券不可用')
+  })
+
+  it('refuses an entry of a flash-sale slot that has ended', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const running = (await call<{ flashSessionInfoList: { endTime: string; productList: { id: number }[] }[] }[]>('GET', api.index.homeFlashPromotionList)).data[0].flashSessionInfoList[0]
+    vi.setSystemTime(timeOf(running.endTime) + 1000)
+    expect(await call('GET', api.order.preOrder, { skillId: running.productList[0].id, type: 6 })).toMatchObject({ code: 500, msg: '秒杀活动已结束' })
   })
 })

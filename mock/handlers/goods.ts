@@ -11,7 +11,7 @@ import type { DoubleRequest } from '../request'
 import { withFaults } from '../faults'
 import { SUGGEST_API } from '../origin'
 import { countCall } from '../state/calls'
-import { flashEntries, goodsState, productOf, specsOf } from '../state/goods'
+import { flashEntries, goodsState, holdCoupon, productOf, specsOf } from '../state/goods'
 import { keepsFavorite, memberState } from '../state/member'
 import { storeState } from '../state/store'
 import type { HomeProductRecord, ProductRecord } from '../fixtures/goods'
@@ -101,6 +101,7 @@ const couponHandlers = [
     const taken = (goodsState.taken[member.id] ??= [])
     if (taken.includes(id)) return fail('您已领取过该优惠券')
     taken.push(id)
+    holdCoupon(goodsState.coupons.find((c) => c.id === id)!)
     return ok('领取成功')
   }),
 ]

@@ -16,10 +16,10 @@ describe('the user centre of the double', () => {
     expect(await call('GET', 'single/home/userInfo', {}, token)).toMatchObject({ code: 200, data: { member: null } })
   })
 
-  it('answers the signed-in member with order counts and two coupons', async () => {
+  it('answers the signed-in member with his order counts and his unused coupons', async () => {
     const { data } = await call('GET', 'single/home/userInfo')
-    expect(data).toMatchObject({ member: { id: mockState.member.id }, orderMap: { pendPayNum: 1, toDeliverNum: 0, deliveredNum: 2 } })
-    expect(data?.histories).toHaveLength(2)
+    expect(data).toMatchObject({ member: { id: mockState.member.id }, orderMap: { pendPayNum: 2, toDeliverNum: 1, deliveredNum: 2 } })
+    expect(data?.histories).toHaveLength(4)
   })
 
   it.each([

@@ -7,6 +7,8 @@ import { endpoint, memberEndpoint } from '../endpoint'
 import { drawnPicture } from '../pictures'
 import { requestToken } from '../request'
 import { memberState } from '../state/member'
+import { unusedCoupons } from '../state/goods'
+import { orderCounts } from '../state/order'
 import { nextFavoriteRecordId } from '../fixtures/member'
 
 /** The upload utility's path (src/common/upload.ts), which the endpoint table does not hold. */
@@ -16,7 +18,7 @@ const summaryHandlers = [
   // Answered for everyone: a request without a known token gets no member, not a refusal.
   endpoint('get', api.index.userInfo, ({ member }) => {
     if (!member) return ok({ member: null, orderMap: {}, histories: [] })
-    return ok({ member: { ...member }, orderMap: { ...memberState.orderMap }, histories: memberState.coupons.map((c) => ({ ...c })) })
+    return ok({ member: { ...member }, orderMap: orderCounts(member.id), histories: unusedCoupons() })
   }),
   memberEndpoint('get', api.goods.viewList, () => ok({ result: memberState.viewed.map((p) => ({ ...p })) })),
   memberEndpoint('get', api.index.userSampleInfo, ({ member }) => ok({ icon: member.icon, nickname: member.nickname, gender: member.gender })),

@@ -10,6 +10,7 @@ import {
   buildCoupons,
   buildHomeProducts,
   buildMemberCoupons,
+  memberCoupon,
   buildProductReviews,
   buildProducts,
   buildProductSpecs,
@@ -74,8 +75,13 @@ export interface GoodsState {
   coupons: CouponRecord[]
   /** Coupon ids taken, per member id. */
   taken: Record<number, number[]>
-  /** The coupons the member holds, of one store each; `useStatus` 1 once an order used one. */
+  /**
+   * The one coupon store: the coupons the member holds, of one store each, those he claimed
+   * included; `useStatus` 1 once an order used one. The summary lists the unused ones, the
+   * checkouts offer those of a line's store whose threshold the lines reach.
+   */
   heldCoupons: MemberCouponRecord[]
+  nextHeldCouponId: number
   flashPromotions: FlashPromotionRecord[]
   groupBuys: GroupBuyRecord[]
   setPackages: SetPackageRecord[]
@@ -105,6 +111,7 @@ function fresh(): GoodsState {
     coupons: buildCoupons(),
     taken: {},
     heldCoupons: buildMemberCoupons(),
+    nextHeldCouponId: 601,
     flashPromotions: buildFlashPromotions(),
     groupBuys: buildGroupBuys(),
     setPackages: buildSetPackages(),
@@ -136,6 +143,20 @@ export function productOf(id: unknown): ProductRecord | undefined {
 
 export function specsOf(productId: number): ProductSpecs {
   return goodsState.specs[productId] ?? { attributes: [], skus: [] }
+}
+
+/** A coupon on offer, claimed: the member holds it from now on. */
+export function holdCoupon(coupon: CouponRecord): MemberCouponRecord {
+  const held = memberCoupon(goodsState.nextHeldCouponId++, coupon.id, coupon.storeId, coupon.name, coupon.amount, coupon.minPoint, coupon.endTime)
+  goodsState.heldCoupons.push(held)
+  return held
+}
+
+/** The member's coupons not used yet, as the member summary lists them (`histories`). */
+export function unusedCoupons() {
+  return goodsState.heldCoupons
+    .filter((c) => c.useStatus === 0)
+    .map((c) => ({ id: c.id, couponId: c.couponId, name: c.name, amount: c.coupon.amount, minPoint: c.coupon.minPoint, endTime: c.coupon.endTime }))
 }
 
 /** Every flash-sale entry of every time slot. */

@@ -2,21 +2,17 @@
 // the favourites, the browsing history, the summary of the "我的" tab and the company
 // applications received. Tests change it directly; `resetMockState` puts it back.
 import {
-  buildCoupons,
   buildKeptFavorites,
   buildMember,
-  buildOrderMap,
   buildViewedProducts,
   MOCK_TOKEN_HEAD_PART,
   MOCK_TOKEN_PROPER,
 } from '../fixtures/member'
 import type {
   BusinessApplicationRecord,
-  CouponRecord,
   FavoriteRecord,
   KeptFavoriteRecord,
   MemberRecord,
-  OrderMapRecord,
   ViewedRecord,
 } from '../fixtures/member'
 
@@ -33,8 +29,6 @@ export interface MemberState {
   /** Favourites the member held before; the list shows both. */
   keptFavorites: KeptFavoriteRecord[]
   viewed: ViewedRecord[]
-  orderMap: OrderMapRecord
-  coupons: CouponRecord[]
   businessApplications: BusinessApplicationRecord[]
 }
 
@@ -45,8 +39,6 @@ function fresh(): MemberState {
     favorites: [],
     keptFavorites: buildKeptFavorites(),
     viewed: buildViewedProducts(),
-    orderMap: buildOrderMap(),
-    coupons: buildCoupons(),
     businessApplications: [],
   }
 }

@@ -3,7 +3,7 @@
 // received, and the payments under way by the prepay id the payment endpoint handed out.
 // The payment provider's notice (`deliverPaymentNotice`) is what marks an order paid: the phone's
 // word alone never does. Tests change it directly; `resetMockState` puts the seed back.
-import { AWAITING_SHIPMENT, PAID, buildMemberOrders, buildPaymentMethods, buildRefundReasons, buildReturnApplies, buildTrace, KNOWN_WAYBILL } from '../fixtures/order'
+import { AWAITING_PAYMENT, AWAITING_SHIPMENT, PAID, SHIPPED, buildMemberOrders, buildPaymentMethods, buildRefundReasons, buildReturnApplies, buildTrace, KNOWN_WAYBILL } from '../fixtures/order'
 import { timeOf } from '../clock'
 import type { OrderRecord, PaymentMethodRecord, ReturnApplyRecord, TraceRecord } from '../fixtures/order'
 import { buildProduct } from '../fixtures/goods'
@@ -140,6 +140,12 @@ export const orderState: OrderState = fresh()
 
 export function resetOrderState(): void {
   Object.assign(orderState, fresh())
+}
+
+/** The "我的" tab's badges: the member's orders to pay, to ship and shipped, as the order list's tabs count them. */
+export function orderCounts(memberId: number): { pendPayNum: number; toDeliverNum: number; deliveredNum: number } {
+  const count = (status: number) => orderState.orders.filter((o) => o.memberId === memberId && o.status === status).length
+  return { pendPayNum: count(AWAITING_PAYMENT), toDeliverNum: count(AWAITING_SHIPMENT), deliveredNum: count(SHIPPED) }
 }
 
 export function findOrder(id: unknown): OrderRecord | undefined {

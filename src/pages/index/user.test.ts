@@ -4,6 +4,7 @@ import { ok } from '@mock/envelope'
 import { setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { memberState } from '@mock/state/member'
+import { orderState } from '@mock/state/order'
 import type { AppHandle } from '@/test/harness'
 import { useSessionStore } from '@/common/session'
 import { LOGIN, USER_TAB, launch, member, route, sentTo, signedIn, textOf } from '@/pagesU/user/user-centre-test-kit'
@@ -35,9 +36,9 @@ describe('the "我的" tab, signed in', () => {
   it('shows the member, the counts, the order badges and the history on the shelf', async () => {
     const app = await openTab()
     expect(textOf(app, '[data-test="member-name"]')).toBe(member.nickname)
-    expect(textOf(app, '[data-test="coupon-count"]')).toBe('2优惠券')
+    expect(textOf(app, '[data-test="coupon-count"]')).toBe('4优惠券')
     expect(textOf(app, '[data-test="coin-count"]')).toBe(`${mockState.rewards.coins}金币`)
-    expect(app.top().findAll('[data-test="order-badge"]').map((b) => b.textContent)).toEqual(['1', '2'])
+    expect(app.top().findAll('[data-test="order-badge"]').map((b) => b.textContent)).toEqual(['2', '1', '2'])
     // Three products viewed, one withdrawn.
     expect(app.top().findAll('[data-test="viewed-product"]')).toHaveLength(2)
     expect(menu(app)).toContain('share')
@@ -71,7 +72,7 @@ describe('the "我的" tab, signed in', () => {
   })
 
   it('shows no order badge for counts of 0 or a summary without counts', async () => {
-    Object.assign(memberState.orderMap, { pendPayNum: 0, deliveredNum: 0 })
+    orderState.orders = orderState.orders.filter((o) => o.status !== 12 && o.status !== 2 && o.status !== 3)
     const app = await openTab()
     expect(app.top().findAll('[data-test="order-badge"]')).toHaveLength(0)
   })

@@ -13,6 +13,7 @@ import type { OrderRecord } from '../fixtures/order'
 import { findAddress } from '../state/address'
 import { findOrder, isPaid, memberOrder, nextOrderId, nextPrepayId, orderState } from '../state/order'
 import { rewardsState, spendCoins } from '../state/rewards'
+import { goodsState, productOf } from '../state/goods'
 import { checkoutOrder } from './order-checkout'
 
 /** The coin order: the member's lock becomes an order; cash still to pay leaves it unpaid. */
@@ -41,7 +42,8 @@ function coinOrder(form: Fields): Envelope<unknown> {
     pay_status: coinFlag === 0 ? PAID : 0,
     payAmount: cash,
     totalAmount: offer.price * quantity,
-    sumCoin,
+    // The coins it really took, as the checkout and the coin history say: never more than the member had.
+    sumCoin: paidCoin,
     addressId: address.id,
     exchangeId: offer.id,
     recommendId: offer.id,
@@ -69,6 +71,38 @@ function coinOrder(form: Fields): Envelope<unknown> {
   rewards.lock = null
   rewards.lockFlag = null
   return ok({ order: { ...created }, coinFlag })
+}
+
+/**
+ * The member's evaluation of an order becomes the reviews of its products, counted by their score
+ * (4 and 5 good, 3 fair, 1 and 2 bad), newest first.
+ */
+function publishReviews(order: OrderRecord, items: unknown[], member: { id: number; nickname: string; icon: string }): void {
+  for (const item of items) {
+    if (item === null || typeof item !== 'object') continue
+    const { goodsId, images, score, textarea } = item as Record<string, unknown>
+    const product = productOf(goodsId)
+    if (!product) continue
+    const line = order.orderItemList.find((l) => l.productId === product.id)
+    const reviews = (goodsState.reviews[product.id] ??= { list: [], count: { all: 0, goods: 0, general: 0, bad: 0, persent: 0 } })
+    reviews.list.unshift({
+      id: goodsState.nextReviewId++,
+      pic: member.icon,
+      memberName: member.nickname,
+      consultContent: typeof textarea === 'string' ? textarea : '',
+      attr: line?.productAttr ?? '',
+      consultAddtime: Date.now(),
+      pics: Array.isArray(images) ? images.filter((p): p is string => typeof p === 'string') : [],
+      consultReply: '',
+    })
+    const stars = Number(score)
+    const count = reviews.count
+    count.all += 1
+    if (stars >= 4) count.goods += 1
+    else if (stars === 3) count.general += 1
+    else count.bad += 1
+    count.persent = Math.round((count.goods / count.all) * 1000) / 10
+  }
 }
 
 /** The WeChat app-payment parameters of an order, as the backend prepares them for the phone. */
@@ -133,6 +167,7 @@ const orderPageHandlers = [
     if (order.status !== AWAITING_REVIEW) return fail('订单不可评价')
     if (!keepsItems(body.text('items'))) return fail('评价内容有误')
     orderState.evaluations[order.id] = body.text('items')
+    publishReviews(order, JSON.parse(body.text('items')) as unknown[], member)
     order.status = FINISHED
     return ok(1)
   }),

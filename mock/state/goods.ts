@@ -56,8 +56,9 @@ export interface GoodsState {
   products: ProductRecord[]
   /** Attributes and SKUs by product id; a product missing here sells without SKUs. */
   specs: Record<number, ProductSpecs>
-  /** Reviews by product id; a product missing here has none. */
+  /** Reviews by product id; a product missing here has none. The member's evaluations add to them. */
   reviews: Record<number, ProductReviews>
+  nextReviewId: number
   /** The category tree (`typeGoodsList`) and the area-goods tree, each flat as the backend sends it. */
   categoryTree: GoodsTypeRecord[]
   areaTree: GoodsTypeRecord[]
@@ -99,6 +100,7 @@ function fresh(): GoodsState {
     products,
     specs: buildProductSpecs(),
     reviews: buildProductReviews(),
+    nextReviewId: 9501,
     categoryTree: buildCategoryList(products),
     areaTree: buildAreaGoodsList(),
     typeList: buildTypeList(),

@@ -55,7 +55,7 @@ function deploymentSettings(): Plugin {
  * Which routes have a page: the route of every .vue file under the page folders (components/
  * folders hold no pages), as the virtual module `virtual:built-pages`. The route table needs only
  * that at start-up; the pages' loaders, one entry and its preload list per page, stay in a file
- * of their own (src/page-loaders.ts) that the first screen does not wait for.
+ * of their own (src/page-files.ts) that the first screen does not wait for.
  */
 export function builtPages(): Plugin {
   const id = 'virtual:built-pages'

@@ -1,5 +1,6 @@
 // The account roads end to end on the backend double: a member signs in with an SMS code, saves an
-// Alipay account and withdraws 100 yuan from the balance; a member who forgot the password sets a
+// Alipay account and withdraws 100 yuan from the balance, and one who opens an address while the
+// withdrawal is about to leave keeps it; a member who forgot the password sets a
 // new one through an SMS code and signs in with it.
 import { attachShot, expect, openOver, test, topPage } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
@@ -15,6 +16,7 @@ const WITHDRAWAL = '/pagesU/user/myPurse'
 const FORGET = '/pagesU/user/forget'
 const RESET = '/pagesU/user/reset_password'
 const USER_CENTRE = '/pages/index/user'
+const ADDRESSES = '/pagesU/address/address'
 
 const PHONE = buildMember().phone
 const ACCOUNT = 'helan@example.com'
@@ -38,22 +40,19 @@ async function tapForToast(page: Page, target: Locator, text: string): Promise<v
   await shown
 }
 
-test('signs in with an SMS code, saves an Alipay account and withdraws 100 yuan', async ({ page }, testInfo) => {
-  const errors = watchErrors(page)
+/** The SMS sign-in over the home, which leaves the member signed in on both services and comes back. */
+async function signInBySms(page: Page): Promise<void> {
   await page.goto(`./#${HOME}`)
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
-
-  // The SMS sign-in leaves the member signed in on both services and comes back.
   await openOver(page, SMS_SIGN_IN)
   await topPage(page).locator('[data-test="mobile"]').fill(PHONE)
   await topPage(page).locator('[data-test="code"]').fill(MOCK_SMS_CODE)
   await tapForToast(page, topPage(page).locator('[data-test="login"]'), '登录成功!')
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+}
 
-  await openOver(page, WITHDRAWAL)
-  await expect(topPage(page).locator('[data-test="balance"]')).toHaveText('可提现余额：1288.50 元')
-
-  // The Alipay account, saved.
+/** On the withdrawal page: the Alipay account saved, then 100 yuan to it after the question. */
+async function withdrawHundred(page: Page): Promise<void> {
   await topPage(page).locator('[data-test="account-toggle"]').tap()
   await topPage(page).locator('[data-test="alipay-account"]').fill(ACCOUNT)
   await topPage(page).locator('[data-test="alipay-name"]').fill('禾小岚')
@@ -61,18 +60,48 @@ test('signs in with an SMS code, saves an Alipay account and withdraws 100 yuan'
   await expect(topPage(page).locator('[data-test="account-box"]')).toBeHidden()
   await expect(topPage(page).locator('[data-test="account-toggle"]')).toContainText(ACCOUNT)
 
-  // 100 yuan to it, after the question.
   await topPage(page).locator('[data-test="amount"]').fill('100')
   await topPage(page).locator('[data-test="withdraw"]').tap()
   const question = page.locator('.van-dialog', { hasText: `你是否要提现100元到${ACCOUNT}账号` })
   await expect(question).toBeVisible()
   await tapForToast(page, question.locator('.van-dialog__confirm'), '提现成功')
+}
+
+test('signs in with an SMS code, saves an Alipay account and withdraws 100 yuan', async ({ page }, testInfo) => {
+  const errors = watchErrors(page)
+  await signInBySms(page)
+
+  await openOver(page, WITHDRAWAL)
+  await expect(topPage(page).locator('[data-test="balance"]')).toHaveText('可提现余额：1288.50 元')
+  await withdrawHundred(page)
   await attachShot(page, testInfo, 'withdrawn')
 
   // The page goes back by itself; opened again, it shows the balance 100 yuan lower.
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
   await openOver(page, WITHDRAWAL)
   await expect(topPage(page).locator('[data-test="balance"]')).toHaveText('可提现余额：1188.50 元')
+  expect(errors).toEqual([])
+})
+
+test('after "提现成功" an address opened before the page leaves stays open; only the withdrawal goes', async ({ page }, testInfo) => {
+  const errors = watchErrors(page)
+  await signInBySms(page)
+  await openOver(page, WITHDRAWAL)
+  await withdrawHundred(page)
+
+  // Within the two seconds the withdrawal waits before it leaves.
+  await openOver(page, ADDRESSES)
+  const withdrawal = page.locator(`[data-test="page"][data-route="${WITHDRAWAL}"]`)
+  // The leave comes 2 s after the toast; a busy machine may take longer to run it.
+  await expect(withdrawal).toHaveCount(0, { timeout: 15_000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', ADDRESSES)
+  await expect(topPage(page).getByText('新增地址')).toBeVisible()
+  await attachShot(page, testInfo, 'address kept')
+
+  // Back goes where it went before the withdrawal: the home, not the withdrawal.
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  await expect(page.locator('[data-test="page"]')).toHaveCount(1)
   expect(errors).toEqual([])
 })
 

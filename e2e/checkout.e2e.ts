@@ -1,6 +1,7 @@
 // The buying road end to end on the backend double: the cart's lines of two stores through the
 // multi-store checkout to a paid order and its result; and a coin order with cash to pay, whose
-// payment page leads to the order list on the back key.
+// payment page leads to the order list on the back key; a payment that failed or was cancelled
+// says so and may be tried again.
 import type { Page } from '@playwright/test'
 import { attachShot, expect, signIn, test, topPage } from './fixtures'
 
@@ -104,5 +105,39 @@ test('shows a coin order\'s cash part on its payment page, whose back key opens 
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', ORDER_LIST)
   await expect(page).toHaveURL(/#\/pages\/order\/order\?status=0$/)
+  expect(errors).toEqual([])
+})
+
+test('says a failed and a cancelled payment, leaving "立即支付" ready, and then pays', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  await signIn(page)
+  await page.goto(`./#${PAYMENT}?order_id=7001&type=1`)
+  await expect(topPage(page)).toHaveAttribute('data-route', PAYMENT)
+  await expect(topPage(page).locator('[data-test="pay-amount"]')).not.toBeEmpty()
+  const pay = topPage(page).locator('[data-test="pay"]')
+
+  for (const [outcome, text] of [
+    ['fail', '支付失败，请重试'],
+    ['cancel', '已取消支付'],
+  ] as const) {
+    await page.evaluate((chosen) => {
+      const sim = (window as unknown as { __sim: { ask: boolean; paymentOutcome: string } }).__sim
+      sim.ask = false
+      sim.paymentOutcome = chosen
+    }, outcome)
+    // The wait begins before the tap: the toast may come and go quickly.
+    const said = page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible' })
+    await pay.tap()
+    await said
+    await expect(topPage(page)).toHaveAttribute('data-route', PAYMENT)
+    await expect(pay).toBeEnabled()
+    await expect(pay).not.toHaveAttribute('aria-busy', 'true')
+  }
+
+  await payWithoutAsking(page)
+  await pay.tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', RESULT)
+  await expect(topPage(page).locator('[data-test="pay-title"]')).toHaveText('支付成功')
   expect(errors).toEqual([])
 })

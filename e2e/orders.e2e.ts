@@ -114,6 +114,10 @@ test('tracks a shipped order\'s parcel, confirms its receipt and shows the finis
   await expectTop(page, ORDER_LIST)
   await expect(order.locator('[data-action="confirm"]')).toBeVisible()
   await order.locator('[data-action="confirm"]').tap()
+  // A receipt releases the money: it is asked first.
+  const question = page.locator('.van-dialog', { hasText: '确认已收到商品？' })
+  await expect(question).toBeVisible()
+  await question.locator('.van-dialog__confirm').tap()
   await expect(activeTab(page)).toHaveText('已完成')
   await expect(pane(page, 4).locator('[data-test="order-card"]').first()).toBeVisible()
   await expect(pane(page, 3).locator('[data-test="order-card"][data-order-id="7010"]')).toHaveCount(0)

@@ -6,21 +6,18 @@ import { coinTime } from './fixtures/rewards'
 export const clock = {
   /** When the double's records were made: the times of its slots and orders are set from it. */
   startedAt: Date.now(),
-  /**
-   * When the double was first asked after that: the spans it counts down (an auction's time left,
-   * a group's deadline) run from here, so a span is whole when the first page asks for it.
-   */
-  askedAt: null as number | null,
 }
+
+/**
+ * When each span the double counts down (an auction's time left, a group's deadline) was first
+ * handed out: it runs from there, so a span is whole on its first showing however long the shop
+ * sat idle before, and never starts again on a later one.
+ */
+let firstShown = new WeakMap<object, number>()
 
 export function resetClock(): void {
   clock.startedAt = Date.now()
-  clock.askedAt = null
-}
-
-/** Starts the countdowns at the first request after a start. */
-export function markAsked(): void {
-  clock.askedAt ??= Date.now()
+  firstShown = new WeakMap()
 }
 
 const SECOND = 1000
@@ -39,17 +36,21 @@ export function timeOf(text: string): number {
   return new Date(y, mo - 1, d, h, mi, s).getTime()
 }
 
-/** Whole seconds the countdowns have run. */
-const secondsGone = (): number => (clock.askedAt === null ? 0 : Math.max(0, Math.floor((Date.now() - clock.askedAt) / SECOND)))
+/** Whole seconds this span has run since it was first handed out. */
+function secondsGone(span: object): number {
+  const now = Date.now()
+  if (!firstShown.has(span)) firstShown.set(span, now)
+  return Math.max(0, Math.floor((now - firstShown.get(span)!) / SECOND))
+}
 
 /**
- * What is left, now, of a time span that began when the double was first asked, in the same split form
+ * What is left, now, of a time span that began when it was first handed out, in the same split form
  * (days, hours, minutes, seconds under whatever names the record uses): nothing below zero.
  */
 export function leftOf<K extends string>(span: Record<K, number>, keys: readonly [K, K, K, K]): Record<K, number> {
   const [d, h, m, s] = keys
   const total = span[d] * 86_400 + span[h] * 3_600 + span[m] * 60 + span[s]
-  let left = Math.max(0, total - secondsGone())
+  let left = Math.max(0, total - secondsGone(span))
   const out = {} as Record<K, number>
   out[d] = Math.floor(left / 86_400)
   left %= 86_400

@@ -14,7 +14,6 @@ import { notSignedIn } from './envelope'
 import type { Envelope } from './envelope'
 import { withFaults } from './faults'
 import { countCall } from './state/calls'
-import { markAsked } from './clock'
 import { readRequest } from './request'
 import type { DoubleRequest, MemberRequest } from './request'
 import { SELLER_TOKEN } from './fixtures/seller'
@@ -34,7 +33,6 @@ const BASES = { user: USER_API, admin: ADMIN_API } as const
 function declare(base: string, method: Method, path: string, resolver: Resolver, options: EndpointOptions): HttpHandler {
   const counted: Resolver = (info) => {
     countCall(path)
-    markAsked()
     return withFaults(path, resolver)(info)
   }
   return http[method](base + path + (options.suffix ?? ''), counted)

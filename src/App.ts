@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
-import { log } from '@/common/log'
+import { toast } from '@/platform/toast'
+import { log } from '@/platform/log'
 import type { AppHooks } from '@/runtime'
 import { launch } from '@/common/launch'
 
@@ -12,12 +13,12 @@ function onLaunch(): void {
 }
 
 function onShow(): void {
-  const { network, system, ui } = platform()
+  const { network, system } = platform()
   // The splash closes at once; the network answer comes later and only adds a toast.
   system.closeSplash()
   void network.getNetworkType().then(
     (type) => {
-      if (type === 'none') ui.showToast({ title: OFFLINE_TOAST, icon: 'none' })
+      if (type === 'none') toast(OFFLINE_TOAST)
     },
     (err: unknown) => log('network type unavailable', err),
   )

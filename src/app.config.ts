@@ -5,6 +5,7 @@
 // `pagesU`); the first route is the entry page. Titles are the app's own texts and stay exactly as
 // they are, including the empty ones and the short ones.
 import builtPages from 'virtual:built-pages'
+import { loadPage } from './page-loaders'
 import type {
   AppConfig,
   AppRoute,
@@ -24,7 +25,7 @@ type RouteSettings<K extends string> = Omit<RouteEntry, 'path' | 'title' | 'quer
 const built = new Set(builtPages)
 
 function loaderOf(path: string): Pick<RouteEntry, 'load'> {
-  return built.has(path) ? { load: () => import('./page-loaders').then((m) => m.loadPage(path)) } : {}
+  return built.has(path) ? { load: () => loadPage(path) } : {}
 }
 
 /** A route of the table; its query keys stay in its type, so `routeTo` can check a writer's keys. */
@@ -80,8 +81,6 @@ function subWindow(id: string): SubWindowSpec {
 
 const pages = {
   rewardsHome: route('/pages/velquin/index', '首页', {
-    // In the app's own file (src/main.ts): drawn without asking for the page loaders first.
-    load: () => import('./pages/velquin/index.vue'),
     ...TAB,
     ...REFRESH,
     ...RISES,

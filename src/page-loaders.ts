@@ -1,17 +1,12 @@
-// The loaders of every page: each page is the .vue file at its route's own path (/pages/x/y ->
-// src/pages/x/y.vue), fetched when first opened. Kept apart from the route table: with a preload
-// list per page this map grows with the app, and the first screen needs none of it.
+// The loaders of every page, so the route table names no page file. The rewards home is drawn
+// with the shell on every start and its code comes in the app's own file (src/main.ts): it is
+// loaded without asking for the map of page files first. Every other page comes through that map
+// (src/page-files.ts), fetched apart from the first screen.
 import type { Component } from 'vue'
 
-const pageFiles: Partial<Record<string, () => Promise<{ default: Component }>>> = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './pagesA/**/*.vue',
-  './pagesC/**/*.vue',
-  './pagesU/**/*.vue',
-  '!**/components/**',
-])
+const REWARDS_HOME = '/pages/velquin/index'
 
 export function loadPage(path: string): Promise<{ default: Component }> {
-  const load = pageFiles[`.${path}.vue`]
-  return load ? load() : Promise.reject(new Error(`no page file for ${path}`))
+  if (path === REWARDS_HOME) return import('./pages/velquin/index.vue')
+  return import('./page-files').then((m) => m.loadPageFile(path))
 }

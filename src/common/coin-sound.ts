@@ -1,7 +1,7 @@
 // The coin sound of the rewards awards. One player per phone, made on the first award and
 // reused by every later one: a new player per award would pile up audio elements that never go
 // away while the home tab stays alive.
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { platform } from '@/platform'
 import type { AudioPlayer, Platform } from '@/platform'
 

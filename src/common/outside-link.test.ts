@@ -61,9 +61,19 @@ describe('link router', () => {
     expect(openLink('javascript:alert(1)//a.b', 'mall home banner')).toBe(false)
     await app.flush()
     expect(app.pages().map((p) => p.route)).toEqual(['/pages/velquin/index'])
+    expect(app.toasts()).toEqual([
+      expect.objectContaining({ title: '无法打开该链接', icon: 'none' }),
+      expect.objectContaining({ title: '无法打开该链接', icon: 'none' }),
+    ])
     expectLogged('[link] mall home banner: refused host evil.test is not shown in the web view')
     expectLogged('[link] mall home banner: refused a javascript: address')
     expectNotLogged('secret')
     expectNotLogged('alert')
+  })
+
+  it.each([undefined, '', '  '])('says nothing for a link that is not there (%j): the picture is only a picture', async (text) => {
+    const app = await launchApp({ stubUnbuilt: true })
+    expect(openLink(text, 'mall home banner')).toBe(false)
+    expect(app.toasts()).toEqual([])
   })
 })

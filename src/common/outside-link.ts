@@ -4,7 +4,8 @@
 // with a line in the log that names where it came from and why, never the address's query.
 import { buildRoute, navigateTo, parseQuery, routeTo, switchTab } from '@/runtime'
 import { routes } from '@/app.config'
-import { log } from '@/common/log'
+import { toast } from '@/platform/toast'
+import { log } from '@/platform/log'
 import { allowedWebAddress } from '@/common/web-address'
 import type { buildSettings } from '@/common/api/settings'
 
@@ -15,6 +16,11 @@ export type LinkTarget =
   | { kind: 'route'; url: string; tab: boolean }
   | { kind: 'refused'; reason: string }
 
+/** The text the web view shows for an address it will not open; a tap on such a link shows it too. */
+export const LINK_REFUSED_TEXT = '无法打开该链接'
+
+const NO_ADDRESS = 'no address'
+
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i
 
 const table = new Map(Object.values(routes).map((route) => [route.path, route]))
@@ -24,7 +30,7 @@ export function resolveLink(
   text: unknown,
   settings?: Pick<typeof buildSettings, 'shareUrl' | 'webViewHosts'>,
 ): LinkTarget {
-  if (typeof text !== 'string' || text.trim() === '') return { kind: 'refused', reason: 'no address' }
+  if (typeof text !== 'string' || text.trim() === '') return { kind: 'refused', reason: NO_ADDRESS }
   const trimmed = text.trim()
   const scheme = SCHEME.exec(trimmed)
   if (scheme) {
@@ -70,6 +76,8 @@ export function openLink(text: unknown, source: string): boolean {
       return true
     case 'refused':
       log(`[link] ${source}: refused ${target.reason}`)
+      // A picture with no link is only a picture; an address that is not opened is said.
+      if (target.reason !== NO_ADDRESS) toast(LINK_REFUSED_TEXT)
       return false
   }
 }

@@ -1,9 +1,9 @@
 // `$api`: plain toasts, the page below on the stack, the lists built into the app, and what the
 // pages ask of the second remote service (share code, user record, the SMS sign-in).
-import { platform } from '@/platform'
+import { toast } from '@/platform/toast'
 import { getCurrentPages } from '@/runtime'
 import type { PageRecord } from '@/runtime'
-import { log } from './log'
+import { log } from '@/platform/log'
 import { isLoginResult } from './records/member'
 import type { LoginResult } from './records/member'
 import { RpcClient, rpcEntry, UNREADABLE_ERRNO } from './rpc-client'
@@ -34,13 +34,13 @@ function displayText(value: unknown): string {
 /** A plain toast without icon; returns at once. A record shows as its JSON text; nothing shows nothing. */
 function msg(value: unknown): void {
   if (value === undefined || value === null || value === '') return
-  platform().ui.showToast({ title: displayText(value), icon: 'none', duration: MSG_DURATION })
+  toast(displayText(value), { duration: MSG_DURATION })
 }
 
 /** A notice for the user: a plain toast that stays long enough to be read. */
 function message(text: unknown): void {
   if (text === undefined || text === null || text === '') return
-  platform().ui.showToast({ title: displayText(text), icon: 'none', duration: MESSAGE_DURATION })
+  toast(displayText(text), { duration: MESSAGE_DURATION })
 }
 
 /** The page directly below the current one, or undefined when the current page is the bottom one. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
-import type { SimulatedPlatform } from '@/platform/simulated'
+import type { SimulatedPlatform } from '@/platform/types'
 import { navigateTo, redirectTo } from '@/runtime'
 import { expectLogged } from '@/test/log-capture'
 import { $common, TOAST_DURATION } from './page-common'

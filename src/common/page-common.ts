@@ -1,8 +1,9 @@
 // `$common`: the toasts, modals, loading indicator and page verbs the pages share.
 import { platform } from '@/platform'
+import { toast } from '@/platform/toast'
 import type { ModalResult } from '@/platform'
 import { navigateTo as runtimeNavigateTo, redirectTo as runtimeRedirectTo } from '@/runtime'
-import { log } from './log'
+import { log } from '@/platform/log'
 
 /** How long the follow-up toasts stay; the follow-up waits exactly this long. */
 export const TOAST_DURATION = 1500
@@ -28,13 +29,13 @@ function toastText(text: unknown): string {
  * and the plain one, so an error uses the plain toast (a success mark would say the opposite).
  */
 function errorToShow(text: string, then?: () => void): void {
-  platform().ui.showToast({ title: toastText(text), icon: 'none', duration: TOAST_DURATION })
+  toast(toastText(text), { duration: TOAST_DURATION })
   runAfterToast(then)
 }
 
 /** A success toast, then `then` once it is over. */
 function successToShow(text: string, then?: () => void): void {
-  platform().ui.showToast({ title: toastText(text), icon: 'success', duration: TOAST_DURATION })
+  toast(toastText(text), { icon: 'success', duration: TOAST_DURATION })
   runAfterToast(then)
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { phoneDigits, takePhoneInput } from './phone'
+import { accountInput, phoneDigits, takePhoneInput } from './phone'
 
 describe('phone fields', () => {
   it.each([
@@ -17,5 +17,15 @@ describe('phone fields', () => {
     input.value = '139 1234 5678 9'
     expect(takePhoneInput(input)).toBe('13912345678')
     expect(input.value).toBe('13912345678')
+  })
+
+  it.each([
+    ['139 0000 0000', '13900000000'],
+    ['139-0000-0000', '13900000000'],
+    ['13900000000', '13900000000'],
+    ['seller-01', 'seller-01'],
+    ['禾岚 店长', '禾岚 店长'],
+  ])('reads the account %j as %j', (typed, account) => {
+    expect(accountInput(typed)).toBe(account)
   })
 })

@@ -72,3 +72,11 @@ export function readId(value: unknown): string | undefined {
   if (typeof value === 'string' && DIGITS.test(value)) return value
   return undefined
 }
+
+/** What a figure that could not be read shows: never 0, which it may not be. */
+export const UNREAD_FIGURE = '--'
+
+/** A figure as shown: the number, or `UNREAD_FIGURE` when there is none to show. */
+export function figureText(value: number | undefined): string {
+  return value === undefined ? UNREAD_FIGURE : String(value)
+}

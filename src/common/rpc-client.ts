@@ -5,9 +5,10 @@
 // sign-in (`userToken`), which travels only in the `authorization` header: never in an address,
 // a body or the log. The log holds operation names and statuses, never arguments.
 import { platform } from '@/platform'
+import { toast } from '@/platform/toast'
 import { buildSettings } from './build-settings'
 import { $db } from './db'
-import { log } from './log'
+import { log } from '@/platform/log'
 import { isRecord, readString } from './read'
 import { StorageKey } from './storage-keys'
 
@@ -172,7 +173,7 @@ export class RpcClient {
   err(message: string, detail?: string | RpcFailure): void {
     const told = typeof detail === 'string' ? detail : (detail?.text ?? '')
     const title = told !== '' ? told : message
-    if (title !== '') platform().ui.showToast({ title, icon: 'none' })
+    if (title !== '') toast(title)
   }
 
   /**

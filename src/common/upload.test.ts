@@ -5,7 +5,7 @@ import { USER_API } from '@mock/origin'
 import { installPlatform } from '@/platform'
 import type { UploadRequest, UploadResponse } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
-import type { SimulatedPlatform } from '@/platform/simulated'
+import type { SimulatedPlatform } from '@/platform/types'
 import { $otherApi, uploadFiles, uploadImage } from './upload'
 import type { UploadReply } from './upload'
 

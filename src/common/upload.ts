@@ -2,13 +2,18 @@
 // stored login token. Reached by pages as `$otherApi`. The utility does not judge a reply: each
 // backend envelope goes to the caller's callback, which shows its message.
 import { platform } from '@/platform'
-import { log } from '@/common/log'
+import { toast } from '@/platform/toast'
+import { log } from '@/platform/log'
 import { storedToken } from '@/common/sign-in-gate'
 import { buildSettings } from '@/common/api/settings'
-import type { ReplyEnvelope } from '@/common/api/client'
+import { readEnvelopeText } from '@/common/api/envelope'
+import type { ReplyEnvelope } from '@/common/api/envelope'
 
-/** The reply to one upload; on success `data` is the stored picture's address. */
-export type UploadReply = ReplyEnvelope<string>
+/**
+ * The reply to one upload, read as every reply is (`code` a number, `msg` a text); on success
+ * `data` is the stored picture's address.
+ */
+export type UploadReply = ReplyEnvelope
 export type UploadCallback = (reply: UploadReply) => void
 
 export const UPLOAD_PATH = 'qiniu/upload'
@@ -53,17 +58,6 @@ export function statusText(status: number, address: string, msg: string): string
   }
 }
 
-function parseRecord(text: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(text)
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null
-  } catch {
-    return null
-  }
-}
-
 function reasonOf(error: unknown): string {
   if (error instanceof Error) return error.message
   if (error && typeof error === 'object' && 'errMsg' in error) return String(error.errMsg)
@@ -71,9 +65,8 @@ function reasonOf(error: unknown): string {
 }
 
 function showFailure(title: string): void {
-  const { ui } = platform()
-  ui.showToast({ title, icon: 'none', duration: STATUS_TOAST_MS })
-  setTimeout(() => ui.hideToast(), STATUS_TOAST_MS)
+  toast(title, { duration: STATUS_TOAST_MS })
+  setTimeout(() => platform().ui.hideToast(), STATUS_TOAST_MS)
 }
 
 async function uploadOne(path: string, token: string, callback: UploadCallback): Promise<void> {
@@ -88,13 +81,12 @@ async function uploadOne(path: string, token: string, callback: UploadCallback):
       formData: { method: 'images.upload', upfile: path },
       timeout: UPLOAD_TIMEOUT_MS,
     })
-    const record = parseRecord(response.data)
+    const envelope = readEnvelopeText(response.data)
     const succeeded = response.statusCode >= 200 && response.statusCode < 300
-    if (succeeded && record) {
-      callback(record as unknown as UploadReply)
+    if (succeeded && envelope.isEnvelope) {
+      callback({ code: envelope.code, msg: envelope.msg, data: envelope.data })
     } else {
-      const msg = record && typeof record.msg === 'string' ? record.msg : ''
-      showFailure(succeeded ? UPLOAD_FAILED_TEXT : statusText(response.statusCode, address, msg))
+      showFailure(succeeded ? UPLOAD_FAILED_TEXT : statusText(response.statusCode, address, envelope.msg))
     }
   } catch (error) {
     // No reply at all: nothing to tell beyond the loading indicator going away.

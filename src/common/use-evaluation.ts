@@ -4,11 +4,14 @@
 // a time whose "请稍后" ends with it. The page gives the load and submit requests.
 import { reactive, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { readNumber, readText } from '@/common/read'
+import { toast } from '@/platform/toast'
+import { readText } from '@/common/read'
 import { UPLOAD_FAILED_TEXT, uploadImage } from '@/common/upload'
 import type { UploadReply } from '@/common/upload'
+import { ReplyCode } from '@/common/api/envelope'
 import { useSubmitGuard } from '@/common/use-submit-guard'
 import type { Id } from '@/common/records/order'
+import { blankAsEmpty } from '@/common/input-limits'
 
 /** A line as the screen shows it. */
 export interface EvaluationLine {
@@ -81,12 +84,11 @@ export function useEvaluation(options: EvaluationOptions) {
     if (!entry || !canAdd(key)) return
     // A choice asks for no more than the entry still has room for.
     uploadImage(maxPictures - entry.pictures.length, (reply: UploadReply) => {
-      const { ui } = platform()
-      if (readNumber(reply.code) === 200 && readText(reply.data) !== '') {
+      if (reply.code === ReplyCode.success && readText(reply.data) !== '') {
         if (entry.pictures.length < maxPictures) entry.pictures.push(readText(reply.data))
-        if (readText(reply.msg) !== '') ui.showToast({ title: readText(reply.msg), icon: 'success' })
+        if (readText(reply.msg) !== '') toast(readText(reply.msg), { icon: 'success' })
       } else {
-        ui.showToast({ title: readText(reply.msg) || UPLOAD_FAILED_TEXT, icon: 'none' })
+        toast(readText(reply.msg) || UPLOAD_FAILED_TEXT)
       }
     })
   }
@@ -113,7 +115,7 @@ export function useEvaluation(options: EvaluationOptions) {
     guard.run(async () => {
       const { ui } = platform()
       const sent = Object.values(entries)
-        .map((entry) => ({ ...entry, pictures: [...entry.pictures] }))
+        .map((entry) => ({ ...entry, text: blankAsEmpty(entry.text), pictures: [...entry.pictures] }))
         .sort(byKey)
       ui.showLoading({ title: EVALUATION_WAIT_TEXT, mask: true })
       let kept = false

@@ -71,6 +71,19 @@ describe('usePagedList', () => {
     expect(list.loaded.value).toBe(true)
   })
 
+  it('under "keep" goes back to its footer after a failure once a reply has landed, and shows the failure before', async () => {
+    let fail = true
+    const list = usePagedList<number>({ fetch: async () => (fail ? null : nums(0, 10)), pageSize: 10, failedStatus: 'keep' })
+    await list.reload()
+    expect([list.loaded.value, list.status.value]).toEqual([false, 'error'])
+    fail = false
+    await list.loadMore()
+    expect(list.status.value).toBe('more')
+    fail = true
+    await list.refresh()
+    expect([list.items.value.length, list.status.value]).toEqual([10, 'more'])
+  })
+
   it('ends a page-record list once it holds the total, even on a full page', async () => {
     const fetch = vi.fn(async (page: number) => ({ records: nums(page * 20, page < 3 ? 20 : 5), total: '45' }))
     const list = usePagedList<number>({ fetch, pageSize: 20 })

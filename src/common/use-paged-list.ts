@@ -5,7 +5,7 @@
 // a failure, never an empty list: what was shown stays, and the same page is asked again.
 import { readonly, ref } from 'vue'
 import type { Ref } from 'vue'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { readPage } from '@/common/records/page'
 import type { RecordPage } from '@/common/records/page'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePageTimers } from '@/runtime'
@@ -44,7 +44,8 @@ export interface PagedListOptions<T> {
    * The footer after a failed request: 'error' (the default) shows the failure with its retry;
    * 'more' shows the plain "more" footer, the next reach-bottom or tap asking the same page again.
    * 'keep': the footer goes back to what it showed before the request (a list whose failures the
-   * API client has already told). Either way the list and its page number stay as they were.
+   * API client has already told); with no reply landed yet there is nothing to go back to, and
+   * the failure shows as under 'error'. Either way the list and its page number stay as they were.
    */
   failedStatus?: 'error' | 'more' | 'keep'
   /** Told of every reply that lands (not a failed or a stale one): its page number and records. */
@@ -107,7 +108,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (result === undefined || result === null) {
       // The page is asked again next time; what is shown stays as it was.
       const failed = options.failedStatus ?? 'error'
-      status.value = failed === 'keep' ? settled : failed
+      status.value = failed !== 'keep' ? failed : loaded.value ? settled : 'error'
       return
     }
     loaded.value = true

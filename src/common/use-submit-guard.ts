@@ -4,7 +4,7 @@
 // loading look.
 import { readonly, ref } from 'vue'
 import type { Ref } from 'vue'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { hasPageContext, usePageTimers } from '@/runtime'
 
 export interface SubmitGuardOptions {

@@ -1,19 +1,11 @@
 // What Vant leaves out of some of its controls' accessibility: names for the stepper's − and +
-// buttons and its box, for a rating's stars and for a popup's backdrop; a plain list role for the picker's columns,
-// whose items Vant makes buttons; and no "Infinity" as the end of an open range, which is no
-// number (an open end is simply left out).
+// buttons and its box and for a rating's stars; a plain list role for the picker's columns, whose
+// items Vant makes buttons; and no "Infinity" as the end of an open range, which is no number (an
+// open end is simply left out). A popup's backdrop is named by the platform's CLOSING_BACKDROP.
 import type { Directive } from 'vue'
-import type { OverlayProps } from 'vant'
 
 /** Attributes to set on the parts of a control, by a selector within it. */
 export type PartAttributes = Readonly<Record<string, Readonly<Record<string, string>>>>
-
-/**
- * `:overlay-props` of a popup that closes on a tap of its backdrop: Vant makes the backdrop a
- * button then, and it needs a name. Vant's types list only the backdrop's own props; other
- * attributes reach its element as they are.
- */
-export const CLOSING_BACKDROP = { 'aria-label': '关闭' } as Partial<OverlayProps>
 
 /** The stepper of a quantity. */
 export const QUANTITY_STEPPER: PartAttributes = {

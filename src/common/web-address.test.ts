@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { allowedWebAddress } from './web-address'
+import { allowedWebAddress, isWebAddress } from './web-address'
 
 const settings = { shareUrl: 'https://m.example.com', webViewHosts: ['promo.example.net'] }
 
@@ -23,5 +23,23 @@ describe('allowedWebAddress', () => {
 
   it('keeps the whole address, query and fragment included', () => {
     expect(allowedWebAddress('https://m.example.com/a?x=1&y=2#top', settings)?.href).toBe('https://m.example.com/a?x=1&y=2#top')
+  })
+})
+
+describe('isWebAddress', () => {
+  it.each([
+    ['an https address', 'https://a.test/1.png', true],
+    ['an http address in capitals, with blanks around', '  HTTP://A.TEST/2.PNG ', true],
+    ['a script', 'javascript:alert(1)', false],
+    ['a script hidden by case and blanks', ' JaVaScRiPt:alert(1)', false],
+    ['a data address', 'data:image/png;base64,AAAA', false],
+    ['an address without its slashes', 'https:a.test', false],
+    ['a scheme and nothing after it', 'https://', false],
+    ['a host with a blank in it', 'https://a b.test/', false],
+    ['a path of the app', '/static/a.png', false],
+    ['nothing', '', false],
+    ['no text', 7, false],
+  ])('%s: %j is one %s', (_what, address, expected) => {
+    expect(isWebAddress(address)).toBe(expected)
   })
 })

@@ -1,7 +1,13 @@
-// Which outside pages the app shows in its web view: https pages of its own web site or of a host
-// the build names (VITE_WEB_VIEW_HOSTS), with no user name or password in the address. Everything
-// else a reply or a route hands over (http, javascript:, data:, other hosts) is never opened.
+// The app's checks of an address a reply or a route hands over, by what it is wanted for:
+// - `isWebAddress`: any http or https address (pictures, videos, links in markup); the rule is
+//   the platform's own, which needs it before anything above it loads;
+// - `allowedWebAddress`: what the web view shows: https pages of the app's own web site or of a
+//   host the build names (VITE_WEB_VIEW_HOSTS), with no user name or password in the address.
+//   Everything else (http, javascript:, data:, other hosts) is never opened there.
 import { buildSettings } from '@/common/api/settings'
+
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the road above the platform to its rule
+export { isWebAddress } from '@/platform/web-address'
 
 function hostOf(address: string): string {
   try {

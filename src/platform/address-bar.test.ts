@@ -19,6 +19,17 @@ describe('memory address bar', () => {
     expect(bar.history).toEqual(['/pages/a'])
   })
 
+  it('keeps the stack with each entry, and forgets it with the entry', () => {
+    const bar = createMemoryAddressBar()
+    bar.write('/pages/a', 'replace', ['/pages/a'])
+    bar.write('/pages/b?id=1', 'push', ['/pages/a', '/pages/b?id=1'])
+    expect(bar.readStack()).toEqual(['/pages/a', '/pages/b?id=1'])
+    bar.pressBack()
+    expect(bar.readStack()).toEqual(['/pages/a'])
+    bar.enter('/pages/typed')
+    expect(bar.readStack()).toEqual([])
+  })
+
   it('still tells the app of a press at the first entry (the app decides to quit)', () => {
     const bar = createMemoryAddressBar('/pages/home')
     const onBack = vi.fn()
@@ -45,6 +56,20 @@ describe('hash address bar', () => {
     expect(historyDepth()).toBe(1)
     bar.write('/pages/goods/detail?id=6', 'replace')
     expect(historyDepth()).toBe(1)
+  })
+
+  it('keeps the stack in the entry, for a reload, as long as the address is the one it ends on', () => {
+    const bar = createHashAddressBar()
+    bar.write('/pages/a', 'replace', ['/pages/a'])
+    bar.write('/pages/b?id=5', 'push', ['/pages/a', '/pages/b?id=5'])
+    // A reload makes a new bar over the same history entry.
+    expect(createHashAddressBar().readStack()).toEqual(['/pages/a', '/pages/b?id=5'])
+    expect(historyDepth()).toBe(1)
+    // The address changed by hand (the entry's state stays, its route does not).
+    history.replaceState(history.state, '', '#/pages/c')
+    expect(createHashAddressBar().readStack()).toEqual([])
+    history.replaceState({ appDepth: 0, appStack: 'not a list' }, '', '#/pages/a')
+    expect(createHashAddressBar().readStack()).toEqual([])
   })
 
   it('reads an empty address when there is no hash', () => {

@@ -1,4 +1,4 @@
-import type { AddressBarService } from './types'
+import type { AddressBarService, MemoryAddressBar } from './types'
 
 /**
  * The browser's address and back button standing in for a phone's page stack.
@@ -13,6 +13,19 @@ import type { AddressBarService } from './types'
  * again with `'push'` so that the next press is caught the same way.
  */
 const DEPTH_KEY = 'appDepth'
+/** The routes of the page stack when the entry was written, bottom first. */
+const STACK_KEY = 'appStack'
+
+function routeList(value: unknown): string[] | null {
+  if (!Array.isArray(value) || !value.length || !value.every((item) => typeof item === 'string')) return null
+  return [...(value as string[])]
+}
+
+/** The kept stack when it ends on `route`; a stack of another address says nothing about this one. */
+function stackFor(kept: unknown, route: string): string[] {
+  const stack = routeList(kept)
+  return stack && stack[stack.length - 1] === route ? stack : []
+}
 
 /**
  * How many entries the app has pushed on top of the one it was opened at; kept in each
@@ -46,6 +59,10 @@ export function createHashAddressBar(): AddressBarService {
     const hash = globalThis.location?.hash ?? ''
     return hash.startsWith('#') ? hash.slice(1) : hash
   }
+  const readStack = (): string[] => {
+    const state: unknown = globalThis.history?.state
+    return state && typeof state === 'object' ? stackFor((state as Record<string, unknown>)[STACK_KEY], read()) : []
+  }
   const onPopState = (event: PopStateEvent): void => {
     const landed = stateDepth(event.state)
     if (landed !== null && landed < depth) {
@@ -71,13 +88,15 @@ export function createHashAddressBar(): AddressBarService {
   }
   return {
     read,
-    write(route, mode) {
+    readStack,
+    write(route, mode, stack) {
       const target = `#${route}`
       depth = historyDepth()
-      if (mode === 'push') {
-        depth += 1
-        globalThis.history.pushState({ [DEPTH_KEY]: depth }, '', target)
-      } else globalThis.history.replaceState({ [DEPTH_KEY]: depth }, '', target)
+      if (mode === 'push') depth += 1
+      const state: Record<string, unknown> = { [DEPTH_KEY]: depth }
+      if (stack?.length) state[STACK_KEY] = [...stack]
+      if (mode === 'push') globalThis.history.pushState(state, '', target)
+      else globalThis.history.replaceState(state, '', target)
     },
     onBack(handler) {
       backHandlers.add(handler)
@@ -98,32 +117,31 @@ export function createHashAddressBar(): AddressBarService {
   }
 }
 
-export interface MemoryAddressBar extends AddressBarService {
-  /** Entries from the oldest to the current one. */
-  readonly history: string[]
-  readonly current: string
-  /** A press of the back button: one entry back (never before the first), then the handlers. */
-  pressBack(): void
-  /** The person enters an address: a new entry, then the open handlers. */
-  enter(route: string): void
-}
-
 /** The same contract kept in memory, for tests. */
 export function createMemoryAddressBar(initial = ''): MemoryAddressBar {
   const history: string[] = [initial]
+  // The stack kept with each entry of `history`, at the same index.
+  const stacks: (string[] | null)[] = [null]
   const handlers = new Set<() => void>()
   const openHandlers = new Set<(route: string) => void>()
+  const last = (): number => history.length - 1
   return {
     history,
     get current() {
-      return history[history.length - 1]
+      return history[last()]
     },
     read() {
-      return history[history.length - 1]
+      return history[last()]
     },
-    write(route, mode) {
+    readStack() {
+      return stackFor(stacks[last()] ?? null, history[last()])
+    },
+    write(route, mode, stack) {
       if (mode === 'push') history.push(route)
-      else history[history.length - 1] = route
+      else history[last()] = route
+      // The interactive simulation moves `history` itself, so the two lists are matched up here.
+      stacks.length = history.length
+      stacks[last()] = stack?.length ? [...stack] : null
     },
     onBack(handler) {
       handlers.add(handler)
@@ -134,11 +152,15 @@ export function createMemoryAddressBar(initial = ''): MemoryAddressBar {
       return () => openHandlers.delete(handler)
     },
     pressBack() {
-      if (history.length > 1) history.pop()
+      if (history.length > 1) {
+        history.pop()
+        stacks.length = history.length
+      }
       for (const h of [...handlers]) h()
     },
     enter(route) {
       history.push(route)
+      stacks.push(null)
       for (const h of [...openHandlers]) h(route)
     },
   }

@@ -1,23 +1,7 @@
 import type { AudioPlayer, ChosenPictures, ElementRect, NetworkType } from './types'
 import type { UploadFile } from './fetch-http'
-import { log } from '@/common/log'
-
-/** Only web addresses may send the whole browser elsewhere: never `javascript:`, `data:`, ... */
-export function isWebAddress(url: string): boolean {
-  if (typeof url !== 'string') return false
-  const text = url.trim()
-  if (!/^https?:\/\//i.test(text)) return false
-  try {
-    const parsed = new URL(text)
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:'
-  } catch {
-    return false
-  }
-}
-
-export function isSecureWebAddress(url: string): boolean {
-  return isWebAddress(url) && /^https:/i.test(url.trim())
-}
+import { log } from './log'
+import { isSecureWebAddress } from './web-address'
 
 /** The version and channel set at build time, with the defaults of this release. */
 export function buildInfo(): { appVersion: string; appVersionCode: number; channel: string } {

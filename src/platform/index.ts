@@ -1,6 +1,7 @@
 import type { Platform } from './types'
 
 export type * from './types'
+export { isServiceUnavailable, ServiceUnavailableError } from './unavailable'
 
 let current: Platform | null = null
 

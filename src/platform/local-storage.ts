@@ -2,7 +2,7 @@
 // type. An entry written by something else (or damaged) is handed back as its raw text rather
 // than breaking the page that reads it.
 import type { StorageService, Stored } from './types'
-import { log } from '@/common/log'
+import { log } from './log'
 
 function decode(text: string | null): Stored {
   if (text === null) return ''

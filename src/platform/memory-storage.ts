@@ -1,7 +1,7 @@
 // Values travel through JSON on the way in and out, exactly as they would through a real
 // key-value store: a caller that mutates a record it read (or wrote) never changes what is kept.
 import type { StorageService, Stored } from './types'
-import { log } from '@/common/log'
+import { log } from './log'
 
 function copy(value: Stored): Stored {
   if (value === undefined) return ''

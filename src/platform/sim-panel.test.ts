@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createSimulatedPlatform } from './simulated'
-import type { SimControls } from './simulated'
+import type { SimControls } from './types'
 import { mountSimPanel, PANEL_BUTTON_TEXT } from './sim-panel'
 
 let unmount: (() => void) | null = null

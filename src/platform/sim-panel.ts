@@ -13,7 +13,7 @@ import 'vant/es/radio/style'
 import 'vant/es/radio-group/style'
 import 'vant/es/stepper/style'
 import 'vant/es/switch/style'
-import type { PaymentOutcome, SimControls, VideoOutcome } from './simulated'
+import type { PaymentOutcome, SimControls, VideoOutcome } from './types'
 
 export const PANEL_BUTTON_TEXT = '模拟'
 export const MAX_SIM_STEPS = 99999

@@ -267,6 +267,15 @@ describe('simulated ads, payment, sign-in and share', () => {
     p.sim.shareOutcome = 'fail'
     await expect(p.share.share({ ...request, scene: 'WXSceneTimeline' })).rejects.toThrow(Error)
     expect(p.sim.shares.map((s) => s.scene)).toEqual(['WXSceneSession', 'WXSceneTimeline'])
+    // Only the share that went shows what it did.
+    expect(p.sim.modals).toEqual([{ title: '分享', content: '模拟手机：将把「t」分享到微信好友', showCancel: false }])
+  })
+
+  it('shows a dialog naming the customer-service chat it would open', async () => {
+    const p = createSimulatedPlatform()
+    await p.customerService.open({ appKey: 'k' })
+    expect(p.sim.customerServiceOpens).toEqual([{ appKey: 'k' }])
+    expect(p.sim.modals).toEqual([{ title: '在线客服', content: '模拟手机：此处将打开在线客服会话', showCancel: false }])
   })
 })
 

@@ -8,31 +8,25 @@
 // implementation with the browser build, so the backend double intercepts the same fetch calls.
 
 import type {
-  ActionSheetOptions,
   AddressBarService,
-  ChosenPlace,
-  ModalOptions,
   NetworkType,
-  OAuthProvider,
   OAuthUser,
-  PaymentProvider,
   PaymentResult,
-  Platform,
   PlatformName,
   Position,
   PushEvent,
-  ShareRequest,
   StorageService,
   SystemInfo,
-  ToastIcon,
   UiService,
   UpdatePromptOptions,
-  ElementRect,
+  SimControls,
+  SimulatedOptions,
+  SimulatedPlatform,
 } from './types'
 import { createFetchHttp, type UploadFile } from './fetch-http'
 import { createMemoryStorage } from './memory-storage'
 import { createLocalStorage } from './local-storage'
-import { createHashAddressBar, createMemoryAddressBar, type MemoryAddressBar } from './address-bar'
+import { createHashAddressBar, createMemoryAddressBar } from './address-bar'
 import { createVantUi, DEFAULT_TOAST_DURATION } from './vant-ui'
 import { showUpdateDialog, vantActionSheet, vantModal } from './vant-overlays'
 import {
@@ -41,139 +35,12 @@ import {
   createFilePicker,
   createHtmlAudio,
   dialAddress,
-  isWebAddress,
   measureElement,
   splashElement,
   updatePackageAddress,
 } from './browser-bits'
-import { log } from '@/common/log'
-
-export interface SimulatedOptions {
-  /** false (tests): memory storage, memory address bar, headless UI; true (`npm start`): the browser's. */
-  interactive?: boolean
-  /** The on-screen control of the simulated phone; on by default in interactive mode. */
-  controls?: boolean
-  /** Storage entries present at start. */
-  storage?: Record<string, unknown>
-  platform?: 'android' | 'ios'
-  /**
-   * The payment provider's notice to the shop's backend, sent with the order information of a
-   * payment the simulated service reports successful (the backend double marks that order paid).
-   * Pages never see it; where the app joins the double and the phone passes it in.
-   */
-  paymentNotice?: (orderInfo: unknown) => Promise<unknown> | unknown
-}
-
-export type VideoOutcome = 'ended' | 'closed' | 'error'
-export type PaymentOutcome = 'success' | 'fail' | 'cancel'
-
-export interface ToastRecord {
-  title: string
-  icon: ToastIcon
-  duration: number
-}
-
-export interface LoadingRecord {
-  title: string
-  shown: boolean
-}
-
-export interface SimControls {
-  // settable state
-  /**
-   * Interactive mode: ask the person (dialogs, the file chooser) for videos, payments, sign-ins
-   * and pictures. A browser test sets it false to have the outcomes below decide instead.
-   */
-  ask: boolean
-  platform: 'android' | 'ios'
-  network: NetworkType
-  /** Today's steps as the phone reports them (may be negative: the caller clamps). */
-  steps: number
-  pedometerAvailable: boolean
-  videoOutcome: VideoOutcome
-  paymentOutcome: PaymentOutcome
-  /**
-   * The provider holds back its notice of a successful payment: the backend hears nothing and
-   * the order stays unpaid, as when the notice comes late.
-   */
-  holdPaymentNotice: boolean
-  /** The account a WeChat/Apple sign-in returns; null makes the sign-in fail. */
-  oauthUser: OAuthUser | null
-  shareOutcome: 'success' | 'fail'
-  /** The phone's position; null: no position can be had. */
-  position: Position | null
-  /** The place the map picker returns; null: the picker was closed. */
-  chosenPlace: ChosenPlace | null
-  /** Paths the picture picker returns; null: the person chose nothing. */
-  chosenPictures: string[] | null
-  /** The text a scan returns; null: the scan was cancelled. */
-  scanResult: string | null
-  /** Answers for the next modals (true = confirm); an empty queue confirms. */
-  modalAnswers: boolean[]
-  /** Answers for the next action sheets (index); an empty queue dismisses (-1). */
-  actionSheetAnswers: number[]
-  /** Android permission answer: 1 granted, 0 denied, -1 denied for good. */
-  permissionAnswer: number
-  notificationsEnabled: boolean
-  /** Sizes for elements that are not in the DOM (tests without layout). */
-  rects: Record<string, ElementRect>
-  windowWidth: number
-  windowHeight: number
-  statusBarHeight: number
-  deviceId: string
-  clientId: string
-  /** The system version the phone reports ("17.0", "13"); null: a default of the platform. */
-  systemVersion: string | null
-  splashShown: boolean
-
-  // actions
-  pressBack(): void
-  goBackground(): void
-  goForeground(): void
-  emitPushReceive(event: PushEvent): void
-  emitPushClick(event: PushEvent): void
-  /** Changes `network` and tells the listeners. */
-  setNetwork(type: NetworkType): void
-
-  // records
-  toasts: ToastRecord[]
-  loading: LoadingRecord[]
-  loadingShown: boolean
-  modals: ModalOptions[]
-  actionSheets: ActionSheetOptions[]
-  previews: { urls: string[]; current?: number | string }[]
-  notices: { title: string; content: string; payload: string }[]
-  autoNotification: boolean | null
-  subscriptions: string[]
-  badge: number
-  shares: ShareRequest[]
-  payments: { provider: PaymentProvider; orderInfo: unknown; outcome: PaymentOutcome }[]
-  oauthLogins: OAuthProvider[]
-  externalOpens: string[]
-  quits: number
-  updatePrompts: UpdatePromptOptions[]
-  keepAliveStarts: { title: string; content: string; mode: number }[]
-  permissionRequests: string[][]
-  videoPreloads: string[]
-  videoShows: string[]
-  placeChoices: number
-  mapOpens: (Position & { name?: string; address?: string })[]
-  pictureChoices: { count: number; sourceType?: ('camera' | 'album')[] }[]
-  compressions: { path: string; quality: number }[]
-  audioPlays: string[]
-  customerServiceOpens: { appKey: string; userId?: string; nickname?: string }[]
-  phoneCalls: string[]
-  scans: number
-  /** Every service call, as "service.method". */
-  log: string[]
-  /**
-   * The address bar's entries (oldest first) and the current one. In tests this is the address
-   * bar itself; in interactive mode a copy that follows the browser's address.
-   */
-  address: MemoryAddressBar
-}
-
-export type SimulatedPlatform = Platform & { sim: SimControls }
+import { isWebAddress } from './web-address'
+import { log } from './log'
 
 export const DEFAULT_OAUTH_USER: OAuthUser = {
   openId: 'sim-open-id',
@@ -347,9 +214,10 @@ export function createSimulatedPlatform(options: SimulatedOptions = {}): Simulat
   const address: AddressBarService = hashAddress
     ? {
         read: () => hashAddress.read(),
-        write(route, mode) {
-          memoryAddress.write(route, mode)
-          hashAddress.write(route, mode)
+        readStack: () => hashAddress.readStack(),
+        write(route, mode, stack) {
+          memoryAddress.write(route, mode, stack)
+          hashAddress.write(route, mode, stack)
         },
         onBack(handler) {
           return hashAddress.onBack(() => {
@@ -677,7 +545,10 @@ export function createSimulatedPlatform(options: SimulatedOptions = {}): Simulat
         note('share.share')
         sim.shares.push({ ...request })
         if (sim.shareOutcome === 'fail') throw new Error('share:fail')
-        if (interactive) drawn?.showToast({ title: '已分享', icon: 'none' })
+        // What the phone's share would do, named, where a person can see it.
+        const target = request.scene === 'WXSceneTimeline' ? '微信朋友圈' : '微信好友'
+        const what = request.title ? `「${request.title}」` : ''
+        void ui.showModal({ title: '分享', content: `模拟手机：将把${what || '页面'}分享到${target}`, showCancel: false })
       },
     },
     location: {
@@ -748,6 +619,7 @@ export function createSimulatedPlatform(options: SimulatedOptions = {}): Simulat
       async open(o) {
         note('customerService.open')
         sim.customerServiceOpens.push({ ...o })
+        void ui.showModal({ title: '在线客服', content: '模拟手机：此处将打开在线客服会话', showCancel: false })
       },
     },
     device: {

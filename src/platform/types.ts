@@ -163,8 +163,17 @@ export interface SystemService {
 export interface AddressBarService {
   /** The route kept in the address ("/pages/..?a=1"), '' when there is none. */
   read(): string
-  /** Write the top page's route; `push` adds a history entry so that the back button returns. */
-  write(route: string, mode: 'push' | 'replace'): void
+  /**
+   * Write the top page's route; `push` adds a history entry so that the back button returns.
+   * `stack` is every page's route, bottom first (the top last), kept with the entry so that a
+   * reload rebuilds the way back.
+   */
+  write(route: string, mode: 'push' | 'replace', stack?: readonly string[]): void
+  /**
+   * The stack kept with the current entry, bottom first; [] when the entry keeps none, or keeps
+   * one whose top is not the address's route (the address was changed by hand since).
+   */
+  readStack(): string[]
   /** The back button; the handler runs once per press. */
   onBack(handler: () => void): () => void
   /** An address the person entered while the app runs (typed, or a link to another route). */
@@ -304,7 +313,10 @@ export interface ShareRequest {
 }
 
 export interface ShareService {
-  /** Rejects with an Error when the share did not happen. */
+  /**
+   * Rejects with an Error when the share did not happen; with a `ServiceUnavailableError` when
+   * the platform has no share service at all.
+   */
   share(request: ShareRequest): Promise<void>
 }
 
@@ -361,6 +373,7 @@ export interface LayoutService {
 }
 
 export interface CustomerServiceService {
+  /** Rejects with a `ServiceUnavailableError` when the platform has no customer-service chat. */
   open(options: { appKey: string; userId?: string; nickname?: string }): Promise<void>
 }
 
@@ -394,3 +407,144 @@ export interface Platform {
   customerService: CustomerServiceService
   device: DeviceService
 }
+
+// ---- the simulated phone -------------------------------------------------------------------
+// What a test or a person sets and reads on the simulated phone (src/platform/simulated.ts); the
+// types live here so that naming them never loads the simulation.
+
+export interface MemoryAddressBar extends AddressBarService {
+  /** Entries from the oldest to the current one. */
+  readonly history: string[]
+  readonly current: string
+  /** A press of the back button: one entry back (never before the first), then the handlers. */
+  pressBack(): void
+  /** The person enters an address: a new entry, then the open handlers. */
+  enter(route: string): void
+}
+
+export interface SimulatedOptions {
+  /** false (tests): memory storage, memory address bar, headless UI; true (`npm start`): the browser's. */
+  interactive?: boolean
+  /** The on-screen control of the simulated phone; on by default in interactive mode. */
+  controls?: boolean
+  /** Storage entries present at start. */
+  storage?: Record<string, unknown>
+  platform?: 'android' | 'ios'
+  /**
+   * The payment provider's notice to the shop's backend, sent with the order information of a
+   * payment the simulated service reports successful (the backend double marks that order paid).
+   * Pages never see it; where the app joins the double and the phone passes it in.
+   */
+  paymentNotice?: (orderInfo: unknown) => Promise<unknown> | unknown
+}
+
+export type VideoOutcome = 'ended' | 'closed' | 'error'
+export type PaymentOutcome = 'success' | 'fail' | 'cancel'
+
+export interface ToastRecord {
+  title: string
+  icon: ToastIcon
+  duration: number
+}
+
+export interface LoadingRecord {
+  title: string
+  shown: boolean
+}
+
+export interface SimControls {
+  // settable state
+  /**
+   * Interactive mode: ask the person (dialogs, the file chooser) for videos, payments, sign-ins
+   * and pictures. A browser test sets it false to have the outcomes below decide instead.
+   */
+  ask: boolean
+  platform: 'android' | 'ios'
+  network: NetworkType
+  /** Today's steps as the phone reports them (may be negative: the caller clamps). */
+  steps: number
+  pedometerAvailable: boolean
+  videoOutcome: VideoOutcome
+  paymentOutcome: PaymentOutcome
+  /**
+   * The provider holds back its notice of a successful payment: the backend hears nothing and
+   * the order stays unpaid, as when the notice comes late.
+   */
+  holdPaymentNotice: boolean
+  /** The account a WeChat/Apple sign-in returns; null makes the sign-in fail. */
+  oauthUser: OAuthUser | null
+  shareOutcome: 'success' | 'fail'
+  /** The phone's position; null: no position can be had. */
+  position: Position | null
+  /** The place the map picker returns; null: the picker was closed. */
+  chosenPlace: ChosenPlace | null
+  /** Paths the picture picker returns; null: the person chose nothing. */
+  chosenPictures: string[] | null
+  /** The text a scan returns; null: the scan was cancelled. */
+  scanResult: string | null
+  /** Answers for the next modals (true = confirm); an empty queue confirms. */
+  modalAnswers: boolean[]
+  /** Answers for the next action sheets (index); an empty queue dismisses (-1). */
+  actionSheetAnswers: number[]
+  /** Android permission answer: 1 granted, 0 denied, -1 denied for good. */
+  permissionAnswer: number
+  notificationsEnabled: boolean
+  /** Sizes for elements that are not in the DOM (tests without layout). */
+  rects: Record<string, ElementRect>
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  deviceId: string
+  clientId: string
+  /** The system version the phone reports ("17.0", "13"); null: a default of the platform. */
+  systemVersion: string | null
+  splashShown: boolean
+
+  // actions
+  pressBack(): void
+  goBackground(): void
+  goForeground(): void
+  emitPushReceive(event: PushEvent): void
+  emitPushClick(event: PushEvent): void
+  /** Changes `network` and tells the listeners. */
+  setNetwork(type: NetworkType): void
+
+  // records
+  toasts: ToastRecord[]
+  loading: LoadingRecord[]
+  loadingShown: boolean
+  modals: ModalOptions[]
+  actionSheets: ActionSheetOptions[]
+  previews: { urls: string[]; current?: number | string }[]
+  notices: { title: string; content: string; payload: string }[]
+  autoNotification: boolean | null
+  subscriptions: string[]
+  badge: number
+  shares: ShareRequest[]
+  payments: { provider: PaymentProvider; orderInfo: unknown; outcome: PaymentOutcome }[]
+  oauthLogins: OAuthProvider[]
+  externalOpens: string[]
+  quits: number
+  updatePrompts: UpdatePromptOptions[]
+  keepAliveStarts: { title: string; content: string; mode: number }[]
+  permissionRequests: string[][]
+  videoPreloads: string[]
+  videoShows: string[]
+  placeChoices: number
+  mapOpens: (Position & { name?: string; address?: string })[]
+  pictureChoices: { count: number; sourceType?: ('camera' | 'album')[] }[]
+  compressions: { path: string; quality: number }[]
+  audioPlays: string[]
+  customerServiceOpens: { appKey: string; userId?: string; nickname?: string }[]
+  phoneCalls: string[]
+  scans: number
+  /** Every service call, as "service.method". */
+  log: string[]
+  /**
+   * The address bar's entries (oldest first) and the current one. In tests this is the address
+   * bar itself; in interactive mode a copy that follows the browser's address.
+   */
+  address: MemoryAddressBar
+}
+
+export type SimulatedPlatform = Platform & { sim: SimControls }

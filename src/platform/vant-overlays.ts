@@ -4,7 +4,8 @@
 // opened together wait for the same download.
 import { createApp, h, inject, ref } from 'vue'
 import type { Ref, VNode } from 'vue'
-import { CLOSING_BACKDROP } from '@/common/vant-aria'
+import { CLOSING_BACKDROP } from './closing-backdrop'
+import { SHEET_ENTERING_ATTR, SHEET_ENTRY_MS, SHEET_ENTRY_SLACK_MS } from './sheet-entry-time'
 import { trackOverlay } from './open-overlays'
 import type { ActionSheetOptions, ModalOptions, ModalResult, UpdatePromptOptions } from './types'
 
@@ -120,8 +121,17 @@ export async function vantActionSheet(options: ActionSheetOptions): Promise<numb
   const ActionSheet = await loadActionSheet()
   return mountOverlay(-1, (show, answer) => {
     const leave = leaver()
+    // No tap on a choice or on "取消" until the sheet has come in: a quick second tap on what
+    // opened it would otherwise choose whatever slid under the finger.
+    const entering = ref(true)
+    const entered = (): void => {
+      entering.value = false
+    }
+    const timer = setTimeout(entered, SHEET_ENTRY_MS + SHEET_ENTRY_SLACK_MS)
+    const ready = (): boolean => !entering.value
     return () =>
       h(ActionSheet, {
+        [SHEET_ENTERING_ATTR]: entering.value ? 'true' : undefined,
         show: show.value,
         title: options.title || undefined,
         actions: options.itemList.map((name) => ({ name })),
@@ -130,12 +140,21 @@ export async function vantActionSheet(options: ActionSheetOptions): Promise<numb
         // The sheet reports its closing before the chosen action, so it closes itself only
         // on the backdrop; a chosen action closes it here, with its index.
         closeOnClickAction: false,
+        // "取消" closes the sheet this way too.
         'onUpdate:show': (value: boolean) => {
-          if (!value) answer(-1)
+          if (!value && ready()) answer(-1)
         },
-        onSelect: (_action: unknown, index: number) => answer(index),
-        onCancel: () => answer(-1),
-        onClosed: leave,
+        onSelect: (_action: unknown, index: number) => {
+          if (ready()) answer(index)
+        },
+        onCancel: () => {
+          if (ready()) answer(-1)
+        },
+        onOpened: entered,
+        onClosed: () => {
+          clearTimeout(timer)
+          leave()
+        },
       })
   })
 }

@@ -1,7 +1,7 @@
 import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant/es/toast'
 import 'vant/es/toast/style/index'
 import type { ToastOptions, UiService } from './types'
-import { log } from '@/common/log'
+import { log } from './log'
 import { closeTopOverlay } from './open-overlays'
 
 // Toasts are on the first screen, so they load with the app; the overlays (dialogs, the action

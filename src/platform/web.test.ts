@@ -16,6 +16,7 @@ vi.mock('vant/es/toast/style/index', () => ({}))
 
 import { browserNetworkType, createWebPlatform } from './web'
 import { updatePackageAddress } from './browser-bits'
+import { ServiceUnavailableError } from './unavailable'
 import { expectLogged } from '@/test/log-capture'
 
 afterEach(() => {
@@ -117,9 +118,9 @@ describe('what a browser lacks', () => {
     expect(await p.payment.pay('wxpay', {})).toEqual({ ok: false, errMsg: 'payment unavailable', cancelled: false })
     expect(await p.oauth.providers()).toEqual([])
     await expect(p.oauth.login('weixin')).rejects.toThrow(Error)
-    await expect(p.share.share({ provider: 'weixin', scene: 'WXSceneSession', type: 0 })).rejects.toThrow('share unavailable')
+    await expect(p.share.share({ provider: 'weixin', scene: 'WXSceneSession', type: 0 })).rejects.toThrow(ServiceUnavailableError)
     await expect(p.location.choosePlace()).rejects.toThrow(Error)
-    await expect(p.customerService.open({ appKey: 'k' })).rejects.toThrow('customer service unavailable')
+    await expect(p.customerService.open({ appKey: 'k' })).rejects.toThrow(ServiceUnavailableError)
     await expect(p.device.scanCode()).rejects.toThrow(Error)
     expect(await p.system.notificationsEnabled()).toBe(true)
   })

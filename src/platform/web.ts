@@ -6,6 +6,7 @@ import { createFetchHttp } from './fetch-http'
 import { createLocalStorage } from './local-storage'
 import { createHashAddressBar, historyDepth } from './address-bar'
 import { createVantUi } from './vant-ui'
+import { ServiceUnavailableError } from './unavailable'
 import {
   browserNetworkType,
   buildInfo,
@@ -13,12 +14,12 @@ import {
   createHtmlAudio,
   createFilePicker,
   dialAddress,
-  isWebAddress,
   measureElement,
   splashElement,
   updatePackageAddress,
 } from './browser-bits'
-import { log } from '@/common/log'
+import { isWebAddress } from './web-address'
+import { log } from './log'
 
 export { browserNetworkType }
 
@@ -192,7 +193,7 @@ export function createWebPlatform(): Platform {
     },
     share: {
       share: async () => {
-        throw new Error('share unavailable')
+        throw new ServiceUnavailableError('share')
       },
     },
     location: {
@@ -223,7 +224,7 @@ export function createWebPlatform(): Platform {
     },
     customerService: {
       open: async () => {
-        throw new Error('customer service unavailable')
+        throw new ServiceUnavailableError('customer service')
       },
     },
     device: {

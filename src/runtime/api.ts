@@ -3,13 +3,14 @@
 // running (inside a hook, a page timer or an event handler) or the component it is made in.
 import { getCurrentInstance, inject, onBeforeUnmount, reactive, watch } from 'vue'
 import type { ComponentInternalInstance } from 'vue'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import type { EventHandler } from './events'
 import type { HookName, PageRecord } from './records'
 import { activeRuntime } from './runtime'
 import type { Runtime } from './runtime'
 import type { AppConfig } from './types'
 import type { PageInstance } from './page'
+import { splitUrl } from './query'
 import { UNIT_KEY } from './unit'
 import type { HookFn, Unit } from './unit'
 
@@ -36,6 +37,46 @@ export function redirectTo(url: string): void {
 
 export function navigateBack(delta = 1): void {
   runtimeFor('navigateBack')?.navigateBack(delta)
+}
+
+export interface ClosePageOptions {
+  /**
+   * The page to close, by the id `useHostPageId()` gave in its setup: for a leave that comes
+   * after an await, where the runtime no longer knows whose code runs.
+   */
+  page?: number
+  /**
+   * Where to go instead when the page is alone on the stack (nothing below it): a tab is
+   * switched to, any other route replaces the page.
+   */
+  otherwise?: string
+}
+
+/**
+ * Closes the page that asks: the page whose hook, page timer or event handler is running (or
+ * `options.page`). On top it goes as `navigateBack()` would; under a newer page it is taken out
+ * and the page on top stays as it is; a page already gone is left alone, so a leave that comes a
+ * moment after a success never closes a page the user opened meanwhile.
+ */
+export function closePage(options: ClosePageOptions = {}): void {
+  const rt = runtimeFor('closePage')
+  if (!rt) return
+  let page: PageInstance | null
+  if (options.page !== undefined) {
+    page = rt.pageById(options.page)
+    if (!page) return
+  } else {
+    page = (rt.caller().unit.page as PageInstance | null) ?? null
+    if (!page) {
+      // Guessing the top page is exactly what must not happen: it may be another page.
+      log('closePage called outside a page: nothing closed')
+      return
+    }
+  }
+  // The way out of a page alone on the stack, never while a newer page is over it.
+  if (rt.closeOwn(page) || !options.otherwise || rt.top() !== page) return
+  if (rt.isTabPath(splitUrl(options.otherwise).path)) rt.switchTab(options.otherwise)
+  else rt.redirectTo(options.otherwise)
 }
 
 export function switchTab(url: string): void {
@@ -142,6 +183,41 @@ export function definePageState<T extends object>(init: T): T {
 export function setNavigationBarTitle(text: string): void {
   const page = runtimeFor('setNavigationBarTitle')?.callerPage()
   if (page) page.view.title = text === undefined || text === null ? '' : String(text)
+}
+
+export type TitleBarEasing = 'linear' | 'easeIn' | 'easeOut' | 'easeInOut'
+
+export interface TitleBarColorOptions {
+  /** The title's, the back arrow's and the buttons' colour. */
+  frontColor: 'white' | 'black'
+  /** A CSS colour; a theme variable (`var(--app-…)`) keeps the page free of colour literals. */
+  backgroundColor: string
+  /** How the bar changes to the new colours; at once without it. */
+  animation?: { duration?: number; timingFunc?: TitleBarEasing }
+}
+
+const EASINGS: Record<TitleBarEasing, string> = {
+  linear: 'linear',
+  easeIn: 'ease-in',
+  easeOut: 'ease-out',
+  easeInOut: 'ease-in-out',
+}
+
+/** The calling page's title-bar colours from now on (the window defaults until a page sets them). */
+export function setNavigationBarColor(options: TitleBarColorOptions): void {
+  const page = runtimeFor('setNavigationBarColor')?.callerPage()
+  if (!page) return
+  if ((options.frontColor !== 'white' && options.frontColor !== 'black') || typeof options.backgroundColor !== 'string' || !options.backgroundColor.trim()) {
+    log('setNavigationBarColor: a front colour of white or black and a background are needed')
+    return
+  }
+  const duration = Number(options.animation?.duration ?? 0)
+  page.view.barColors = {
+    text: options.frontColor,
+    background: options.backgroundColor.trim(),
+    duration: Number.isFinite(duration) && duration > 0 ? Math.round(duration) : 0,
+    easing: EASINGS[options.animation?.timingFunc ?? 'linear'] ?? 'linear',
+  }
 }
 
 /** The count as a number badge on a title-bar button; 0 (or less) takes the badge away. */

@@ -1,6 +1,6 @@
 // Page events: one channel for the whole app, every handler tagged with the unit that registered
 // it, so a page can only take away its own handlers and a closed page leaves none behind.
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import type { Unit } from './unit'
 
 export type EventHandler = (payload?: unknown) => void

@@ -4,6 +4,7 @@ export {
   $emit,
   $off,
   $on,
+  closePage,
   definePageState,
   getCurrentPages,
   hasPageContext,
@@ -22,6 +23,7 @@ export {
   onUnload,
   redirectTo,
   reLaunch,
+  setNavigationBarColor,
   setNavigationBarTitle,
   setTitleButtonBadge,
   setTitleButtonRedDot,
@@ -33,7 +35,7 @@ export {
   useHostPageId,
   usePageTimers,
 } from './api'
-export type { PageTimers } from './api'
+export type { ClosePageOptions, PageTimers, TitleBarColorOptions, TitleBarEasing } from './api'
 export type { EventHandler } from './events'
 export { buildRoute, parseQuery, routeTo } from './query'
 export type { QueryValue } from './query'

@@ -12,10 +12,20 @@ export type LoadStatus = 'loading' | 'ready' | 'empty' | 'failed'
 /** How a page comes in: from the right, rising from the bottom, or at once. */
 export type EnterKind = 'right' | 'bottom' | 'none'
 
+/** Title-bar colours a page set at run time, over the window defaults. */
+export interface TitleBarColors {
+  text: 'white' | 'black'
+  background: string
+  /** The change's length in ms (0: at once) and its CSS easing. */
+  duration: number
+  easing: string
+}
+
 export interface PageView {
   component: Component | null
   status: LoadStatus
   title: string
+  barColors: TitleBarColors | null
   badges: Record<number, number>
   dots: Record<number, boolean>
   refreshing: boolean
@@ -75,6 +85,7 @@ export class PageInstance implements PageRecord {
       component: null,
       status: entry.load ? 'loading' : 'empty',
       title: entry.title,
+      barColors: null,
       badges: {},
       dots: {},
       refreshing: false,

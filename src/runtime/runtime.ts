@@ -3,8 +3,9 @@
 // another (tests start many) finds nothing of the first.
 import { getCurrentInstance, inject, markRaw, shallowReactive } from 'vue'
 import type { ComponentInternalInstance } from 'vue'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { platform } from '@/platform'
+import { toast } from '@/platform/toast'
 import { EventBus } from './events'
 import { PageInstance } from './page'
 import type { EnterKind, WindowInstance } from './page'
@@ -96,7 +97,13 @@ export class Runtime {
     const target = stored ? this.resolve(stored) : null
     if (stored && !target) log(`address names no known route: ${splitUrl(stored).path}`)
     const entry = this.resolve(this.entryPath)
-    if (target && !target.isTab && entry && target.path !== entry.path) {
+    const kept = target ? this.keptStack(address.readStack()) : null
+    if (kept) {
+      // A reload: the pages the stack held, in their order, so back goes where it went before.
+      this.placeBottom(kept[0])
+      for (const above of kept.slice(1)) this.stack.push(this.createPage(above, 'none'))
+      this.writeAddress('replace')
+    } else if (target && !target.isTab && entry && target.path !== entry.path) {
       // A reload of a page above the entry: the entry stays below it, so back returns there.
       this.placeBottom(entry)
       this.writeAddress('replace')
@@ -228,7 +235,8 @@ export class Runtime {
 
   /**
    * An address the person entered while the app runs. Its history entry already exists, so the
-   * page is opened over the stack and the entry rewritten, not pushed again.
+   * page is opened over the stack and the entry rewritten, not pushed again. The page on top
+   * with the same query is not opened twice: the entry is rewritten to it.
    */
   openFromAddress(route: string): void {
     const target = this.lookup(route, 'address')
@@ -240,7 +248,42 @@ export class Runtime {
       this.switchTab(route)
       return
     }
+    const top = this.top()
+    if (top && top.route === target.path && sameQuery(top.query, target.query)) {
+      log(`address ignored: ${target.path} is on top already`)
+      this.writeAddress('replace')
+      return
+    }
     this.openOnTop(target, 'replace')
+  }
+
+  /**
+   * Closes `page`, the page that asked, wherever it is on the stack: on top it goes as with
+   * `navigateBack`; under a newer page it is taken out and the page on top stays as it is. A page
+   * already gone is left alone. False only when the page is still there and stays, because
+   * nothing is below it (the bottom page) or it is a tab page.
+   */
+  closeOwn(page: PageInstance): boolean {
+    if (page.closed) return true
+    const at = this.stack.indexOf(page)
+    if (at < 0) return true
+    if (page.isTab || at === 0) {
+      log(`closePage: ${page.route} has no page below it and stays`)
+      return false
+    }
+    if (at === this.stack.length - 1) {
+      this.navigateBack(1)
+      return true
+    }
+    this.stack.splice(at, 1)
+    this.closePage(page)
+    this.writeAddress('replace')
+    return true
+  }
+
+  /** The page with this id on the stack or among the tabs, if it is alive. */
+  pageById(id: number): PageInstance | null {
+    return this.livePages().find((page) => page.id === id) ?? null
   }
 
   /**
@@ -275,7 +318,7 @@ export class Runtime {
     const kept = this.closeTopOverlay(top) || top.unit.fire('backPress').some((answer) => answer === true)
     if (kept) {
       // The browser has already stepped back one entry; put the kept page's entry back.
-      if (fromAddress) platform().address.write(top.fullPath, 'push')
+      if (fromAddress) this.writeAddress('push')
       return
     }
     if (top.isTab || this.stack.length <= 1) {
@@ -431,9 +474,27 @@ export class Runtime {
     if (!target) {
       // Only the path: a query may carry personal values.
       log(`${verb}: unknown route ${splitUrl(url).path}`)
-      platform().ui.showToast({ title: UNKNOWN_ROUTE_TOAST, icon: 'none' })
+      toast(UNKNOWN_ROUTE_TOAST)
     }
     return target
+  }
+
+  /**
+   * The pages of a kept stack, when every route is still in the table and only the bottom one is
+   * a tab page; else null, and the address alone decides.
+   */
+  private keptStack(routes: readonly string[]): Target[] | null {
+    if (routes.length < 2) return null
+    const targets: Target[] = []
+    for (const [index, url] of routes.entries()) {
+      const target = this.resolve(url)
+      if (!target || (target.isTab && index > 0)) {
+        log('the kept page stack names a page it cannot hold again; opening the address alone')
+        return null
+      }
+      targets.push(target)
+    }
+    return targets
   }
 
   private placeBottom(target: Target | null): void {
@@ -503,7 +564,7 @@ export class Runtime {
   private announceUnbuilt(page: PageInstance): void {
     if (page.entry.load) return
     log(`page not built: ${page.route}`)
-    platform().ui.showToast({ title: UNBUILT_TOAST, icon: 'none' })
+    toast(UNBUILT_TOAST)
   }
 
   private closeNonTabPages(): void {
@@ -551,7 +612,12 @@ export class Runtime {
 
   private writeAddress(mode: 'push' | 'replace'): void {
     const top = this.top()
-    if (top) platform().address.write(top.fullPath, mode)
+    if (top)
+      platform().address.write(
+        top.fullPath,
+        mode,
+        this.stack.map((page) => page.fullPath),
+      )
   }
 
   private enterForeground(): void {

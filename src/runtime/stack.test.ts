@@ -1,7 +1,9 @@
 /* eslint-disable vue/one-component-per-file -- the pages under test are defined beside their tests */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ClosePageOptions } from '@/runtime'
 import { defineComponent, h } from 'vue'
 import {
+  closePage,
   definePageState,
   getCurrentPages,
   navigateBack,
@@ -12,6 +14,8 @@ import {
   redirectTo,
   reLaunch,
   switchTab,
+  useHostPageId,
+  usePageTimers,
 } from '@/runtime'
 import { expectLogged, expectNotLogged } from '@/test/log-capture'
 import { boot, flush, makeConfig, recordingPage, route, stopAll, TAB_A, TAB_B, tap } from './test-kit'
@@ -232,6 +236,20 @@ describe('an address entered while the app runs', () => {
     expect(app.sim.quits).toBe(0)
   })
 
+  it('opens no second copy of the page on top with the same query, and a copy with another query', async () => {
+    const app = await boot(config())
+    app.sim.address.enter(`${X}?id=7`)
+    await flush()
+    app.sim.address.enter(`${X}?id=7`)
+    await flush()
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual([TAB_A, `${X}?id=7`])
+    expect(events.filter((e) => e.startsWith('X:load'))).toHaveLength(1)
+    expectLogged(`address ignored: ${X} is on top already`)
+    app.sim.address.enter(`${X}?id=8`)
+    await flush()
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual([TAB_A, `${X}?id=7`, `${X}?id=8`])
+  })
+
   it('selects a tab for a tab address and ignores an unknown one', async () => {
     const app = await boot(config())
     app.sim.address.enter(TAB_B)
@@ -269,6 +287,38 @@ describe('restart from the address', () => {
     expect(getCurrentPages().map((p) => p.fullPath)).toEqual([TAB_A, `${Y}?a=1`])
   })
 
+  it('rebuilds the stack a previous run kept with the address, so back goes where it went before', async () => {
+    const first = await boot(config())
+    navigateTo(`${X}?id=7&name=%E7%A6%BE`)
+    await flush()
+    navigateTo(`${Y}?a=1`)
+    await flush()
+    const address = first.sim.address.current
+    const stack = first.sim.address.readStack()
+    first.stop()
+    events.length = 0
+    const app = await boot(config(), { address, stack })
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual([TAB_A, `${X}?id=7&name=%E7%A6%BE`, `${Y}?a=1`])
+    expect(events.filter((e) => e.endsWith(':show'))).toEqual(['Y:show'])
+    expect(events).toContain('X:load {"id":"7","name":"禾"}')
+    app.sim.pressBack()
+    await flush()
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual([TAB_A, `${X}?id=7&name=%E7%A6%BE`])
+    expect(events.slice(-2)).toEqual(['Y:unload', 'X:show'])
+    app.sim.pressBack()
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_A])
+  })
+
+  it.each([
+    ['a page no longer in the table', ['/pages/gone/gone', X]],
+    ['a tab page above the bottom', [TAB_A, TAB_B, X]],
+  ])('opens the address alone when the kept stack holds %s', async (_what, stack) => {
+    await boot(config(), { address: X, stack })
+    expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_A, X])
+    expectLogged('the kept page stack names a page it cannot hold again')
+  })
+
   it.each([
     ['a tab route selects that tab', TAB_B, [TAB_B], 1],
     ['an unknown route opens the entry page', '/pages/gone/gone?x=1', [TAB_A], 0],
@@ -278,6 +328,108 @@ describe('restart from the address', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
     expect(app.root.querySelector(`[data-test="tab"][data-index="${selected}"]`)?.getAttribute('data-selected')).toBe('true')
     expect(app.sim.toasts).toEqual([])
+  })
+})
+
+describe('a page that closes itself', () => {
+  const LEAVE_MS = 2000
+  // Leaves a moment after its success, on a page timer, as the withdrawal and the forms do.
+  function leavingPage(options?: () => ClosePageOptions) {
+    return recordingPage('L', events, () => {
+      const timers = usePageTimers()
+      onLoad(() => timers.setTimeout(() => closePage(options?.()), LEAVE_MS))
+    })
+  }
+  const L = '/pages/leave/leave'
+
+  function leaveConfig(options?: () => ClosePageOptions) {
+    return makeConfig([route(TAB_A, recordingPage('A', events), { tab: true }), route(L, leavingPage(options)), route(X, recordingPage('X', events)), route(TAB_B, recordingPage('B', events), { tab: true })])
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('goes as a step back when it is on top', async () => {
+    const app = await boot(leaveConfig())
+    navigateTo(L)
+    await flush()
+    events.length = 0
+    await vi.advanceTimersByTimeAsync(LEAVE_MS)
+    await flush()
+    expect(events).toEqual(['L:unload', 'A:show'])
+    expect(app.sim.address.current).toBe(TAB_A)
+  })
+
+  it('is taken out from under a page opened meanwhile, which stays on top as it was', async () => {
+    const app = await boot(leaveConfig())
+    navigateTo(L)
+    await flush()
+    navigateTo(`${X}?id=3`)
+    await flush()
+    events.length = 0
+    await vi.advanceTimersByTimeAsync(LEAVE_MS)
+    await flush()
+    expect(events).toEqual(['L:unload'])
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual([TAB_A, `${X}?id=3`])
+    expect(app.pageEl(`${X}`)?.getAttribute('data-top')).toBe('true')
+    expect(app.sim.address.readStack()).toEqual([TAB_A, `${X}?id=3`])
+    app.sim.pressBack()
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_A])
+  })
+
+  it('closes nothing once it is gone, when asked by its id after an await', async () => {
+    let ownId: number | undefined
+    const keeper = recordingPage('K', events, () => {
+      ownId = useHostPageId()
+    })
+    const app = await boot(makeConfig([route(TAB_A, recordingPage('A', events), { tab: true }), route(Y, keeper), route(X, recordingPage('X', events))]))
+    navigateTo(Y)
+    await flush()
+    app.sim.pressBack()
+    navigateTo(X)
+    await flush()
+    closePage({ page: ownId })
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_A, X])
+  })
+
+  it('never guesses the page when no page is asking', async () => {
+    await boot(config())
+    navigateTo(X)
+    await flush()
+    closePage()
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_A, X])
+    expectLogged('closePage called outside a page: nothing closed')
+  })
+
+  it.each([
+    ['stays, said in the log, without a way out', undefined, [L]],
+    ['takes the way out it was given', TAB_B, [TAB_B]],
+  ])('alone on the stack it %s', async (_what, otherwise, stack) => {
+    await boot(leaveConfig(() => ({ otherwise })))
+    reLaunch(L)
+    await flush()
+    await vi.advanceTimersByTimeAsync(LEAVE_MS)
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+    if (!otherwise) expectLogged(`closePage: ${L} has no page below it and stays`)
+  })
+
+  it('at the bottom under a newer page leaves that page alone, way out or not', async () => {
+    await boot(leaveConfig(() => ({ otherwise: TAB_B })))
+    reLaunch(L)
+    await flush()
+    navigateTo(X)
+    await flush()
+    await vi.advanceTimersByTimeAsync(LEAVE_MS)
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([L, X])
   })
 })
 

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { Component } from 'vue'
 import { installPlatform } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
-import type { SimControls } from '@/platform/simulated'
+import type { SimControls } from '@/platform/types'
 import { onHide, onLoad, onReady, onShow, onUnload } from './api'
 import type { AppHooks, RuntimeApp } from './records'
 import { startApp } from './start'
@@ -76,9 +76,10 @@ export interface Booted {
 
 const running: Booted[] = []
 
-export async function boot(config: AppConfig, options: { address?: string; hooks?: AppHooks } = {}): Promise<Booted> {
+export async function boot(config: AppConfig, options: { address?: string; stack?: string[]; hooks?: AppHooks } = {}): Promise<Booted> {
   const p = createSimulatedPlatform()
-  if (options.address) p.address.write(options.address, 'replace')
+  // `stack`: what an earlier run kept with the address, as a reload finds it.
+  if (options.address) p.address.write(options.address, 'replace', options.stack)
   installPlatform(p)
   const root = document.createElement('div')
   document.body.appendChild(root)

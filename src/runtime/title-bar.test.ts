@@ -6,11 +6,14 @@ import {
   navigateTo,
   onLoad,
   onNavigationBarButtonTap,
+  onShow,
+  setNavigationBarColor,
   setNavigationBarTitle,
   setTitleButtonBadge,
   setTitleButtonRedDot,
   switchTab,
 } from '@/runtime'
+import { expectLogged } from '@/test/log-capture'
 import { boot, flush, makeConfig, recordingPage, route, stopAll, TAB_A, TAB_B, tap } from './test-kit'
 import type { RouteEntry } from './types'
 
@@ -19,6 +22,7 @@ const SEARCH = '/pages/search/search'
 const BLANK = '/pages/blank/blank'
 const CLEAR = '/pages/clear/clear'
 const BARE = '/pages/bare/bare'
+const PURSE = '/pages/purse/purse'
 
 let events: string[]
 const taps: number[] = []
@@ -37,6 +41,18 @@ const detail = defineComponent({
       setNavigationBarTitle(q.name ?? '')
     })
     return () => h('div', 'detail')
+  },
+})
+
+let purseShows = 0
+// Sets its colours on every show, as the withdrawal page does.
+const purse = defineComponent({
+  setup() {
+    onShow(() => {
+      purseShows += 1
+      setNavigationBarColor({ frontColor: 'white', backgroundColor: 'var(--app-purse)', animation: { duration: 400, timingFunc: 'easeIn' } })
+    })
+    return () => h('div', 'purse')
   },
 })
 
@@ -65,12 +81,14 @@ function config() {
     route(BLANK, recordingPage('blank', events), { title: '' }),
     route(CLEAR, recordingPage('clear', events), { title: '详情展示', titleBar: 'clear' }),
     route(BARE, recordingPage('bare', events), { title: '登录', titleBar: 'none' }),
+    route(PURSE, purse, { title: '我的提' }),
   ])
 }
 
 beforeEach(() => {
   events = []
   taps.length = 0
+  purseShows = 0
 })
 
 afterEach(() => {
@@ -112,6 +130,32 @@ describe('title bar', () => {
     await flush()
     expect(app.top().querySelector('[data-test="title"]')?.textContent).toBe('搜一搜')
     expect(app.pageEl(DETAIL)?.querySelector('[data-test="title"]')?.textContent).toBe('无线耳机')
+  })
+
+  it('takes the colours a page sets at run time, with their change, for that page only', async () => {
+    const app = await boot(config())
+    navigateTo(PURSE)
+    await flush()
+    const bar = () => app.pageEl(PURSE)!.querySelector<HTMLElement>('[data-test="title-bar"]')!
+    expect(bar().style.background).toBe('var(--app-purse)')
+    expect(bar().style.color).toBe('var(--app-text-inverse)')
+    expect(bar().style.transition).toBe('color 400ms ease-in, background-color 400ms ease-in')
+    navigateTo(DETAIL)
+    await flush()
+    expect(app.top().querySelector<HTMLElement>('[data-test="title-bar"]')!.style.background).toMatch(/#FFFFFF|rgb\(255, 255, 255\)/i)
+    app.sim.pressBack()
+    await flush()
+    expect(purseShows).toBe(2)
+    expect(bar().style.background).toBe('var(--app-purse)')
+  })
+
+  it('keeps its colours when asked for a front colour it cannot draw', async () => {
+    const app = await boot(config())
+    setNavigationBarColor({ frontColor: 'red' as 'white', backgroundColor: 'var(--app-purse)' })
+    setNavigationBarColor({ frontColor: 'white', backgroundColor: ' ' })
+    await flush()
+    expect(app.top().querySelector<HTMLElement>('[data-test="title-bar"]')!.style.background).toMatch(/#FFFFFF|rgb\(255, 255, 255\)/i)
+    expectLogged('setNavigationBarColor: a front colour of white or black and a background are needed')
   })
 
   it('shows a badge with the count, removes it at 0, and shows a red dot', async () => {

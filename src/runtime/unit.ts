@@ -2,7 +2,7 @@
 // app itself for whatever is registered outside any page. When a unit goes away, everything it
 // owns goes with it, which is how a closed page is guaranteed to run no more code.
 import type { InjectionKey } from 'vue'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import type { HookName } from './records'
 
 export type UnitKind = 'page' | 'window' | 'app'

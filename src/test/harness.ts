@@ -10,7 +10,7 @@ import { deliverPaymentNotice } from '@mock/state/order'
 import { installPlatform } from '@/platform'
 import type { ModalOptions, PlatformName, ToastOptions } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
-import type { SimulatedPlatform } from '@/platform/simulated'
+import type { SimulatedPlatform } from '@/platform/types'
 import { getCurrentPages, navigateTo, startApp, switchTab } from '@/runtime'
 import type { PageRecord, RuntimeApp } from '@/runtime'
 import type { AppConfig, RouteEntry } from '@/runtime/types'
@@ -19,6 +19,7 @@ import { appHooks } from '@/App'
 import type { AppHooks } from '@/runtime'
 import { resetSessionStore } from '@/common/session'
 import { resetClientState } from '@/common/api'
+import { SHEET_ENTERING_ATTR } from '@/common/use-sheet-entry'
 import { pageLoadsSettled, trackPageLoad } from './page-loads'
 
 export interface RecordedRequest {
@@ -167,12 +168,26 @@ function routeTable(options: LaunchOptions): AppConfig {
   return { ...base, routes }
 }
 
-/** Waits for every pending request, promise and render to settle (fake timers friendly). */
+/**
+ * Happy-dom draws no motion and so never ends a sheet's entry: each sheet still coming in gets
+ * the end of its animation, as the browser would send it. True when there was one.
+ */
+function letSheetsSettle(): boolean {
+  const panels = [...document.querySelectorAll(`[${SHEET_ENTERING_ATTR}="true"]`)]
+  for (const panel of panels) panel.dispatchEvent(new Event('animationend'))
+  return panels.length > 0
+}
+
+/**
+ * Waits for every pending request, promise and render to settle (fake timers friendly), and for
+ * a sheet that opened meanwhile to have come in, as a person waits before tapping on it.
+ */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i += 1) {
     await flushPromises()
     await new Promise<void>((resolve) => queueMicrotask(resolve))
   }
+  if (letSheetsSettle()) await flushPromises()
 }
 
 function clickable(el: HTMLElement): void {

@@ -4,7 +4,7 @@
 /* eslint-disable no-console -- this module stands in for the console while a test runs */
 import { inspect } from 'node:util'
 import { expect } from 'vitest'
-import { resetLogOutput, setLogOutput } from '@/common/log'
+import { resetLogOutput, setLogOutput } from '@/platform/log'
 
 const CHANNELS = ['log', 'info', 'warn', 'error', 'debug'] as const
 type Channel = (typeof CHANNELS)[number]

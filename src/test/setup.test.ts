@@ -6,7 +6,7 @@ import { server } from '@mock/node'
 import { setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { USER_API } from '@mock/origin'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { expectLogged, expectNotLogged, loggedLines } from './log-capture'
 
 const SYS_INFO = USER_API + 'single/home/sysInfo'

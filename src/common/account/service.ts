@@ -1,7 +1,7 @@
 // What the account pages ask of the second remote service: the operation names, and the text a
 // page shows when the member has no token of that service yet.
 import { routes } from '@/app.config'
-import { platform } from '@/platform'
+import { toast } from '@/platform/toast'
 import { openOnce } from '@/common/open-once'
 import { storedUserToken } from '@/common/rpc-client'
 
@@ -22,7 +22,7 @@ export const SMS_SIGN_IN_FIRST_TEXT = '请先使用手机验证码登录'
  */
 export function requireServiceToken(): boolean {
   if (storedUserToken() !== '') return true
-  platform().ui.showToast({ title: SMS_SIGN_IN_FIRST_TEXT, icon: 'none' })
+  toast(SMS_SIGN_IN_FIRST_TEXT)
   openOnce(routes.smsSignIn.path)
   return false
 }

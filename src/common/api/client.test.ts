@@ -6,7 +6,7 @@ import { fail, failWithData, notSignedIn, ok } from '@mock/envelope'
 import { setFault } from '@mock/faults'
 import { installPlatform } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
-import type { SimulatedPlatform } from '@/platform/simulated'
+import type { SimulatedPlatform } from '@/platform/types'
 import { resetSessionStore, useSessionStore } from '@/common/session'
 import { routes } from '@/app.config'
 import {
@@ -16,6 +16,7 @@ import {
   apiEsCall,
   apiListResult,
   apiPageResult,
+  apiQuietRequest,
   apiRecordResult,
   apiRequest,
   REQUEST_TIMEOUT_MS,
@@ -220,13 +221,18 @@ describe('apiAdminCall replies', () => {
       undefined,
     ],
     ['code 100', notSignedIn(100), ['toast 请先登录', `nav ${SELLER_LOGIN_ROUTE}`, 'toast 未登录'], undefined],
-    ['code 401', notSignedIn(401), ['toast 暂未登录或token已经过期'], undefined],
+    ['code 401', notSignedIn(401), ['toast 请先登录', `nav ${SELLER_LOGIN_ROUTE}`, 'toast 暂未登录或token已经过期'], undefined],
     ['a failure with a message', fail('无权限'), ['toast 无权限'], undefined],
-    ['a failure with an empty message', failWithData('细节'), [], undefined],
+    ['a failure with its reason as the data', failWithData('细节'), ['toast 细节'], undefined],
   ])('%s: effects in order and the yield', async (_label, body, effects, yielded) => {
     answer(ADMIN_API, 'home/dayStatic', body)
     await expect(apiAdminCall('get', 'home/dayStatic')).resolves.toStrictEqual(yielded)
     expect(stack.state.events).toEqual(effects)
+  })
+
+  it('hands the page the backend\'s reason, from the message or the data', async () => {
+    answer(ADMIN_API, 'home/dayStatic', failWithData('店铺已关闭'))
+    expect(await apiAdminRequest('get', 'home/dayStatic')).toEqual({ ok: false, msg: '店铺已关闭' })
   })
 
   it('returns to the mall home when no reply comes', async () => {
@@ -446,6 +452,45 @@ describe('a "not signed in" reply', () => {
     release()
     await reply
     expect(stack.state.events.filter((e) => e.startsWith('nav'))).toEqual([`nav ${route}`])
+  })
+})
+
+describe('a quiet request', () => {
+  it('carries no stored token, and gives back the read envelope', async () => {
+    const seen = answer(USER_API, 'single/home/appLogin', ok({ token: 't' }))
+    const form = { openid: 'o-1' }
+    const envelope = await apiQuietRequest('post', 'single/home/appLogin', form)
+    expect(seen[0].headers.get('authorization')).toBeNull()
+    expect(Object.fromEntries(new URLSearchParams(seen[0].body))).toEqual({ openid: 'o-1' })
+    expect(envelope).toMatchObject({ ok: true, code: 200, data: { token: 't' } })
+    expect(form).toEqual({ openid: 'o-1' })
+  })
+
+  it('carries the token it is handed, in the header and the POST body', async () => {
+    const seen = answer(USER_API, 'single/home/logout', ok(null))
+    await apiQuietRequest('post', 'single/home/logout', {}, { token: 'Bearer old-token' })
+    expect(seen[0].headers.get('authorization')).toBe('Bearer old-token')
+    expect(Object.fromEntries(new URLSearchParams(seen[0].body))).toEqual({ authorization: 'Bearer old-token' })
+  })
+
+  it.each([
+    ['a refusal', fail('密码错误')],
+    ['a "not signed in" code', notSignedIn(401)],
+    ['an expired token', fail('User token expired!')],
+  ])('opens no page and shows nothing for %s', async (_case, body) => {
+    answer(USER_API, PATH, body)
+    const envelope = await apiQuietRequest('post', PATH)
+    expect(envelope?.ok).toBe(false)
+    expect(stack.state.events).toEqual([])
+    expect(p.sim.toasts).toEqual([])
+  })
+
+  it('yields nothing and opens no network-lost page when no reply comes', async () => {
+    p.sim.setNetwork('none')
+    setFault(PATH, { kind: 'noReply' })
+    expect(await apiQuietRequest('get', PATH)).toBeUndefined()
+    expect(stack.state.events).toEqual([])
+    expect(p.sim.toasts).toEqual([])
   })
 })
 

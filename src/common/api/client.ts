@@ -1,13 +1,15 @@
 // The one road to the backend. Every request goes through here so that the login token, the
 // reply envelope, the sign-in and network-lost pages and the failure toast are handled the same
 // way everywhere: a caller never sees an error, it gets the reply's data or nothing, after the
-// user has already been told what went wrong.
+// user has already been told what went wrong. A quiet request (the sign-in forms, the sign-out)
+// leaves the token and the telling to its caller and hands back the reply as read.
 import { platform } from '@/platform'
+import { toast } from '@/platform/toast'
 import type { HttpMethod, HttpRequest, HttpResponse, NetworkType } from '@/platform'
 import { getCurrentPages, switchTab } from '@/runtime'
 import type { PageRecord } from '@/runtime'
 import { routes } from '@/app.config'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { useSessionStore } from '@/common/session'
 import { openOnce, resetOpenings } from '@/common/open-once'
 import { isRecord, readRecord, readString } from '@/common/read'
@@ -16,24 +18,8 @@ import type { RecordPage } from '@/common/records/page'
 import { StorageKey } from '@/common/storage-keys'
 import { openSignIn, storedToken } from '@/common/sign-in-gate'
 import { buildSettings } from './settings'
-
-/** The JSON object of every backend reply. */
-export interface ReplyEnvelope<T = unknown> {
-  code: number
-  msg: string
-  data: T
-}
-
-/** What a reply's `code` means to the client. */
-export const ReplyCode = {
-  success: 200,
-  notSignedIn: 100,
-  tokenRefused: 401,
-} as const
-
-/** `msg` markers the backend uses for a missing or expired login. */
-export const TOKEN_EXPIRED_MSG = 'User token expired!'
-export const SIGN_IN_FIRST_MSG = '请先登录'
+import { asksForSignIn, backendMessage, readEnvelope, ReplyCode, SIGN_IN_FIRST_MSG, TOKEN_EXPIRED_MSG } from './envelope'
+import type { Envelope } from './envelope'
 
 export const NETWORK_LOST_TEXT = '网络不可用,请稍后再试'
 export const LOADING_TEXT = '请稍候'
@@ -63,39 +49,12 @@ export function failed(msg = ''): Extract<ApiResult, { ok: false }> {
   return msg === '' ? FAILED : { ok: false, msg }
 }
 
-interface Envelope {
-  code: number
-  msg: string
-  data: unknown
-  hasBody: boolean
-}
-
-function readEnvelope(body: unknown): Envelope {
-  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
-    const record = body as Record<string, unknown>
-    return {
-      // Codes are compared as numbers: some backends send "200".
-      code: Number(record.code),
-      msg: typeof record.msg === 'string' ? record.msg : '',
-      data: record.data,
-      hasBody: true,
-    }
-  }
-  const hasBody = body !== undefined && body !== null && body !== ''
-  return { code: Number.NaN, msg: '', data: undefined, hasBody }
-}
-
-/** The backend's own words for a failure: its `msg`, or a reason sent as the data. */
-function backendMessage(envelope: Envelope): string {
-  if (envelope.msg !== '') return envelope.msg
-  const { data } = envelope
-  if (typeof data === 'string' && data !== '') return data
-  if (typeof data === 'number') return String(data)
-  return ''
-}
-
 function failureText(envelope: Envelope, path: string): string {
   return backendMessage(envelope) || path + FAILED_SUFFIX
+}
+
+function bodyTypeOf(contentType: string): string {
+  return contentType === 'json' ? 'application/json' : 'application/x-www-form-urlencoded'
 }
 
 function toHttpMethod(method: ApiMethod): HttpMethod {
@@ -111,8 +70,8 @@ function isSendable(path: unknown): path is string {
   return typeof path === 'string' && path !== ''
 }
 
-function toast(title: string): void {
-  platform().ui.showToast({ title, icon: 'none' })
+function logReply(method: HttpMethod, url: string, envelope: Envelope): void {
+  log('[api]', method, addressForLog(url), Number.isNaN(envelope.code) ? 'no envelope' : envelope.code)
 }
 
 /**
@@ -182,7 +141,7 @@ export async function apiRequest<T = unknown>(
   if (loading) p.ui.showLoading({ title: LOADING_TEXT, mask: true })
   const token = storedToken()
   const url = buildSettings.BASEURI + path
-  const bodyType = contentType === 'json' ? 'application/json' : 'application/x-www-form-urlencoded'
+  const bodyType = bodyTypeOf(contentType)
   const httpMethod = toHttpMethod(method)
   const data: ApiParams = { ...params }
   // A GET carries the token in its header only: a query string ends up in server and proxy logs.
@@ -204,22 +163,56 @@ export async function apiRequest<T = unknown>(
   }
 
   const envelope = readEnvelope(response.data)
-  if (envelope.msg === TOKEN_EXPIRED_MSG) {
-    toast(SIGN_IN_FIRST_MSG)
+  if (asksForSignIn(envelope)) {
+    if (envelope.msg === TOKEN_EXPIRED_MSG) toast(SIGN_IN_FIRST_MSG)
     signInFor(sender, openSignIn)
   }
-  if (
-    envelope.msg === SIGN_IN_FIRST_MSG ||
-    envelope.code === ReplyCode.notSignedIn ||
-    envelope.code === ReplyCode.tokenRefused
-  ) {
-    signInFor(sender, openSignIn)
-  }
-  log('[api]', httpMethod, addressForLog(url), Number.isNaN(envelope.code) ? 'no envelope' : envelope.code)
-  if (envelope.code === ReplyCode.success) return { ok: true, data: envelope.data as T }
+  logReply(httpMethod, url, envelope)
+  if (envelope.ok) return { ok: true, data: envelope.data as T }
   if (!envelope.hasBody) return FAILED
   toast(failureText(envelope, path))
   return failed(backendMessage(envelope))
+}
+
+export interface QuietOptions {
+  /** The login token to send; none by default (a stale one has no business at a sign-in). */
+  token?: string
+  /** "json" for a JSON body, else a form body. */
+  contentType?: string
+}
+
+/**
+ * A user backend request that leaves the telling to its caller: it carries no stored login token
+ * (a caller may hand one in: the sign-out revokes the token it removes), opens no sign-in or
+ * network-lost page and shows no toast. The reply's envelope, read; undefined when none came.
+ */
+export async function apiQuietRequest(
+  method: ApiMethod,
+  path: string,
+  params: ApiParams = {},
+  options: QuietOptions = {},
+): Promise<Envelope | undefined> {
+  if (!isSendable(path)) {
+    log('[api] refused a request without a path')
+    return undefined
+  }
+  const url = buildSettings.BASEURI + path
+  const httpMethod = toHttpMethod(method)
+  const header: Record<string, string> = { 'content-type': bodyTypeOf(options.contentType ?? '') }
+  const data: ApiParams = { ...params }
+  const token = options.token ?? ''
+  if (token !== '') {
+    header.authorization = token
+    if (httpMethod === 'POST') data.authorization = token
+  }
+  const response = await sendOnce({ url, method: httpMethod, data, header }, false)
+  if (!response) {
+    log('[api]', httpMethod, addressForLog(url), 'no reply')
+    return undefined
+  }
+  const envelope = readEnvelope(response.data)
+  logReply(httpMethod, url, envelope)
+  return envelope
 }
 
 /**
@@ -336,13 +329,21 @@ export async function apiAdminRequest<T = unknown>(
   log('[admin]', addressForLog(path), Number.isNaN(envelope.code) ? 'no envelope' : envelope.code)
   // An expired seller token leads to the seller sign-in too: the user sign-in never renews
   // `adminToken`, so sending the seller there would bring the same reply back for ever.
-  if (envelope.msg === TOKEN_EXPIRED_MSG || envelope.msg === SIGN_IN_FIRST_MSG || envelope.code === ReplyCode.notSignedIn) {
+  if (
+    envelope.msg === TOKEN_EXPIRED_MSG ||
+    envelope.msg === SIGN_IN_FIRST_MSG ||
+    envelope.code === ReplyCode.notSignedIn ||
+    envelope.code === ReplyCode.tokenRefused
+  ) {
     toast(SIGN_IN_FIRST_MSG)
     signInFor(sender, () => openOnce(routes.sellerSignIn.path))
   }
-  if (envelope.code === ReplyCode.success) return { ok: true, data: envelope.data as T }
-  if (envelope.msg !== '') toast(envelope.msg)
-  return failed(envelope.msg)
+  if (envelope.ok) return { ok: true, data: envelope.data as T }
+  // The backend's own words, also when it sent them as the data: a seller page whose request
+  // failed says why, and says something of its own only when the backend said nothing.
+  const said = backendMessage(envelope)
+  if (said !== '') toast(said)
+  return failed(said)
 }
 
 /** The seller request as the pages use it: the reply's data, or nothing. */

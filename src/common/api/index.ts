@@ -110,14 +110,14 @@ export {
   apiAdminCall,
   apiAdminRequest,
   apiEsCall,
+  apiQuietRequest,
   resetClientState,
-  ReplyCode,
-  TOKEN_EXPIRED_MSG,
-  SIGN_IN_FIRST_MSG,
   NETWORK_LOST_TEXT,
   LOADING_TEXT,
   REQUEST_TIMEOUT_MS,
 } from './client'
-export type { ReplyEnvelope, ApiResult, ApiMethod, ApiParams } from './client'
+export type { ApiResult, ApiMethod, ApiParams, QuietOptions } from './client'
+export { ReplyCode, TOKEN_EXPIRED_MSG, SIGN_IN_FIRST_MSG, readEnvelope, readEnvelopeText, backendMessage, asksForSignIn } from './envelope'
+export type { ReplyEnvelope, Envelope } from './envelope'
 export { paymentType } from './payment-type'
 export type { PaymentType } from './payment-type'

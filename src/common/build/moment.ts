@@ -3,9 +3,9 @@
 // token travels in the header; the backend takes the author from it, so no member id is sent.
 import { platform } from '@/platform'
 import type { Position } from '@/platform'
-import { buildSettings, member, ReplyCode, SIGN_IN_FIRST_MSG, TOKEN_EXPIRED_MSG } from '@/common/api'
-import { log } from '@/common/log'
-import { isRecord, readText } from '@/common/read'
+import { asksForSignIn, buildSettings, member, readEnvelopeText } from '@/common/api'
+import type { Envelope } from '@/common/api'
+import { log } from '@/platform/log'
 import { storedToken } from '@/common/sign-in-gate'
 
 export const MOMENT_MAX_PICTURES = 9
@@ -27,15 +27,6 @@ export type MomentOutcome =
   /** Refused, or no reply: `text` says why. */
   | { kind: 'failed'; text: string }
 
-function readReply(text: string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(text)
-    return isRecord(value) ? value : undefined
-  } catch {
-    return undefined
-  }
-}
-
 export function momentAddress(): string {
   return buildSettings.BASEURI + member.publishMoment
 }
@@ -48,7 +39,7 @@ export async function publishMoment(draft: MomentDraft): Promise<MomentOutcome> 
   }
   const files = draft.pictures.slice(0, MOMENT_MAX_PICTURES).map((filePath, index) => ({ name: `image-${index}`, filePath }))
   let status: number
-  let body: Record<string, unknown> | undefined
+  let envelope: Envelope
   try {
     const reply = await platform().http.uploadMany({
       url: momentAddress(),
@@ -58,17 +49,13 @@ export async function publishMoment(draft: MomentDraft): Promise<MomentOutcome> 
       timeout: UPLOAD_TIMEOUT_MS,
     })
     status = reply.statusCode
-    body = readReply(reply.data)
+    envelope = readEnvelopeText(reply.data)
   } catch {
     log('[moment] publish: no reply')
     return { kind: 'failed', text: MOMENT_FAILED_TEXT }
   }
-  const code = Number(body?.code)
-  const msg = readText(body?.msg)
-  log('[moment] publish:', status, Number.isNaN(code) ? 'no envelope' : code)
-  if (status >= 200 && status < 300 && code === ReplyCode.success) return { kind: 'published' }
-  if (code === ReplyCode.notSignedIn || code === ReplyCode.tokenRefused || msg === SIGN_IN_FIRST_MSG || msg === TOKEN_EXPIRED_MSG) {
-    return { kind: 'signIn' }
-  }
-  return { kind: 'failed', text: msg || MOMENT_FAILED_TEXT }
+  log('[moment] publish:', status, Number.isNaN(envelope.code) ? 'no envelope' : envelope.code)
+  if (status >= 200 && status < 300 && envelope.ok) return { kind: 'published' }
+  if (asksForSignIn(envelope)) return { kind: 'signIn' }
+  return { kind: 'failed', text: envelope.msg || MOMENT_FAILED_TEXT }
 }

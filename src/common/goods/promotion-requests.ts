@@ -7,6 +7,7 @@ import {
   readGiftDetail,
   readGroupBuyDetail,
   readPromotionPage,
+  readPromotionPageOrList,
   readSetPackageDetail,
 } from '@/common/records/goods'
 import type {
@@ -22,6 +23,7 @@ import type {
   SetPackageRow,
 } from '@/common/records/goods'
 import type { RecordPage } from '@/common/records/page'
+import { detailResult } from './detail-result'
 
 /** What a promotion list asks for: the page, the sort tab and its order, the chosen category. */
 export interface PromotionListQuery {
@@ -32,9 +34,13 @@ export interface PromotionListQuery {
   productCategoryId?: Id
 }
 
-async function promotionPage<T extends object>(path: string, query: PromotionListQuery): Promise<RecordPage<T> | undefined> {
+async function promotionPage<T extends object>(
+  path: string,
+  query: PromotionListQuery,
+  read: (data: unknown) => RecordPage<T> = readPromotionPage,
+): Promise<RecordPage<T> | undefined> {
   const result = await apiRequest('GET', path, { ...query })
-  return result.ok ? readPromotionPage<T>(result.data) : undefined
+  return result.ok ? read(result.data) : undefined
 }
 
 async function detailOf<T>(path: string, id: Id, read: (data: unknown) => T | undefined): Promise<T | undefined> {
@@ -42,7 +48,11 @@ async function detailOf<T>(path: string, id: Id, read: (data: unknown) => T | un
   return result.ok ? read(result.data) : undefined
 }
 
-export const groupBuyList = (query: PromotionListQuery) => promotionPage<GroupBuyRow>(goods.groupHotGoodsList, query)
+/** A detail told apart by why it is missing (see `detailResult`). */
+const detailResultOf = <T>(path: string, id: Id, read: (data: unknown) => T | undefined): Promise<ApiResult<T>> =>
+  detailResult(apiRequest('GET', path, { id }), read)
+
+export const groupBuyList = (query: PromotionListQuery) => promotionPage<GroupBuyRow>(goods.groupHotGoodsList, query, readPromotionPageOrList)
 export const setPackageList = (query: PromotionListQuery) => promotionPage<SetPackageRow>(index.groupActivityList, query)
 export const auctionList = (query: PromotionListQuery) => promotionPage<AuctionRow>(goods.paiMaiList, query)
 export const giftList = (query: PromotionListQuery) => promotionPage<GiftRow>(goods.giftList, query)
@@ -53,6 +63,10 @@ export const setPackageDetail = (id: Id): Promise<SetPackageDetail | undefined> 
   detailOf(index.groupActivityDetail, id, readSetPackageDetail)
 export const auctionDetail = (id: Id): Promise<AuctionDetail | undefined> => detailOf(goods.paiMaiDetail, id, readAuctionDetail)
 export const giftDetail = (id: Id): Promise<GiftDetail | undefined> => detailOf(goods.giftDetail, id, readGiftDetail)
+
+export const groupGoodsDetailResult = (id: Id) => detailResultOf(goods.groupGoodsDetail, id, readGroupBuyDetail)
+export const setPackageDetailResult = (id: Id) => detailResultOf(index.groupActivityDetail, id, readSetPackageDetail)
+export const giftDetailResult = (id: Id) => detailResultOf(goods.giftDetail, id, readGiftDetail)
 
 /** A bid on a running auction, one step set by the backend. */
 export function updatePaiMai(params: { id: Id }): Promise<ApiResult> {

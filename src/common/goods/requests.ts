@@ -1,12 +1,13 @@
 // The requests of the mall catalogue, one wrapper per endpoint. A failed request is undefined; a
 // paged reply without `records` is an empty page, and entries that are no records are left out of
 // the product pages, so a card always has a record to read.
-import { apiCall, apiList, apiPage, apiRecord, goods, index, member, order, velquin } from '@/common/api'
-import type { ApiParams } from '@/common/api'
+import { apiCall, apiList, apiPage, apiRecord, apiRequest, goods, index, member, order, velquin } from '@/common/api'
+import type { ApiParams, ApiResult } from '@/common/api'
+import { detailResult } from './detail-result'
 import { readRecords } from '@/common/read'
 import type { RecordPage } from '@/common/records/page'
 import type { VqRecommend } from '@/common/records/rewards'
-import { readConsultReply, readFlashPromotions, readFlashSaleDetail, readProductDetail } from '@/common/records/goods'
+import { readConsultReply, readCoupons, readFlashPromotions, readFlashSaleDetail, readProductDetail } from '@/common/records/goods'
 import type {
   ConsultReply,
   FlashPromotion,
@@ -47,9 +48,10 @@ export function noticeList(params: { pageSize: number }): Promise<RecordPage<unk
   return apiPage('GET', index.noticeList, { ...params })
 }
 
-/** The coupons the member has not received yet. */
-export function selectNotRecive(params: { pageSize: number }): Promise<SmsCoupon[] | undefined> {
-  return apiList<SmsCoupon>('GET', index.selectNotRecive, { ...params })
+/** The coupons the member has not received yet; hollow ones are left out. */
+export async function selectNotRecive(params: { pageSize: number }): Promise<SmsCoupon[] | undefined> {
+  const list = await apiList('GET', index.selectNotRecive, { ...params })
+  return list && readCoupons(list)
 }
 
 export interface StoreListQuery {
@@ -155,16 +157,23 @@ export function acceptCoupon(couponId: Id): Promise<unknown> {
   return apiCall('POST', index.acceptCoupon, { couponId })
 }
 
-/** The coupons on offer beside a product; the request names no product. */
-export function couponList(): Promise<SmsCoupon[] | undefined> {
-  return apiList<SmsCoupon>('GET', index.couponList, {})
+/** The coupons on offer beside a product; the request names no product. Hollow ones are left out. */
+export async function couponList(): Promise<SmsCoupon[] | undefined> {
+  const list = await apiList('GET', index.couponList, {})
+  return list && readCoupons(list)
 }
 
 // ---- one product ----
 
-/** The product, its attributes and SKUs and the member's favourite mark; undefined without a product. */
+/** The product, its attributes and SKUs and the member's favourite mark; a reply without one fails as "商品不存在". */
+export function productDetailResult(id: Id): Promise<ApiResult<ProductDetail>> {
+  return detailResult(apiRequest('GET', goods.goodsDetail, { id }), readProductDetail)
+}
+
+/** The same, undefined without a product. */
 export async function productDetail(id: Id): Promise<ProductDetail | undefined> {
-  return readProductDetail(await apiRecord('GET', goods.goodsDetail, { id }))
+  const result = await productDetailResult(id)
+  return result.ok ? result.data : undefined
 }
 
 /** One entry of the member's browsing history; the reply is not used. */
@@ -210,15 +219,16 @@ export interface AddCartInput {
 
 /**
  * Puts the product into the cart: with a SKU `goodsId`, `skuId`, `inviteMemberId`, `total`;
- * without one `total`, `goodsId`, `inviteMemberId`. The reply as it came: empty means no row.
+ * without one `total`, `goodsId`, `inviteMemberId`. The result as it came: an empty success means
+ * no row; a refusal carries the backend's reason, which the client has shown.
  */
-export function addCart(input: AddCartInput): Promise<unknown> {
+export function addCart(input: AddCartInput): Promise<ApiResult> {
   const { goodsId, skuId, inviteMemberId, total } = input
   const form =
     skuId !== undefined && skuId !== null && skuId !== ''
       ? { goodsId, skuId, inviteMemberId, total }
       : { total, goodsId, inviteMemberId }
-  return apiCall('POST', order.addCart, form)
+  return apiRequest('POST', order.addCart, form)
 }
 
 // ---- flash sales ----
@@ -229,7 +239,13 @@ export async function homeFlashPromotionList(): Promise<FlashPromotion[] | undef
   return list && readFlashPromotions(list)
 }
 
-/** One flash-sale entry with its product and the favourite mark; undefined without a product. */
+/** One flash-sale entry with its product and the favourite mark; a reply without one fails as "商品不存在". */
+export function secskillDetailResult(id: Id): Promise<ApiResult<FlashSaleDetail>> {
+  return detailResult(apiRequest('GET', goods.secskillDetail, { id }), readFlashSaleDetail)
+}
+
+/** The same, undefined without a product. */
 export async function secskillDetail(id: Id): Promise<FlashSaleDetail | undefined> {
-  return readFlashSaleDetail(await apiRecord('GET', goods.secskillDetail, { id }))
+  const result = await secskillDetailResult(id)
+  return result.ok ? result.data : undefined
 }

@@ -5,7 +5,7 @@
 import { readonly, ref } from 'vue'
 import type { Ref } from 'vue'
 import { onShow } from '@/runtime'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { $api } from '@/common/page-api'
 import { favoriteSave } from '@/common/rewards'
 import type { FavoriteForm } from '@/common/rewards'
@@ -52,14 +52,18 @@ export function productFavoriteForm(product: PmsProduct): FavoriteForm | undefin
 }
 
 /**
- * A promotion's item kept as the mall product it is (type 1): an auction by its product, a points
- * gift by its own id; the fields as `productFavoriteForm` writes them. Undefined without an id.
+ * A promotion's item kept as the thing it is: an auction by its product (type 1), a points gift
+ * by its own id under the gift type, so the favourite reopens the gift page. The fields as
+ * `productFavoriteForm` writes them. Undefined without an id.
  */
-export function itemFavoriteForm(item: { id?: Id | null; name?: unknown; pic?: unknown; price?: unknown; sale?: unknown }): FavoriteForm | undefined {
+export function itemFavoriteForm(
+  item: { id?: Id | null; name?: unknown; pic?: unknown; price?: unknown; sale?: unknown },
+  type: typeof FavoriteTypes.product | typeof FavoriteTypes.gift = FavoriteTypes.product,
+): FavoriteForm | undefined {
   if (item.id === undefined || item.id === null || isEmptyValue(item.id)) return undefined
   return {
     objId: item.id,
-    type: FavoriteTypes.product,
+    type,
     name: readText(item.name),
     meno1: readText(item.pic),
     meno2: readText(item.price),

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
@@ -10,6 +10,7 @@ import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { SkuSheet as SheetView } from '@/components/sku-sheet'
 import { useSkuSheet } from './use-sku-sheet'
+import { SHEET_ENTRY_MS, SHEET_ENTRY_SLACK_MS } from '@/common/use-sheet-entry'
 import type { SkuSheetController } from './use-sku-sheet'
 import type { InviteMemberId, PmsProduct, PmsSkuStock, ProductAttributeValue, SpecEntry } from '@/common/records/goods'
 
@@ -270,6 +271,116 @@ describe('SKU sheet: the reduced sheet', () => {
   })
 })
 
+describe('SKU sheet: its entry', () => {
+  const panel = () => app.top().find('.sku-sheet__panel')!
+  const tapNow = (selector: string) => panel().querySelector<HTMLElement>(selector)!.click()
+
+  it.each([
+    ['its rising panel\'s animation ends', () => panel().dispatchEvent(new Event('animationend'))],
+    ['a little past its length, when the browser reports no end', () => vi.advanceTimersByTime(SHEET_ENTRY_MS + SHEET_ENTRY_SLACK_MS)],
+  ])('should take no tap on its own buttons until %s', async (_what, enter) => {
+    vi.useFakeTimers()
+    await open()
+    sheet.toggleSpec('select')
+    await nextTick()
+    // The second tap of a double tap on the bar, landing on what slid under the finger.
+    tapNow('[data-test="sku-buy"]')
+    tapNow('[data-test="sku-cart"]')
+    tapNow('[data-test="quantity-plus"]')
+    tapNow('[data-test="sku-chip"]:nth-child(2)')
+    await nextTick()
+    expect([top().route, cartRequests().length, sheet.state.buyNum, chosen()]).toEqual([HOST, 0, 1, ['红', 'S']])
+    expect(panel().getAttribute('data-sheet-entering')).toBe('true')
+    enter()
+    await nextTick()
+    expect(panel().hasAttribute('data-sheet-entering')).toBe(false)
+    tapNow('[data-test="quantity-plus"]')
+    tapNow('[data-test="sku-buy"]')
+    await app.flush()
+    expect(top()).toMatchObject({ route: CHECKOUT, query: { dataJson: '{"goodsId":1,"inviteMemberId":0,"type":1,"skuId":101,"num":2}' } })
+  })
+
+  it('should wait again at the next opening', async () => {
+    await open()
+    sheet.toggleSpec('select')
+    await app.flush()
+    sheet.toggleSpec()
+    await app.flush()
+    sheet.toggleSpec('select')
+    await nextTick()
+    expect(panel().getAttribute('data-sheet-entering')).toBe('true')
+  })
+})
+
+describe('SKU sheet: the quantity', () => {
+  const box = () => app.top().find('[data-test="quantity"]')!
+  const plus = () => box().querySelector<HTMLButtonElement>('[data-test="quantity-plus"]')!
+  const minus = () => box().querySelector<HTMLButtonElement>('[data-test="quantity-minus"]')!
+  const input = () => box().querySelector<HTMLInputElement>('[data-test="quantity-input"]')!
+  async function typeQuantity(text: string): Promise<void> {
+    input().value = text
+    input().dispatchEvent(new Event('change'))
+    await app.flush()
+  }
+
+  it('should step up to the chosen SKU\'s stock and no further, and down to 1', async () => {
+    await open()
+    sheet.toggleSpec('select')
+    await app.flush()
+    // Red S holds 5.
+    for (let i = 0; i < 4; i += 1) {
+      plus().click()
+      await app.flush()
+    }
+    expect([input().value, plus().disabled]).toEqual(['5', true])
+    sheet.selectSpec(M, 12)
+    sheet.selectSpec(BLUE, 11)
+    await app.flush()
+    // Blue M holds 2: the quantity is the member's, the + is shut.
+    expect([input().value, plus().disabled, minus().disabled]).toEqual(['5', true, false])
+    for (let i = 0; i < 4; i += 1) {
+      minus().click()
+      await app.flush()
+    }
+    expect([input().value, minus().disabled, plus().disabled]).toEqual(['1', true, false])
+  })
+
+  it.each([
+    ['more than the SKU holds', '11', '5', '最多购买5件'],
+    ['exactly the stock', '5', '5', undefined],
+    ['nothing or no number', 'x', '1', undefined],
+    ['less than 1', '-4', '1', undefined],
+  ])('should keep a typed quantity of %s within 1 and the stock', async (_what, typed, shown, said) => {
+    await open()
+    sheet.toggleSpec('select')
+    await app.flush()
+    const before = app.toasts().length
+    await typeQuantity(typed)
+    expect([input().value, String(sheet.state.buyNum)]).toEqual([shown, shown])
+    expect(app.toasts().slice(before).map((t) => t.title)).toEqual(said ? [said] : [])
+  })
+
+  it('should say "最多购买N件" again for a second ask above the stock, the box showing the stock', async () => {
+    await open()
+    sheet.toggleSpec('select')
+    await app.flush()
+    await typeQuantity('9')
+    await typeQuantity('999')
+    expect(input().value).toBe('5')
+    expect(app.toastTexts().slice(-2)).toEqual(['最多购买5件', '最多购买5件'])
+  })
+
+  it.each([
+    ['the product\'s stock while no SKU is current', { skus: [] }, 3, undefined],
+    ['1 and "库存不够！" when there is none', { skus: [], product: { ...colourAndSize().product, stock: 0 } }, 1, '库存不够！'],
+  ])('should hold the quantity at %s', async (_what, change, most, said) => {
+    await open({ ...colourAndSize(), ...change })
+    sheet.numberChange(40)
+    expect(sheet.state.buyNum).toBe(most)
+    expect(lastToast()?.title).toBe(said ?? `最多购买${most}件`)
+  })
+})
+
 describe('SKU sheet: buying and the cart', () => {
   // The seeded cart aside: each case starts from an empty one.
   beforeEach(() => {
@@ -295,15 +406,21 @@ describe('SKU sheet: buying and the cart', () => {
   })
 
   it.each([
-    ['a SKU without stock', { stock: 0 }, 1],
-    ['a SKU naming no stock', { stock: undefined }, 1],
-    ['more than the SKU holds', { stock: 2 }, 3],
-  ])('should refuse %s and send nothing', async (_what, change, quantity) => {
+    ['a SKU without stock', { stock: 0 }, false],
+    ['a SKU naming no stock', { stock: undefined }, false],
+    ['a SKU chosen after the quantity outgrew it', {}, true],
+  ])('should refuse %s and send nothing', async (_what, change, outgrown) => {
     const given = colourAndSize()
     Object.assign(given.skus[0], change)
     await open(given)
     sheet.toggleSpec('select')
-    sheet.numberChange(quantity)
+    if (outgrown) {
+      // Three of red S (5 in stock), then blue M, which holds 2: the quantity stays as it was.
+      sheet.numberChange(3)
+      sheet.selectSpec(M, 12)
+      sheet.selectSpec(BLUE, 11)
+      expect([sheet.state.sku.id, sheet.state.buyNum]).toEqual([103, 3])
+    }
     await sheet.addCart()
     await sheet.buy()
     expect(app.toastTexts().slice(-2)).toEqual(['库存不够！', '库存不够！'])
@@ -314,13 +431,13 @@ describe('SKU sheet: buying and the cart', () => {
   })
 
   it('should test the product\'s own stock when no SKU is current', async () => {
-    await open({ ...colourAndSize(), skus: [] })
-    sheet.numberChange(4)
+    await open({ ...colourAndSize(), skus: [], product: { ...colourAndSize().product, stock: 0 } })
     await sheet.buy()
     expect(lastToast()?.title).toBe('库存不够！')
+    await open({ ...colourAndSize(), skus: [] })
     sheet.numberChange(3)
     await sheet.buy()
-    expect(top().route).toBe(CHECKOUT)
+    expect(top()).toMatchObject({ route: CHECKOUT, query: { dataJson: '{"goodsId":1,"num":3,"type":1,"inviteMemberId":0}' } })
   })
 
   it('should send the cart row with and without a SKU, each in its key order', async () => {
@@ -359,12 +476,23 @@ describe('SKU sheet: buying and the cart', () => {
     expect(sheet.state.specClass).toBe('show')
   })
 
-  it('should show the backend\'s refusal before "加入购物车错误"', async () => {
+  it('should leave the backend\'s refusal on screen, not covered by "加入购物车错误"', async () => {
     setFault(ADD_CART, { kind: 'fail', msg: '库存不足' })
     await open()
     sheet.toggleSpec('add_cart')
     await sheet.addCart()
-    expect(app.toastTexts().slice(-2)).toEqual(['库存不足', '加入购物车错误'])
+    expect(app.toastTexts().at(-1)).toBe('库存不足')
+    expect(app.toastTexts()).not.toContain('加入购物车错误')
+    expect(sheet.state.specClass).toBe('show')
+  })
+
+  it('should say "加入购物车错误" when the cart got no answer', async () => {
+    setFault(ADD_CART, { kind: 'noReply' })
+    await open()
+    sheet.toggleSpec('add_cart')
+    await sheet.addCart()
+    expect(app.toastTexts().at(-1)).toBe('加入购物车错误')
+    expect(sheet.state.specClass).toBe('show')
   })
 
   it('should add one cart row and open one checkout for quick double taps', async () => {

@@ -8,7 +8,7 @@
 import { computed, reactive } from 'vue'
 import type { ComputedRef, Ref } from 'vue'
 import { navigateTo, usePageTimers } from '@/runtime'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { $api } from '@/common/page-api'
 import { readText, readWhole } from '@/common/read'
 import { requireSignIn } from '@/common/sign-in-gate'
@@ -37,6 +37,8 @@ export const SLIDE_OUT_MS = 250
 
 export const NO_SUCH_SKU = '商品不存在！'
 export const OUT_OF_STOCK = '库存不够！'
+/** Said when more is asked than the stock the purchase counts on. */
+export const mostText = (most: number): string => `最多购买${most}件`
 export const OFF_SHELF = '该商品已下架！'
 export const CART_ADDED = '添加购物车成功!'
 export const CART_FAILED = '加入购物车错误'
@@ -82,6 +84,11 @@ export interface SkuSheetController {
   readonly shownPrice: ComputedRef<unknown>
   /** The stock the header shows: the SKU's; a stepwise sheet shows the product's until a SKU is chosen. */
   readonly shownStock: ComputedRef<unknown>
+  /**
+   * The most the quantity may be: the stock the purchase is checked against (the current SKU's,
+   * else the product's), a missing one counting as none; the quantity never goes below 1.
+   */
+  readonly mostBuy: ComputedRef<number>
   readonly buyBusy: Readonly<Ref<boolean>>
   readonly cartBusy: Readonly<Ref<boolean>>
   /**
@@ -96,6 +103,7 @@ export interface SkuSheetController {
   toggleSpec(mode?: unknown): void
   /** Chooses the chip at `index` for its attribute `pid`; a choice no SKU has is turned back. */
   selectSpec(index: number, pid: Id): void
+  /** A new quantity: at least 1 and at most `mostBuy`, with "最多购买N件" for more. */
   numberChange(value: unknown): void
   /** Buy now: the checkout with the current SKU (or the product alone) and the quantity. */
   buy(): Promise<void>
@@ -253,15 +261,19 @@ export function useSkuSheet(options: SkuSheetOptions): SkuSheetController {
     takePrice(match)
   }
 
+  const mostBuy = computed(() => Math.max(0, Math.floor(stockCount(hasSkuId(state.sku) ? state.sku.stock : options.product().stock))))
+
   function numberChange(value: unknown): void {
-    state.buyNum = Math.max(1, readWhole(value, 1))
+    const asked = Math.max(1, readWhole(value, 1))
+    const most = Math.max(1, mostBuy.value)
+    if (asked > most) $api.msg(mostBuy.value > 0 ? mostText(most) : OUT_OF_STOCK)
+    state.buyNum = Math.min(asked, most)
   }
 
   /** The current SKU's id when the SKU has one, and whether its (or the product's) stock suffices. */
   function purchase(): { skuId: Id | undefined; enough: boolean } {
     const withSku = hasSkuId(state.sku)
-    const stock = stockCount(withSku ? state.sku.stock : options.product().stock)
-    return { skuId: withSku ? state.sku.id : undefined, enough: stock >= state.buyNum }
+    return { skuId: withSku ? state.sku.id : undefined, enough: mostBuy.value >= state.buyNum }
   }
 
   function productId(): Id | undefined {
@@ -301,8 +313,10 @@ export function useSkuSheet(options: SkuSheetOptions): SkuSheetController {
         $api.msg(OUT_OF_STOCK)
         return release()
       }
-      const answer = await addCartRequest({ goodsId, skuId, inviteMemberId: options.inviter(), total: state.buyNum })
-      if (isEmptyValue(answer) || answer === false) {
+      const result = await addCartRequest({ goodsId, skuId, inviteMemberId: options.inviter(), total: state.buyNum })
+      // The backend's own reason stays on screen: it is not covered by a word of ours.
+      if (!result.ok && result.msg !== '') return
+      if (!result.ok || isEmptyValue(result.data) || result.data === false) {
         $api.msg(CART_FAILED)
         return
       }
@@ -316,6 +330,7 @@ export function useSkuSheet(options: SkuSheetOptions): SkuSheetController {
     chosenNames,
     shownPrice,
     shownStock,
+    mostBuy,
     buyBusy: buyGuard.busy,
     cartBusy: cartGuard.busy,
     setProduct,

@@ -1,7 +1,7 @@
 // The two Android-only services of the launch. Other platforms have neither runtime permissions of
 // this kind nor a background service to keep alive, so they are not asked at all.
 import { platform } from '@/platform'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 
 export const LAUNCH_PERMISSIONS = ['android.permission.READ_PHONE_STATE', 'android.permission.WRITE_EXTERNAL_STORAGE']
 

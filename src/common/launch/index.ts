@@ -1,7 +1,7 @@
 // The launch of the app: everything that lives as long as the process. Each step is started in
 // this order and none waits for another, so a slow or failing request holds nothing up and one
 // step that fails leaves the others running.
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { requestLaunchPermissions, startKeepAlive } from './android'
 import { listenForPushClick, listenForPushReceive, registerPush, turnOnAutoNotification } from './push'
 import { checkForUpdate } from './version-check'

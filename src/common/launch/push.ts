@@ -6,7 +6,7 @@ import { navigateTo, routeTo } from '@/runtime'
 import { routes } from '@/app.config'
 import ApiSettings, { apiRequest } from '@/common/api'
 import { hasToken } from '@/common/sign-in-gate'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { isRecord, readId } from '@/common/read'
 import { refreshBadge } from './badge'
 

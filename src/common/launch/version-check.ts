@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import type { UpdatePromptOptions } from '@/platform'
 import ApiSettings, { apiCall, buildSettings } from '@/common/api'
 import { isNewerVersion } from '@/common/version'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 
 /** The reply of the version check. */
 export interface VersionInfo {

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { buildSettings } from '@/common/api'
 import { $common } from '@/common/page-common'
 import { hasToken } from '@/common/sign-in-gate'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { StorageKey } from '@/common/storage-keys'
 
 const AUTHORIZE_URL = 'https://open.weixin.qq.com/connect/oauth2/authorize'

@@ -1,7 +1,8 @@
 // The requests of the user centre: the member summary and browsing history of the "我的" tab, the
 // profile, the version check of the settings page, the favourites and the company application.
 // Updates count as done only when the backend accepted them, whatever data came with the answer.
-import { apiOk, apiPage, apiRecord, goods, index, member, velquin } from '@/common/api'
+import { apiOk, apiPage, apiRecord, apiRecordResult, goods, index, member, velquin } from '@/common/api'
+import type { ApiResult } from '@/common/api'
 import { readRecords } from '@/common/read'
 import { readSummary } from '@/common/records/member'
 import type { MemberProfile, MemberSummary, ViewedProduct } from '@/common/records/member'
@@ -9,10 +10,16 @@ import type { FavoriteRecord, FavoriteType } from '@/common/records/favorite'
 import type { RecordPage } from '@/common/records/page'
 import type { VersionInfo } from '@/common/launch/version-check'
 
+/** The member summary; a failure for a failed request or one that brought no record. */
+export async function userInfoResult(): Promise<ApiResult<MemberSummary>> {
+  const result = await apiRecordResult('GET', index.userInfo)
+  return result.ok ? { ok: true, data: readSummary(result.data) } : result
+}
+
 /** The member summary; undefined for a failed request (or one that brought no record). */
 export async function userInfo(): Promise<MemberSummary | undefined> {
-  const reply = await apiRecord('GET', index.userInfo)
-  return reply ? readSummary(reply) : undefined
+  const result = await userInfoResult()
+  return result.ok ? result.data : undefined
 }
 
 /** The products the member looked at, in the backend's order; undefined for a failed request. */

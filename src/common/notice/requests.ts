@@ -1,5 +1,6 @@
 // The requests of the notice centre, the notice detail and the subject list.
-import { apiOk, apiPage, apiRecord, apiRequest, cms, index, velquin } from '@/common/api'
+import { apiOk, apiPage, apiRecord, apiRecordResult, apiRequest, cms, index, velquin } from '@/common/api'
+import type { ApiResult } from '@/common/api'
 import type { RecordPage } from '@/common/records/page'
 import { readPage } from '@/common/records/page'
 import { readUnreadCounts } from '@/common/records/notice'
@@ -29,6 +30,11 @@ export async function noticeList(query: PageQuery): Promise<RecordPage<Notice> |
 /** One notice with its content. */
 export async function noticeDetail(id: string): Promise<Notice | undefined> {
   return apiRecord<Notice>('GET', index.noticeDetail, { id })
+}
+
+/** The notice; a failed request, or a reply that is no notice, is a failure. */
+export function noticeDetailResult(id: string): Promise<ApiResult<Notice>> {
+  return apiRecordResult<Notice>('GET', index.noticeDetail, { id })
 }
 
 /** Marks every message of the member read; true when the backend accepted it. */

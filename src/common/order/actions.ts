@@ -2,6 +2,7 @@
 // order, the "请稍后" indicator that ends with its request whatever the outcome, and the routes
 // of tracking, paying, evaluating and the detail (ids are digits, every value encoded).
 import { platform } from '@/platform'
+import { toast } from '@/platform/toast'
 import { navigateTo, routeTo } from '@/runtime'
 import { routes } from '@/app.config'
 import { readId, readNumber } from '@/common/read'
@@ -30,9 +31,11 @@ export async function confirmed(title: string, content: string): Promise<boolean
   return (await platform().ui.showModal({ title, content })).confirm
 }
 
-export function toast(title: string, icon: 'none' | 'success' = 'none'): void {
-  platform().ui.showToast({ title, icon })
-}
+export const RECEIPT_TITLE = '确认收货'
+export const RECEIPT_QUESTION = '确认已收到商品？'
+
+/** A receipt releases the money to the seller and cannot be taken back: one stray tap must not do it. */
+export const receiptConfirmed = (): Promise<boolean> => confirmed(RECEIPT_TITLE, RECEIPT_QUESTION)
 
 /** Opens the parcel's trace of a record, or says there is no waybill. */
 export function openTracking(record: { deliverySn?: unknown; umsDeliverySn?: unknown }): void {

@@ -1,23 +1,31 @@
 // The requests of the buying road, one wrapper per endpoint: the cart, the checkout previews and
 // orders, the order record and the payment, the order pages' actions, after-sale service and the
-// points home. The order requests hand back the reply as it came:
-// a reply without an order (a backend text) is shown to the member as it is.
-import { apiCall, apiList, apiOk, apiPage, apiRecord, apiRequest, member, order } from '@/common/api'
-import type { ApiParams } from '@/common/api'
+// points home. What a page shows as loaded or failed comes as an `ApiResult`: a success of the
+// wrong shape (no goods lines, no order, no cart) is a failure too. The order requests hand back
+// the result as it came, for `orderOutcome` to read.
+import { FAILED, apiCall, apiList, apiOk, apiPage, apiPageResult, apiRecord, apiRequest, member, order } from '@/common/api'
+import type { ApiParams, ApiResult } from '@/common/api'
 import { buildRoute } from '@/runtime'
 import { isRecord, readNumber, readRecord, readRecords, readText } from '@/common/read'
 import type { RecordPage } from '@/common/records/page'
-import { POINTS_ORDER_TYPE, readCartReply, readOrder, readPaymentMethods } from '@/common/records/order'
-import type { CartReply, Id, OmsOrder, PaymentMethod, PointsGoods } from '@/common/records/order'
+import { POINTS_ORDER_TYPE, readCartReply, readOrder, readOrderPreview, readPaymentMethods, readStorePreview } from '@/common/records/order'
+import type { CartReply, Id, OmsOrder, OrderPreview, PaymentMethod, PointsGoods, StorePreview } from '@/common/records/order'
 import { readReturnApply } from '@/common/records/order-after-sale'
 import type { OmsOrderReturnApply, OmsOrderReturnApplyForm } from '@/common/records/order-after-sale'
 
 // ---- the cart ----
 
-/** The member's cart; undefined for a failed request. */
-export async function cartList(): Promise<CartReply | undefined> {
-  const result = await apiRequest('GET', order.cartList)
-  return result.ok ? readCartReply(result.data ?? {}) : undefined
+/** A success read by `read`; one that reads as nothing is a failure without a message. */
+async function readResult<T>(request: Promise<ApiResult>, read: (data: unknown) => T | undefined): Promise<ApiResult<T>> {
+  const result = await request
+  if (!result.ok) return result
+  const data = read(result.data)
+  return data === undefined ? FAILED : { ok: true, data }
+}
+
+/** The member's cart; a reply that is no cart is a failure. */
+export function cartList(): Promise<ApiResult<CartReply>> {
+  return readResult(apiRequest('GET', order.cartList), readCartReply)
 }
 
 /** True once the backend took the line's new quantity. */
@@ -35,42 +43,51 @@ export function clearCart(): Promise<boolean> {
 
 // ---- the checkouts ----
 
+// A preview without goods lines has nothing to confirm: a failure like no preview at all.
+
 /** The preview of buy now, the cart's lines and a flash sale. */
-export function preOrder(params: ApiParams): Promise<unknown> {
-  return apiCall('GET', order.preOrder, params)
+export function preOrder(params: ApiParams): Promise<ApiResult<OrderPreview>> {
+  return readResult(apiRequest('GET', order.preOrder, params), readOrderPreview)
 }
 
-export function preGroupActivityOrder(params: ApiParams): Promise<unknown> {
-  return apiCall('GET', order.preGroupActivityOrder, params)
+export function preGroupActivityOrder(params: ApiParams): Promise<ApiResult<OrderPreview>> {
+  return readResult(apiRequest('GET', order.preGroupActivityOrder, params), readOrderPreview)
 }
 
 /** The group-buy preview. */
-export function addGroup(params: ApiParams): Promise<unknown> {
-  return apiCall('POST', order.addGroup, params)
+export function addGroup(params: ApiParams): Promise<ApiResult<OrderPreview>> {
+  return readResult(apiRequest('POST', order.addGroup, params), readOrderPreview)
 }
 
-export function bookOrder(body: ApiParams): Promise<unknown> {
-  return apiCall('POST', order.bookOrder, body)
+/** The store preview of the cart's lines; one without store groups is a failure. */
+export function submitStorePreview(params: { cartIds: string; type: 2 }): Promise<ApiResult<StorePreview>> {
+  return readResult(apiRequest('GET', order.submitStorePreview, { ...params }), readStorePreview)
+}
+
+export function bookOrder(body: ApiParams): Promise<ApiResult> {
+  return apiRequest('POST', order.bookOrder, body)
 }
 
 /** The group-buy order. */
-export function acceptGroup(body: ApiParams): Promise<unknown> {
-  return apiCall('POST', order.acceptGroup, body)
+export function acceptGroup(body: ApiParams): Promise<ApiResult> {
+  return apiRequest('POST', order.acceptGroup, body)
 }
 
-export function submitStorePreview(params: { cartIds: string; type: 2 }): Promise<unknown> {
-  return apiCall('GET', order.submitStorePreview, { ...params })
-}
-
-export function generateStoreOrder(body: ApiParams): Promise<unknown> {
-  return apiCall('POST', order.generateStoreOrder, body)
+export function generateStoreOrder(body: ApiParams): Promise<ApiResult> {
+  return apiRequest('POST', order.generateStoreOrder, body)
 }
 
 // ---- the order and its payment ----
 
+/** One order of the member; a reply that is no order is a failure. */
+export function orderDetailResult(id: Id): Promise<ApiResult<OmsOrder>> {
+  return readResult(apiRequest('GET', order.orderDetail, { id }), readOrder)
+}
+
 /** One order of the member; undefined for a failed request or a reply that is no order. */
 export async function orderDetail(id: Id): Promise<OmsOrder | undefined> {
-  return readOrder(await apiRecord('GET', order.orderDetail, { id }))
+  const result = await orderDetailResult(id)
+  return result.ok ? result.data : undefined
 }
 
 /** The payment methods the backend offers, in its order; undefined for a failed request. */
@@ -79,16 +96,21 @@ export async function paymentList(): Promise<PaymentMethod[] | undefined> {
   return result.ok ? readPaymentMethods(result.data) : undefined
 }
 
-/** The WeChat app-payment parameters the backend prepared for the order; undefined for none. */
-export function appPay(orderId: Id): Promise<unknown> {
-  return apiCall('GET', order.appPay, { orderId })
+/**
+ * The WeChat app-payment parameters the backend prepared for the order, handed on unread; a
+ * reply that holds no record of them is a failure.
+ */
+export function appPay(orderId: Id): Promise<ApiResult<Record<string, unknown>>> {
+  return readResult(apiRequest('GET', order.appPay, { orderId }), readRecord)
 }
 
 // ---- the order pages ----
 
 /** A page of the member's orders of one status (0 all); undefined for a failed request. */
-export function orderList(pageNum: number, status: number): Promise<RecordPage<OmsOrder> | undefined> {
-  return apiPage<OmsOrder>('GET', order.orderList, { pageNum, status })
+/** A page of the member's orders; a reply that is no page (data null, a record of another shape) is a failure. */
+export async function orderList(pageNum: number, status: number): Promise<RecordPage<OmsOrder> | undefined> {
+  const result = await apiPageResult<OmsOrder>('GET', order.orderList, { pageNum, status })
+  return result.ok ? result.data : undefined
 }
 
 /** The data of an order action when it holds something: any non-empty reply is a success. */

@@ -5,9 +5,11 @@ import { formatDate } from '@/common/format-date'
 import { readCount, readNumber, readText } from '@/common/read'
 
 /** What a favourite is of. */
-export const FavoriteTypes = { product: 1, store: 3, school: 6, offer: 8 } as const
+// A points gift is kept under a type of its own: its id is no product id, so a favourite of it
+// kept as a product reopened an empty product page.
+export const FavoriteTypes = { product: 1, gift: 2, store: 3, school: 6, offer: 8 } as const
 
-/** 1 a mall product, 3 a store, 6 a school, 8 a coin-exchange offer. */
+/** 1 a mall product, 2 a points gift, 3 a store, 6 a school, 8 a coin-exchange offer. */
 export type FavoriteType = (typeof FavoriteTypes)[keyof typeof FavoriteTypes]
 
 /** A favourite as the backend returns it. */

@@ -3,10 +3,12 @@
 // lines, the inviter of a purchase, and the promotions' offers with their price and time rules.
 // Money is yuan as it arrives (a sum worked out here has two decimals); ids are sent back as they
 // came. Fields no page reads pass through, hence the index signatures.
+import { formatDate } from '@/common/format-date'
 import { discountedFen, fenOf, fenText } from '@/common/money'
 import { isRecord, readList, readNumber, readRecords, readText } from '@/common/read'
 import type { Id } from '@/common/records/rewards'
-import { imageSources, isWebAddress } from '@/components/rich-text/format'
+import { imageSources } from '@/common/image-sources'
+import { isWebAddress } from '@/common/web-address'
 
 export type { Id } from '@/common/records/rewards'
 
@@ -395,6 +397,32 @@ export function readFlashSaleDetail(data: unknown): FlashSaleDetail | undefined 
 
 // ---- coupons ----
 
+/** A time a card can write out: a date text or milliseconds that `formatDate` reads. */
+export function isShownTime(value: unknown): boolean {
+  return (typeof value === 'string' || typeof value === 'number') && formatDate(value) !== ''
+}
+
+/**
+ * A coupon whose card has everything it shows: an id to take it by, its name, amount, minimum
+ * spend, limit per member and end time. Any other is left out rather than drawn hollow
+ * ("满可减 · 可领张", "在N/A前有效。").
+ */
+export function isWholeCoupon(coupon: SmsCoupon): boolean {
+  return (
+    !isEmptyValue(coupon.id) &&
+    readText(coupon.name) !== '' &&
+    readNumber(coupon.amount) !== undefined &&
+    readNumber(coupon.minPoint) !== undefined &&
+    readNumber(coupon.perLimit) !== undefined &&
+    isShownTime(coupon.endTime)
+  )
+}
+
+/** The whole coupons of a list reply (see `isWholeCoupon`). */
+export function readCoupons(value: unknown): SmsCoupon[] {
+  return readRecords<SmsCoupon>(value).filter(isWholeCoupon)
+}
+
 /** "满" + `minPoint` + "可减" + `amount`. */
 export function couponRuleText(coupon: Pick<SmsCoupon, 'minPoint' | 'amount'>): string {
   return `满${readText(coupon.minPoint)}可减${readText(coupon.amount)}`
@@ -443,6 +471,16 @@ export function readPromotionPage<T extends object>(data: unknown): { records: T
   const total = readNumber(data.total)
   const records = readRecords<T>(data.records)
   return total === undefined ? { records } : { records, total }
+}
+
+/**
+ * A promotion page that may also come as a bare list (the group buys' endpoint answers the mall
+ * home so): the list is the one and only page.
+ */
+export function readPromotionPageOrList<T extends object>(data: unknown): { records: T[]; total?: number } {
+  if (!Array.isArray(data)) return readPromotionPage<T>(data)
+  const records = readRecords<T>(data)
+  return { records, total: records.length }
 }
 
 /** The keys a split time comes in: the group buys' and the auctions' differ. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
-import type { SimulatedPlatform } from '@/platform/simulated'
+import type { SimulatedPlatform } from '@/platform/types'
 import {
   displayName,
   genderIndex,
@@ -65,9 +65,22 @@ describe('sign-in records', () => {
 
 describe('the member summary and profile', () => {
   it('reads a summary, a member only when it is a record', () => {
-    const summary = readSummary({ member: { id: 7 }, orderMap: { pendPayNum: 1 }, histories: [{ id: 1 }, 'x'] })
-    expect(summary).toEqual({ member: { id: 7 }, orderMap: { pendPayNum: 1 }, histories: [{ id: 1 }] })
+    const coupon = { id: 1, amount: 10, minPoint: 0, endTime: '2031-12-31' }
+    const summary = readSummary({ member: { id: 7 }, orderMap: { pendPayNum: 1 }, histories: [coupon, 'x'] })
+    expect(summary).toEqual({ member: { id: 7 }, orderMap: { pendPayNum: 1 }, histories: [coupon] })
     expect(readSummary({ member: null })).toEqual({ member: undefined, orderMap: {}, histories: [] })
+  })
+
+  it('leaves out a held coupon lacking the amount, threshold or end time its row shows', () => {
+    const whole = { id: 1, amount: '10', minPoint: 99, endTime: 1924963199000 }
+    const histories = [
+      whole,
+      { ...whole, id: 2, amount: null },
+      { ...whole, id: 3, minPoint: undefined },
+      { ...whole, id: 4, endTime: null },
+      { ...whole, id: 5, endTime: 'later' },
+    ]
+    expect(readSummary({ histories }).histories.map((coupon) => coupon.id)).toEqual([1])
   })
 
   it.each([

@@ -2,6 +2,7 @@
 // rest of the app reads back from storage under `userInfos`, the summary of the "我的" tab and
 // the profile.
 import { $db } from '@/common/db'
+import { formatDate } from '@/common/format-date'
 import { isRecord, readId, readNumber, readRecords, readString, readText } from '@/common/read'
 import { StorageKey } from '@/common/storage-keys'
 
@@ -103,13 +104,27 @@ export interface MemberSummary {
   histories: CouponHistory[]
 }
 
+/**
+ * A coupon the member holds that its row can show: its amount, threshold and end time. Without
+ * one the row would be drawn hollow ("￥0", "有效期至 N/A"), so the coupon is left out.
+ */
+function isWholeCoupon(coupon: CouponHistory): boolean {
+  const end = coupon.endTime
+  return (
+    readNumber(coupon.amount) !== undefined &&
+    readNumber(coupon.minPoint) !== undefined &&
+    (typeof end === 'number' || (typeof end === 'string' && end !== '')) &&
+    formatDate(end, 'yyyy-MM-dd') !== ''
+  )
+}
+
 /** A summary out of any reply; a member only counts when it is a record. */
 export function readSummary(value: unknown): MemberSummary {
   const record = isRecord(value) ? value : {}
   return {
     member: isRecord(record.member) ? (record.member as UmsMember) : undefined,
     orderMap: isRecord(record.orderMap) ? (record.orderMap as OrderCounts) : {},
-    histories: readRecords<CouponHistory>(record.histories),
+    histories: readRecords<CouponHistory>(record.histories).filter(isWholeCoupon),
   }
 }
 

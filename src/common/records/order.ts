@@ -5,6 +5,7 @@
 import { isRecord, readId, readList, readNumber, readRecord, readRecords, readText } from '@/common/read'
 import type { Id } from '@/common/records/rewards'
 import type { MemberReceiveAddress } from '@/common/records/address'
+import { isShownTime } from '@/common/records/goods'
 import type { PmsProduct } from '@/common/records/goods'
 
 export type { Id } from '@/common/records/rewards'
@@ -162,10 +163,20 @@ function readAddress(value: unknown): MemberReceiveAddress | undefined {
   return address && readText(address.id) !== '' ? address : undefined
 }
 
-function readCoupons(value: unknown): CouponHistoryDetail[] {
-  return readRecords<CouponHistoryDetail>(value)
-    .filter((c) => readText(c.id) !== '')
-    .map((c) => (isRecord(c.coupon) ? c : { ...c, coupon: {} }))
+/**
+ * The coupons a checkout offers: those whose card has what it shows (an id, a name, the amount,
+ * the minimum spend and the end time); a hollow one is left out.
+ */
+function readCheckoutCoupons(value: unknown): CouponHistoryDetail[] {
+  return readRecords<CouponHistoryDetail>(value).filter(
+    (c) =>
+      readText(c.id) !== '' &&
+      readText(c.name) !== '' &&
+      isRecord(c.coupon) &&
+      readNumber(c.coupon.amount) !== undefined &&
+      readNumber(c.coupon.minPoint) !== undefined &&
+      isShownTime(c.coupon.endTime),
+  )
 }
 
 function readGiftGroups(value: unknown): GiftGroup[] {
@@ -183,7 +194,7 @@ export function readOrderPreview(data: unknown): OrderPreview | undefined {
     basicGiftsList: readGiftGroups(reply.basicGiftsList),
     calcAmount: readRecord<CalcAmount>(reply.calcAmount) ?? {},
     address: readAddress(reply.address),
-    couponHistoryDetailList: readCoupons(reply.couponHistoryDetailList),
+    couponHistoryDetailList: readCheckoutCoupons(reply.couponHistoryDetailList),
     ...(groupActivity ? { groupActivity } : {}),
   }
 }
@@ -204,15 +215,17 @@ export interface StorePreview {
   address?: MemberReceiveAddress
 }
 
-/** The multi-store preview; a failed or empty reply is a preview without store groups. */
-export function readStorePreview(data: unknown): StorePreview {
-  const reply = readRecord(data) ?? {}
+/** The multi-store preview; undefined for a reply that is no record or holds no store groups. */
+export function readStorePreview(data: unknown): StorePreview | undefined {
+  const reply = readRecord(data)
+  const groups = readRecords<ConfirmOrderResult>(reply?.confirmOrderResultList)
+  if (!reply || groups.length === 0) return undefined
   return {
     totalPayAmount: reply.totalPayAmount as StorePreview['totalPayAmount'],
-    confirmOrderResultList: readRecords<ConfirmOrderResult>(reply.confirmOrderResultList).map((group) => ({
+    confirmOrderResultList: groups.map((group) => ({
       ...group,
       cartPromotionItemList: readRecords<CartPromotionItem>(group.cartPromotionItemList),
-      couponHistoryDetailList: readCoupons(group.couponHistoryDetailList),
+      couponHistoryDetailList: readCheckoutCoupons(group.couponHistoryDetailList),
       calcAmount: readRecord<CalcAmount>(group.calcAmount) ?? {},
     })),
     address: readAddress(reply.address),
@@ -251,6 +264,11 @@ export function readCartReply(data: unknown): CartReply | undefined {
     .filter((line) => readId(line.id) !== undefined)
     .map((line) => ({ ...line, quantity: Math.max(1, Math.floor(readNumber(line.quantity, 1))), product: readRecord<PmsProduct>(line.product) }))
   return { cartItemList: lines, promoteAmount: reply.promoteAmount as CartReply['promoteAmount'] }
+}
+
+/** The stock a cart line may take: its own `stock` when it carries one (its SKU's), else its product's. */
+export function cartLineStock(line: Pick<CartItem, 'product'> & { stock?: unknown }): unknown {
+  return line.stock ?? line.product?.stock
 }
 
 /** Whether a cart line is live (`deleteStatus` 0 or absent). */

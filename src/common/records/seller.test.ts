@@ -180,6 +180,13 @@ describe('the figures sections', () => {
     expect(statisticsSections(full, 'day')[0].gauges.map((g) => g.value)).toEqual(['4', '99.5'])
   })
 
+  it('show a figure the reply lacks, or holds as no number, as "--", never as 0', () => {
+    const loose = { orderCount: '8', nowOrderCount: null, nowOrderPay: '93.50', memberCount: 'many', mallCount: 1, goodsCount: 12, onCount: 2, offCount: 1, noStock: 3 }
+    const sections = statisticsSections(loose as unknown as HomeStatic, 'day')
+    expect(sections.map((s) => s.total)).toEqual(['8个', '--', '12个'])
+    expect(sections.flatMap((s) => s.gauges.map((g) => g.value))).toEqual(['--', '93.50', '--', '1', '--', '3', '1', '3'])
+  })
+
   it('keep a part above its total within 100', () => {
     expect(percents({ orderCount: 2, nowOrderCount: 5 })[0]).toEqual(['100.00', '100.00'])
   })

@@ -4,7 +4,7 @@
 // the day and month figures with their ring gauges and dates.
 // Amounts are yuan and shown as they arrive; fields no page reads pass through.
 import { formatDate } from '@/common/format-date'
-import { isRecord, readNumber, readRecords, readString, readText } from '@/common/read'
+import { isRecord, readNumber, readRecords, readString, readText, UNREAD_FIGURE } from '@/common/read'
 import { readOrder } from '@/common/records/order'
 import type { OmsOrder, OmsOrderItem } from '@/common/records/order'
 import type { Id, PmsProduct } from '@/common/records/goods'
@@ -131,6 +131,8 @@ export function sellerOrderActions(status: unknown): SellerOrderAction[] {
 /** The question an action asks before it is sent; none for the payment and the evaluation. */
 export const SELLER_ACTION_QUESTIONS: Readonly<Partial<Record<SellerOrderAction, { title: string; content: string }>>> = Object.freeze({
   cancel: { title: '确认取消订单', content: '是否取消订单？' },
+  // A payment releases money: one stray tap must not be enough.
+  pay: { title: '确认支付', content: '是否立即支付该订单？' },
   refund: { title: '确认申请退款', content: '是否为该订单申请退款？' },
   receipt: { title: '确认收货', content: '是否确认已收到货物？' },
 })
@@ -304,19 +306,26 @@ export interface StatisticsSection {
 
 const GaugeColor = { orange: '#fbad4c', green: '#87d7a5', cyan: '#00adc7', red: '#FF6A6A' } as const
 
-const shown = (value: unknown): string => readText(value) || '0'
+const isFigure = (value: unknown): boolean => readNumber(value) !== undefined
+const shown = (value: unknown): string => (isFigure(value) ? readText(value) : UNREAD_FIGURE)
 const count = (value: unknown): number => readNumber(value, 0)
+/** The sum of two figures, unless either could not be read. */
+const sum = (a: unknown, b: unknown): string => (isFigure(a) && isFigure(b) ? String(count(a) + count(b)) : UNREAD_FIGURE)
 
 function gauge(title: string, value: string, color: string, part: number, total: number): Gauge {
   return { title, value, color, percent: numFilter(percentOf(part, total)) }
 }
 
-/** The three sections of the day or month screen; without figures, no totals and empty gauges. */
+/**
+ * The three sections of the day or month screen; without figures, no totals and empty gauges. A
+ * figure the reply lacks, or holds as something other than a number, shows as "--".
+ */
 export function statisticsSections(data: HomeStatic | undefined, period: StatisticsPeriod): StatisticsSection[] {
   const d: HomeStatic = data ?? {}
   const now = period === 'day' ? '当日' : '当月'
-  const total = (value: unknown, unit: string): string => (data ? `${shown(value)}${unit}` : '')
+  const total = (value: unknown, unit: string): string => (data ? (isFigure(value) ? `${readText(value)}${unit}` : UNREAD_FIGURE) : '')
   const line = (value: unknown): string => (data ? shown(value) : '')
+  const both = (a: unknown, b: unknown): string => (data ? sum(a, b) : '')
   const newMembers = count(d.mallCount) + count(d.femallount)
   const newGoods = count(d.onCount) + count(d.offCount)
   return [
@@ -332,7 +341,7 @@ export function statisticsSections(data: HomeStatic | undefined, period: Statist
       title: '会员统计',
       total: total(d.memberCount, '人'),
       gauges: [
-        gauge(`${now}新增会员`, data ? String(newMembers) : '', GaugeColor.green, newMembers, count(d.memberCount)),
+        gauge(`${now}新增会员`, both(d.mallCount, d.femallount), GaugeColor.green, newMembers, count(d.memberCount)),
         gauge('男会员', line(d.mallCount), GaugeColor.cyan, count(d.mallCount), count(d.memberCount)),
         gauge('女会员', line(d.femallount), GaugeColor.red, count(d.femallount), count(d.memberCount)),
       ],
@@ -341,7 +350,7 @@ export function statisticsSections(data: HomeStatic | undefined, period: Statist
       title: '商品统计',
       total: total(d.goodsCount, '个'),
       gauges: [
-        gauge('新增商品', data ? String(newGoods) : '', GaugeColor.green, newGoods, count(d.goodsCount)),
+        gauge('新增商品', both(d.onCount, d.offCount), GaugeColor.green, newGoods, count(d.goodsCount)),
         gauge('下架商品', line(d.offCount), GaugeColor.cyan, count(d.offCount), count(d.goodsCount)),
         gauge('缺库存商品', line(d.noStock), GaugeColor.red, count(d.noStock), count(d.goodsCount)),
       ],

@@ -1,8 +1,9 @@
 // The seller back office's requests, one wrapper per endpoint, all through the seller client. A
-// failed request is undefined (or `{ ok: false }`): the client has already told the seller why.
-import { admin, apiAdminRequest } from '@/common/api'
+// failure is `{ ok: false, msg }` carrying the backend's words (the client has shown them, when it
+// had any); a success of the wrong shape is a failure too, never an empty record or list.
+import { admin, apiAdminRequest, FAILED } from '@/common/api'
 import type { ApiResult } from '@/common/api'
-import { readRecord } from '@/common/read'
+import { isRecord, readRecord } from '@/common/read'
 import { readPage } from '@/common/records/page'
 import { readSellerGoods, readSellerOrder, sellerTokenOf } from '@/common/records/seller'
 import type {
@@ -18,21 +19,25 @@ import type {
 } from '@/common/records/seller'
 import { PERIOD_TYPE } from '@/common/records/seller'
 
-async function adminRecord<T extends object>(path: string, params: Record<string, unknown>, loading = false): Promise<T | undefined> {
+/** A reply read by `read`; a reply it cannot read is a failure. */
+async function adminRead<T>(path: string, params: Record<string, unknown>, read: (data: unknown) => T | undefined, loading = false): Promise<ApiResult<T>> {
   const result = await apiAdminRequest('GET', path, params, loading)
-  return result.ok ? readRecord<T>(result.data) : undefined
+  if (!result.ok) return result
+  const found = read(result.data)
+  return found === undefined ? FAILED : { ok: true, data: found }
 }
 
-/** The seller token of an accepted sign-in; undefined when refused or without a token. */
-export async function sellerSignIn(username: string, password: string): Promise<string | undefined> {
+/** The seller token of an accepted sign-in; an acceptance without a token is a failure too. */
+export async function sellerSignIn(username: string, password: string): Promise<ApiResult<string>> {
   const result = await apiAdminRequest('POST', admin.login, { username, password })
-  return result.ok ? sellerTokenOf(result.data) : undefined
+  if (!result.ok) return result
+  const token = sellerTokenOf(result.data)
+  return token === undefined ? FAILED : { ok: true, data: token }
 }
 
-/** An order of the seller's store with its display fields; undefined for a failure or an empty reply. */
-export async function sellerOrderDetail(id: Id): Promise<SellerOrder | undefined> {
-  const result = await apiAdminRequest('GET', admin.orderDetail, { id })
-  return result.ok ? readSellerOrder(result.data) : undefined
+/** An order of the seller's store with its display fields; a reply that is no order is a failure. */
+export function sellerOrderDetail(id: Id): Promise<ApiResult<SellerOrder>> {
+  return adminRead(admin.orderDetail, { id }, readSellerOrder)
 }
 
 type SentAction = Exclude<SellerOrderAction, 'evaluate'>
@@ -52,23 +57,28 @@ export function sellerOrderAction(action: SentAction, orderId: Id): Promise<ApiR
 }
 
 /** The seller's own store with its goods count, district and floors. */
-export function sellerStoreDetail(): Promise<SellerStore | undefined> {
-  return adminRecord<SellerStore>(admin.storeDetail, {})
+export function sellerStoreDetail(): Promise<ApiResult<SellerStore>> {
+  return adminRead(admin.storeDetail, {}, (data) => readRecord<SellerStore>(data))
 }
 
 /** The figures of the day or month that `date` ("yyyy-MM-dd") lies in, behind the masked loader. */
-export function dayStatic(date: string, period: StatisticsPeriod): Promise<HomeStatic | undefined> {
-  return adminRecord<HomeStatic>(admin.dayStatic, { date, type: PERIOD_TYPE[period] }, true)
+export function dayStatic(date: string, period: StatisticsPeriod): Promise<ApiResult<HomeStatic>> {
+  return adminRead(admin.dayStatic, { date, type: PERIOD_TYPE[period] }, (data) => readRecord<HomeStatic>(data), true)
 }
 
 /** The lists' page size. */
 export const SELLER_PAGE_SIZE = 10
 
-/** One page of a list, its entries read by `read` (the ones it cannot read left out), `total` kept. */
+/**
+ * One page of a list, its entries read by `read` (the ones it cannot read left out), `total` kept;
+ * undefined for a failure, or for a reply that is neither a page nor a list.
+ */
 async function adminPage<T>(path: string, params: Record<string, unknown>, read: (value: unknown) => T | undefined) {
   const result = await apiAdminRequest('GET', path, params)
   if (!result.ok) return undefined
-  const page = readPage<unknown>(result.data)
+  const data = result.data
+  if (!Array.isArray(data) && !(isRecord(data) && Array.isArray(data.records))) return undefined
+  const page = readPage<unknown>(data)
   return { records: page.records.map(read).filter((entry): entry is T => entry !== undefined), total: page.total }
 }
 
@@ -91,12 +101,12 @@ const FLAG_PATHS: Readonly<Record<GoodsFlag, string>> = {
   publishStatus: admin.updatePublishStatus,
 }
 
-/** Sets one flag of a product to 0 or 1; true once the backend took it. */
-export async function setGoodsFlag(flag: GoodsFlag, id: Id, value: 0 | 1): Promise<boolean> {
-  return (await apiAdminRequest('POST', FLAG_PATHS[flag], { ids: [id], [flag]: value })).ok
+/** Sets one flag of a product to 0 or 1. */
+export function setGoodsFlag(flag: GoodsFlag, id: Id, value: 0 | 1): Promise<ApiResult> {
+  return apiAdminRequest('POST', FLAG_PATHS[flag], { ids: [id], [flag]: value })
 }
 
-/** The seller's evaluation of an order, one item per goods line; true once the backend kept it. */
-export async function sellerOrderEvaluate(orderId: Id, items: SellerEvaluationItem[]): Promise<boolean> {
-  return (await apiAdminRequest('POST', admin.orderEvaluate, { orderId, items })).ok
+/** The seller's evaluation of an order, one item per goods line. */
+export function sellerOrderEvaluate(orderId: Id, items: SellerEvaluationItem[]): Promise<ApiResult> {
+  return apiAdminRequest('POST', admin.orderEvaluate, { orderId, items })
 }

@@ -5,7 +5,7 @@
 import { platform } from '@/platform'
 import type { Position } from '@/platform'
 import { buildSettings } from '@/common/api/settings'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { isRecord, readString } from '@/common/read'
 
 export const GEOCODER_PATH = '/ws/geocoder/v1/'

@@ -1,6 +1,7 @@
 // The requests of the local stores, one wrapper per endpoint. A failed request is undefined; the
 // entries of a list that are no records are left out, so a card always has a record to read.
-import { apiCall, apiList, apiPage, apiRecord, goods, index, member } from '@/common/api'
+import { apiCall, apiList, apiListResult, apiPage, apiRecord, goods, index, member } from '@/common/api'
+import type { ApiResult } from '@/common/api'
 import { isRecord, readRecords } from '@/common/read'
 import type { RecordPage } from '@/common/records/page'
 import type { PmsProduct } from '@/common/records/goods'
@@ -37,10 +38,10 @@ export interface NearbyQuery {
   type_id?: number
 }
 
-/** The stores around a point, in the backend's order. */
-export async function nearStoreList(query: NearbyQuery): Promise<SysStore[] | undefined> {
-  const list = await apiList('GET', index.nearStoreList, { ...query })
-  return list && readRecords<SysStore>(list)
+/** The stores around a point, in the backend's order; a failure carries the backend's message. */
+export async function nearStoreList(query: NearbyQuery): Promise<ApiResult<SysStore[]>> {
+  const result = await apiListResult('GET', index.nearStoreList, { ...query })
+  return result.ok ? { ok: true, data: readRecords<SysStore>(result.data) } : result
 }
 
 /** A store with the member record; the store is missing when the backend knows none. */

@@ -57,7 +57,6 @@ export function usePromotionList<T>(options: PromotionListOptions<T>): Promotion
   const list = usePagedList<T>({
     pageSize: PROMOTION_PAGE_SIZE,
     pullDown: true,
-    failedStatus: 'more',
     fetch: (pageNum) => options.fetch(promotionQuery(pageNum, sort.value, cateId.value)),
   })
 

@@ -11,6 +11,7 @@ import BottomBar from './BottomBar.vue'
 import CouponSheet from './CouponSheet.vue'
 import GroupRows from './GroupRows.vue'
 import PackageBlock from './PackageBlock.vue'
+import DetailMissing from './DetailMissing.vue'
 
 export type { BarButton } from './BottomBar.vue'
 export type { GroupClock } from './GroupRows.vue'
@@ -27,4 +28,5 @@ export {
   CouponSheet,
   GroupRows,
   PackageBlock,
+  DetailMissing,
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { EMPTY_DESCRIPTION, PICTURE_STYLE, cleanNoticeHtml, formatRichText, imageSources } from './format'
+import { EMPTY_DESCRIPTION, PICTURE_STYLE, cleanNoticeHtml, formatRichText } from './format'
 
 const PIC = `<img style="${PICTURE_STYLE}"`
 
@@ -42,18 +42,5 @@ describe('cleanNoticeHtml', () => {
 
   it('should fit pictures as descriptions do', () => {
     expect(cleanNoticeHtml(`<img src="a.png" style="width:600px;" height='300'>`)).toBe(`${PIC} src="a.png"  >`)
-  })
-})
-
-describe('imageSources', () => {
-  it.each([
-    ['double quotes', '<p><img src="https://a/1.png" alt="x"></p>', ['https://a/1.png']],
-    ['single quotes and attributes before src', `<img class="c" src='https://a/2.png'>`, ['https://a/2.png']],
-    ['no quotes', '<img src=https://a/3.png>', ['https://a/3.png']],
-    ['in order of appearance, several on a line', '<img src="1.png"><img src="2.png"><IMG SRC="3.png">', ['1.png', '2.png', '3.png']],
-    ['a tag that breaks the line before its src is not found', '<img\nsrc="1.png"><img src="2.png">', ['2.png']],
-    ['nothing', '', []],
-  ])('should read %s', (_, html, expected) => {
-    expect(imageSources(html)).toEqual(expected)
   })
 })

@@ -63,21 +63,3 @@ export function cleanNoticeHtml(html: string | null | undefined): string {
   for (const wrapper of DOCUMENT_WRAPPERS) text = text.split(wrapper).join('')
   return text
 }
-
-/**
- * The picture addresses of a markup text, in order: an "<img" followed on the same line by
- * "src=", an optional quote, the address, an optional quote and a blank or ">". A tag that
- * breaks the line before its src is not found.
- */
-export function imageSources(html: string | null | undefined): string[] {
-  if (isEmpty(html)) return []
-  const found: string[] = []
-  const pattern = /<img.+?src=(['"])?([^'"]+)(['"])?(?:\s+|>)/gi
-  for (const match of (html as string).matchAll(pattern)) found.push(match[2])
-  return found
-}
-
-/** Only web addresses are pictures a page shows or previews. */
-export function isWebAddress(address: unknown): address is string {
-  return typeof address === 'string' && /^https?:\/\/[^\s]/i.test(address.trim())
-}

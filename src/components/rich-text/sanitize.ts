@@ -4,8 +4,8 @@
 // out. An allow-list, so that a new trick of an editor is left out rather than let in.
 import DOMPurify from 'dompurify'
 import type { Config, DOMPurify as Purifier } from 'dompurify'
-import { log } from '@/common/log'
-import { isWebAddress } from './format'
+import { log } from '@/platform/log'
+import { isWebAddress } from '@/common/web-address'
 
 const ALLOWED_TAGS = [
   'a', 'abbr', 'article', 'b', 'blockquote', 'br', 'caption', 'center', 'code', 'col', 'colgroup',

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
+import { ServiceUnavailableError } from '@/platform'
 import { shareLink } from '@/common/share-list'
+import { SHEET_ENTRY_MS, SHEET_ENTRY_SLACK_MS } from '@/common/use-sheet-entry'
 import SharePanel from './SharePanel.vue'
 import ShareStrip from './ShareStrip.vue'
 
@@ -18,12 +20,24 @@ function panel(outcome: 'success' | 'fail' = 'success') {
   return { p, wrapper, target }
 }
 
+async function entered(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(SHEET_ENTRY_MS + SHEET_ENTRY_SLACK_MS)
+}
+
 describe('the share panel', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   it.each([
     [1, 'WXSceneSession'],
     [2, 'WXSceneTimeline'],
   ])('shares the page as a web page to target %s (%s) and closes', async (type, scene) => {
     const { p, wrapper, target } = panel()
+    await entered()
     target(type)?.click()
     await flushPromises()
     expect(p.sim.shares).toEqual([
@@ -36,8 +50,35 @@ describe('the share panel', () => {
 
   it('stays open when the share fails or is cancelled', async () => {
     const { wrapper, target } = panel('fail')
+    await entered()
     target(1)?.click()
     await flushPromises()
+    expect(wrapper.emitted('update:show')).toBeUndefined()
+    wrapper.unmount()
+  })
+
+  it('takes no tap on a target until it has come in, nor on "取消"', async () => {
+    const { p, wrapper, target } = panel()
+    target(1)?.click()
+    document.querySelector<HTMLElement>('.share-panel__cancel')?.click()
+    await flushPromises()
+    expect(p.sim.shares).toEqual([])
+    expect(wrapper.emitted('update:show')).toBeUndefined()
+    // The kit's popup says when it has come in, before the timer that would end the wait anyway.
+    wrapper.findComponent({ name: 'van-popup' }).vm.$emit('opened')
+    target(1)?.click()
+    await flushPromises()
+    expect(p.sim.shares).toHaveLength(1)
+    wrapper.unmount()
+  })
+
+  it('says "暂不支持分享" where the platform has no share service, and stays open', async () => {
+    const { p, wrapper, target } = panel()
+    p.share.share = () => Promise.reject(new ServiceUnavailableError('share'))
+    await entered()
+    target(2)?.click()
+    await flushPromises()
+    expect(p.sim.toasts).toEqual([expect.objectContaining({ title: '暂不支持分享', icon: 'none' })])
     expect(wrapper.emitted('update:show')).toBeUndefined()
     wrapper.unmount()
   })

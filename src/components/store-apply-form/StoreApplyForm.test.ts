@@ -3,6 +3,7 @@ import { defineComponent, h, reactive } from 'vue'
 import { http } from 'msw'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
+import { INPUT_LIMITS } from '@/common/input-limits'
 import { MERCHANT_CATEGORIES } from '@/common/records/store'
 import type { StoreApplyForm as ApplyRecord } from '@/common/records/store'
 import { reply } from '@mock/endpoint'
@@ -60,6 +61,21 @@ describe('merchant application form', () => {
     expect(await submit()).toEqual({})
     expect(app.top().find('[data-test="extra-row"]')?.textContent).toBe('所属社区')
     expect(app.top().find('[data-test="apply-address"]')?.textContent?.trim()).toBe('请选择商家地址')
+  })
+
+  it('leaves out a text of blanks only, as a field never set', async () => {
+    await open()
+    await type('[data-test="apply-name"]', '   ')
+    await type('[data-test="apply-qq"]', '\u3000')
+    await type('[data-test="apply-description"]', ' \n ')
+    expect(await submit()).toEqual({})
+  })
+
+  it('counts the introduction against its limit', async () => {
+    await open()
+    await type('[data-test="apply-description"]', '水果店')
+    expect(app.top().find('[data-test="text-counter"]')?.textContent).toBe(`3/${INPUT_LIMITS.merchantDescription}`)
+    expect((app.top().find('[data-test="apply-description"]') as HTMLTextAreaElement).maxLength).toBe(INPUT_LIMITS.merchantDescription)
   })
 
   it('has no region row unless the page asks for one', async () => {

@@ -3,8 +3,9 @@ import { delay, http, HttpResponse } from 'msw'
 import { launchApp, StubPage } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { parseQuery } from '@/runtime'
+import { BROKEN_REPLIES } from '@/pages/order/order-test-kit'
 import { USER_API } from '@mock/origin'
-import { setFault } from '@mock/faults'
+import { clearFaults, setFault } from '@mock/faults'
 import { MOCK_TOKEN } from '@mock/state'
 import { buildMember } from '@mock/fixtures/member'
 import { buildProduct } from '@mock/fixtures/goods'
@@ -239,6 +240,69 @@ describe('the cart\'s quantities', () => {
     await app.flush()
     expect(route(app)).toBe(STORE_CHECKOUT)
     expect(app.pages()).toHaveLength(2)
+  })
+})
+
+describe('the cart\'s quantities at the stock', () => {
+  /** A cart of one live line (21) of `quantity`, whose product has `stock` left. */
+  function cartWithStock(quantity: number, stock: number): void {
+    orderState.cartLines = [{ ...buildCartLine(buildProduct(1), { price: 10, quantity }), id: 21 }]
+    goodsState.products.find((p) => p.id === 1)!.stock = stock
+  }
+  const stepper = (app: AppHandle) => line(app, 21).querySelector<HTMLElement>('[data-test="line-quantity"]')!
+
+  async function type(app: AppHandle, value: string): Promise<void> {
+    const input = stepper(app).querySelector<HTMLInputElement>('input')!
+    input.value = value
+    input.dispatchEvent(new Event('input', { bubbles: true }))
+    await app.flush()
+    input.dispatchEvent(new Event('blur'))
+    await app.flush()
+  }
+
+  it('stops + at the stock and says how many may be bought', async () => {
+    cartWithStock(7, 8)
+    const app = await openCart()
+    await tapIn(app, line(app, 21), '.van-stepper__plus')
+    expect(stepper(app).querySelector('.van-stepper__plus')?.classList).toContain('van-stepper__plus--disabled')
+    await tapIn(app, line(app, 21), '.van-stepper__plus')
+    expect(app.toastTexts()).toEqual(['最多购买8件'])
+    expect(sent(app, QUANTITY).map((r) => r.query.quantity)).toEqual(['8'])
+    expect(text(app, '[data-test="cart-total"]')).toBe('¥80')
+  })
+
+  it.each([
+    ['999', '8', '¥80', ['最多购买8件']],
+    ['5', '5', '¥50', []],
+  ])('takes a typed %s as %s, never sending more than the stock', async (typed, sentQuantity, total, toasts) => {
+    cartWithStock(1, 8)
+    const app = await openCart()
+    await type(app, typed)
+    expect(sent(app, QUANTITY).map((r) => r.query.quantity)).toEqual([sentQuantity])
+    expect(stepper(app).querySelector<HTMLInputElement>('input')?.value).toBe(sentQuantity)
+    expect(text(app, '[data-test="cart-total"]')).toBe(total)
+    expect(app.toastTexts()).toEqual(toasts)
+  })
+})
+
+describe('the cart that could not be read', () => {
+  it.each([
+    ['a refusal', () => (setFault(LIST, { kind: 'fail', msg: '服务繁忙' }), []), '服务繁忙'],
+    ...BROKEN_REPLIES.map(([what, reply]) => [what, () => [http.get(`${USER_API}${LIST}`, reply)], '加载失败'] as const),
+  ] as [string, () => LaunchOptions['handlers'], string][])('shows the failure of %s in the page, never an empty cart of ¥0', async (_what, arrange, message) => {
+    const app = await openCart(signedIn, arrange())
+    expect(text(app, '[data-test="load-failed"]')).toContain(message)
+    expect(app.top().find('[data-test="cart-empty"]')).toBeNull()
+    expect(app.top().find('[data-test="cart-total"]')).toBeNull()
+  })
+
+  it('asks again on "重新加载" and lists the cart once it comes', async () => {
+    setFault(LIST, { kind: 'noReply' })
+    const app = await openCart()
+    expect(text(app, '[data-test="load-failed"]')).toContain('加载失败')
+    clearFaults()
+    await app.top().tap('[data-test="load-failed-retry"]')
+    expect(lines(app)).toHaveLength(4)
   })
 })
 

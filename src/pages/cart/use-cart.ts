@@ -1,15 +1,16 @@
 // The cart tab's state and what its controls do: the backend's cart loaded on every show with
 // every line chosen, the member's choices and the total, quantities sent one at a time per line,
-// removal and emptying, and "去结算" into the multi-store checkout.
-import { reactive } from 'vue'
+// removal and emptying, and "去结算" into the multi-store checkout. A cart that could not be read
+// is shown as failed (never as an empty cart of ¥0); a quantity stops at the line's stock.
+import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo } from '@/runtime'
 import { $api } from '@/common/page-api'
 import { hasToken } from '@/common/sign-in-gate'
-import { useLatest } from '@/common/use-latest'
+import { usePageLoad } from '@/common/use-page-load'
 import { useSubmitGuard } from '@/common/use-submit-guard'
-import { cartQuery, storeCheckoutRoute } from '@/common/goods'
-import { cartList, clearCart, deleteCart, isLiveLine, updateQuantity } from '@/common/order'
+import { cartQuery, maxBuyText, quantityWithin, stockLimit, storeCheckoutRoute } from '@/common/goods'
+import { cartLineStock, cartList, clearCart, deleteCart, isLiveLine, updateQuantity } from '@/common/order'
 import { allTaken, cartTotal, checkoutOf, chosenLines } from './cart-lines'
 import type { CartLine } from './cart-lines'
 import { useQuantitySync } from './use-quantity-sync'
@@ -24,12 +25,20 @@ export interface CartState {
   allChecked: boolean
   empty: boolean
   hasLogin: boolean
+  /** A cart has come in since the member signed in. */
+  landed: boolean
 }
 
 export function useCart() {
-  const state = reactive<CartState>({ cartList: [], promoteAmount: 0, total: 0, allChecked: false, empty: false, hasLogin: false })
-  const latest = useLatest()
+  const state = reactive<CartState>({ cartList: [], promoteAmount: 0, total: 0, allChecked: false, empty: false, hasLogin: false, landed: false })
   const quantities = useQuantitySync(updateQuantity, () => void load())
+  const cart = usePageLoad(async () => {
+    // The backend has the quantities the member set before it is asked for the cart.
+    await quantities.settled()
+    return cartList()
+  })
+  /** What the page shows of its load: the cart's status, and whether a cart for this member landed. */
+  const loadView = { status: cart.status, message: cart.message, data: computed(() => (state.landed ? true : undefined)) }
   const checkingOut = useSubmitGuard({ minMs: 0 })
 
   function recompute(): void {
@@ -40,20 +49,26 @@ export function useCart() {
   }
 
   async function load(): Promise<void> {
-    const isLatest = latest.begin()
-    // The backend has the quantities the member set before it is asked for the cart.
-    await quantities.settled()
-    const reply = await cartList()
-    if (!isLatest() || !reply) return
-    state.cartList = chosenLines(reply.cartItemList)
-    state.promoteAmount = reply.promoteAmount ?? 0
+    const result = await cart.load()
+    // A failed read keeps the lines shown.
+    if (!result?.ok) return
+    state.cartList = chosenLines(result.data.cartItemList)
+    state.promoteAmount = result.data.promoteAmount ?? 0
+    state.landed = true
     recompute()
   }
 
   function show(): void {
     state.hasLogin = hasToken()
-    if (state.hasLogin) void load()
-    else latest.drop()
+    if (state.hasLogin) {
+      void load()
+      return
+    }
+    // Signed out: the last member's lines are gone with him.
+    cart.drop()
+    state.landed = false
+    state.cartList = []
+    recompute()
   }
 
   function toggle(line: CartLine): void {
@@ -69,12 +84,24 @@ export function useCart() {
     recompute()
   }
 
+  /** The most the line may take, when its stock is known. */
+  const mostOf = (line: CartLine): number | undefined => stockLimit(cartLineStock(line))
+
   function changeQuantity(line: CartLine, value: unknown): void {
-    const quantity = Math.floor(Number(value))
-    if (!Number.isFinite(quantity) || quantity < 1) return
-    line.quantity = quantity
-    quantities.set(line.id, quantity)
+    const most = mostOf(line)
+    const within = quantityWithin(value, most)
+    if (!within) return
+    if (within.capped && most !== undefined) $api.msg(maxBuyText(most))
+    if (within.quantity === line.quantity) return
+    line.quantity = within.quantity
+    quantities.set(line.id, within.quantity)
     recompute()
+  }
+
+  /** The number box's + at the stock. */
+  function atMost(line: CartLine): void {
+    const most = mostOf(line)
+    if (most !== undefined) $api.msg(maxBuyText(most))
   }
 
   async function remove(line: CartLine): Promise<void> {
@@ -106,5 +133,5 @@ export function useCart() {
     }) as Promise<void>
   }
 
-  return { state, show, toggle, toggleAll, changeQuantity, remove, clear, checkout, checkingOut: checkingOut.busy }
+  return { state, load: loadView, retry: load, mostOf, show, toggle, toggleAll, changeQuantity, atMost, remove, clear, checkout, checkingOut: checkingOut.busy }
 }

@@ -106,12 +106,17 @@ describe('goods trees: where the tree comes from', () => {
     expect(app.top().findAll('[data-test="tree-column"]')).toHaveLength(0)
   })
 
-  it('shows two empty columns when the request fails, and caches nothing', async () => {
-    setFault(TREE_PATH[CATEGORY], { kind: 'fail', msg: '分类出错' })
-    await openTree(CATEGORY)
+  it.each([CATEGORY, AREA])('%s shows its failure with a retry when the request fails, caches nothing, and reads the tree on the retry', async (url) => {
+    const path = TREE_PATH[url as keyof typeof TREE_PATH]
+    setFault(path, { kind: 'fail', msg: '分类出错' })
+    await openTree(url)
     expect(app.top().findAll('[data-test="tree-column"]')).toHaveLength(0)
-    expect(app.top().findAll('[data-test="tree-section"]')).toHaveLength(0)
-    expect(app.platform.storage.getSync('categoryList')).toBe('')
+    expect(app.top().find('[data-test="load-failed"]')).not.toBeNull()
+    expect(app.platform.storage.getSync(CACHE_KEY[url as keyof typeof CACHE_KEY])).toBe('')
+    clearFault(path)
+    await app.top().tap('[data-test="load-failed-retry"]')
+    expect(app.top().find('[data-test="load-failed"]')).toBeNull()
+    expect(app.top().findAll('[data-test="tree-column"]').map((el) => el.textContent?.trim())).toEqual(['甲', '乙', '丙'])
   })
 })
 

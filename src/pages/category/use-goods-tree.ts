@@ -2,7 +2,9 @@
 // picture tiles on the right. The tree comes from its cache key (filled at every launch) and only
 // when that holds no list from the backend, which is then cached whatever came back. A column tap
 // scrolls the right column to the column's first section; scrolling the right column moves the
-// highlight along. Section offsets are measured once per visit, on the first tap or scroll.
+// highlight along. Section offsets are measured once per visit, on the first tap or scroll. A tree
+// that could not be read (a failed request, or a reply that is no list) is a failure the page shows
+// with a retry, never an empty screen.
 import { nextTick, ref } from 'vue'
 import { onLoad } from '@/runtime'
 import { platform } from '@/platform'
@@ -70,6 +72,7 @@ export function useGoodsTree(options: GoodsTreeOptions) {
   const tailSpace = ref(0)
   let measuring: Promise<void> | null = null
   let lastScrollTop = 0
+  const failed = ref(false)
 
   async function readTree(): Promise<unknown> {
     const cached: unknown = $db.get(options.cacheKey)
@@ -116,10 +119,12 @@ export function useGoodsTree(options: GoodsTreeOptions) {
   /** The tiles of a section, in tile-list order. */
   const tilesOf = (section: GoodsType): GoodsType[] => tiles.value.filter((tile) => sameId(tile.pid, section.id))
 
-  onLoad(async () => {
-    const layout = platform().layout
-    columnHeight.value = Math.max(0, layout.windowHeight() - (layout.statusBarHeight() + TITLE_BAR_HEIGHT))
-    const tree = splitTree(await readTree())
+  async function load(): Promise<void> {
+    const read = await readTree()
+    failed.value = !Array.isArray(read)
+    if (failed.value) return
+    const tree = splitTree(read)
+    measuring = null
     columns.value = tree.columns
     sections.value = tree.sections
     tiles.value = tree.tiles
@@ -128,7 +133,13 @@ export function useGoodsTree(options: GoodsTreeOptions) {
       await nextTick()
       await tapColumn(first)
     }
+  }
+
+  onLoad(() => {
+    const layout = platform().layout
+    columnHeight.value = Math.max(0, layout.windowHeight() - (layout.statusBarHeight() + TITLE_BAR_HEIGHT))
+    return load()
   })
 
-  return { columns, sections, tiles, currentId, scrollTarget, scrollRound, columnHeight, tailSpace, tapColumn, scrolled, tilesOf }
+  return { columns, sections, tiles, currentId, scrollTarget, scrollRound, columnHeight, tailSpace, failed, retry: load, tapColumn, scrolled, tilesOf }
 }

@@ -132,6 +132,26 @@ describe('mall home: the content load', () => {
     expect(block('free')).toBeNull()
     expect(tiles('new')).toHaveLength(4)
     expect(app.top().findAll('[data-test="coupon"]')).toHaveLength(2)
+    expect(app.top().find('[data-test="load-failed"]')).not.toBeNull()
+  })
+
+  it('says a block could not be read and reads the content again on a retry', async () => {
+    setFault('single/sms/homeNewProduct/list', { kind: 'fail', msg: '服务繁忙' })
+    await openMall()
+    expect(block('new')).toBeNull()
+    expect(app.top().find('[data-test="load-failed"]')).not.toBeNull()
+    clearFault('single/sms/homeNewProduct/list')
+    since()
+    await app.top().tap('[data-test="load-failed-retry"]')
+    expect(asked('single/sms/homeNewProduct/list')).toHaveLength(1)
+    expect(tiles('new')).toHaveLength(4)
+    expect(app.top().find('[data-test="load-failed"]')).toBeNull()
+  })
+
+  it('shows no failure when only a block it does not draw fails', async () => {
+    setFault('single/home/notice/list', { kind: 'fail', msg: '服务繁忙' })
+    await openMall()
+    expect(app.top().find('[data-test="load-failed"]')).toBeNull()
   })
 
   it('hides an empty block with its header, but always shows "新品上市"', async () => {
@@ -247,11 +267,11 @@ describe('mall home: "新品上市"', () => {
     expect(asked(GOODS).map((q) => q.pageNum)).toEqual(['1', '2', '3'])
   })
 
-  it('keeps the list and its page after a failed page, footer "more"', async () => {
+  it('keeps the list and its page after a failed page, with the retry footer', async () => {
     await openMall()
     setFault(GOODS, { kind: 'fail', msg: '服务繁忙' })
     await reachBottom()
-    expect([tiles('arrivals').length, footer()]).toEqual([10, 'more'])
+    expect([tiles('arrivals').length, footer()]).toEqual([10, 'error'])
     clearFault(GOODS)
     await reachBottom()
     expect(asked(GOODS).map((q) => q.pageNum)).toEqual(['1', '2', '2'])

@@ -7,7 +7,7 @@ import { buildSettings } from '@/common/api/settings'
 import { DEFAULT_POSITION } from '@/platform/simulated'
 import { reply } from '@mock/endpoint'
 import { ok } from '@mock/envelope'
-import { setFault } from '@mock/faults'
+import { clearFault, setFault } from '@mock/faults'
 import { GEOCODER_API, USER_API } from '@mock/origin'
 import { mockState } from '@mock/state'
 import { signedIn } from '@/pagesC/store/store-test-kit'
@@ -71,7 +71,13 @@ describe('nearby businesses: the position fix', () => {
     const cards = app.top().findAll('[data-test="nearby-store"]')
     expect(cards[0].querySelector('[data-test="nearby-distance"]')?.textContent).toMatch(/^\d+\.\d{4}$/)
     expect(cards[2].querySelector('[data-test="nearby-address"]')?.textContent).toBe('上海市-上海市')
-    expect(app.top().find('[data-test="radii"] [aria-checked="true"]')).toBeNull()
+    expect(app.top().findAll('[data-test="radii"] [aria-checked="true"]').map((radio) => radio.textContent?.trim())).toEqual(['20km'])
+  })
+
+  it('draws the position mark and the magnifier once each', async () => {
+    await openNearby()
+    expect(app.top().findAll('[data-test="place-map"] img')).toHaveLength(1)
+    expect(app.top().findAll('.place-bar__search img')).toHaveLength(1)
   })
 
   it('keeps the map key in the geocoding query alone: never in the log, the screen or storage', async () => {
@@ -118,10 +124,13 @@ describe('nearby businesses: the position fix', () => {
 })
 
 describe('nearby businesses: radius, category and reload', () => {
-  it('searches again with a tapped radius, marking it', async () => {
+  it('searches again with a tapped radius, once, marking it', async () => {
     await openNearby()
     await chooseRadius(10)
-    expect(searches().at(-1)).toEqual({ geohash: HERE, pageSize: '10', distance: '10' })
+    expect(searches()).toEqual([
+      { geohash: HERE, pageSize: '10', distance: '20' },
+      { geohash: HERE, pageSize: '10', distance: '10' },
+    ])
     expect(names()).toHaveLength(4)
     expect(app.top().find('[data-test="radius-10"]')?.getAttribute('aria-checked')).toBe('true')
   })
@@ -155,14 +164,38 @@ describe('nearby businesses: radius, category and reload', () => {
     expect(searches()).toHaveLength(before)
   })
 
-  it('shows "暂无商家记录" only for a failed search, and nothing for an empty one', async () => {
+  it('shows the failure with the backend\'s message and asks again from "重新加载"', async () => {
     setFault(NEAR, { kind: 'fail', msg: '系统繁忙' })
     await openNearby()
-    expect(app.top().find('[data-test="no-stores"]')?.textContent).toBe('暂无商家记录')
-    app.unmount()
-    await openNearby({ handlers: [http.get(USER_API + NEAR, () => reply(ok([])))] })
-    expect(names()).toEqual([])
+    expect(app.top().find('[data-test="load-failed"]')?.textContent).toContain('系统繁忙')
     expect(app.top().find('[data-test="no-stores"]')).toBeNull()
+    clearFault(NEAR)
+    await tap('[data-test="load-failed-retry"]')
+    expect(searches()).toHaveLength(2)
+    expect(names()).toHaveLength(5)
+    expect(app.top().find('[data-test="load-failed"]')).toBeNull()
+  })
+
+  it.each<[string, unknown]>([
+    ['data null', null],
+    ['a record for the list', { records: [] }],
+  ])('counts a reply of %s as a failure, not as no stores', async (_, data) => {
+    await openNearby({ handlers: [http.get(USER_API + NEAR, () => HttpResponse.json({ code: 200, msg: '', data }))] })
+    expect(app.top().find('[data-test="load-failed"]')).not.toBeNull()
+    expect(app.top().find('[data-test="no-stores"]')).toBeNull()
+  })
+
+  it('shows "暂无商家记录" for an empty list, also after a picked place, and leaves out stores without an id or a name', async () => {
+    const empty = http.get(USER_API + NEAR, ({ request }) =>
+      new URL(request.url).searchParams.get('geohash') === '31.2397,121.4998'
+        ? HttpResponse.json(ok([]))
+        : HttpResponse.json(ok([{ id: 1, name: '甲' }, { name: '无号' }, { id: 3, name: null }])),
+    )
+    await openNearby({ handlers: [empty], setup: (p) => (p.sim.chosenPlace = { latitude: 31.2397, longitude: 121.4998, name: '东方明珠', address: '浦东' }) })
+    expect(names()).toEqual(['甲'])
+    await tap('[data-test="place-map"]')
+    expect(names()).toEqual([])
+    expect(app.top().find('[data-test="no-stores"]')?.textContent).toBe('暂无商家记录')
   })
 
   it('shows no distance for a store whose reply has no number', async () => {

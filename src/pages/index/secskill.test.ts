@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
-import { setFault } from '@mock/faults'
+import { clearFault, setFault } from '@mock/faults'
 import { goodsState } from '@mock/state/goods'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
@@ -97,13 +97,18 @@ describe('flash-sale list', () => {
     expect(app.pages().at(-1)).toMatchObject({ route: '/pagesA/product/product', query: { id: '2' } })
   })
 
-  it('should still ask for the banners when the promotions fail, and show 0/0 without banners', async () => {
+  it('should still ask for the banners when the promotions fail, show 0/0 without banners and the failure with a retry', async () => {
     setFault(PROMOTIONS, { kind: 'fail', msg: '活动已结束' })
     setFault(BANNERS, { kind: 'fail', msg: '广告出错' })
     await open()
     expect(app.toastTexts()).toEqual(expect.arrayContaining(['活动已结束', '广告出错']))
     expect(app.top().findAll('[data-test="sale-section"]')).toHaveLength(0)
     expect(counter()).toBe('0/0')
+    expect(app.top().find('[data-test="load-failed"]')).not.toBeNull()
+    clearFault(PROMOTIONS)
+    await app.top().tap('[data-test="load-failed-retry"]')
+    expect(app.top().find('[data-test="load-failed"]')).toBeNull()
+    expect(app.top().findAll('[data-test="sale-section"]').length).toBeGreaterThan(0)
   })
 
   it('should count replies of the wrong kind as empty', async () => {

@@ -3,7 +3,8 @@
 import { platform } from '@/platform'
 import type { ShareRequest, ShareScene } from '@/platform'
 import { buildSettings } from '@/common/api'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
+import { NO_CUSTOMER_SERVICE_TEXT, NO_SHARE_TEXT, tellUnavailable } from '@/common/unavailable-service'
 
 export const SHARE_TITLE = '禾岚集'
 export const SHARE_SUMMARY = '禾岚集，每天挣金币换免费品。更多超低价精品任你选，赶紧下载抢鲜吧。'
@@ -28,7 +29,7 @@ export async function shareDownloadPage(scene: ShareScene): Promise<boolean> {
     await platform().share.share(downloadShare(scene))
     return true
   } catch (error) {
-    log('[user] share not sent', error instanceof Error ? error.message : '')
+    if (!tellUnavailable(error, NO_SHARE_TEXT)) log('[user] share not sent', error instanceof Error ? error.message : '')
     return false
   }
 }
@@ -38,6 +39,6 @@ export async function openCustomerService(): Promise<void> {
   try {
     await platform().customerService.open({ appKey: buildSettings.zhichiappId })
   } catch (error) {
-    log('[user] customer service not opened', error instanceof Error ? error.message : '')
+    if (!tellUnavailable(error, NO_CUSTOMER_SERVICE_TEXT)) log('[user] customer service not opened', error instanceof Error ? error.message : '')
   }
 }

@@ -1,7 +1,9 @@
 // What the "我的" tab shows of the member: the summary (member, order counts, coupons), the coin
 // total and the browsing history, read afresh on every show. Signed out, nothing is asked: the
 // tab shows the signed-out look at once, so a backend that refuses a tokenless summary never
-// sends the visitor to the sign-in page on every show. A reply to an older show is dropped.
+// sends the visitor to the sign-in page on every show. A reply to an older show is dropped. A count
+// that could not be read is unknown (never 0): the tab shows it as such, and a summary that could
+// not be read is a failure the tab shows with a retry.
 import { computed, reactive } from 'vue'
 import { $db } from '@/common/db'
 import { useLatest } from '@/common/use-latest'
@@ -14,10 +16,14 @@ import type { CouponHistory, OrderCounts, UmsMember, ViewedProduct } from '@/com
 
 export interface MemberSummaryState {
   userDetailInfo: Partial<UmsMember>
-  /** Undefined until a coin total came (shown as 0). */
+  /** Undefined until a coin total came, or when it could not be read. */
   userCoin: number | undefined
   orderMap: OrderCounts
   couponList: CouponHistory[]
+  /** The coupon count; undefined while the member's summary has not been read. */
+  couponCount: number | undefined
+  /** True when the newest summary read failed. */
+  summaryFailed: boolean
   viewList: ViewedProduct[]
 }
 
@@ -27,6 +33,8 @@ export function useMemberSummary() {
     userCoin: 0,
     orderMap: {},
     couponList: [],
+    couponCount: undefined,
+    summaryFailed: false,
     viewList: [],
   })
   const summaryRound = useLatest()
@@ -44,6 +52,8 @@ export function useMemberSummary() {
     state.userCoin = 0
     state.orderMap = {}
     state.couponList = []
+    state.couponCount = 0
+    state.summaryFailed = false
     useSessionStore().logout()
   }
 
@@ -56,7 +66,12 @@ export function useMemberSummary() {
   async function loadSummary(): Promise<void> {
     const isLatest = summaryRound.begin()
     const summary = await userInfo()
-    if (!isLatest() || !summary) return
+    if (!isLatest()) return
+    if (!summary) {
+      state.summaryFailed = true
+      return
+    }
+    state.summaryFailed = false
     const { member } = summary
     if (!member || !hasMemberId(member)) {
       showSignedOut()
@@ -67,6 +82,7 @@ export function useMemberSummary() {
     state.userDetailInfo = member
     $db.set(StorageKey.member, member)
     state.couponList = summary.histories
+    state.couponCount = summary.histories.length
     void loadCoins(member.id)
   }
 
@@ -83,10 +99,13 @@ export function useMemberSummary() {
 
   /** The load step of every show: the summary and the history, side by side. */
   function load(): void {
-    if (hasToken()) void loadSummary()
-    else showSignedOut()
+    if (hasToken()) {
+      // Signed in since a signed-out look: its zeros are no counts of this member.
+      if (!signedIn.value) state.couponCount = state.userCoin = undefined
+      void loadSummary()
+    } else showSignedOut()
     void loadHistory()
   }
 
-  return { state, signedIn, shelf, load }
+  return { state, signedIn, shelf, load, retry: loadSummary }
 }

@@ -1,17 +1,19 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { reply, userEndpoint } from '@mock/endpoint'
 import { ok } from '@mock/envelope'
-import { setFault } from '@mock/faults'
+import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { memberState } from '@mock/state/member'
 import { orderState } from '@mock/state/order'
 import type { AppHandle } from '@/test/harness'
+import { ServiceUnavailableError } from '@/platform'
 import { useSessionStore } from '@/common/session'
 import { LOGIN, USER_TAB, launch, member, route, sentTo, signedIn, textOf } from '@/pagesU/user/user-centre-test-kit'
 
 const SUMMARY = 'single/home/userInfo'
 const HISTORY = 'single/pms/viewList'
 const UNREAD = 'single/vq/message/noReadCount'
+const COINS = 'single/vq/getAllCoin'
 
 beforeAll(async () => {
   await import('./user.vue')
@@ -102,6 +104,29 @@ describe('the "我的" tab, signed in', () => {
     expect(menu(app)).not.toContain('share')
     expect(useSessionStore().userInfo).toEqual({})
     expect(app.platform.storage.getSync('userInfos')).toEqual(member)
+  })
+
+  it.each([
+    ['a refusal', { kind: 'fail', msg: '服务繁忙' } as const],
+    ['no answer', { kind: 'noReply' } as const],
+  ])('shows no 0 counts but its failure with a retry when the summary meets %s', async (_label, fault) => {
+    setFault(SUMMARY, fault)
+    const app = await openTab()
+    expect(textOf(app, '[data-test="coupon-count"]')).toBe('--优惠券')
+    expect(textOf(app, '[data-test="coin-count"]')).toBe('--金币')
+    expect(app.top().find('[data-test="load-failed"]')).not.toBeNull()
+    clearFault(SUMMARY)
+    await app.top().tap('[data-test="load-failed-retry"]')
+    expect(app.top().find('[data-test="load-failed"]')).toBeNull()
+    expect(textOf(app, '[data-test="coupon-count"]')).toBe('4优惠券')
+    expect(textOf(app, '[data-test="coin-count"]')).toBe(`${mockState.rewards.coins}金币`)
+  })
+
+  it('shows the coins as not read, never 0, when only their read fails', async () => {
+    setFault(COINS, { kind: 'fail', msg: '服务繁忙' })
+    const app = await openTab()
+    expect(textOf(app, '[data-test="coupon-count"]')).toBe('4优惠券')
+    expect(textOf(app, '[data-test="coin-count"]')).toBe('--金币')
   })
 
   it('drops the reply of an earlier show that comes after a newer one', async () => {
@@ -200,7 +225,15 @@ describe('the "我的" tab entries', () => {
     await app.top().tap('[data-key="service"]')
     await app.top().tap('[data-key="service"]')
     expect(app.platform.sim.customerServiceOpens).toHaveLength(2)
+    expect(app.modals().map((m) => m.title)).toEqual(['在线客服', '在线客服'])
     expect(route(app)).toBe(USER_TAB)
+  })
+
+  it('say "暂不支持在线客服" where the platform has no chat', async () => {
+    const app = await openTab()
+    app.platform.customerService.open = () => Promise.reject(new ServiceUnavailableError('customer service'))
+    await app.top().tap('[data-key="service"]')
+    expect(app.toasts().at(-1)).toMatchObject({ title: '暂不支持在线客服', icon: 'none' })
   })
 })
 
@@ -241,6 +274,33 @@ describe('the "我的" tab share sheet', () => {
     await app.back()
     expect(sheetShown()?.style.display).toBe('none')
     expect(route(app)).toBe(USER_TAB)
+  })
+
+  it('says "暂不支持分享" where the platform has no share service', async () => {
+    const app = await openTab()
+    app.platform.share.share = () => Promise.reject(new ServiceUnavailableError('share'))
+    await app.top().tap('[data-key="share"]')
+    ;(document.querySelector('[data-test="share-target"]') as HTMLElement).click()
+    await app.flush()
+    expect(app.toasts().at(-1)).toMatchObject({ title: '暂不支持分享', icon: 'none' })
+  })
+})
+
+describe('the "我的" tab title bar', () => {
+  it('takes a ground once the member\'s row has scrolled under it, and gives it up back at the top', async () => {
+    const app = await openTab()
+    const ground = () => app.top().find('[data-test="title-ground"]')!.classList.contains('user-centre__bar--on')
+    const scroller = app.top().el.closest('.rt-page__scroll') ?? app.top().el.querySelector('.rt-page__scroll')
+    const scrollTo = async (top: number): Promise<void> => {
+      ;(scroller as HTMLElement).scrollTop = top
+      scroller!.dispatchEvent(new Event('scroll'))
+      await app.flush()
+    }
+    expect(ground()).toBe(false)
+    await scrollTo(200)
+    expect(ground()).toBe(true)
+    await scrollTo(0)
+    expect(ground()).toBe(false)
   })
 })
 

@@ -49,4 +49,8 @@ describe('the store data', () => {
     ])
     expect(text).toBe('[{"storeId":1,"desc":""},{"storeId":2,"couponId":83,"memberCouponId":503,"desc":"放门口"}]')
   })
+
+  it('sends a note of blanks only as no note', () => {
+    expect(storeDataText([{ storeId: 1, desc: ' \u3000 ' }])).toBe('[{"storeId":1,"desc":""}]')
+  })
 })

@@ -4,6 +4,7 @@
 import { source as ORDER_SOURCE } from '@/common/api'
 import { fenOf, fenToYuan } from '@/common/money'
 import { readNumber, readText } from '@/common/read'
+import { blankAsEmpty } from '@/common/input-limits'
 import type { OrderQueryForm } from '@/common/records/order-query'
 import type { CouponHistoryDetail, GiftGroup, Id } from '@/common/records/order'
 
@@ -191,8 +192,9 @@ export interface StoreChoice {
  */
 export function storeDataText(groups: readonly StoreChoice[]): string {
   return JSON.stringify(
-    groups.map(({ storeId, chosen, desc }) =>
-      chosen ? { storeId, couponId: chosen.couponId, memberCouponId: chosen.memberCouponId, desc } : { storeId, desc },
-    ),
+    groups.map(({ storeId, chosen, desc: typed }) => {
+      const desc = blankAsEmpty(typed)
+      return chosen ? { storeId, couponId: chosen.couponId, memberCouponId: chosen.memberCouponId, desc } : { storeId, desc }
+    }),
   )
 }

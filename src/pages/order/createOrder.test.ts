@@ -1,20 +1,23 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
+import { StubPage } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { navigateBack, routeTo } from '@/runtime'
 import { routes as appRoutes } from '@/app.config'
 import { buyNowQuery, cartQuery, checkoutRoute, flashSaleQuery, groupBuyQuery, setPackageQuery } from '@/common/goods'
 import type { CreateOrderQuery } from '@/common/goods'
 import { USER_API } from '@mock/origin'
-import { setFault } from '@mock/faults'
+import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { buildAddress } from '@mock/fixtures/address'
 import { orderState } from '@mock/state/order'
 import { goodsState } from '@mock/state/goods'
 import {
   BELOW,
-  MALL,
+  BROKEN_REPLIES,
+  ORDER_LIST,
   PAYMENT,
+  answering,
   bodyOf,
   chooseCoupon,
   later,
@@ -341,6 +344,32 @@ describe('the single-product checkout\'s order', () => {
     expect((app.top().find('[data-test="note"]') as HTMLInputElement).value).toBe('备注')
   })
 
+  it.each([
+    ['an order of a shape no page expects', () => HttpResponse.json({ code: 200, msg: '', data: { order: [{ id: 7101, orderSn: 'X' }] } })],
+    ...BROKEN_REPLIES,
+    ['no answer', () => HttpResponse.error()],
+  ] as [string, () => Response][])('sends the member to the order list for %s, never offering a second submit', async (_what, reply) => {
+    const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }), { handlers: [answering('post', BOOK, reply)] })
+    await submit(app)
+    expect(app.toastTexts().at(-1)).toBe('订单提交结果未知,请在订单列表查看')
+    expect(app.toastTexts().join()).not.toContain('7101')
+    // The order list takes the checkout's place: no way back to send it again.
+    expect(app.pages().map((p) => p.route).slice(-2)).toEqual([BELOW, ORDER_LIST])
+    expect(app.pages().at(-1)?.query).toEqual({ status: '0' })
+  })
+
+  it('opens no payment page over where the member went when he left before the order answered', async () => {
+    setFault(BOOK, { kind: 'slow', ms: 3000 })
+    const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }))
+    await submit(app)
+    expect(sentTo(app, BOOK)).toHaveLength(1)
+    await app.back()
+    expect(topRoute(app)).toBe(BELOW)
+    await later(app, 3000)
+    expect(topRoute(app)).toBe(BELOW)
+    expect(app.pages().map((p) => p.route)).not.toContain(PAYMENT)
+  })
+
   it('takes the ordered cart lines out of the cart', async () => {
     const app = await openCheckout(cartQuery('302,301'))
     await submit(app)
@@ -363,11 +392,56 @@ describe('the single-product checkout without an order to confirm', () => {
     expect(sentTo(app, PREVIEW)).toHaveLength(0)
   })
 
-  it('switches to the mall tab when the first preview fails', async () => {
+  it('shows the backend\'s message in the page when the first preview fails, and asks again on "重新加载"', async () => {
     setFault(PREVIEW, { kind: 'fail', msg: '商品已下架' })
     const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }))
-    expect(app.toastTexts()).toEqual(['商品已下架'])
-    expect(topRoute(app)).toBe(MALL)
+    expect(topRoute(app)).toBe(CHECKOUT)
+    expect(textOf(app, '[data-test="load-failed"]')).toContain('商品已下架')
+    expect(app.top().find('[data-test="submit"]')).toBeNull()
+    expect(app.top().find('[data-test="pay-line"]')).toBeNull()
+    clearFault(PREVIEW)
+    await app.top().tap('[data-test="load-failed-retry"]')
+    expect(sentTo(app, PREVIEW)).toHaveLength(2)
+    expect(textOf(app, '[data-test="goods-name"]')).toBe('有机大米5kg')
+    expect(app.top().find('[data-test="submit"]')).not.toBeNull()
+  })
+
+  it.each([...BROKEN_REPLIES, ['no goods lines', () => HttpResponse.json({ code: 200, msg: '', data: { cartPromotionItemList: [], calcAmount: { payAmount: 0 } } })]] as [string, () => Response][])(
+    'shows a failed preview for %s, offering nothing to submit',
+    async (_what, reply) => {
+      const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }), { handlers: [answering('get', PREVIEW, reply)] })
+      expect(topRoute(app)).toBe(CHECKOUT)
+      expect(textOf(app, '[data-test="load-failed"]')).toContain('加载失败')
+      expect(app.top().find('[data-test="submit"]')).toBeNull()
+    },
+  )
+
+  it('shows the preview loading, with no address line, pay line or "提交订单", until it answers', async () => {
+    const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }), {
+      handlers: [
+        answering('get', PREVIEW, async () => {
+          await delay(5000)
+          return HttpResponse.json({ code: 200, msg: '', data: { cartPromotionItemList: [{ productName: '样品', price: 1, quantity: 1 }], calcAmount: { payAmount: 1 } } })
+        }),
+      ],
+    })
+    expect(app.top().find('[data-test="page-loading"]')).not.toBeNull()
+    expect(app.top().text()).not.toContain('请设置收货地址')
+    expect(app.top().find('[data-test="pay-line"]')).toBeNull()
+    expect(app.top().find('[data-test="submit"]')).toBeNull()
+    await later(app, 5000)
+    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥1')
+  })
+
+  it('lets the sign-in page open over a preview refused for an expired sign-in, and previews again after it', async () => {
+    setFault(PREVIEW, { kind: 'notSignedIn', variant: 401 })
+    const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }), { routes: { '/pages/public/login': StubPage } })
+    expect(topRoute(app)).toBe('/pages/public/login')
+    expect(app.pages().at(-2)?.route).toBe(CHECKOUT)
+    clearFault(PREVIEW)
+    await app.back()
+    expect(topRoute(app)).toBe(CHECKOUT)
+    expect(textOf(app, '[data-test="goods-name"]')).toBe('有机大米5kg')
   })
 
   it('keeps what it shows and what the member chose when a later preview fails', async () => {

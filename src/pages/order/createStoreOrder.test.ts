@@ -1,15 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
+import type { RequestHandler } from 'msw'
 import type { AppHandle } from '@/test/harness'
 import { routeTo } from '@/runtime'
 import { routes as appRoutes } from '@/app.config'
 import { buyNowQuery, cartQuery, checkoutRoute, storeCheckoutRoute } from '@/common/goods'
 import { USER_API } from '@mock/origin'
-import { setFault } from '@mock/faults'
+import { clearFaults, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { buildAddress } from '@mock/fixtures/address'
 import { orderState } from '@mock/state/order'
-import { BELOW, PAYMENT, bodyOf, chooseCoupon, later, openOver, pickAddress, sentTo, textOf, textsOf, topRoute, typeNote } from './order-test-kit'
+import { BELOW, BROKEN_REPLIES, ORDER_LIST, PAYMENT, answering, bodyOf, chooseCoupon, later, openOver, pickAddress, sentTo, textOf, textsOf, topRoute, typeNote } from './order-test-kit'
 
 const PREVIEW = 'single/oms/submitStorePreview'
 const ORDER = 'single/oms/generateStoreOrder'
@@ -162,16 +163,34 @@ describe('the multi-store checkout', () => {
   })
 
   it.each([
-    ['a failed preview', () => setFault(PREVIEW, { kind: 'fail', msg: '购物车中没有可结算的商品' })],
-    ['an empty preview', () => undefined],
-  ])('shows no store after %s, reads 0.01 and sends nothing', async (what, arrange) => {
-    arrange()
-    const app = await openStoreCheckout(CART_IDS, what === 'an empty preview' ? { handlers: [previewOf(null)] } : {})
+    ['a refusal', () => (setFault(PREVIEW, { kind: 'fail', msg: '购物车中没有可结算的商品' }), []), '购物车中没有可结算的商品'],
+    ['no store group', () => [previewOf({ confirmOrderResultList: [], totalPayAmount: 0 })], '加载失败'],
+    ...BROKEN_REPLIES.map(([what, reply]) => [what, () => [answering('get', PREVIEW, reply)], '加载失败'] as const),
+  ] as [string, () => RequestHandler[], string][])('shows a failed preview for %s, offering nothing to submit, and asks again', async (_what, arrange, message) => {
+    const app = await openStoreCheckout(CART_IDS, { handlers: arrange() })
+    expect(textOf(app, '[data-test="load-failed"]')).toContain(message)
     expect(groups(app)).toHaveLength(0)
-    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥0.01')
-    await submit(app)
-    expect(sentTo(app, ORDER)).toHaveLength(0)
+    expect(app.top().find('[data-test="submit"]')).toBeNull()
+    expect(app.top().find('[data-test="pay-line"]')).toBeNull()
     expect(topRoute(app)).toBe(STORE_CHECKOUT)
+  })
+
+  it('asks again on "重新加载" and shows the stores once the preview comes', async () => {
+    setFault(PREVIEW, { kind: 'noReply' })
+    const app = await openStoreCheckout()
+    expect(textOf(app, '[data-test="load-failed"]')).toContain('加载失败')
+    clearFaults()
+    await app.top().tap('[data-test="load-failed-retry"]')
+    expect(sentTo(app, PREVIEW)).toHaveLength(2)
+    expect(groups(app)).toHaveLength(2)
+    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥336.8')
+  })
+
+  it('sends the member to the order list when the order\'s answer cannot be read', async () => {
+    const app = await openStoreCheckout(CART_IDS, { handlers: [answering('post', ORDER, () => HttpResponse.json({ code: 200, msg: '', data: { order: null } }))] })
+    await submit(app)
+    expect(app.toastTexts().at(-1)).toBe('订单提交结果未知,请在订单列表查看')
+    expect(app.pages().map((p) => p.route).slice(-2)).toEqual([BELOW, ORDER_LIST])
   })
 
   it.each([

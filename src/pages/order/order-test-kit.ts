@@ -1,11 +1,13 @@
 // What the page tests of the checkouts and the payment pages share: a signed-in launch over a
 // stand-in page, with every route not built yet a stand-in too (the address list is driven
 // through the picker contract), and small readers of what the page shows and sent.
+import { http, HttpResponse } from 'msw'
 import { later, launchApp, StubPage } from '@/test/harness'
 import type { AppHandle, LaunchOptions, RecordedRequest } from '@/test/harness'
 import { prePageState } from '@/common/page-api'
 import type { AddressPickerTarget, MemberReceiveAddress } from '@/common/records/address'
 import { MOCK_TOKEN } from '@mock/state'
+import { USER_API } from '@mock/origin'
 import { buildMember } from '@mock/fixtures/member'
 
 export const HOME = '/pages/velquin/index'
@@ -96,3 +98,16 @@ export async function tapTab(app: AppHandle, index: number): Promise<void> {
 /** The ids of the cards or rows in the pane of a tab. */
 export const idsIn = (app: AppHandle, index: number, card = 'order-card', idAttr = 'data-order-id'): string[] =>
   app.top().findAll(`[data-test="pane-${index}"] [data-test="${card}"]`).map((el) => el.getAttribute(idAttr) ?? '')
+
+/** Replies that are no answer, as a misbehaving backend or a proxy in front of it sends them. */
+export const BROKEN_REPLIES: [string, () => Response][] = [
+  ['an empty body', () => new HttpResponse(null, { status: 200 })],
+  ['an error page that is no JSON', () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502, headers: { 'content-type': 'text/html' } })],
+  ['data null', () => HttpResponse.json({ code: 200, msg: '', data: null })],
+  ['a list where a record belongs', () => HttpResponse.json({ code: 200, msg: '', data: [{ id: 1 }] })],
+]
+
+/** The user backend's `path` answering with `reply` for this test. */
+export function answering(method: 'get' | 'post', path: string, reply: () => Response | Promise<Response>) {
+  return http[method](`${USER_API}${path}`, reply)
+}

@@ -4,11 +4,13 @@ import type { AppHandle } from '@/test/harness'
 import { routeTo } from '@/runtime'
 import { routes as appRoutes } from '@/app.config'
 import { USER_API } from '@mock/origin'
-import { setFault } from '@mock/faults'
+import type { RequestHandler } from 'msw'
+import { clearFaults, setFault } from '@mock/faults'
+import { server } from '@mock/node'
 import { mockState } from '@mock/state'
 import { buildLock } from '@mock/fixtures/rewards'
 import { findOrder, orderState } from '@mock/state/order'
-import { ORDER_LIST, fire, idsIn, later, openOver, refreshing, routes, sentTo, tapTab, textOf, topRoute } from './order-test-kit'
+import { BROKEN_REPLIES, ORDER_LIST, answering, fire, idsIn, later, openOver, refreshing, routes, sentTo, tapTab, textOf, topRoute } from './order-test-kit'
 
 const LIST = 'single/oms/order/list'
 const listOf = (status?: unknown) => routeTo(appRoutes.orderList, status === undefined ? {} : { status: String(status) })
@@ -182,6 +184,15 @@ describe('the order list', () => {
     expect(idsIn(app, 3)).toEqual(['7005'])
   })
 
+  it('asks "确认已收到商品？" before a receipt, and sends nothing when the member declines', async () => {
+    const app = await openList(3)
+    app.platform.sim.modalAnswers.push(false)
+    await tapAction(app, 7010, 'confirm')
+    expect(app.modals().at(-1)).toMatchObject({ title: '确认收货', content: '确认已收到商品？' })
+    expect(findOrder(7010)?.status).toBe(3)
+    expect(activeTab(app)).toBe('已发货')
+  })
+
   it('says there is no waybill, and tracks one by its number, then the return number', async () => {
     const app = await openList(3)
     await tapAction(app, 7005, 'track')
@@ -215,6 +226,24 @@ describe('the order list', () => {
     const count = listRequests(app).length
     await tapTab(app, 2)
     expect(listRequests(app)).toHaveLength(count)
+  })
+
+  // A bare list is a page of its own (the client reads it so), not among these.
+  const unreadable: [string, () => RequestHandler[]][] = [
+    ['a refusal', () => (setFault(LIST, { kind: 'fail', msg: '系统繁忙' }), [])],
+    ...BROKEN_REPLIES.filter(([what]) => !what.startsWith('a list')).map(([what, reply]): [string, () => RequestHandler[]] => [what, () => [answering('get', LIST, reply)]]),
+  ]
+  it.each(unreadable)('shows a first page that could not be read (%s) as failed, and loads it on a tap', async (_what, arrange) => {
+    const app = await openList(0, { handlers: arrange() })
+    const footer = () => app.top().find('[data-test="pane-0"] [data-test="load-more"]')
+    expect(footer()?.dataset.status).toBe('error')
+    expect(footer()?.textContent).toContain('加载失败')
+    expect(app.top().find('[data-test="pane-0"] [data-test="paged-list-empty"]')).toBeNull()
+    server.resetHandlers()
+    clearFaults()
+    footer()!.click()
+    await later(app, 50)
+    expect(idsIn(app, 0).length).toBeGreaterThan(0)
   })
 
   it('keeps the list and its footer on a failed load and ends the pull-down', async () => {

@@ -82,6 +82,15 @@ describe('the order detail', () => {
     expect(app.platform.sim.loadingShown).toBe(false)
   })
 
+  it('asks "确认已收到商品？" before a receipt, and sends nothing when the member declines', async () => {
+    const app = await openDetail('7010')
+    app.platform.sim.modalAnswers.push(false)
+    await tapAction(app, 'confirm')
+    expect(app.modals().at(-1)).toMatchObject({ title: '确认收货', content: '确认已收到商品？' })
+    expect(sentTo(app, 'single/oms/confimDelivery')).toHaveLength(0)
+    expect(actions(app)).toEqual(['申请售后', '确认收货'])
+  })
+
   it('ends "请稍后" after a failed receipt and keeps the page', async () => {
     setFault('single/oms/confimDelivery', { kind: 'fail', msg: '订单未发货' })
     const app = await openDetail('7010')

@@ -1,17 +1,21 @@
 // The single-product checkout's state and work: the preview of the query's form on every show
 // (only the newest reply counts), the address the picker hands back (kept for the life of the
-// page once picked), the chosen coupon and the note (kept over every show), and the order.
+// page once picked), the chosen coupon and the note (kept over every show), and the order. Until
+// a first preview has come the page shows it is loading, or that the preview failed, with the
+// backend's message and a way to ask again; a later preview that fails keeps what is shown.
 import { computed } from 'vue'
 import type { ShallowRef } from 'vue'
 import { platform } from '@/platform'
-import { definePageState, onShow, switchTab } from '@/runtime'
-import { routes } from '@/app.config'
+import { definePageState, onShow } from '@/runtime'
+import { FAILED } from '@/common/api'
+import type { ApiResult } from '@/common/api'
 import { $api } from '@/common/page-api'
 import { emptyAddress } from '@/common/records/address'
 import type { AddressPickerTarget } from '@/common/records/address'
-import { useLatest } from '@/common/use-latest'
-import { acceptGroup, addGroup, bookOrder, preGroupActivityOrder, preOrder, readOrderPreview } from '@/common/order'
-import type { CalcAmount, CartPromotionItem, CouponHistoryDetail, GiftGroup, GroupActivity } from '@/common/order'
+import { blankAsEmpty } from '@/common/input-limits'
+import { usePageLoad } from '@/common/use-page-load'
+import { acceptGroup, addGroup, bookOrder, preGroupActivityOrder, preOrder } from '@/common/order'
+import type { CalcAmount, CartPromotionItem, CouponHistoryDetail, GiftGroup, GroupActivity, OrderPreview } from '@/common/order'
 import type { OrderQueryForm } from '@/common/goods'
 import { chooseCoupon, giftsText, orderRequest, payLine, previewRequest } from './checkout'
 import type { ChosenCoupon, PreviewRequest } from './checkout'
@@ -29,13 +33,11 @@ export interface CheckoutState extends AddressPickerTarget {
   groupActivity: GroupActivity | null
   chosen: ChosenCoupon | null
   desc: string
-  /** A preview has come in. */
-  previewed: boolean
   /** The member picked an address: no preview replaces it any more. */
   picked: boolean
 }
 
-function sendPreview(request: PreviewRequest): Promise<unknown> {
+function sendPreview(request: PreviewRequest): Promise<ApiResult<OrderPreview>> {
   switch (request.kind) {
     case 'preOrder':
       return preOrder(request.params)
@@ -59,31 +61,14 @@ export function useCheckout(query: ShallowRef<OrderQueryForm | undefined>) {
     groupActivity: null,
     chosen: null,
     desc: '',
-    previewed: false,
     picked: false,
   })
-  const latest = useLatest()
   const placing = usePlaceOrder()
+  const previews = usePageLoad(() => (query.value ? sendPreview(previewRequest(query.value)) : Promise.resolve(FAILED)))
 
   const pay = computed(() => payLine(state.calcAmount.payAmount, [state.chosen ?? undefined]))
 
-  async function preview(): Promise<void> {
-    const form = query.value
-    if (!form) return
-    // Back from the address picker: what it wrote stays from now on.
-    if (state.isUpdate) {
-      state.picked = true
-      state.isUpdate = false
-    }
-    const isLatest = latest.begin()
-    const reply = readOrderPreview(await sendPreview(previewRequest(form)))
-    if (!isLatest()) return
-    if (!reply) {
-      // Nothing to confirm yet: the mall. A page already filled stays as it was.
-      if (!state.previewed) switchTab(routes.mallHome.path)
-      return
-    }
-    state.previewed = true
+  function take(reply: OrderPreview): void {
     state.basicGiftsList = reply.basicGiftsList
     state.basicGiftsVar = giftsText(reply.basicGiftsList)
     state.cartPromotionItemList = reply.cartPromotionItemList
@@ -92,6 +77,18 @@ export function useCheckout(query: ShallowRef<OrderQueryForm | undefined>) {
     if (!state.picked) state.addressData = reply.address ?? emptyAddress()
     state.addressId = addressIdOf(state.addressData)
     state.couponList = reply.couponHistoryDetailList
+  }
+
+  async function preview(): Promise<void> {
+    if (!query.value) return
+    // Back from the address picker: what it wrote stays from now on.
+    if (state.isUpdate) {
+      state.picked = true
+      state.isUpdate = false
+    }
+    const result = await previews.load()
+    // A failed preview keeps what an earlier one showed.
+    if (result?.ok) take(result.data)
   }
 
   function choose(card: CouponHistoryDetail): void {
@@ -119,7 +116,7 @@ export function useCheckout(query: ShallowRef<OrderQueryForm | undefined>) {
         addressId: state.addressId,
         couponId: state.chosen?.couponId ?? '',
         memberCouponId: state.chosen?.memberCouponId ?? '',
-        content: state.desc,
+        content: blankAsEmpty(state.desc),
         basicGiftsVar: state.basicGiftsVar,
       })
       return request.kind === 'acceptGroup' ? acceptGroup(request.body) : bookOrder(request.body)
@@ -128,5 +125,5 @@ export function useCheckout(query: ShallowRef<OrderQueryForm | undefined>) {
 
   onShow(() => void preview())
 
-  return { state, pay, choose, submit, submitting: placing.busy }
+  return { state, pay, choose, submit, submitting: placing.busy, preview: previews, retry: preview }
 }

@@ -28,9 +28,10 @@ import {
   openOrderDetail,
   openPayment,
   openTracking,
-  toast,
+  receiptConfirmed,
   whileWaiting,
 } from '@/common/order/actions'
+import { toast } from '@/platform/toast'
 
 async function fetchOrders(tab: OrderTab, pageNum: number) {
   const page = await orderList(pageNum, tab.status)
@@ -74,6 +75,7 @@ export function useOrderList() {
 
   const confirmReceipt = (order: ShownOrder) =>
     guard.run(async () => {
+      if (!(await receiptConfirmed())) return
       const word = await confirmDelivery(order.id)
       if (word === undefined) return
       toast(word)

@@ -1,13 +1,15 @@
 // The multi-store checkout's state and work: the store preview of the cart's lines, once, with a
-// note and a coupon choice per store, the address the picker hands back, and the store order.
+// note and a coupon choice per store, the address the picker hands back, and the store order. A
+// preview that failed is shown as failed, with a way to ask again.
 import { computed } from 'vue'
 import type { ShallowRef } from 'vue'
 import { definePageState, onLoad } from '@/runtime'
-import { source as ORDER_SOURCE } from '@/common/api'
+import { FAILED, source as ORDER_SOURCE } from '@/common/api'
 import { $api } from '@/common/page-api'
 import { emptyAddress } from '@/common/records/address'
 import type { AddressPickerTarget } from '@/common/records/address'
-import { generateStoreOrder, readStorePreview, submitStorePreview } from '@/common/order'
+import { usePageLoad } from '@/common/use-page-load'
+import { generateStoreOrder, submitStorePreview } from '@/common/order'
 import type { ConfirmOrderResult, CouponHistoryDetail } from '@/common/order'
 import type { OrderQueryForm } from '@/common/goods'
 import { chooseCoupon, OrderType, PAY_TYPE, payLine, storeDataText } from './checkout'
@@ -40,8 +42,12 @@ export function useStoreCheckout(query: ShallowRef<CartForm | undefined>) {
 
   const pay = computed(() => payLine(state.totalPayAmount, state.groups.map((group) => group.chosen)))
 
-  async function preview(form: CartForm): Promise<void> {
-    const reply = readStorePreview(await submitStorePreview({ cartIds: form.cartIds, type: 2 }))
+  const previews = usePageLoad(() => (query.value ? submitStorePreview({ cartIds: query.value.cartIds, type: 2 }) : Promise.resolve(FAILED)))
+
+  async function preview(): Promise<void> {
+    const result = await previews.load()
+    if (!result?.ok) return
+    const reply = result.data
     state.totalPayAmount = reply.totalPayAmount ?? 0
     state.groups = reply.confirmOrderResultList.map((group) => ({ ...group, desc: '' }))
     // The picker may have written an address while the preview was on its way: it stays.
@@ -84,8 +90,8 @@ export function useStoreCheckout(query: ShallowRef<CartForm | undefined>) {
   }
 
   onLoad(() => {
-    if (query.value) void preview(query.value)
+    if (query.value) void preview()
   })
 
-  return { state, pay, choose, submit, submitting: placing.busy }
+  return { state, pay, choose, submit, submitting: placing.busy, preview: previews, retry: preview }
 }

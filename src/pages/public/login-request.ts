@@ -1,14 +1,11 @@
-// The app sign-in request: what the sign-in page sends after a WeChat or Apple authorisation,
-// and how it reads the reply. The page sends it itself rather than through the API client: the
-// request carries no login token (a stale one must not reach the sign-in endpoint), and its
-// failures are the page's to tell, without the client's sign-in redirect or failure toast.
+// The app sign-in request: what the sign-in page sends after a WeChat or Apple authorisation. It
+// goes as every sign-in form does (src/common/sign-in.ts): with no login token, its failures the
+// page's to tell.
 import { platform } from '@/platform'
 import type { OAuthUser, SystemInfo } from '@/platform'
-import { buildSettings, index, NETWORK_LOST_TEXT, REQUEST_TIMEOUT_MS } from '@/common/api'
-import { isLoginResult } from '@/common/records/member'
-import type { LoginResult } from '@/common/records/member'
-import { log } from '@/common/log'
-import { isRecord } from '@/common/read'
+import { buildSettings, index } from '@/common/api'
+import { postSignIn } from '@/common/sign-in'
+import type { SignInOutcome } from '@/common/sign-in'
 
 /** The form the sign-in endpoint takes. */
 export interface AppLoginForm {
@@ -26,7 +23,6 @@ export interface AppLoginForm {
 
 export const NICKNAME_PREFIX = '栎川用户'
 export const DEFAULT_AVATAR_PATH = '/static/beauty.jpg'
-export const SIGN_IN_FAILED_TEXT = '登录失败'
 
 /** Apple sign-in exists from this iOS major version on. */
 const APPLE_SIGN_IN_MIN_IOS = 13
@@ -95,51 +91,7 @@ export async function buildLoginForm(user: OAuthUser, info: SystemInfo, now = Da
   }
 }
 
-/** What came of a sign-in request. */
-export type SignInOutcome = { ok: true; reply: LoginResult } | { ok: false; text: string }
-
-
-/** The reply's own explanation: its `msg`, else its `data` when that is a text or number. */
-function failureText(envelope: Record<string, unknown>): string {
-  const msg = envelope.msg
-  if (typeof msg === 'string' && msg !== '') return msg
-  const data = envelope.data
-  if (typeof data === 'string' && data !== '') return data
-  if (typeof data === 'number' && Number.isFinite(data)) return String(data)
-  return SIGN_IN_FAILED_TEXT
-}
-
-/** Reads a reply body: success only with code 200 and a login token with a member record. */
-export function readSignInReply(body: unknown): SignInOutcome {
-  if (!isRecord(body)) return { ok: false, text: SIGN_IN_FAILED_TEXT }
-  if (Number(body.code) === 200 && isLoginResult(body.data)) return { ok: true, reply: body.data }
-  return { ok: false, text: failureText(body) }
-}
-
-async function offline(): Promise<boolean> {
-  try {
-    return (await platform().network.getNetworkType()) === 'none'
-  } catch {
-    return false
-  }
-}
-
 /** Posts the form to the sign-in endpoint and tells what came of it. */
-export async function postAppLogin(form: AppLoginForm): Promise<SignInOutcome> {
-  const url = buildSettings.BASEURI + index.appLogin
-  try {
-    const response = await platform().http.request({
-      url,
-      method: 'POST',
-      data: form,
-      header: { 'content-type': 'application/x-www-form-urlencoded' },
-      timeout: REQUEST_TIMEOUT_MS,
-    })
-    const outcome = readSignInReply(response.data)
-    log('[sign-in]', index.appLogin, outcome.ok ? 'signed in' : `refused (HTTP ${response.statusCode})`)
-    return outcome
-  } catch {
-    log('[sign-in]', index.appLogin, 'no reply')
-    return { ok: false, text: (await offline()) ? NETWORK_LOST_TEXT : SIGN_IN_FAILED_TEXT }
-  }
+export function postAppLogin(form: AppLoginForm): Promise<SignInOutcome> {
+  return postSignIn(index.appLogin, form)
 }

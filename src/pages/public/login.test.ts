@@ -89,6 +89,15 @@ describe('the sign-in page', () => {
     expect(signInRequests(app)).toEqual([])
   })
 
+  it('ticks the box from a tap on its words, and unticks it from the next', async () => {
+    const app = await openSignIn()
+    const consent = () => app.top().find('[data-test="login-consent"]')?.getAttribute('aria-checked')
+    await app.top().tap('[data-test="login-consent-words"]')
+    expect(consent()).toBe('true')
+    await app.top().tap('[data-test="login-consent-words"]')
+    expect(consent()).toBe('false')
+  })
+
   it('asks for consent again once the box is unticked again', async () => {
     const app = await openSignIn()
     await tick(app)

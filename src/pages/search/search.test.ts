@@ -43,6 +43,11 @@ beforeAll(async () => {
 afterEach(() => vi.useRealTimers())
 
 describe('search: history', () => {
+  it('puts the focus in the search box as it opens, so the keyboard comes up', async () => {
+    await openSearch()
+    expect(document.activeElement).toBe(input())
+  })
+
   it('shows the stored words in order under "历史搜索", with the default word as placeholder', async () => {
     await openSearch(JSON.stringify(['b', 'a', 'c']))
     expect(words()).toEqual(['b', 'a', 'c'])

@@ -3,7 +3,7 @@
 // element is a suggested word.
 import { platform } from '@/platform'
 import { buildSettings } from '@/common/api/settings'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { isRecord, readList, readText } from '@/common/read'
 
 /** A piece of a suggestion's display: the typed part is drawn grey. */

@@ -132,6 +132,19 @@ describe('the coin order', () => {
     expect(app.pages().at(-1)?.query).toEqual(query)
   })
 
+  it.each([
+    ['an order of a shape no page expects', () => HttpResponse.json({ code: 200, msg: '', data: { order: [{ id: 77 }] } })],
+    ['data null', () => HttpResponse.json({ code: 200, msg: '', data: null })],
+    ['no answer', () => HttpResponse.error()],
+  ])('a reply that cannot be read (%s) opens the order list in the order\'s place, never a second settle', async (_what, reply) => {
+    lockedOffer()
+    const app = await openOrder({ handlers: [http.post(`${USER_API}${BOOK}`, reply)] })
+    await settleTap(app)
+    expect(app.toastTexts().at(-1)).toBe('订单提交结果未知,请在订单列表查看')
+    expect(topRoute(app)).toBe('/pages/order/order')
+    expect(app.pages().map((p) => p.route)).not.toContain(ORDER)
+  })
+
   it('an order that needs nothing more opens the awaiting-shipment tab and books the exchange', async () => {
     mockState.rewards.coins = 5000
     lockedOffer({ coinNum: 100, price: 50, exchangePrice: 0 })

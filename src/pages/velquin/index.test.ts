@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
-import type { SimulatedPlatform } from '@/platform/simulated'
+import type { SimulatedPlatform } from '@/platform/types'
 import { buildSettings } from '@/common/api'
-import { setFault } from '@mock/faults'
+import { clearFault, setFault } from '@mock/faults'
 import { MOCK_TOKEN, mockState } from '@mock/state'
 import { buildMember } from '@mock/fixtures/member'
 import { buildLock, buildOffers } from '@mock/fixtures/rewards'
@@ -96,11 +96,16 @@ describe('the rewards home, signed out', () => {
     expect(badges).toEqual([true, false, false, false, true])
   })
 
-  it('keeps its opening notice and asks for nothing more when the settings do not come', async () => {
+  it('keeps its opening notice, asks for nothing more and offers a retry when the settings do not come', async () => {
     setFault(SETTINGS, { kind: 'fail', msg: '系统繁忙' })
     const app = await launch()
     expect(text(app, '[data-test="notice-bar"]')).toContain('挣金币换产品，最快一天可得')
     expect(paths(app)).not.toContain(OFFERS)
+    expect(app.top().find('[data-test="load-failed"]')).not.toBeNull()
+    clearFault(SETTINGS)
+    await app.top().tap('[data-test="load-failed-retry"]')
+    expect(app.top().find('[data-test="load-failed"]')).toBeNull()
+    expect(paths(app)).toContain(OFFERS)
   })
 
   it('shows an empty swiper on a white ground with the counter at 1/1', async () => {

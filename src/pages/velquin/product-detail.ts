@@ -1,7 +1,8 @@
 // The offer detail's rules that do not need the page: which pictures it slides and previews,
 // the lock request it hands its window, and the favourite it keeps.
 import type { FavoriteForm, Id, LockForm, VqRecommend } from '@/common/rewards'
-import { imageSources, isWebAddress } from '@/components/rich-text'
+import { imageSources } from '@/common/image-sources'
+import { isWebAddress } from '@/common/web-address'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : ''

@@ -4,11 +4,13 @@ import type { AppHandle } from '@/test/harness'
 import { routeTo } from '@/runtime'
 import { routes as appRoutes } from '@/app.config'
 import { USER_API } from '@mock/origin'
-import { setFault } from '@mock/faults'
+import type { RequestHandler } from 'msw'
+import { clearFault, setFault } from '@mock/faults'
 import { findOrder, orderState } from '@mock/state/order'
-import { BELOW, bodyOf, later, openOver, routes, sentTo, textsOf } from '@/pages/order/order-test-kit'
+import { BELOW, BROKEN_REPLIES, answering, bodyOf, later, openOver, routes, sentTo, textsOf } from '@/pages/order/order-test-kit'
 
 const SAVE = 'single/oms/saveOmsOrderReturnApply'
+const DETAIL = 'single/oms/detail'
 const openApply = (orderId: string, options: Parameters<typeof openOver>[1] = {}) => openOver(routeTo(appRoutes.afterSaleApply, { order_id: orderId }), options)
 const amount = (app: AppHandle) => (app.top().find('[data-test="amount"]') as HTMLInputElement)
 const chooseType = async (app: AppHandle, value: string) => {
@@ -101,15 +103,24 @@ describe('the after-sale application', () => {
     expect(sentTo(app, SAVE)).toHaveLength(0)
   })
 
-  it('an order that does not arrive gives 0: a refund fails its first check, an exchange the last', async () => {
-    setFault('single/oms/detail', { kind: 'fail', msg: '订单不存在' })
+  it.each([
+    ['a refusal', () => (setFault(DETAIL, { kind: 'fail', msg: '订单不存在' }), []), '订单不存在'],
+    ...BROKEN_REPLIES.map(([what, reply]) => [what, () => [answering('get', DETAIL, reply)], '加载失败'] as const),
+  ] as [string, () => RequestHandler[], string][])('shows an order that could not be read (%s) as failed, no form of 0 to submit', async (_what, arrange, message) => {
+    const app = await openApply('7005', { handlers: arrange() })
+    expect(app.top().find('[data-test="load-failed"]')?.textContent).toContain(message)
+    expect(app.top().find('[data-test="amount"]')).toBeNull()
+    expect(app.top().find('[data-test="apply-submit"]')).toBeNull()
+  })
+
+  it('reads the order again on "重新加载", prefilled', async () => {
+    setFault(DETAIL, { kind: 'noReply' })
     const app = await openApply('7005')
-    expect(amount(app).value).toBe('0')
-    await submit(app)
-    expect(app.toastTexts().at(-1)).toBe('退款金额不能小于0')
-    await chooseType(app, '0')
-    await submit(app)
-    expect(app.toastTexts().at(-1)).toBe('请选择需要售后的商品')
+    clearFault(DETAIL)
+    await app.top().tap('[data-test="load-failed-retry"]')
+    await later(app, 0)
+    expect(amount(app).value).not.toBe('0')
+    expect(amount(app).value).toBe(String(findOrder(7005)?.payAmount))
   })
 
   it('opens a coin order with its first line\'s amount', async () => {

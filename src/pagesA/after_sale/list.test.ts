@@ -92,6 +92,17 @@ describe('the after-sale list', () => {
     expect(rows(app, 2)).toEqual(['9003', '9002'])
   })
 
+  it('asks "确认已收到商品？" before a receipt, and sends nothing when the member declines', async () => {
+    const app = await openList()
+    await tapTab(app, 1)
+    app.platform.sim.modalAnswers.push(false)
+    row(app, 9002).querySelector<HTMLElement>('[data-test="after-sale-confirm"]')!.click()
+    await later(app, 50)
+    expect(app.modals().at(-1)).toMatchObject({ title: '确认收货', content: '确认已收到商品？' })
+    expect(sentTo(app, 'single/oms/updateOrderReturnStatus')).toHaveLength(0)
+    expect(activeTab(app)).toBe('退货中')
+  })
+
   it('keeps a slow reply of a tab left behind out of the tab shown', async () => {
     const app = await openList({
       handlers: [http.get(`${USER_API}${LIST}`, async ({ request }) => {

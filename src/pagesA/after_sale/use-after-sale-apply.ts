@@ -1,22 +1,30 @@
 // The after-sale application's behaviour: the order and the reasons asked for together, the
 // amount prefilled from the order (an order without lines gives 0), the kind of service and what it
 // does to the amount field, up to 9 proof pictures, and "提交" with its checks in order. A second
-// tap while one is on its way is ignored; a failed submission keeps every entry on the page.
+// tap while one is on its way is ignored; a failed submission keeps every entry on the page. An
+// order that could not be read is a failed load with a way to ask again, never a form of 0.
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { readNumber, readText } from '@/common/read'
+import { toast } from '@/platform/toast'
+import { readText } from '@/common/read'
 import { uploadFiles } from '@/common/upload'
 import type { UploadReply } from '@/common/upload'
+import { ReplyCode } from '@/common/api/envelope'
 import { useSubmitGuard } from '@/common/use-submit-guard'
-import { EXCHANGE, REFUND_ONLY, orderDetail, refundPrefill, refundProblem, refundReasons, saveReturnApply } from '@/common/order'
-import type { AfterSaleType, OmsOrder, RefundPrefill } from '@/common/order'
+import { FAILED } from '@/common/api'
+import { usePageLoad } from '@/common/use-page-load'
+import { EXCHANGE, REFUND_ONLY, orderDetailResult, refundPrefill, refundProblem, refundReasons, saveReturnApply } from '@/common/order'
+import type { AfterSaleType, RefundPrefill } from '@/common/order'
+import { INPUT_LIMITS, blankAsEmpty } from '@/common/input-limits'
 
 export const MAX_PROOFS = 9
-export const MAX_DESCRIPTION = 200
+export const MAX_DESCRIPTION = INPUT_LIMITS.afterSaleDescription
 const TOAST_MS = 1500
 
 export function useAfterSaleApply(goBack: () => void, later: (fn: () => void, ms: number) => void) {
-  const order = ref<OmsOrder | null>(null)
+  let orderId = ''
+  const orderLoad = usePageLoad(() => (orderId === '' ? Promise.resolve(FAILED) : orderDetailResult(orderId)))
+  const order = computed(() => orderLoad.data.value ?? null)
   const prefill = ref<RefundPrefill>(refundPrefill(undefined))
   const reasons = ref<{ name: string }[]>([])
   const form = reactive({
@@ -29,14 +37,12 @@ export function useAfterSaleApply(goBack: () => void, later: (fn: () => void, ms
     desc: '',
   })
   const guard = useSubmitGuard({ minMs: 0, holdOnSuccess: true })
-  let orderId = ''
 
-  const toast = (title: string, icon: 'none' | 'success' = 'none'): void => platform().ui.showToast({ title, icon, duration: TOAST_MS })
 
   async function loadOrder(): Promise<void> {
-    const found = await orderDetail(orderId)
-    if (!found) return
-    order.value = found
+    const result = await orderLoad.load()
+    if (!result?.ok) return
+    const found = result.data
     prefill.value = refundPrefill(found)
     form.amount = prefill.value.amount
   }
@@ -68,11 +74,11 @@ export function useAfterSaleApply(goBack: () => void, later: (fn: () => void, ms
   function addProof(): void {
     if (form.images.length >= MAX_PROOFS) return
     uploadFiles((reply: UploadReply) => {
-      if (readNumber(reply.code) === 200 && readText(reply.data) !== '') {
+      if (reply.code === ReplyCode.success && readText(reply.data) !== '') {
         if (form.images.length < MAX_PROOFS) form.images.push(readText(reply.data))
-        if (readText(reply.msg) !== '') toast(readText(reply.msg), 'success')
+        if (readText(reply.msg) !== '') toast(readText(reply.msg), { icon: 'success', duration: TOAST_MS })
       } else {
-        toast(readText(reply.msg) || '上传失败')
+        toast(readText(reply.msg) || '上传失败', { duration: TOAST_MS })
       }
     }, 1)
   }
@@ -91,11 +97,12 @@ export function useAfterSaleApply(goBack: () => void, later: (fn: () => void, ms
 
   const submit = () =>
     guard.run(async () => {
+      if (!order.value) return false
       const problem =
         refundProblem({ type: form.type, amount: form.amount, payAmount: prefill.value.payAmount, itemIds: prefill.value.itemIds }) ??
         (reasonName.value === '' ? '请选择申请原因' : undefined)
       if (problem) {
-        toast(problem)
+        toast(problem, { duration: TOAST_MS })
         return false
       }
       const saved = await saveReturnApply({
@@ -104,15 +111,15 @@ export function useAfterSaleApply(goBack: () => void, later: (fn: () => void, ms
         items: prefill.value.itemIds.join(','),
         images: form.images.join(','),
         returnAmount: form.amount.trim(),
-        desc: form.desc.slice(0, MAX_DESCRIPTION),
+        desc: blankAsEmpty(form.desc.slice(0, MAX_DESCRIPTION)),
         reason: reasonName.value,
       })
       if (saved) {
-        toast('提交成功', 'success')
+        toast('提交成功', { icon: 'success', duration: TOAST_MS })
         later(goBack, TOAST_MS)
       }
       return saved
     })
 
-  return { order, prefill, reasons, form, reasonName, load, chooseType, addProof, removeProof, previewProof, submit, busy: guard.busy }
+  return { order, orderLoad, retry: () => void loadOrder(), prefill, reasons, form, reasonName, load, chooseType, addProof, removeProof, previewProof, submit, busy: guard.busy }
 }

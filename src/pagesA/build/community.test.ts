@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { AppHandle } from '@/test/harness'
 import { expectLogged } from '@/test/log-capture'
-import { setFault } from '@mock/faults'
+import { clearFault, setFault } from '@mock/faults'
 import { buildState } from '@mock/state/build'
 import { openPage, queriesTo, textsOf } from '@/pagesC/store/store-test-kit'
 
@@ -92,13 +92,24 @@ describe('community home', () => {
     expect(counter()).toBe('0/0')
     expect(nearby()).toEqual([])
     expect(app.top().find('[data-test="house"]')).not.toBeNull()
+    expect(app.top().find('[data-test="nearby-failed"]')).not.toBeNull()
+    expect(app.top().find('[data-test="content-failed"]')).toBeNull()
+    clearFault(NEAR)
+    await app.top().tap('[data-test="nearby-failed"] [data-test="load-failed-retry"]')
+    expect(nearby()).toHaveLength(10)
+    expect(app.top().find('[data-test="nearby-failed"]')).toBeNull()
   })
 
-  it('stands with a failed home reply', async () => {
+  it('stands with a failed home reply, saying so with a retry', async () => {
     setFault('single/build/home', { kind: 'noReply' })
     app = await openPage(HOME)
     expect(counter()).toBe('0/0')
     expect(app.top().findAll('[data-test="house"]')).toEqual([])
     expect(nearby()).toHaveLength(10)
+    expect(app.top().find('[data-test="content-failed"]')).not.toBeNull()
+    clearFault('single/build/home')
+    await app.top().tap('[data-test="content-failed"] [data-test="load-failed-retry"]')
+    expect(app.top().findAll('[data-test="house"]').length).toBeGreaterThan(0)
+    expect(app.top().find('[data-test="content-failed"]')).toBeNull()
   })
 })

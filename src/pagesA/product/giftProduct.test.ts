@@ -38,10 +38,16 @@ describe('points-gift detail: the blocks', () => {
     expect(textOf(app, '[data-test="intro-counters"]')).toBe('库存:30浏览量:15')
   })
 
-  it('should keep the gift as a type 1 favourite by its id', async () => {
+  it('should keep the gift as a gift favourite by its id, which the favourites page reopens as the gift', async () => {
     await open('?id=1201')
     await tap('[data-test="bar-favorite"]')
-    expect(formOf(sentTo(app, FAVORITE)[0].body)).toMatchObject({ objId: '1201', type: '1', name: '环保购物袋（大号）', meno3: '12' })
+    expect(formOf(sentTo(app, FAVORITE)[0].body)).toMatchObject({ objId: '1201', type: '2', name: '环保购物袋（大号）', meno3: '12' })
+    await app.open('/pagesU/user/collect?type=2')
+    await app.flush()
+    app.top().find('[data-test="favourites-2"] [data-test="favorite-open"]')!.click()
+    await app.flush()
+    expect(topPage(app)).toMatchObject({ route: GIFT, query: { id: '1201' } })
+    expect(textOf(app, '[data-test="intro-name"]')).toBe('环保购物袋（大号）')
   })
 })
 

@@ -5,7 +5,7 @@ import { setFault } from '@mock/faults'
 import { goodsState } from '@mock/state/goods'
 import { splitTime } from '@mock/fixtures/goods-promotions'
 import type { AppHandle } from '@/test/harness'
-import { countdownText } from '@/common/goods'
+import { countdownText } from '@/common/use-countdown'
 import { CHECKOUT, FAVORITE, LOGIN, REVIEWS, formOf, later, openPage, sentTo, textOf, topPage } from './product-test-kit'
 
 const GROUP = '/pagesA/product/groupProduct'
@@ -97,7 +97,7 @@ describe('group-buy detail: the blocks', () => {
     vi.useFakeTimers()
     await open('?id=61')
     // The double counts a deadline down from its first answer: a minute after the two seconds.
-    offer(61).lasttime = splitTime(0, 0, 1, 2)
+    Object.assign(offer(61).lasttime!, splitTime(0, 0, 1, 2))
     await later(app, 2000)
     expect(sentTo(app, DETAIL)).toHaveLength(2)
     expect(textOf(app, '[data-test="group-countdown"]')).toBe('距结束仅剩00:01:00')

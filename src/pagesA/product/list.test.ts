@@ -92,11 +92,11 @@ describe('product list: paging', () => {
     expect(asked(GOODS).map((q) => q.pageNum)).toEqual(['1', '2', '3'])
   })
 
-  it('keeps the list and its page after a failed page, footer "more", and asks that page again', async () => {
+  it('keeps the list and its page after a failed page, the retry footer, and asks that page again', async () => {
     await openList('/pagesA/product/list')
     setFault(GOODS, { kind: 'fail', msg: '服务繁忙' })
     await fire('reachBottom')
-    expect([cards().length, footer()]).toEqual([10, 'more'])
+    expect([cards().length, footer()]).toEqual([10, 'error'])
     expect(app.toastTexts()).toContain('服务繁忙')
     clearFault(GOODS)
     await fire('reachBottom')
@@ -108,7 +108,7 @@ describe('product list: paging', () => {
     await openList('/pagesA/product/list')
     setFault(GOODS, { kind: 'fail', msg: '服务繁忙' })
     await fire('pullDownRefresh')
-    expect([cards().length, footer()]).toEqual([10, 'more'])
+    expect([cards().length, footer()]).toEqual([10, 'error'])
   })
 
   it('ends at once on a first reply without records, and a reply without a records list is an empty page', async () => {

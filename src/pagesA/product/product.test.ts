@@ -1,12 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
-import { setFault } from '@mock/faults'
+import { clearFault, setFault } from '@mock/faults'
 import { MOCK_TOKEN, mockState } from '@mock/state'
 import { goodsState } from '@mock/state/goods'
 import { orderState } from '@mock/state/order'
 import { memberState } from '@mock/state/member'
 import type { AppHandle } from '@/test/harness'
+import { ServiceUnavailableError } from '@/platform'
 import { expectLogged, expectNotLogged } from '@/test/log-capture'
 import {
   ACCEPT,
@@ -96,27 +97,54 @@ describe('product page: loading', () => {
     for (const row of hidden) expect(find(`[data-test="${row}"]`), row).toBeNull()
   })
 
-  it('should keep its title, record no view and refuse every control but the coupons when the detail fails', async () => {
-    setFault(DETAIL, { kind: 'fail', msg: '商品不存在' })
+  it('should keep its title, record no view, say why and refuse every control but the coupons when the detail fails', async () => {
+    setFault(DETAIL, { kind: 'fail', msg: '商品已删除' })
     await open('?id=1')
     expect(app.top().title()).toBe('详情展示')
     expect(sentTo(app, ADD_VIEW)).toHaveLength(0)
     expect(sentTo(app, POSTER)).toHaveLength(0)
-    for (const control of ['bar-buy_now', 'bar-add_cart', 'bar-favorite', 'bar-service']) {
+    expect(textOf(app, '[data-test="detail-missing"]')).toBe('商品已删除')
+    expect(find('[data-test="intro"]')).toBeNull()
+    for (const control of ['bar-buy_now', 'bar-add_cart']) expect(find(`[data-test="${control}"]`)?.hasAttribute('disabled'), control).toBe(true)
+    for (const control of ['bar-favorite', 'bar-service']) {
       await tap(`[data-test="${control}"]`)
       expect(lastToast(), control).toMatchObject({ title: '该商品已下架！', icon: 'none' })
     }
     expect(sentTo(app, FAVORITE)).toHaveLength(0)
+    expect(find('[data-test="coupon-row"]')).not.toBeNull()
   })
 
   it.each([
     ['not a record', 'nonsense'],
     ['a record without a product', { goods: { goods: null } }],
-  ])('should count a detail reply that is %s as no product', async (_what, data) => {
+    ['data null', null],
+  ])('should count a detail reply that is %s as no product: "商品不存在", no buying', async (_what, data) => {
     await open('?id=1', { handlers: [http.get(`${USER_API}${DETAIL}`, () => HttpResponse.json({ code: 200, msg: '', data }))] })
+    expect(textOf(app, '[data-test="detail-missing"]')).toBe('商品不存在')
     expect(find('[data-test="choice-row"]')).toBeNull()
+    expect(find('[data-test="bar-buy_now"]')?.hasAttribute('disabled')).toBe(true)
     await tap('[data-test="bar-buy_now"]')
-    expect(lastToast()?.title).toBe('该商品已下架！')
+    expect(sheetState()).not.toBe('show')
+  })
+
+  it('should show a detail that got no answer as failed, and the product after "重新加载"', async () => {
+    setFault(DETAIL, { kind: 'noReply' })
+    await open('?id=1')
+    expect(find('[data-test="load-failed"]')).not.toBeNull()
+    expect(find('[data-test="bar-add_cart"]')?.hasAttribute('disabled')).toBe(true)
+    clearFault(DETAIL)
+    await tap('[data-test="load-failed-retry"]')
+    await app.flush()
+    expect(find('[data-test="load-failed"]')).toBeNull()
+    expect(find('[data-test="choice-row"]')).not.toBeNull()
+    expect(find('[data-test="bar-add_cart"]')?.hasAttribute('disabled')).toBe(false)
+  })
+
+  it('should open the reviews of the route\'s id when the detail failed', async () => {
+    setFault(DETAIL, { kind: 'fail', msg: '商品已删除' })
+    await open('?id=1')
+    await tap('[data-test="review-block"]')
+    expect(topPage(app)).toMatchObject({ route: '/pagesA/product/productComment', query: { id: '1' } })
   })
 
   it('should refuse a product off the shelf everywhere but in the coupon sheet', async () => {
@@ -390,7 +418,18 @@ describe('product page: coupons and customer service', () => {
     await open('?id=1')
     await tap('[data-test="bar-service"]')
     expect(app.platform.sim.customerServiceOpens).toEqual([{ appKey: expect.stringMatching(/^[0-9a-f]{32}$/) }])
+    expect(app.modals()).toEqual([expect.objectContaining({ title: '在线客服' })])
     expectLogged('[product] customer service opened')
+  })
+
+  it('should say "暂不支持在线客服" where the platform has no chat', async () => {
+    await open('?id=1', {
+      setup: (p) => {
+        p.customerService.open = () => Promise.reject(new ServiceUnavailableError('customer service'))
+      },
+    })
+    await tap('[data-test="bar-service"]')
+    expect(lastToast()).toMatchObject({ title: '暂不支持在线客服', icon: 'none' })
   })
 
   it('should leave what a failed chat says out of the log', async () => {
@@ -404,5 +443,6 @@ describe('product page: coupons and customer service', () => {
     await tap('[data-test="bar-service"]')
     expectLogged('[product] customer service not opened')
     expectNotLogged('13800000001')
+    expect(app.toastTexts()).not.toContain('暂不支持在线客服')
   })
 })

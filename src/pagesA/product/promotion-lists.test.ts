@@ -99,6 +99,18 @@ describe('promotion list frame: sort tabs', () => {
     expect(app.top().find('[data-test="paged-list-empty"]')?.textContent).toContain('暂无商品')
   })
 
+  it('should take a bare list of group buys (as the mall home reads the same endpoint) as the one page', async () => {
+    const groupBuys = [61, 62, 63].map((id) => ({ id, goodsId: 1, name: `拼团${id}`, pic: 'g.png', groupPrice: 29.9, price: 45 }))
+    app = await openPage(GROUP_LIST, {
+      storage: {},
+      handlers: [http.get(`${USER_API}single/pms/groupHotGoods/list`, () => HttpResponse.json({ code: 200, msg: '', data: groupBuys }))],
+    })
+    expect(rows()).toHaveLength(3)
+    expect(app.top().find('[data-test="paged-list-empty"]')).toBeNull()
+    await fire('reachBottom')
+    expect(sentTo(app, 'single/pms/groupHotGoods/list')).toHaveLength(1)
+  })
+
   it('should keep the rows shown when a page fails', async () => {
     await open(AUCTION_LIST)
     setFault(AUCTIONS, { kind: 'fail', msg: '系统繁忙' })

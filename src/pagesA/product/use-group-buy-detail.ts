@@ -4,7 +4,7 @@
 // the reduced SKU sheet, the favourite mark, and the two ways into the checkout: starting a group
 // ("发起拼单") or joining one ("参与拼团"), each once per tap and only for a running offer.
 import { definePageState, navigateTo, onLoad } from '@/runtime'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { $api } from '@/common/page-api'
 import { readId, readText } from '@/common/read'
 import { requireSignIn } from '@/common/sign-in-gate'
@@ -19,6 +19,8 @@ import {
   countdownSeconds,
   groupBuyQuery,
   groupGoodsDetail,
+  groupGoodsDetailResult,
+  detailFailure,
   hasSkuId,
   isEmptyValue,
   productFavoriteForm,
@@ -26,11 +28,11 @@ import {
   servicePromises,
   statusOf,
   stockCount,
-  useCountdown,
   useFavorite,
   useSkuSheet,
 } from '@/common/goods'
-import type { ConsultCount, GroupBuyDetail, GroupOffer, Id, MemberGroup, PmsProduct, ProductConsult } from '@/common/goods'
+import { useCountdown } from '@/common/use-countdown'
+import type { ConsultCount, DetailFailure, GroupBuyDetail, GroupOffer, Id, MemberGroup, PmsProduct, ProductConsult } from '@/common/goods'
 
 export const GROUP_NOT_OPEN = '拼团尚未开始'
 export const GROUP_ENDED = '拼团已结束'
@@ -50,6 +52,10 @@ export interface GroupBuyPageState {
   consultList: ProductConsult[]
   consultCount: ConsultCount
   sharing: boolean
+  /** The offer has come in. */
+  loaded: boolean
+  /** Why the page has no offer, once its read has failed. */
+  failure: DetailFailure
 }
 
 /** What the countdown beside the stock says: '' for an offer that is neither running nor about to open. */
@@ -72,6 +78,8 @@ export function useGroupBuyDetail() {
     consultList: [],
     consultCount: readConsultCount(undefined),
     sharing: false,
+    loaded: false,
+    failure: null,
   })
 
   const loads = useLatest()
@@ -96,8 +104,16 @@ export function useGroupBuyDetail() {
       return
     }
     const isLatest = loads.begin()
-    const detail = await groupGoodsDetail(state.id)
-    if (!detail || !isLatest()) return
+    const result = await groupGoodsDetailResult(state.id)
+    if (!isLatest()) return
+    // An offer shown already stays when a later read fails.
+    if (!result.ok) {
+      if (!state.loaded) state.failure = detailFailure(result)
+      return
+    }
+    state.failure = null
+    state.loaded = true
+    const detail = result.data
     state.goods = detail.goods
     state.group = detail.group
     state.groupMemberList = detail.groupMemberList
@@ -153,5 +169,5 @@ export function useGroupBuyDetail() {
   /** "参与拼团" on a group; a group without an id has nothing to join. */
   const acceptGroup = (group: MemberGroup): void => openCheckout(GroupType.join, isEmptyValue(group.id) ? undefined : group.id)
 
-  return { state, sheet, favorite, clock, buyBusy: buyGuard.busy, addGroup, acceptGroup }
+  return { state, sheet, favorite, clock, buyBusy: buyGuard.busy, addGroup, acceptGroup, retry: () => void load() }
 }

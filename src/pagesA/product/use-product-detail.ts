@@ -5,7 +5,8 @@
 import { definePageState, onLoad, setNavigationBarTitle } from '@/runtime'
 import { buildSettings } from '@/common/api'
 import { platform } from '@/platform'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
+import { NO_CUSTOMER_SERVICE_TEXT, tellUnavailable } from '@/common/unavailable-service'
 import { $api } from '@/common/page-api'
 import { readRecords, readText } from '@/common/read'
 import { hasToken } from '@/common/sign-in-gate'
@@ -22,13 +23,15 @@ import {
   keepMallHome,
   previewPictures,
   productDetail,
+  productDetailResult,
+  detailFailure,
   productFavoriteForm,
   readConsultCount,
   servicePromises,
   useFavorite,
   useSkuSheet,
 } from '@/common/goods'
-import type { ConsultCount, PmsProduct, ProductConsult, SmsCoupon } from '@/common/goods'
+import type { ConsultCount, DetailFailure, PmsProduct, ProductConsult, SmsCoupon } from '@/common/goods'
 
 export interface ProductDetailOptions {
   /** The review page lists every review; the product page only the first. */
@@ -45,6 +48,8 @@ export interface ProductPageState {
   goods: PmsProduct
   /** The detail has come in: the product, its SKUs and the initial choice. */
   loaded: boolean
+  /** Why the page has no product, once its read has failed. */
+  failure: DetailFailure
   desc: string
   small: string[]
   imgs: string[]
@@ -62,6 +67,7 @@ export function useProductDetail(options: ProductDetailOptions) {
     parentId: 0,
     goods: {} as PmsProduct,
     loaded: false,
+    failure: null,
     desc: '',
     small: [],
     imgs: [],
@@ -90,8 +96,14 @@ export function useProductDetail(options: ProductDetailOptions) {
   })
 
   async function loadDetail(): Promise<void> {
-    const detail = await productDetail(state.id)
-    if (!detail) return
+    const result = await productDetailResult(state.id)
+    // A product shown already stays when a later read fails.
+    if (!result.ok) {
+      if (!state.loaded) state.failure = detailFailure(result)
+      return
+    }
+    state.failure = null
+    const detail = result.data
     const goods = detail.goods
     state.goods = goods
     favorite.take(detail.favorite)
@@ -147,10 +159,10 @@ export function useProductDetail(options: ProductDetailOptions) {
     try {
       await platform().customerService.open({ appKey: buildSettings.zhichiappId })
       log('[product] customer service opened')
-    } catch {
-      log('[product] customer service not opened')
+    } catch (error) {
+      if (!tellUnavailable(error, NO_CUSTOMER_SERVICE_TEXT)) log('[product] customer service not opened')
     }
   }
 
-  return { state, sheet, favorite, preview, contact }
+  return { state, sheet, favorite, preview, contact, retry: () => void loadDetail() }
 }

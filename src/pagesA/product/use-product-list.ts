@@ -1,7 +1,7 @@
 // The state of one page of the product list family: its filters, sort tabs, display mode and the
 // paged list. Page 1 on opening, the next page at the bottom, page 1 again on pull-down and on a
 // change of sort (the old cards stay until the new page arrives; a late page of the old sort is
-// dropped). A failed page leaves everything as it was, the footer at "more".
+// dropped). A failed page leaves everything as it was, the footer offering the retry.
 import { ref } from 'vue'
 import type { Ref } from 'vue'
 import { onLoad } from '@/runtime'
@@ -62,7 +62,6 @@ export function useProductList(variant: ListVariant): ProductListView {
     // These lists send no page size: the backend's own applies.
     pageSize: 0,
     pullDown: true,
-    failedStatus: 'more',
     fetch: fetcherOf(variant, () => filters, () => sort.value),
   })
 

@@ -3,7 +3,7 @@
 // the reduced SKU sheet, the favourite mark, and the ways out: the package into the checkout
 // ("购买套装"), the product alone bought at once or put into the cart, one of each per tap.
 import { definePageState, navigateTo, onLoad, onPullDownRefresh, stopPullDownRefresh } from '@/runtime'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { readId, readText } from '@/common/read'
 import { requireSignIn } from '@/common/sign-in-gate'
 import { useLatest } from '@/common/use-latest'
@@ -18,11 +18,13 @@ import {
   readConsultCount,
   servicePromises,
   setPackageDetail,
+  setPackageDetailResult,
+  detailFailure,
   setPackageQuery,
   useFavorite,
   useSkuSheet,
 } from '@/common/goods'
-import type { ConsultCount, PmsProduct, ProductConsult, SetPackage } from '@/common/goods'
+import type { ConsultCount, DetailFailure, PmsProduct, ProductConsult, SetPackage } from '@/common/goods'
 
 export interface SetPackagePageState {
   /** The package's id from the route; '' without a usable one. */
@@ -35,6 +37,10 @@ export interface SetPackagePageState {
   consultList: ProductConsult[]
   consultCount: ConsultCount
   sharing: boolean
+  /** The package has come in. */
+  loaded: boolean
+  /** Why the page has no package, once its read has failed. */
+  failure: DetailFailure
 }
 
 export function useSetPackageDetail() {
@@ -48,6 +54,8 @@ export function useSetPackageDetail() {
     consultList: [],
     consultCount: readConsultCount(undefined),
     sharing: false,
+    loaded: false,
+    failure: null,
   })
 
   const loads = useLatest()
@@ -65,8 +73,16 @@ export function useSetPackageDetail() {
       return
     }
     const isLatest = loads.begin()
-    const detail = await setPackageDetail(state.id)
-    if (!detail || !isLatest()) return
+    const result = await setPackageDetailResult(state.id)
+    if (!isLatest()) return
+    // A package shown already stays when a later read fails.
+    if (!result.ok) {
+      if (!state.loaded) state.failure = detailFailure(result)
+      return
+    }
+    state.failure = null
+    state.loaded = true
+    const detail = result.data
     state.goods = detail.goods
     state.groupActivity = detail.groupActivity
     state.small = carouselPictures(detail.goods)
@@ -102,5 +118,5 @@ export function useSetPackageDetail() {
     })
   }
 
-  return { state, sheet, favorite, buyGroup, buy: () => sheet.buy(), addCart: () => sheet.addCart() }
+  return { state, sheet, favorite, buyGroup, buy: () => sheet.buy(), addCart: () => sheet.addCart(), retry: () => void load() }
 }

@@ -92,9 +92,9 @@ describe('moments: the wire', () => {
     await submit()
     expect(buildState.moments[0].files.map((f) => f.name)).toEqual(paths(9).map((_, i) => `image-${i}`))
     await app.open(PUBLISH)
-    await write('   ')
+    await write('只有字')
     await submit()
-    expect(buildState.moments[1]).toMatchObject({ fields: { text: '   ' }, files: [] })
+    expect(buildState.moments[1]).toMatchObject({ fields: { text: '只有字' }, files: [] })
   })
 
   it('masks the screen while publishing and sends one moment for two taps', async () => {
@@ -121,8 +121,12 @@ describe('moments: the wire', () => {
     expect((app.top().find('[data-test="moment-text"]') as HTMLTextAreaElement).value).toBe('没登录')
   })
 
-  it('stops an empty text with "内容不能为空" and sends nothing', async () => {
+  it.each([
+    ['an empty text', ''],
+    ['a text of blanks', ' \n\u3000 '],
+  ])('stops %s with "内容不能为空" and sends nothing', async (_, text) => {
     await openForm()
+    await write(text)
     await submit()
     expect(app.modals().at(-1)).toMatchObject({ content: '内容不能为空', showCancel: false })
     expect(sentTo(app, MOMENT)).toEqual([])

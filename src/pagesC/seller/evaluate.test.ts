@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AppHandle } from '@/test/harness'
 import { later, StubPage } from '@/test/harness'
+import { INPUT_LIMITS } from '@/common/input-limits'
 import { setFault } from '@mock/faults'
 import { sellerState } from '@mock/state/seller'
 import { adminBody, adminSent, openSeller, route } from './seller-test-kit'
@@ -56,6 +57,19 @@ describe('the seller\'s evaluation of an order', () => {
     expect(route(app)).toBe(CENTRE)
   })
 
+  it('sends words of blanks only as no words, and counts the words against their limit', async () => {
+    const [first] = linesOf(8104)
+    await open('8104')
+    const text = block(first.id).querySelector('textarea')!
+    expect(text.maxLength).toBe(INPUT_LIMITS.reviewText)
+    text.value = '   '
+    text.dispatchEvent(new Event('input', { bubbles: true }))
+    await app.flush()
+    expect(block(first.id).querySelector('[data-test="text-counter"]')?.textContent).toBe(`3/${INPUT_LIMITS.reviewText}`)
+    await submit()
+    expect(sentItems()).toEqual([{ id: first.id, goodsId: 1107, images: [], score: 5, textarea: '' }, expect.anything()])
+  })
+
   it('shows gift lines with picture and name only and sends nothing of them', async () => {
     sellerState.orders.find((o) => o.id === 8103)!.status = 4
     const [goods, gift] = linesOf(8103)
@@ -83,6 +97,7 @@ describe('the seller\'s evaluation of an order', () => {
     expect(app.toastTexts()).toEqual(['无权操作该订单'])
     expect(blocks()).toHaveLength(0)
     expect(app.top().find('[data-test="evaluation-submit"]')).toBeNull()
+    expect(app.top().find('[data-test="load-failed"]')?.textContent).toContain('无权操作该订单')
   })
 
   it('says "获取失败" for an order_id that is no id and goes back once the toast is over', async () => {

@@ -116,4 +116,13 @@ describe('the seller goods management', () => {
     await tapToggle(1102, 'isFenxiao')
     expect(adminSent(app, 'pms/PmsProduct/updateFenxiaoStatus')).toHaveLength(1)
   })
+
+  it('says "操作失败" when the backend refuses a toggle without a word', async () => {
+    setFault('pms/PmsProduct/updateVipStatus', { kind: 'fail', msg: '' })
+    await open()
+    await tapToggle(1101, 'isVip')
+    await later(app, 50)
+    expect(app.toastTexts()).toEqual(['操作失败'])
+    expect(goodsOf(1101).isVip).toBe(0)
+  })
 })

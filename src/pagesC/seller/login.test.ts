@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import type { AppHandle } from '@/test/harness'
+import { ADMIN_API } from '@mock/origin'
 import { expectNotLogged } from '@/test/log-capture'
 import { clearFault, setFault } from '@mock/faults'
 import { SELLER_ACCOUNT, SELLER_TOKEN } from '@mock/fixtures/seller'
@@ -55,6 +57,19 @@ describe('the seller sign-in', () => {
     expect(stored()).toBe(SELLER_TOKEN)
   })
 
+  it.each([
+    ['a refusal without words', { kind: 'fail', msg: '' } as const],
+    ['an acceptance without a token', undefined],
+  ])('says "操作失败" and keeps no token after %s', async (_label, fault) => {
+    const handlers = fault ? [] : [http.post(ADMIN_API + 'sys/SysAdmin/login', () => HttpResponse.json({ code: 200, msg: '', data: {} }))]
+    if (fault) setFault('sys/SysAdmin/login', fault)
+    app = await openSeller(LOGIN, { storage: {}, handlers })
+    await signIn()
+    expect(app.toastTexts()).toEqual(['操作失败'])
+    expect(stored()).toBe('')
+    expect(route(app)).toBe(LOGIN)
+  })
+
   it('posts the account and password as JSON once however often it is tapped, and keeps the token, never the password', async () => {
     app = await openSeller(LOGIN, { storage: {} })
     await type('username', ` ${SELLER_ACCOUNT.username} `)
@@ -72,6 +87,15 @@ describe('the seller sign-in', () => {
     expect(values).not.toContain(SELLER_ACCOUNT.password)
     expectNotLogged(SELLER_ACCOUNT.password)
     expectNotLogged(SELLER_TOKEN)
+  })
+
+  it('reads a phone number typed with spaces or dashes as its digits, as the user forms do', async () => {
+    app = await openSeller(LOGIN, { storage: {} })
+    const spaced = SELLER_ACCOUNT.username.replace(/^(\d{3})(\d{4})(\d{4})$/, '$1 $2-$3')
+    expect(spaced).not.toBe(SELLER_ACCOUNT.username)
+    await signIn(spaced)
+    expect(adminBody(adminSent(app, 'sys/SysAdmin/login')[0])).toEqual({ username: SELLER_ACCOUNT.username, password: SELLER_ACCOUNT.password })
+    expect(stored()).toBe(SELLER_TOKEN)
   })
 
   it('replaces itself by the seller centre when no seller page is below', async () => {
@@ -120,11 +144,16 @@ describe('the seller centre', () => {
     expect(route(app)).toBe(LOGIN)
   })
 
-  it('shows no store while its reply fails, and no crash', async () => {
+  it('shows the failure with a retry while its store reply fails, the entries still there', async () => {
     setFault('sys/SysStore/storeDetail', { kind: 'fail', msg: '系统繁忙' })
     app = await openSeller(CENTRE)
     expect(app.toastTexts()).toEqual(['系统繁忙'])
-    expect(app.top().find('[data-test="seller-store-name"]')?.textContent).toBe('')
+    expect(app.top().find('[data-test="load-failed"]')?.textContent).toContain('系统繁忙')
+    expect(app.top().find('[data-test="seller-store-name"]')).toBeFalsy()
     expect(app.top().findAll('[data-test="seller-entry"]')).toHaveLength(7)
+    clearFault('sys/SysStore/storeDetail')
+    await app.top().tap('[data-test="load-failed-retry"]')
+    expect(app.top().find('[data-test="load-failed"]')).toBeFalsy()
+    expect(app.top().find('[data-test="seller-store-name"]')?.textContent).not.toBe('')
   })
 })

@@ -80,6 +80,17 @@ describe('the seller order management', () => {
     expect(asked()).toHaveLength(3)
   })
 
+  it('shows the retry footer, not the empty state, when a tab could not be read, and reads it on a tap', async () => {
+    setFault(LIST, { kind: 'fail', msg: '系统繁忙' })
+    await open()
+    const footer = () => app.top().find('[data-test="pane-0"] [data-test="load-more"]')
+    expect(footer()?.dataset.status).toBe('error')
+    expect(app.top().find('[data-test="pane-0"] [data-test="paged-list-empty"]')).toBeNull()
+    clearFault(LIST)
+    await app.top().tap('[data-test="pane-0"] [data-test="load-more"]')
+    expect(idsIn(app, 0, 'seller-order-card')).toHaveLength(6)
+  })
+
   it('shows the empty-state picture for a loaded tab without orders, and none for a tab with orders', async () => {
     sellerState.orders = sellerState.orders.filter((o) => o.status !== 2)
     await open()

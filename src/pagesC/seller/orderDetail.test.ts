@@ -54,10 +54,25 @@ describe('the seller order detail', () => {
     expect(app.top().text()).toContain('订单赠品')
   })
 
-  it('shows no card for another store\'s order, after the backend\'s word', async () => {
+  it('shows no card for another store\'s order, but the backend\'s word in its failed state', async () => {
     await open(8201)
     expect(app.toastTexts()).toEqual(['无权操作该订单'])
     expect(card()).toBeNull()
+    expect(textOf(app, '[data-test="load-failed"]')).toContain('无权操作该订单')
+  })
+
+  it.each([
+    ['a refusal without words', { kind: 'fail', msg: '' } as const, '加载失败'],
+    ['a reason sent as the data', { kind: 'failData', data: '订单已删除' } as const, '订单已删除'],
+  ])('shows its failed state for %s and reads the order on a retry', async (_label, fault, said) => {
+    setFault(ORDER, fault)
+    await open(8102)
+    expect(card()).toBeNull()
+    expect(textOf(app, '[data-test="load-failed"]')).toContain(said)
+    clearFault(ORDER)
+    await app.top().tap('[data-test="load-failed-retry"]')
+    expect(app.top().find('[data-test="load-failed"]')).toBeNull()
+    expect(textOf(app, '[data-test="order-state"]')).toBe('待发货')
   })
 
   it('shows no card for an empty reply, and counts no line for an order without its line list', async () => {
@@ -65,6 +80,7 @@ describe('the seller order detail', () => {
     const handler = http.get(ADMIN_API + ORDER, () => HttpResponse.json({ code: 200, msg: '', data: replies.shift() }))
     app = await openSeller(`${DETAIL}?id=9`, { handlers: [handler] })
     expect(card()).toBeNull()
+    expect(app.top().find('[data-test="load-failed"]')).not.toBeNull()
     app.unmount()
     app = await openSeller(`${DETAIL}?id=9`, { handlers: [handler] })
     expect(textOf(app, '[data-test="order-time"]')).toBe('N/A')
@@ -101,15 +117,18 @@ describe('the seller order actions', () => {
     expect(actions()).toEqual([])
   })
 
-  it('send nothing when the question is declined', async () => {
+  it.each([
+    ['cancel', CLOSE],
+    ['pay', 'wxPay/weixinAppletPay'],
+  ])('send nothing for %s when the question is declined', async (action, path) => {
     await open(8101)
     app.platform.sim.modalAnswers.push(false)
-    await app.top().tap('[data-test="order-action-cancel"]')
-    expect(adminSent(app, CLOSE)).toHaveLength(0)
+    await app.top().tap(`[data-test="order-action-${action}"]`)
+    expect(adminSent(app, path)).toHaveLength(0)
     expect(loading()).toEqual([])
     app.platform.sim.modalAnswers.push(true)
-    await app.top().tap('[data-test="order-action-cancel"]')
-    expect(adminSent(app, CLOSE)).toHaveLength(1)
+    await app.top().tap(`[data-test="order-action-${action}"]`)
+    expect(adminSent(app, path)).toHaveLength(1)
   })
 
   it('send one request however often they are tapped while one is out', async () => {
@@ -138,7 +157,7 @@ describe('the seller order actions', () => {
   })
 
   it.each([
-    ['pay', 8101, 'wxPay/weixinAppletPay', { orderId: 8101 }, undefined, '支付成功', '待发货'],
+    ['pay', 8101, 'wxPay/weixinAppletPay', { orderId: 8101 }, '确认支付', '支付成功', '待发货'],
     ['refund', 8102, 'single/oms/applyRefund', { id: 8102 }, '确认申请退款', '退款申请已提交', '申请退款'],
     ['receipt', 8103, 'single/oms/confimDelivery', { id: 8103 }, '确认收货', '确认收货成功', '待评价'],
   ])('%s posts its order, says the reply and shows the new status', async (action, id, path, body, question, said, state) => {

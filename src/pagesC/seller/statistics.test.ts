@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import type { AppHandle } from '@/test/harness'
 import { ADMIN_API } from '@mock/origin'
-import { setFault } from '@mock/faults'
+import { clearFault, setFault } from '@mock/faults'
 import { sellerState } from '@mock/state/seller'
 import { adminSent, openSeller, route, textOf, textsOf } from './seller-test-kit'
 
@@ -60,12 +60,24 @@ describe('the day figures', () => {
     expect(percents()).toEqual(['0', '0', '0', '0', '0', '0', '0', '0'])
   })
 
-  it('show no totals before a reply, and none after a failed one', async () => {
+  it('show the failure with a retry, never zeros, after a failed reply', async () => {
     setFault(FIGURES, { kind: 'fail', msg: '系统繁忙' })
     app = await openSeller(DAY)
     expect(app.toastTexts()).toEqual(['系统繁忙'])
-    expect(totals()).toEqual(['', '', ''])
+    expect(totals()).toEqual([])
+    expect(textOf(app, '[data-test="load-failed"]')).toContain('系统繁忙')
     expect(app.top().text()).not.toContain('undefined')
+    clearFault(FIGURES)
+    await app.top().tap('[data-test="load-failed-retry"]')
+    expect(app.top().find('[data-test="load-failed"]')).toBeFalsy()
+    expect(totals()).toHaveLength(3)
+  })
+
+  it('show the failure for a reply whose data is no record of figures', async () => {
+    const swapped = http.get(ADMIN_API + FIGURES, () => HttpResponse.json({ code: 200, msg: '', data: [1, 2] }))
+    app = await openSeller(DAY, { handlers: [swapped] })
+    expect(totals()).toEqual([])
+    expect(app.top().find('[data-test="load-failed"]')).toBeTruthy()
   })
 
   it('step back across a month end and forward again, never past today', async () => {

@@ -19,6 +19,8 @@ export function useSellerOrders() {
     pageSize: SELLER_PAGE_SIZE,
     onSelect: 'first-view',
     pullDown: true,
+    // A tab that could not be read says so, with a retry.
+    failedStatus: 'error',
   })
   const guard = useSubmitGuard({ minMs: 0 })
 

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import type { AppHandle } from '@/test/harness'
 import { USER_API } from '@mock/origin'
-import { setFault } from '@mock/faults'
+import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { reply } from '@mock/endpoint'
 import { ok } from '@mock/envelope'
@@ -54,7 +54,19 @@ describe('store detail: loading', () => {
     expect(app.toastTexts()).toContain('店铺不存在')
     for (const path of [BRANCHES, CLASSES, COMMENTS]) expect(sentTo(app, path)).toHaveLength(0)
     expect(textOf(app, '[data-test="store-name"]')).toBe('')
-    expect(textOf(app, '[data-test="store-tab-3"]')).toBe('评价(0)')
+    expect(textOf(app, '[data-test="store-tab-3"]')).toBe('评价(--)')
+  })
+
+  it('shows a store that could not be read as a failure, and reads it with its tabs on a retry', async () => {
+    setFault(DETAIL_PATH, { kind: 'fail', msg: '系统繁忙' })
+    app = await openPage(`${DETAIL}?id=1`)
+    expect(app.top().find('[data-test="load-failed"]')).not.toBeNull()
+    for (const path of [BRANCHES, CLASSES, COMMENTS]) expect(sentTo(app, path)).toHaveLength(0)
+    clearFault(DETAIL_PATH)
+    await tap('[data-test="load-failed-retry"]')
+    expect(app.top().find('[data-test="load-failed"]')).toBeNull()
+    expect(textOf(app, '[data-test="store-name"]')).toBe('禾岚自营店')
+    for (const path of [BRANCHES, CLASSES, COMMENTS]) expect(queriesTo(app, path)).toEqual([{ storeId: '1' }])
   })
 
   it('says "店铺id异常" at the all-reviews link of a store opened without an id', async () => {
@@ -76,17 +88,28 @@ describe('store detail: loading', () => {
     expect(app.toastTexts()).toEqual([])
   })
 
+  it('keeps the page whole when the classes fail', async () => {
+    setFault(CLASSES, { kind: 'fail', msg: '系统繁忙' })
+    app = await openPage(`${DETAIL}?id=1`)
+    expect(textOf(app, '[data-test="store-name"]')).toBe('禾岚自营店')
+    expect(app.top().findAll('[data-test="classes-panel"] [data-test="store-class"]')).toHaveLength(0)
+    expect(textOf(app, '[data-test="store-tab-3"]')).toBe('评价(2)')
+  })
+
   it.each([
-    ['classes', CLASSES, '[data-test="classes-panel"] [data-test="store-class"]', '', '评价(2)'],
-    ['reviews', COMMENTS, '[data-test="no-reviews"]', '暂无评价', '评价(0)'],
-    ['branches', BRANCHES, '[data-test="no-branches"]', '暂无商家记录', '评价(2)'],
-  ])('keeps the page whole when the %s fail', async (_, path, selector, text, reviewTab) => {
+    ['reviews', COMMENTS, 'reviews-panel', '[data-test="store-review-item"]', '评价(--)'],
+    ['branches', BRANCHES, 'branches-panel', '[data-test="store-branch"]', '评价(2)'],
+  ])('keeps the page whole when the %s fail, their panel saying so with a retry, never "none"', async (_, path, panel, entry, reviewTab) => {
     setFault(path, { kind: 'fail', msg: '系统繁忙' })
     app = await openPage(`${DETAIL}?id=1`)
     expect(textOf(app, '[data-test="store-name"]')).toBe('禾岚自营店')
-    if (text) expect(textOf(app, selector)).toBe(text)
-    else expect(app.top().findAll(selector)).toHaveLength(0)
     expect(textOf(app, '[data-test="store-tab-3"]')).toBe(reviewTab)
+    expect(app.top().find(`[data-test="${panel}"] [data-test="no-reviews"], [data-test="${panel}"] [data-test="no-branches"]`)).toBeNull()
+    clearFault(path)
+    await tap(`[data-test="${panel}"] [data-test="load-failed-retry"]`)
+    expect(app.top().find(`[data-test="${panel}"] [data-test="load-failed"]`)).toBeNull()
+    expect(app.top().findAll(`[data-test="${panel}"] ${entry}`).length).toBeGreaterThan(0)
+    expect(textOf(app, '[data-test="store-tab-3"]')).toBe('评价(2)')
   })
 
   it('draws a store without pictures, position, classes, reviews, branches or goods', async () => {

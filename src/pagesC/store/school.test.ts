@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { AppHandle } from '@/test/harness'
-import { setFault } from '@mock/faults'
+import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { storeState } from '@mock/state/store'
 import { bodyOf, hold, LOGIN, openPage, queriesTo, route, sentTo, textOf } from './store-test-kit'
@@ -39,12 +39,18 @@ describe('school page', () => {
     expect(app.top().find('[data-test="school-goods"]')).toBeNull()
   })
 
-  it('keeps its title and fixed texts when the school fails to load', async () => {
+  it('keeps its title and says so with a retry, no hollow figures, when the school fails to load', async () => {
     setFault(DETAIL, { kind: 'fail', msg: '学校不存在' })
     app = await openPage(`${SCHOOL}?id=1`)
     expect(app.toastTexts()).toContain('学校不存在')
     expect(app.top().title()).toBe('学校详情展示')
     expect(app.top().find('[data-test="school-goods"]')).toBeNull()
+    expect(app.top().find('[data-test="school-figures"]')).toBeNull()
+    expect(app.top().find('[data-test="load-failed"]')).not.toBeNull()
+    clearFault(DETAIL)
+    await app.top().tap('[data-test="load-failed-retry"]')
+    expect(app.top().find('[data-test="load-failed"]')).toBeNull()
+    expect(app.top().find('[data-test="school-name"]')?.textContent).not.toBe('')
   })
 
   it('shows no goods block for a school without goods', async () => {

@@ -66,13 +66,18 @@ describe('store home: loading', () => {
     expect(app.top().find('[data-test="category-row-2"]')).toBeNull()
   })
 
-  it('shows only the counter, "新品上市" and the goods when the content fails', async () => {
+  it('shows only the counter, its failure with a retry, "新品上市" and the goods when the content fails', async () => {
     setFault(CONTENT, { kind: 'fail', msg: '系统繁忙' })
     app = await openPage(`${HOME}?id=1`)
     expect(counter()).toBe('0/0')
     expect(app.top().find('[data-test="category-row-1"]')).toBeNull()
     expect(app.top().find('[data-test="block-recommended"]')).toBeNull()
     expect(newGoods()).toHaveLength(5)
+    expect(app.top().find('[data-test="load-failed"]')).not.toBeNull()
+    clearFault(CONTENT)
+    await app.top().tap('[data-test="load-failed-retry"]')
+    expect(app.top().find('[data-test="load-failed"]')).toBeNull()
+    expect(app.top().find('[data-test="block-recommended"]')).not.toBeNull()
   })
 
   it('puts the colour of the banner in view behind the title bar, and none for a banner without one', async () => {

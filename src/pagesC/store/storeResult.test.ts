@@ -3,7 +3,7 @@ import { http } from 'msw'
 import type { AppHandle } from '@/test/harness'
 import { reply } from '@mock/endpoint'
 import { ok } from '@mock/envelope'
-import { setFault } from '@mock/faults'
+import { clearFault, setFault } from '@mock/faults'
 import { USER_API } from '@mock/origin'
 import { mockState } from '@mock/state'
 import { buildLocalStores } from '@mock/fixtures/store'
@@ -55,11 +55,17 @@ describe('application state', () => {
     expect(app.platform.storage.getSync('userInfo')).toEqual(kept)
   })
 
-  it('leaves storage alone when the request fails', async () => {
+  it('leaves storage alone when the request fails, and says so with a retry', async () => {
+    applied(1)
     setFault(DETAIL, { kind: 'fail', msg: '系统繁忙' })
     app = await openPage(STATE)
     expect(app.platform.storage.getSync('userInfo')).toBe('')
     expect(app.top().find('[data-test="apply-state-name"]')).toBeNull()
+    expect(app.top().find('[data-test="load-failed"]')).not.toBeNull()
+    clearFault(DETAIL)
+    await app.top().tap('[data-test="load-failed-retry"]')
+    expect(app.top().find('[data-test="load-failed"]')).toBeNull()
+    expect(app.top().find('[data-test="apply-state-name"]')).not.toBeNull()
   })
 
   it('replaces itself by the order list from "用户中心"', async () => {

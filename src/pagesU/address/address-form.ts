@@ -3,6 +3,7 @@
 import { emptyAddress } from '@/common/records/address'
 import type { MemberReceiveAddress } from '@/common/records/address'
 import { isRecord, readText } from '@/common/read'
+import { INPUT_LIMITS, isBlank } from '@/common/input-limits'
 
 /** The fields a save sends; a position the record may carry never goes back. */
 const TEXT_FIELDS = ['name', 'phoneNumber', 'province', 'city', 'region', 'detailAddress'] as const
@@ -45,11 +46,9 @@ export function isMobileNumber(text: string): boolean {
   return MOBILE.test(text)
 }
 
-const blank = (text: string): boolean => text.trim() === ''
-
-/** Room enough for a real name and a real street address; a longer text is a pasting slip. */
-export const NAME_MAX = 20
-export const DETAIL_MAX = 100
+const blank = isBlank
+const NAME_MAX = INPUT_LIMITS.addressName
+const DETAIL_MAX = INPUT_LIMITS.addressDetail
 
 /** The toast of the first check the address fails, in the editor's order; '' when it passes. */
 export function addressProblem(address: MemberReceiveAddress): string {

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { reply, userEndpoint } from '@mock/endpoint'
 import { ok } from '@mock/envelope'
-import { setFault } from '@mock/faults'
+import { clearFault, setFault } from '@mock/faults'
 import { buildAddress } from '@mock/fixtures/address'
 import { mockState } from '@mock/state'
 import { EDITOR, LIST, OPENER, field, openPages, openerState, sentTo } from './address-test-kit'
@@ -34,11 +34,24 @@ describe('the address list', () => {
   it.each([
     ['a failed load', () => setFault('address/list', { kind: 'fail', msg: '服务繁忙' })],
     ['a reply that is no list', () => server.use(userEndpoint('get', 'address/list', () => reply(ok({ records: 'x' }))))],
-  ])('shows an empty list after %s', async (_, arrange) => {
+    ['a reply with no data', () => server.use(userEndpoint('get', 'address/list', () => reply(ok(null))))],
+  ])('shows its failure with a retry, never "还没有收货地址", after %s', async (_, arrange) => {
     arrange()
     const app = await openPages([LIST])
     expect(app.top().findAll('[data-test="address"]')).toHaveLength(0)
+    expect(app.top().find('[data-test="address-empty"]')).toBeNull()
+    expect(app.top().find('[data-test="load-failed"]')).not.toBeNull()
+    clearFault('address/list')
+    server.resetHandlers()
+    await app.top().tap('[data-test="load-failed-retry"]')
+    expect(names(app)).toEqual(['张三', '李四'])
+  })
+
+  it('shows "还没有收货地址" for a member without addresses', async () => {
+    mockState.addresses = []
+    const app = await openPages([LIST])
     expect(app.top().find('[data-test="address-empty"]')).not.toBeNull()
+    expect(app.top().find('[data-test="load-failed"]')).toBeNull()
   })
 
   it('ignores a reply of an older load that arrives after the newer one', async () => {

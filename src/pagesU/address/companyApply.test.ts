@@ -14,7 +14,9 @@ describe('the company application checks', () => {
   it.each([
     ['all empty', {}, '请填写企业姓名'],
     ['no contact', { enterpriseName: '青穗' }, '请填写联系人'],
-    ['a name of blanks counts as filled', { ...filled, enterpriseName: '  ' }, ''],
+    ['a name of blanks', { ...filled, enterpriseName: '  ' }, '请填写企业姓名'],
+    ['a contact of blanks', { ...filled, contactName: '\u3000 ' }, '请填写联系人'],
+    ['an address of blanks', { ...filled, enterpriseAddress: ' ' }, '请输入公司地址'],
     ['13x', { ...filled, contactPhone: '13012345678' }, ''],
     ['16x', { ...filled, contactPhone: '16612345678' }, ''],
     ['19x', { ...filled, contactPhone: '19912345678' }, ''],

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { openPages } from '@/pagesU/user/account-test-kit'
-import { openRichText, openVideoDetails } from './handover'
+import { openRichText, openVideoDetails } from '@/common/content-handover'
 
 const RICH_TEXT = '/pagesU/content/richText'
 const VIDEO = '/pagesU/content/videoDetails'

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { PageRecord } from '@/runtime'
 import type { AppHandle } from '@/test/harness'
-import { setFault } from '@mock/faults'
+import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { openPages } from '@/pagesU/user/account-test-kit'
 
@@ -9,6 +9,7 @@ const PAGE = '/pagesU/help/help'
 const RICH_TEXT = '/pagesU/content/richText'
 const LIST = 'single/cms/help/list'
 const DETAIL = 'single/cms/help/detail'
+const CATEGORIES = 'single/cms/helpCategory/list'
 
 beforeAll(async () => {
   await Promise.all([import('./help.vue'), import('@/pagesU/content/richText.vue')])
@@ -66,6 +67,16 @@ describe('the help centre', () => {
     await app.top().tapText('如何申请售后？')
     expect(app.toastTexts()).toEqual(['问题不存在'])
     expect(app.top().record.route).toBe(PAGE)
+  })
+
+  it('shows categories it could not read as a failure with a retry', async () => {
+    setFault(CATEGORIES, { kind: 'fail', msg: '服务繁忙' })
+    const app = await openPages([PAGE])
+    await app.top().tapText('问题分类')
+    expect(app.top().find('[data-test="load-failed"]')).not.toBeNull()
+    clearFault(CATEGORIES)
+    await app.top().tap('[data-test="load-failed-retry"]')
+    expect(app.top().findAll('[data-test="tags"] .van-tag')).toHaveLength(3)
   })
 
   it('shows the categories as tags, and a tag\'s questions once it is chosen', async () => {

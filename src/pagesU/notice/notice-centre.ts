@@ -69,6 +69,16 @@ export function useNoticeCentre() {
   }
 
   /** True when a tab's load has ended with no entries. */
+  /** True when the tab's newest page could not be read. */
+  function hasFailed(index: number): boolean {
+    return lists[index].status.value === 'error'
+  }
+
+  /** The tab's failed page asked again. */
+  function retry(index: number): void {
+    void lists[index].loadMore()
+  }
+
   function isEmpty(index: number): boolean {
     const list = lists[index]
     return tabs[index].requested && list.loaded.value && list.status.value === 'nomore' && list.items.value.length === 0
@@ -80,5 +90,5 @@ export function useNoticeCentre() {
     tabs[0].count = 0
   }
 
-  return { tabs, messages, notices, loadTab, reloadAll, isEmpty, clearMessages }
+  return { tabs, messages, notices, loadTab, reloadAll, isEmpty, hasFailed, retry, clearMessages }
 }

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { reply, userEndpoint } from '@mock/endpoint'
 import { ok } from '@mock/envelope'
-import { setFault } from '@mock/faults'
+import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { noticeState } from '@mock/state/notice'
 import type { AppHandle } from '@/test/harness'
@@ -123,7 +123,7 @@ describe('the notice centre', () => {
     expect(route(app)).toBe('/pagesU/notice/subjectDetail')
   })
 
-  it('shows an empty tab for a list reply without records, and no empty state for a failed one', async () => {
+  it('shows an empty tab for a list reply without records, and for a failed one the retry footer, no empty state', async () => {
     const app = await launch({ handlers: [userEndpoint('get', MESSAGES, () => reply(ok({ total: 0 })))] })
     await app.open(CENTRE)
     expect(pane(app, 0)?.querySelector('[data-test="pane-empty"]')).not.toBeNull()
@@ -134,11 +134,28 @@ describe('the notice centre', () => {
     await selectTab(app, 0)
     await selectTab(app, 1)
     expect(sentTo(app, NOTICES)).toHaveLength(1)
+    const footer = pane(app, 1)?.querySelector<HTMLElement>('[data-test="load-more"]')
+    expect(footer?.dataset.status).toBe('error')
+    clearFault(NOTICES)
+    await app.top().tap('[data-test="pane-1"] [data-test="load-more"]')
+    expect(sentTo(app, NOTICES)).toHaveLength(2)
+    expect(pane(app, 1)?.querySelector('[data-test="notice"]')).not.toBeNull()
+    expect(pane(app, 1)?.querySelector('[data-test="load-more"]')).toBeNull()
   })
 
-  it('empties the messages and their count once the backend deleted them', async () => {
+  it('asks before deleting every message, and deletes nothing when declined', async () => {
+    const app = await openCentre()
+    app.platform.sim.modalAnswers.push(false)
+    await app.top().tap('[data-test="delete-all"]')
+    expect(app.modals().at(-1)).toMatchObject({ title: '提示', content: '确定删除全部信息吗？删除后无法恢复' })
+    expect(sentTo(app, DELETE_ALL)).toHaveLength(0)
+    expect(app.top().findAll('[data-test="message"]')).toHaveLength(3)
+  })
+
+  it('empties the messages and their count once the member confirmed and the backend deleted them', async () => {
     const app = await openCentre()
     await app.top().tap('[data-test="delete-all"]')
+    expect(app.modals()).toHaveLength(1)
     expect(sentTo(app, DELETE_ALL)).toHaveLength(1)
     expect(app.top().findAll('[data-test="message"]')).toHaveLength(0)
     expect(tabBadges(app)[0]).toBe('')

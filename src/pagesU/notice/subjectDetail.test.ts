@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { reply, userEndpoint } from '@mock/endpoint'
 import { ok } from '@mock/envelope'
-import { setFault } from '@mock/faults'
+import { clearFault, setFault } from '@mock/faults'
 import { noticeState } from '@mock/state/notice'
 import type { AppHandle } from '@/test/harness'
 import { launch, sentTo } from '@/pagesU/user/user-centre-test-kit'
@@ -47,11 +47,22 @@ describe('the notice detail', () => {
   it.each([
     ['a failed request', () => setFault(PATH, { kind: 'fail', msg: '公告不存在' }), []],
     ['an empty reply', () => undefined, [userEndpoint('get', PATH, () => reply(ok(null)))]],
-  ])('shows nothing after %s', async (_, arrange, handlers) => {
+  ])('shows its failure with a retry after %s', async (_, arrange, handlers) => {
     arrange()
     const app = await openDetail('9001', handlers)
     expect(app.top().find('[data-test="notice-detail"]')).toBeNull()
+    expect(app.top().find('[data-test="load-failed"]')).not.toBeNull()
     expect(app.top().text()).not.toContain('undefined')
+  })
+
+  it('reads the notice again on a retry', async () => {
+    setFault(PATH, { kind: 'fail', msg: '公告不存在' })
+    const app = await openDetail('9001')
+    expect(app.top().find('[data-test="load-failed"]')?.textContent).toContain('公告不存在')
+    clearFault(PATH)
+    await app.top().tap('[data-test="load-failed-retry"]')
+    expect(app.top().find('[data-test="notice-title"]')?.textContent).toBe('夏季新品上线')
+    expect(sentTo(app, PATH).map((r) => r.query)).toEqual([{ id: '9001' }, { id: '9001' }])
   })
 
   it('shows markup that arrives as text, never as markup of its own', async () => {

@@ -90,10 +90,12 @@ describe('the certification form', () => {
   ])('shows the error line for %s only once the field is left: %s', async (_label, number, shown) => {
     const app = await openPages([PAGE])
     await type(app, 'card-number', number)
-    expect(app.top().find('[data-test="number-error"]')).toBeNull()
+    const line = () => app.top().find('[data-test="number-error"]')
+    expect(line()?.classList.contains('certification__error--hidden')).toBe(true)
     await blur(app, 'card-number')
-    expect(app.top().find('[data-test="number-error"]') !== null).toBe(shown)
-    expect(app.top().text().includes('身份证号码有误')).toBe(shown)
+    // The line is always there, holding its room; only its visibility changes.
+    expect(line()?.classList.contains('certification__error--hidden')).toBe(!shown)
+    expect(line()?.getAttribute('aria-hidden')).toBe(String(!shown))
   })
 
   it('never lets the error line block the submission: the service answers for the number', async () => {

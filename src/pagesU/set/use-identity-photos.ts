@@ -3,10 +3,11 @@
 // at the same time; a second upload of a side makes the first one's reply stale.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { toast } from '@/platform/toast'
 import { AccountOperation, requireServiceToken } from '@/common/account'
 import type { RpcClient } from '@/common/rpc-client'
 import { useLatest } from '@/common/use-latest'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 
 export type IdentitySide = 'front' | 'back'
 
@@ -53,7 +54,7 @@ export function useIdentityPhotos(client: RpcClient): IdentityPhotos {
     const path = await choosePicture()
     const { ui } = platform()
     if (!path) {
-      ui.showToast({ title: CANCELLED_TEXT, icon: 'none', duration: CANCELLED_TOAST_MS })
+      toast(CANCELLED_TEXT, { duration: CANCELLED_TOAST_MS })
       return
     }
     const isLatest = latest[side].begin()
@@ -73,7 +74,7 @@ export function useIdentityPhotos(client: RpcClient): IdentityPhotos {
     }
     ids[side === 'front' ? 'front_image_id' : 'back_image_id'] = String(result.data)
     previews[side] = path
-    ui.showToast({ title: UPLOADED_TEXT, icon: 'success' })
+    toast(UPLOADED_TEXT, { icon: 'success' })
   }
 
   return { ids, previews, upload }

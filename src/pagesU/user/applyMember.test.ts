@@ -63,6 +63,16 @@ describe('the membership upgrade', () => {
     expect(mockState.member).toMatchObject({ memberLevelId: 2, blance: 989.5 })
   })
 
+  it('names the amount it takes from the balance before upgrading, and sends nothing when declined', async () => {
+    const app = await openPages([MEMBERSHIP])
+    await app.top().tapText('299元  黄金会员')
+    app.platform.sim.modalAnswers.push(false)
+    await app.top().tapText('立即升级')
+    expect(app.modals().at(-1)).toMatchObject({ title: '提示', content: '升级为黄金会员将从账户余额中扣除299元，确定升级吗？' })
+    expect(sent(app, APPLY)).toEqual([])
+    expect(app.top().record.route).toBe(MEMBERSHIP)
+  })
+
   it('sends one upgrade at a time', async () => {
     const { handler, held } = holdPost(USER_API + APPLY, () => HttpResponse.json({ code: 500, msg: '余额不足', data: null }))
     const app = await openPages([MEMBERSHIP], { handlers: [handler] })
@@ -107,6 +117,12 @@ describe('the membership upgrade', () => {
     await app.back()
     expect(sent(app, LEVELS)).toHaveLength(1)
     expect(boxes(app)).toHaveLength(3)
+  })
+
+  it('shows a balance it could not read as "--", never as 0', async () => {
+    setFault(MEMBER, { kind: 'fail', msg: '系统繁忙' })
+    const app = await openPages([MEMBERSHIP])
+    expect(app.top().find('[data-test="balance"]')?.textContent?.trim()).toBe('我的账户余额：-- 元')
   })
 })
 
@@ -156,8 +172,8 @@ describe('the recharge page', () => {
     expect(app.top().record.route).toBe(route)
   })
 
-  it('keeps the shown balance when the member cannot be read', async () => {
+  it('shows a balance it could not read as "--", never as 0', async () => {
     const app = await openPages([RECHARGE], { handlers: [http.get(USER_API + MEMBER, () => HttpResponse.error())] })
-    expect(app.top().find('[data-test="balance"]')?.textContent?.trim()).toBe('我的账户余额：0.00 元')
+    expect(app.top().find('[data-test="balance"]')?.textContent?.trim()).toBe('我的账户余额：-- 元')
   })
 })

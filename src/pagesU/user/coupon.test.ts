@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { clearFault, setFault } from '@mock/faults'
 import { launch, sentTo } from './user-centre-test-kit'
 import { goodsState } from '@mock/state/goods'
 import { memberCoupon } from '@mock/fixtures/goods'
@@ -23,15 +24,26 @@ describe('the coupon page', () => {
     ])
   })
 
-  it('shows "暂无优惠券" for a member without coupons, and "N/A" for a coupon without a last day', async () => {
+  it('shows "暂无优惠券" for a member without coupons, and leaves out a coupon without a last day', async () => {
     goodsState.heldCoupons = []
     const app = await launch()
     await app.open(COUPONS)
     expect(app.top().find('[data-test="coupons-empty"]')?.textContent).toContain('暂无优惠券')
-    goodsState.heldCoupons = [memberCoupon(1, 1, 1, '券', 3, 0, '')]
+    goodsState.heldCoupons = [memberCoupon(1, 1, 1, '券', 3, 0, ''), memberCoupon(2, 2, 1, '整券', 3, 0, '2030-06-30 23:59:59')]
     await app.open('/pagesU/set/aboutUs')
     await app.back()
-    expect(app.top().find('[data-test="coupon-end"]')?.textContent).toBe('有效期至 N/A')
+    expect(app.top().findAll('[data-test="coupon-name"]').map((el) => el.textContent)).toEqual(['整券'])
+  })
+
+  it('shows its failure with the backend\'s word and a retry, never "暂无优惠券", when the summary fails', async () => {
+    setFault('single/home/userInfo', { kind: 'fail', msg: '服务繁忙' })
+    const app = await launch()
+    await app.open(COUPONS)
+    expect(app.top().find('[data-test="coupons-empty"]')).toBeNull()
+    expect(app.top().find('[data-test="load-failed"]')?.textContent).toContain('服务繁忙')
+    clearFault('single/home/userInfo')
+    await app.top().tap('[data-test="load-failed-retry"]')
+    expect(app.top().findAll('[data-test="coupon"]')).toHaveLength(4)
   })
 
   it('asks nothing for a visitor', async () => {

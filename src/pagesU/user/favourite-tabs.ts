@@ -1,6 +1,7 @@
-// The two tabs of the favourites page, mall products and coin-exchange offers: each its own paged
+// The tabs of the favourites page, mall products, coin-exchange offers and points gifts: each its own paged
 // list, ten favourites a page, ending when the backend's pages hold its `total`. A record of
 // another type on a page is not shown, and neither ends the list early nor keeps it going.
+import { routes } from '@/app.config'
 import { usePagedList } from '@/common/use-paged-list'
 import type { PagedList, PageReply } from '@/common/use-paged-list'
 import { favoriteCard, FavoriteTypes, listCollect } from '@/common/member'
@@ -38,10 +39,19 @@ export function useFavouriteTabs(): FavouriteTab[] {
   return [
     { type: FavoriteTypes.product, text: '收藏商品', list: favouriteList(FavoriteTypes.product) },
     { type: FavoriteTypes.offer, text: '收藏推荐商品', list: favouriteList(FavoriteTypes.offer) },
+    // Points gifts are kept under their own type, so that a tap reopens the gift page.
+    { type: FavoriteTypes.gift, text: '收藏积分商品', list: favouriteList(FavoriteTypes.gift) },
   ]
 }
 
-/** The tab a `type` query asks for: position 0 or 1, any other value the first. */
+/** The tab a `type` query asks for: position 0, 1 or 2, any other value the first. */
 export function tabFromQuery(type: string | undefined): number {
-  return type === '1' ? 1 : 0
+  return type === '1' ? 1 : type === '2' ? 2 : 0
+}
+
+/** The page a favourite's card reopens. */
+export function favouriteRoute(type: number) {
+  if (type === FavoriteTypes.product) return routes.product
+  if (type === FavoriteTypes.gift) return routes.giftProduct
+  return routes.offerDetail
 }

@@ -55,10 +55,21 @@ describe('the withdrawal page', () => {
     expect(balance(app)).toBe('可提现余额：300.00 元')
   })
 
-  it('keeps "0.00" when the balance cannot be read', async () => {
+  it('takes its red title bar under white text on every show, easing in', async () => {
+    const app = await openPages([PAGE])
+    const bar = () => app.top().find('[data-test="title-bar"]')!
+    const expected = { background: 'var(--app-purse)', color: 'var(--app-text-inverse)', transition: 'color 400ms ease-in, background-color 400ms ease-in' }
+    expect(bar().style).toMatchObject(expected)
+    await app.open('/pages/velquin/coinDetail')
+    expect(bar().style.background).not.toBe('var(--app-purse)')
+    await app.back()
+    expect(bar().style).toMatchObject(expected)
+  })
+
+  it('shows a balance it could not read as "--", never as 0', async () => {
     setFault(BALANCE, { kind: 'fail', msg: '系统繁忙' })
     const app = await openPages([PAGE])
-    expect(balance(app)).toBe('可提现余额：0.00 元')
+    expect(balance(app)).toBe('可提现余额：-- 元')
   })
 })
 

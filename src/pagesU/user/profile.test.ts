@@ -1,13 +1,15 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
-import { setFault } from '@mock/faults'
+import { clearFault, setFault } from '@mock/faults'
 import { MOCK_TOKEN, mockState } from '@mock/state'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
+import { INPUT_LIMITS } from '@/common/input-limits'
 import { LOGIN, bodyOf, launch, member, route, sentTo, textOf, type } from './user-centre-test-kit'
 
 const PROFILE = '/pagesU/user/profile'
 const UPDATE = 'single/user/updateMember'
+const READ = 'single/home/userSampleInfo'
 
 beforeAll(async () => {
   await import('./profile.vue')
@@ -53,6 +55,17 @@ function holdUpdates() {
 }
 
 describe('the profile', () => {
+  it('shows a profile it could not read as a failure with a retry, no rows to change', async () => {
+    setFault(READ, { kind: 'fail', msg: '系统繁忙' })
+    const app = await openProfile()
+    expect(app.top().find('[data-test="nickname-row"]')).toBeNull()
+    expect(app.top().find('[data-test="load-failed"]')?.textContent).toContain('加载失败')
+    clearFault(READ)
+    await app.top().tap('[data-test="load-failed-retry"]')
+    expect(app.top().find('[data-test="load-failed"]')).toBeNull()
+    expect(app.top().find('[data-test="nickname-row"]')).not.toBeNull()
+  })
+
   it('shows the portrait, the nickname and the gender', async () => {
     const app = await openProfile()
     expect(app.top().title()).toBe('个人信息')
@@ -90,12 +103,22 @@ describe('the profile: nickname and gender', () => {
     expect(mockState.member.nickname).toBe('小岚同学')
   })
 
-  it('refuses an empty nickname and keeps the dialog open', async () => {
+  it.each([
+    ['empty', ''],
+    ['blank', '   '],
+  ])('refuses an %s nickname and keeps the dialog open', async (_, typed) => {
     const app = await openProfile()
-    await rename(app, '')
+    await rename(app, typed)
     expect(app.toastTexts()).toContain('输入不能为空')
     expect(sentTo(app, UPDATE)).toHaveLength(0)
     expect(dialogShown(app, 'edit-dialog')).toBe(true)
+  })
+
+  it('takes a nickname of at most the project limit', async () => {
+    const app = await openProfile()
+    await app.top().tap('[data-test="nickname-row"]')
+    const field = app.top().find('[data-test="edit-input"]') as HTMLInputElement | null
+    expect(field?.maxLength).toBe(INPUT_LIMITS.nickname)
   })
 
   it('turns the nickname back and says nothing of success when the backend refuses', async () => {

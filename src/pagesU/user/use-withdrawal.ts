@@ -2,16 +2,18 @@
 // on the second remote service. Amounts are read as yuan into whole fen by their digits. Each
 // withdrawal carries a request id that the service pays once: a retry after a call without reply
 // sends the same id, and any answer makes the next withdrawal a new one.
-import { definePageState, onShow, usePageTimers } from '@/runtime'
+import { closePage, definePageState, onShow, setNavigationBarColor, usePageTimers } from '@/runtime'
 import { platform } from '@/platform'
+import { toast } from '@/platform/toast'
 import { AccountOperation, currentMember, requireServiceToken } from '@/common/account'
 import { rpcEntry } from '@/common/rpc-client'
 import type { RpcArgs, RpcClient } from '@/common/rpc-client'
 import { roundYuan, yuanToFen, yuanValue } from '@/common/money'
+import { UNREAD_FIGURE } from '@/common/read'
 import { useLatest } from '@/common/use-latest'
 import { useSubmitGuard } from '@/common/use-submit-guard'
 import type { SubmitGuard } from '@/common/use-submit-guard'
-import { leavePage } from '@/pages/public/phone-sign-in'
+import { routes } from '@/app.config'
 
 export const AMOUNT_WRONG_TEXT = '提现金额错误'
 export const LEAST_AMOUNT_TEXT = '提现金额必须大于等于100元'
@@ -89,7 +91,8 @@ export interface Withdrawal {
 
 export function useWithdrawal(client: RpcClient, requestIds: ReturnType<typeof createRequestIds>): Withdrawal {
   const state = definePageState<WithdrawalState>({
-    money: '0.00',
+    // Not 0 while the balance could not be read; no amount passes the balance check meanwhile.
+    money: UNREAD_FIGURE,
     moneyTx: '',
     ID: '',
     name: '',
@@ -108,9 +111,13 @@ export function useWithdrawal(client: RpcClient, requestIds: ReturnType<typeof c
     const yuan = yuanValue(member?.blance)
     if (isLatest() && yuan !== undefined) state.money = roundYuan(yuan)
   }
-  onShow(() => void readBalance())
+  onShow(() => {
+    // The page's own red under white, easing in, each time it shows: the red is the theme's, the
+    // balance card's, which white text stays readable on.
+    setNavigationBarColor({ frontColor: 'white', backgroundColor: 'var(--app-purse)', animation: { duration: 400, timingFunc: 'easeIn' } })
+    void readBalance()
+  })
 
-  const toast = (title: string, icon: 'none' | 'success' = 'none'): void => platform().ui.showToast({ title, icon })
 
   async function send(args: RpcArgs): Promise<boolean> {
     const request_id = requestIds.idFor(args)
@@ -122,8 +129,8 @@ export function useWithdrawal(client: RpcClient, requestIds: ReturnType<typeof c
     }
     requestIds.answered()
     if (!client.checkError(outcome.reply, 's', (_errno, error) => client.err(WITHDRAW_FAILED_TEXT, error))) return false
-    toast(WITHDRAWN_TEXT, 'success')
-    timers.setTimeout(leavePage, LEAVE_DELAY_MS)
+    toast(WITHDRAWN_TEXT, { icon: 'success' })
+    timers.setTimeout(() => closePage({ otherwise: routes.userCentre.path }), LEAVE_DELAY_MS)
     return true
   }
 

@@ -1,8 +1,9 @@
 // The mall home's content load: nine requests sent one after another without waiting, each reply
 // filling its own field whenever it arrives, so a failed or slow block leaves the others as they
 // are. A reply to an older load than the last one is dropped. The "免费精品" block empties when
-// its request goes out; every other block keeps its content until its reply replaces it.
-import { reactive } from 'vue'
+// its request goes out; every other block keeps its content until its reply replaces it. A block
+// whose newest request failed is counted as failed, so the page can say so rather than look empty.
+import { computed, reactive } from 'vue'
 import { bannerType } from '@/common/api'
 import {
   bannerList,
@@ -20,8 +21,8 @@ import { storedMemberId } from '@/common/records/member'
 import type { VqRecommend } from '@/common/records/rewards'
 import { readRecords, readText } from '@/common/read'
 import { useLatest } from '@/common/use-latest'
-import { toCard } from '@/pages/velquin/offer-card'
-import type { OfferCard } from '@/pages/velquin/offer-card'
+import { toCard } from '@/common/rewards/offer-card'
+import type { OfferCard } from '@/common/rewards/offer-card'
 
 /** The band's colour once banners have come, until one names its own. */
 export const BAND_COLOUR = 'var(--app-mall-band)'
@@ -46,6 +47,9 @@ export interface MallContent {
 
 type Field = 'banners' | 'hot' | 'notices' | 'coupons' | 'stores' | 'news' | 'recommends' | 'subjects' | 'offers'
 
+/** The blocks the page draws; the others are kept only, and their failures go unseen. */
+const SHOWN_FIELDS: readonly Field[] = ['banners', 'coupons', 'news', 'recommends', 'offers']
+
 export function useMallContent() {
   const state = reactive<MallContent>({
     carouselList: [],
@@ -63,15 +67,29 @@ export function useMallContent() {
   })
 
   const latest = new Map<Field, ReturnType<typeof useLatest>>()
-  /** Sends `request` and hands a reply to `fill` only while no newer request of `field` went out. */
+  // The fields whose newest request failed.
+  const failures = reactive(new Set<Field>())
+  /**
+   * Sends `request` and hands a reply to `fill` only while no newer request of `field` went out;
+   * no reply (a failure, or one of the wrong shape) marks the field failed until its next reply.
+   */
   function issue<T>(field: Field, request: () => Promise<T | undefined>, fill: (reply: T) => void): void {
     let round = latest.get(field)
     if (!round) latest.set(field, (round = useLatest()))
     const isLatest = round.begin()
     void request().then((reply) => {
-      if (reply !== undefined && isLatest()) fill(reply)
+      if (!isLatest()) return
+      if (reply === undefined) {
+        failures.add(field)
+        return
+      }
+      failures.delete(field)
+      fill(reply)
     })
   }
+
+  /** True while a block the page draws could not be read. */
+  const failed = computed(() => SHOWN_FIELDS.some((field) => failures.has(field)))
 
   function loadCoupons(): void {
     issue('coupons', () => selectNotRecive({ pageSize: 3 }), (list) => {
@@ -119,5 +137,5 @@ export function useMallContent() {
     if (banner) state.titleNViewBackground = readText(banner.background)
   }
 
-  return { state, load, loadCoupons, showBanner }
+  return { state, failed, load, loadCoupons, showBanner }
 }

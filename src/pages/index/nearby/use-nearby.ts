@@ -1,12 +1,14 @@
 // What the nearby page knows and asks: the place searched around (a position fix, a place chosen
 // on the map, or an address picked from the address list), the radius and category, the stores
 // around it and the place's address line. Only the replies to the latest place and radius land:
-// a fix, a search or a geocoding overtaken by a newer one changes nothing.
+// a fix, a search or a geocoding overtaken by a newer one changes nothing. A tap asks for the list
+// once: a fresh fix searches where it lands, and only a fix that fails searches the last point.
 import { reactive, ref } from 'vue'
 import { definePageState, navigateTo, onShow, routeTo } from '@/runtime'
 import { routes } from '@/app.config'
 import { platform } from '@/platform'
-import { log } from '@/common/log'
+import { toast } from '@/platform/toast'
+import { log } from '@/platform/log'
 import { isRecord, readId, readNumber, readText } from '@/common/read'
 import type { AddressPickerTarget } from '@/common/records/address'
 import { locationText, nearStoreList, readPaymentCode, readPosition, reverseGeocode } from '@/common/store'
@@ -34,11 +36,13 @@ export function useNearby() {
 
   /** The place searched around; 0, 0 until a fix or a choice. */
   const place = reactive({ latitude: 0, longitude: 0, text: '', name: '' })
-  /** The last reply: the stores, or null after a failed request (then "暂无商家记录" shows). */
-  const stores = ref<SysStore[] | null>([])
+  /** The stores of the last reply that could be drawn; undefined before any. */
+  const stores = ref<SysStore[]>()
+  /** The backend's message of a failed search ('' when it sent none); null while none failed. */
+  const failure = ref<string | null>(null)
   const distance = ref<number>(DEFAULT_RADIUS_KM)
-  /** The radius tapped; none is shown chosen until one is. */
-  const chosenRadius = ref<number | null>(null)
+  /** The radius in use, shown chosen from the start. */
+  const chosenRadius = ref<number>(DEFAULT_RADIUS_KM)
   /** The merchant category searched; undefined for all of them. */
   const category = ref<number | undefined>(undefined)
   const sheetShown = ref(false)
@@ -56,7 +60,15 @@ export function useNearby() {
     const isLatest = searches.begin()
     const query = { geohash: locationText(at), pageSize: NEARBY_PAGE_SIZE, distance: distance.value }
     const found = await nearStoreList(category.value === undefined ? query : { ...query, type_id: category.value })
-    if (isLatest()) stores.value = found ?? null
+    if (!isLatest()) return
+    if (found.ok) {
+      // A card needs a store to open and a name to show; a record without them is left out.
+      stores.value = found.data.filter((store) => readId(store.id) !== undefined && readText(store.name) !== '')
+      failure.value = null
+    } else {
+      stores.value = undefined
+      failure.value = found.msg
+    }
   }
 
   async function geocode(): Promise<void> {
@@ -75,8 +87,12 @@ export function useNearby() {
     void search()
   }
 
-  /** A position fix, then the stores around it and its address line. A refused fix changes nothing. */
-  async function fix(): Promise<void> {
+  /**
+   * A position fix, then the stores around it and its address line. A refused fix changes nothing
+   * and resolves false; true once the fix landed, or gave way to a newer fix or a chosen place,
+   * each of which searches on its own.
+   */
+  async function fix(): Promise<boolean> {
     const isLatest = fixes.begin()
     let latitude: number | undefined
     let longitude: number | undefined
@@ -86,13 +102,15 @@ export function useNearby() {
       longitude = readNumber(at.longitude)
     } catch (error) {
       log('[nearby] no position', error instanceof Error ? error.message : '')
-      return
+      return false
     }
-    if (!isLatest() || placeChosen() || latitude === undefined || longitude === undefined) return
+    if (!isLatest() || placeChosen()) return true
+    if (latitude === undefined || longitude === undefined) return false
     place.latitude = latitude
     place.longitude = longitude
     void search()
     void geocode()
+    return true
   }
 
   /** Back from the address list with a pick: search around it, or say it has no position. */
@@ -103,7 +121,7 @@ export function useNearby() {
       takePlace(at.latitude, at.longitude, readText(picked.province))
       return
     }
-    platform().ui.showToast({ title: NO_POSITION_TEXT, icon: 'none' })
+    toast(NO_POSITION_TEXT)
     state.addressId = ''
     void fix()
   }
@@ -117,10 +135,15 @@ export function useNearby() {
     }
   })
 
-  /** "加载全部", and every radius or category choice. */
+  /** "加载全部", every radius or category choice and a retry: one list request. */
   function load(): void {
-    if (!placeChosen()) void fix()
-    void search()
+    if (placeChosen()) {
+      void search()
+      return
+    }
+    void fix().then((landed) => {
+      if (!landed) void search()
+    })
   }
 
   function chooseRadius(km: number): void {
@@ -170,7 +193,6 @@ export function useNearby() {
       return
     }
     const outcome = readPaymentCode(text)
-    const toast = (title: string): void => platform().ui.showToast({ title, icon: 'none' })
     switch (outcome.kind) {
       case 'ignored':
         return
@@ -193,6 +215,7 @@ export function useNearby() {
     state,
     place,
     stores,
+    failure,
     distance,
     chosenRadius,
     category,

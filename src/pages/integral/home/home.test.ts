@@ -56,11 +56,11 @@ describe('the points home', () => {
     expect(app.top().text()).toContain('暂无积分商品')
   })
 
-  it('after a failed further page shows "more" again and asks that same page next', async () => {
+  it('after a failed further page shows the retry footer and asks that same page next', async () => {
     const app = await openHome()
     setFault(GOODS, { kind: 'fail', msg: '系统繁忙' })
     await fire(app, 'reachBottom')
-    expect([entries(app).length, footer(app)]).toEqual([10, 'more'])
+    expect([entries(app).length, footer(app)]).toEqual([10, 'error'])
     clearFault(GOODS)
     await fire(app, 'reachBottom')
     expect(pages(app)).toEqual(['1', '2', '2'])

@@ -1,14 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
+import type { RequestHandler } from 'msw'
 import type { AppHandle } from '@/test/harness'
-import { routeTo } from '@/runtime'
+import { navigateBack, routeTo } from '@/runtime'
 import { routes as appRoutes } from '@/app.config'
 import { USER_API } from '@mock/origin'
-import { setFault } from '@mock/faults'
+import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { buildLock } from '@mock/fixtures/rewards'
 import { deliverPaymentNotice, findOrder, orderState } from '@mock/state/order'
-import { BELOW, ORDER_LIST, PAYMENT, RESULT, later, openOver, routes, sentTo, textOf, textsOf, topRoute } from '../order-test-kit'
+import { BELOW, BROKEN_REPLIES, ORDER_LIST, PAYMENT, RESULT, answering, later, openOver, routes, sentTo, textOf, textsOf, topRoute } from '../order-test-kit'
 
 const DETAIL = 'single/oms/detail'
 const METHODS = 'pay/paymentlist'
@@ -84,16 +85,43 @@ describe('the payment page', () => {
     expect(topRoute(app)).toBe(BELOW)
   })
 
-  it.each(['fail', 'cancel'] as const)('stays silent after a payment that ends in %s, and takes the next tap', async (outcome) => {
+  it.each([
+    ['fail', '支付失败，请重试'],
+    ['cancel', '已取消支付'],
+  ] as const)('says so after a payment that ends in %s, and takes the next tap', async (outcome, said) => {
     const app = await openPayment()
     app.platform.sim.paymentOutcome = outcome
     await pay(app)
-    expect(app.toastTexts()).toEqual([])
+    expect(app.toastTexts()).toEqual([said])
     expect(findOrder(UNPAID)?.status).toBe(12)
     expect(sentTo(app, DETAIL)).toHaveLength(1)
     await pay(app)
     expect(sentTo(app, APP_PAY)).toHaveLength(2)
     expect(topRoute(app)).toBe(PAYMENT)
+  })
+
+  it.each([...BROKEN_REPLIES, ['no answer', () => HttpResponse.error()]] as [string, () => Response][])(
+    'says the payment failed when the backend prepares it with %s, and takes the next tap',
+    async (_what, reply) => {
+      const app = await openPayment(UNPAID, { handlers: [answering('get', APP_PAY, reply)] })
+      await pay(app)
+      expect(app.toastTexts().at(-1)).toBe('支付失败，请重试')
+      expect(app.platform.sim.payments).toHaveLength(0)
+      await pay(app)
+      expect(sentTo(app, APP_PAY)).toHaveLength(2)
+    },
+  )
+
+  it('asks the phone for no payment when the member left before the backend prepared it', async () => {
+    setFault(APP_PAY, { kind: 'slow', ms: 2000 })
+    const app = await openPayment()
+    await pay(app)
+    navigateBack()
+    await app.flush()
+    expect(topRoute(app)).toBe(BELOW)
+    await later(app, 2000)
+    expect(app.platform.sim.payments).toHaveLength(0)
+    expect(topRoute(app)).toBe(BELOW)
   })
 
   it('stops after the backend\'s message when it prepares no payment, and takes the next tap', async () => {
@@ -177,12 +205,27 @@ describe('the payment page', () => {
     expect(app.platform.sim.payments.map((p) => p.provider)).toEqual(['wxpay'])
   })
 
-  it('keeps the page when the order cannot be read, the button still paying', async () => {
-    setFault(DETAIL, { kind: 'fail', msg: '订单不存在' })
-    const app = await openPayment()
-    expect(textOf(app, '[data-test="pay-amount"]')).toBe('')
+  it.each([
+    ['a refusal', () => (setFault(DETAIL, { kind: 'fail', msg: '订单不存在' }), []), '订单不存在'],
+    ...BROKEN_REPLIES.map(([what, reply]) => [what, () => [answering('get', DETAIL, reply)], '加载失败'] as const),
+  ] as [string, () => RequestHandler[], string][])('shows an order that could not be read (%s) as failed, "立即支付" waiting for it', async (_what, arrange, message) => {
+    const app = await openPayment(UNPAID, { handlers: arrange() })
     expect(topRoute(app)).toBe(PAYMENT)
-    expect(app.top().find('[data-test="pay"]')).not.toBeNull()
+    expect(textOf(app, '[data-test="load-failed"]')).toContain(message)
+    expect(app.top().find('[data-test="pay-amount"]')).toBeNull()
+    expect(app.top().find('[data-test="pay"]')?.hasAttribute('disabled')).toBe(true)
+    await pay(app)
+    expect(sentTo(app, APP_PAY)).toHaveLength(0)
+  })
+
+  it('reads the order again on "重新加载", and then pays', async () => {
+    setFault(DETAIL, { kind: 'noReply' })
+    const app = await openPayment()
+    expect(textOf(app, '[data-test="load-failed"]')).toContain('加载失败')
+    clearFault(DETAIL)
+    await app.top().tap('[data-test="load-failed-retry"]')
+    expect(textOf(app, '[data-test="pay-amount"]')).toBe('59.9')
+    expect(app.top().find('[data-test="pay"]')?.hasAttribute('disabled')).toBe(false)
   })
 
   it('opens the order list on "全部" for the back key, staying beneath it', async () => {
@@ -205,7 +248,7 @@ describe('the coin order\'s road to payment', () => {
     await app.top().tap('[data-test="settle"]')
     expect(topRoute(app)).toBe(PAYMENT)
     const order = orderState.orders.at(-1)!
-    expect(order).toMatchObject({ orderType: 8, status: 12, sumCoin: 100, payAmount: 34 })
+    expect(order).toMatchObject({ orderType: 8, status: 12, sumCoin: 40, payAmount: 34 })
     expect(app.pages().at(-1)?.query).toEqual({ order_id: String(order.id), type: '1' })
     expect(textOf(app, '[data-test="pay-amount"]')).toBe('34')
     await pay(app)

@@ -6,7 +6,7 @@ import { mockState, resetMockState } from '@mock/state'
 import { ok } from '@mock/envelope'
 import { installPlatform } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
-import type { SimulatedPlatform } from '@/platform/simulated'
+import type { SimulatedPlatform } from '@/platform/types'
 import { claimHomeChain, startHomeChain } from './early-chain'
 import { BALANCE, HOME, launch, LOCK_INFO, lockFirstOffer, member, signedIn, text } from '../home-test-kit'
 

@@ -1,7 +1,7 @@
 // The launch report the rewards home sends once per app start (its first load): which phone
 // opened the app, by device id on iOS or by push client id and install channel on Android.
 import { platform } from '@/platform'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { addAppOpenNum } from '@/common/rewards'
 import { appOpenReport } from '../home-logic'
 

@@ -2,7 +2,7 @@
 // closed early or failing to play earns nothing and changes nothing on the screen.
 import { platform } from '@/platform'
 import ApiSettings from '@/common/api'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 
 export type VideoEnd = 'ended' | 'closed' | 'error'
 

@@ -5,7 +5,8 @@ import { nextTick, reactive } from 'vue'
 import { platform } from '@/platform'
 import type { ShareScene } from '@/platform'
 import { useBackClose } from '@/runtime'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
+import { NO_SHARE_TEXT, tellUnavailable } from '@/common/unavailable-service'
 import { showNoLockNotice } from '@/common/rewards/no-lock'
 import { openSignIn } from '@/common/sign-in-gate'
 import { helpShare } from '../home-logic'
@@ -60,7 +61,7 @@ export function useHelpShare(options: HelpShareOptions): HelpShare {
     try {
       await platform().share.share(request)
     } catch (error) {
-      log('[home] help share not sent', error instanceof Error ? error.message : '')
+      if (!tellUnavailable(error, NO_SHARE_TEXT)) log('[home] help share not sent', error instanceof Error ? error.message : '')
       return
     }
     dialogOf(dialogs, 'shareDialog')?.cancel()

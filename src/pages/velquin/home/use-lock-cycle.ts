@@ -5,7 +5,7 @@
 // before it, so they always use the new balance and the new cap.
 import { computed, nextTick, reactive } from 'vue'
 import type { ComputedRef, Ref } from 'vue'
-import { platform } from '@/platform'
+import { toast } from '@/platform/toast'
 import { navigateTo, routeTo, showSubWindow } from '@/runtime'
 import { routes } from '@/app.config'
 import { delLock, getAllCoin, getLockProduct, lockCreate, offerPicture } from '@/common/rewards'
@@ -285,7 +285,7 @@ export function useLockCycle(options: LockCycleOptions): LockCycle {
       }
       const offer = options.offerInView()
       if (!offer) {
-        platform().ui.showToast({ title: NO_OFFER_CHOSEN, icon: 'none' })
+        toast(NO_OFFER_CHOSEN)
         return
       }
       const form: LockForm = {

@@ -1,7 +1,7 @@
 // What the offer list's and the offer detail's lock windows share: check the member's lock when
 // the host page asks, lock the offer, and tell the host only once the backend has taken the lock.
 import { computed, ref } from 'vue'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { storedMemberId } from '@/common/records/member'
 import { getLockProduct, lockCreate } from '@/common/rewards'
 import type { LockForm } from '@/common/rewards'

@@ -4,7 +4,7 @@
 // the two ways into the checkout, starting a group ("发起拼单") or joining one ("参与拼团").
 import { computed, watch } from 'vue'
 import { definePageState, navigateTo, onLoad } from '@/runtime'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { $api } from '@/common/page-api'
 import { readId } from '@/common/read'
 import { requireSignIn } from '@/common/sign-in-gate'
@@ -14,17 +14,15 @@ import { communityGroupDetail } from '@/common/build'
 import type { CommunityGroupGoods, CommunityMemberGroup } from '@/common/build'
 import {
   checkoutRoute,
-  countdownText,
   groupBuyQuery,
   hasSkuId,
   isEmptyValue,
   productFavoriteForm,
   readConsultCount,
-  secondsUntil,
   useFavorite,
-  usePageClock,
   useSkuSheet,
 } from '@/common/goods'
+import { countdownText, secondsUntil, usePageClock } from '@/common/use-countdown'
 import type { ConsultCount, Id, ProductConsult } from '@/common/goods'
 import type { GroupClock } from '@/components/promotion'
 

@@ -1,13 +1,14 @@
 // What the community home knows and asks: its banners and houses from the home content, and the
 // communities near the phone. A position fix names the point ("latitude,longitude", as the nearby
 // stores send it) that the near list and the community list are asked about; without a fix the
-// row shows the first communities of the whole list and the community list opens without one.
+// row shows the first communities of the whole list and the community list opens without one. A
+// read that failed is kept apart (the content's, the nearby row's), so each says so with a retry.
 import { definePageState, onLoad } from '@/runtime'
 import { platform } from '@/platform'
 import { communities, communityHome, nearCommunities } from '@/common/build'
 import type { Community, House } from '@/common/build'
 import type { SmsHomeAdvertise } from '@/common/goods'
-import { log } from '@/common/log'
+import { log } from '@/platform/log'
 import { readText } from '@/common/read'
 import { locationText, readPosition } from '@/common/store'
 
@@ -25,10 +26,15 @@ export function useCommunityHome() {
     geohash: '',
     communityList: [] as Community[],
     newProductList: [] as House[],
+    /** True when the banners and houses could not be read. */
+    contentFailed: false,
+    /** True when the nearby communities could not be read. */
+    nearbyFailed: false,
   })
 
   async function loadContent(): Promise<void> {
     const content = await communityHome()
+    state.contentFailed = !content
     if (!content) return
     state.carouselList = content.advertiseList
     state.swiperLength = content.advertiseList.length
@@ -52,6 +58,7 @@ export function useCommunityHome() {
     const page = state.geohash
       ? await nearCommunities({ geohash: state.geohash, pageSize: NEAR_ROW_SIZE })
       : await communities({ pageNum: 1, pageSize: NEAR_ROW_SIZE })
+    state.nearbyFailed = !page
     if (page) state.communityList = page.records
   }
 
@@ -65,5 +72,5 @@ export function useCommunityHome() {
     state.titleNViewBackground = readText(state.carouselList[index]?.background) || BAND_COLOUR
   }
 
-  return { state, showBanner }
+  return { state, showBanner, loadContent, loadNearby }
 }

@@ -2,11 +2,13 @@
 // switch and the publication. The position is asked only once the member turns the switch on and
 // is sent only while it is on; publishing never waits for it. One publication is out at a time.
 import { reactive } from 'vue'
-import { navigateBack, onUnload } from '@/runtime'
+import { closePage, onUnload, useHostPageId } from '@/runtime'
 import { platform } from '@/platform'
+import { toast } from '@/platform/toast'
 import type { Position } from '@/platform'
 import { MOMENT_MAX_PICTURES, publishMoment } from '@/common/build'
-import { log } from '@/common/log'
+import { isBlank } from '@/common/input-limits'
+import { log } from '@/platform/log'
 import { readPosition } from '@/common/store'
 import { openSignIn, requireSignIn } from '@/common/sign-in-gate'
 import { useLatest } from '@/common/use-latest'
@@ -27,6 +29,7 @@ export function useMomentForm() {
   })
   const fixes = useLatest()
   const guard = useSubmitGuard({ minMs: 0, holdOnSuccess: true })
+  const self = useHostPageId()
 
   /** Something the member would lose by leaving. */
   const held = (): boolean => form.input_content !== '' || form.imageList.length > 0
@@ -78,7 +81,7 @@ export function useMomentForm() {
       return
     }
     form.showPosition = false
-    platform().ui.showToast({ title: NO_POSITION_TEXT, icon: 'none' })
+    toast(NO_POSITION_TEXT)
   }
 
   function setShowPosition(on: boolean): void {
@@ -92,7 +95,7 @@ export function useMomentForm() {
     void guard.run(async (release) => {
       if (!requireSignIn()) return release()
       const { ui } = platform()
-      if (form.input_content === '') {
+      if (isBlank(form.input_content)) {
         release()
         void ui.showModal({ title: '提示', content: EMPTY_TEXT, showCancel: false })
         return
@@ -102,14 +105,15 @@ export function useMomentForm() {
       const outcome = await publishMoment({ text: form.input_content, pictures: form.imageList, position }).finally(() => ui.hideLoading())
       switch (outcome.kind) {
         case 'published':
-          ui.showToast({ title: PUBLISHED_TEXT, icon: 'success' })
-          navigateBack()
+          toast(PUBLISHED_TEXT, { icon: 'success' })
+          // The form only: a page the member opened while it was sent stays.
+          closePage({ page: self })
           return true
         case 'signIn':
           openSignIn()
           return false
         case 'failed':
-          ui.showToast({ title: outcome.text, icon: 'none' })
+          toast(outcome.text)
           return false
       }
     })

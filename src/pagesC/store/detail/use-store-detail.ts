@@ -1,10 +1,11 @@
 // What the store detail knows and asks: the store, its goods (paged, by class once one is
 // chosen), its classes, reviews and branches, the favourite mark and the review form. Everything
 // is asked once on load; afterwards only the goods grow or start over, and the reviews come again
-// after a posted review.
+// after a posted review. A store that could not be read says so, with a retry.
 import { ref } from 'vue'
 import { definePageState, onLoad } from '@/runtime'
 import { platform } from '@/platform'
+import { toast } from '@/platform/toast'
 import type { PmsProduct } from '@/common/goods'
 import { readText } from '@/common/read'
 import {
@@ -21,6 +22,7 @@ import type { Id, StoreBranch, StoreClass, StoreComment, SysStore } from '@/comm
 import { usePagedList } from '@/common/use-paged-list'
 import { useSubmitGuard } from '@/common/use-submit-guard'
 import { useFavorite } from '@/common/goods'
+import { isBlank } from '@/common/input-limits'
 
 /** The tabs, by the number the page selects them with. */
 export const StoreTab = { goods: 1, classes: 2, reviews: 3, merchant: 4, branches: 5 } as const
@@ -56,10 +58,10 @@ export function useStoreDetail() {
     /** The chosen class's id; '' for all goods. */
     categoryType: '' as Id | '',
     category: [] as StoreClass[],
-    /** Undefined until the reviews came (or failed to). */
+    /** Undefined until the reviews came, and after they failed to. */
     pingjia: undefined as StoreComment[] | undefined,
-    /** Null after a failed request. */
-    shopList: [] as StoreBranch[] | null,
+    /** Undefined until asked for; null after a failed request. */
+    shopList: undefined as StoreBranch[] | null | undefined,
     evaluateLayer: false,
     evaluate: '',
     contactInfoDisplay: false,
@@ -75,6 +77,7 @@ export function useStoreDetail() {
   })
   const posting = useSubmitGuard({ minMs: 0 })
   const loaded = ref(false)
+  const failed = ref(false)
 
   // A class choice is a new question: the list empties and a page of the old one is dropped.
   const goods = usePagedList<PmsProduct>({
@@ -83,8 +86,16 @@ export function useStoreDetail() {
       storeGoods({ pageNum, storeId: state.id, ...(state.categoryType === '' ? {} : { storeClassId: state.categoryType }) }),
   })
 
+  // Reviews that could not be read are unknown, not none: the tab shows no count for them.
+  const reviewsFailed = ref(false)
   async function loadComments(): Promise<void> {
-    state.pingjia = (await storeComments(state.id)) ?? []
+    const list = await storeComments(state.id)
+    reviewsFailed.value = !list
+    state.pingjia = list
+  }
+
+  async function loadBranches(): Promise<void> {
+    state.shopList = (await storeBranches(state.id)) ?? null
   }
 
   async function load(query: Record<string, string>): Promise<void> {
@@ -92,13 +103,19 @@ export function useStoreDetail() {
     if (query.lat) state.shopLatitude = query.lat
     if (query.lon) state.shopLongitude = query.lon
     void goods.reload()
+    await readStore()
+  }
+
+  /** The store and, once it came, its tabs; a failed detail is shown with a retry. */
+  async function readStore(): Promise<void> {
     const reply = await storeDetail(state.id)
+    failed.value = !reply
     // A failed detail ends the load: the tabs of a store that did not come are not asked for.
     if (!reply) return
     state.store = reply.store ?? {}
     favorite.take(reply.store?.favorite === true)
     loaded.value = true
-    void storeBranches(state.id).then((list) => (state.shopList = list ?? null))
+    void loadBranches()
     void storeClasses(state.id).then((list) => (state.category = list ?? []))
     void loadComments()
   }
@@ -124,8 +141,8 @@ export function useStoreDetail() {
   function submitReview(): void {
     void posting.run(async () => {
       const memo = state.evaluate
-      if (memo.trim() === '') {
-        platform().ui.showToast({ title: EMPTY_REVIEW_TEXT, icon: 'none' })
+      if (isBlank(memo)) {
+        toast(EMPTY_REVIEW_TEXT)
         return
       }
       // A refusal keeps the form open with its text; the client has told the member why.
@@ -133,7 +150,7 @@ export function useStoreDetail() {
       void loadComments()
       state.evaluateLayer = false
       state.evaluate = ''
-      platform().ui.showToast({ title: '评价成功', icon: 'success' })
+      toast('评价成功', { icon: 'success' })
       state.selectIndex = StoreTab.reviews
     })
   }
@@ -143,7 +160,7 @@ export function useStoreDetail() {
     const store = state.store ?? {}
     const at = readPosition(store.addressLat, store.addressLng) ?? readPosition(state.shopLatitude, state.shopLongitude)
     if (!at) {
-      platform().ui.showToast({ title: NO_POSITION_TEXT, icon: 'none' })
+      toast(NO_POSITION_TEXT)
       return
     }
     platform().location.openInMap({ ...at, name: readText(store.name), address: readText(store.addressDetail) })
@@ -156,7 +173,7 @@ export function useStoreDetail() {
 
   /** The all-reviews link: the tab already lists every review, so only a store without an id says so. */
   function openAllReviews(): void {
-    if (state.id === '' || state.id === '0') platform().ui.showToast({ title: BAD_STORE_ID_TEXT, icon: 'none' })
+    if (state.id === '' || state.id === '0') toast(BAD_STORE_ID_TEXT)
   }
 
   /** The pictures of the store full screen, starting at the one tapped. */
@@ -171,6 +188,11 @@ export function useStoreDetail() {
     favorite,
     posting,
     loaded,
+    failed,
+    retry: readStore,
+    reviewsFailed,
+    loadComments,
+    loadBranches,
     chooseClass,
     toggleFavorite,
     toggleReviewForm,

@@ -1,6 +1,7 @@
 // What the store home knows and asks: the banners, the two category rows and the recommended
 // goods of its content, the store's name for the title, and the store's goods page by page. The
-// first goods page is asked after the store's detail has answered; the page only reads.
+// first goods page is asked after the store's detail has answered; the page only reads. Content
+// that could not be read is a failure the page shows with a retry.
 import { definePageState, onLoad } from '@/runtime'
 import type { PmsProduct, SmsHomeAdvertise } from '@/common/goods'
 import { readRecords, readText } from '@/common/read'
@@ -22,6 +23,7 @@ export function useStoreHome() {
     cat_list: [] as StoreCategoryEntry[],
     cat_list1: [] as StoreCategoryEntry[],
     hotProductList: [] as PmsProduct[],
+    contentFailed: false,
   })
   const setTitle = usePageTitle()
 
@@ -33,6 +35,7 @@ export function useStoreHome() {
 
   async function loadContent(): Promise<void> {
     const content = await storeHome(state.id)
+    state.contentFailed = !content
     if (!content) return
     state.carouselList = readRecords<SmsHomeAdvertise>(content.advertiseList)
     state.swiperCurrent = 0
@@ -57,5 +60,5 @@ export function useStoreHome() {
     state.titleNViewBackground = readText(state.carouselList[index]?.background)
   }
 
-  return { state, goods, showBanner }
+  return { state, goods, showBanner, loadContent }
 }

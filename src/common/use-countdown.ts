@@ -1,10 +1,11 @@
-// A countdown of a promotion page (the time left of a group buy or an auction, the time until one
-// opens): counted against the clock, so a page shown again after a while shows the right time. It
-// ticks on a page timer, stopped while the page is hidden and gone with the page; reaching zero
-// calls `onEnd` once for each start.
+// The app's one countdown: the time left of a group buy or an auction, the time until one opens,
+// the wait before a new SMS code. Counted against the clock, not in ticks, so a page shown again
+// after a while shows the right time and time spent away is never lost or counted twice. It ticks
+// on a page timer, stopped while the page is hidden (and picked up again on show) and gone with
+// the page.
 import { computed, readonly, ref } from 'vue'
 import type { ComputedRef, Ref } from 'vue'
-import { onHide, onShow, usePageTimers } from '@/runtime'
+import { onHide, onShow, onUnload, usePageTimers } from '@/runtime'
 
 export interface CountdownParts {
   day: number
@@ -28,16 +29,23 @@ export function countdownText(seconds: number): string {
 }
 
 export interface CountdownOptions {
-  /** The countdown has reached zero (once per start that had time left). */
+  /** On each start, resumption and tick, with the whole seconds left (0 on the last one). */
+  onTick?: (left: number) => void
+  /** Once per wait, when it is over (a `start` with no time left starts no wait). */
   onEnd?: () => void
 }
 
 export interface Countdown {
-  /** Seconds left. */
+  /** Whole seconds left; 0 when no wait ever ran. */
   readonly seconds: Readonly<Ref<number>>
   readonly text: ComputedRef<string>
-  /** Counts down from `seconds`; 0 or less shows zero and ends nothing. */
+  /** True while a wait is on (also while the page is hidden and the timer paused). */
+  readonly running: Readonly<Ref<boolean>>
+  /** Counts down `seconds` from now; 0 or less shows zero and ends nothing. */
   start(seconds: number): void
+  /** Counts down to the time `deadline` (ms); a deadline already past ends the wait at once. */
+  runUntil(deadline: number): void
+  /** Ends the wait where it stands, without telling `onEnd`. */
   stop(): void
 }
 
@@ -46,55 +54,58 @@ const TICK_MS = 1000
 export function useCountdown(options: CountdownOptions = {}): Countdown {
   const timers = usePageTimers()
   const seconds = ref(0)
-  let endsAt = 0
+  const running = ref(false)
+  let deadline = 0
   let timer = 0
-  let running = false
 
-  function halt(): void {
-    timers.clearInterval(timer)
+  function pause(): void {
+    if (timer) timers.clearInterval(timer)
     timer = 0
   }
 
   function tick(): void {
-    seconds.value = Math.max(0, Math.ceil((endsAt - Date.now()) / TICK_MS))
+    seconds.value = secondsUntil(deadline, Date.now())
+    options.onTick?.(seconds.value)
     if (seconds.value > 0) return
-    running = false
-    halt()
+    pause()
+    running.value = false
     options.onEnd?.()
   }
 
-  function run(): void {
-    halt()
-    timer = timers.setInterval(tick, TICK_MS)
+  function runUntil(at: number): void {
+    pause()
+    deadline = at
+    running.value = true
+    tick()
+    if (running.value) timer = timers.setInterval(tick, TICK_MS)
   }
 
   function start(from: number): void {
-    halt()
     const left = Number.isFinite(from) ? Math.max(0, Math.floor(from)) : 0
-    seconds.value = left
-    running = left > 0
-    if (!running) return
-    endsAt = Date.now() + left * TICK_MS
-    run()
+    if (left > 0) {
+      runUntil(Date.now() + left * TICK_MS)
+      return
+    }
+    stop()
+    seconds.value = 0
   }
 
   function stop(): void {
-    running = false
-    halt()
+    pause()
+    running.value = false
   }
 
-  onHide(halt)
+  onHide(pause)
+  onUnload(pause)
   onShow(() => {
-    if (!running) return
-    tick()
-    if (running) run()
+    if (running.value) runUntil(deadline)
   })
 
-  return { seconds: readonly(seconds), text: computed(() => countdownText(seconds.value)), start, stop }
+  return { seconds: readonly(seconds), text: computed(() => countdownText(seconds.value)), running: readonly(running), start, runUntil, stop }
 }
 
 /** Whole seconds from `now` (ms) to `endTime` (ms); 0 once it has passed or when it does not read. */
-export function secondsUntil(endTime: unknown, now: number): number {
+export function secondsUntil(endTime: unknown, now = Date.now()): number {
   const end = typeof endTime === 'number' || typeof endTime === 'string' ? Number(endTime) : Number.NaN
   if (endTime === '' || !Number.isFinite(end)) return 0
   return Math.max(0, Math.ceil((end - now) / TICK_MS))

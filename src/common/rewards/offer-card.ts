@@ -1,6 +1,7 @@
-// The offer list's card of an offer: what the card shows and what a lock request needs of it.
-import { offerPicture } from '@/common/rewards'
-import type { Id, VqProductLock, VqRecommend } from '@/common/rewards'
+// The card of an offer, as the offer list and the mall home's free block draw it: what the card
+// shows and what a lock request needs of it.
+import { offerPicture } from './picture'
+import type { Id, VqProductLock, VqRecommend } from '@/common/records/rewards'
 
 export interface OfferCard {
   name: string

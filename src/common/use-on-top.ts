@@ -1,0 +1,10 @@
+// Whether the page that asks is still the one on top. A reply that moves the stack (opens the
+// payment page, the order list, the result page) acts only then: a member who went back, or on
+// to another page, while it was on its way must not find it opened over where he is now.
+import { getCurrentPages, useHostPageId } from '@/runtime'
+
+/** Call in a page's setup (or a composable it calls); outside a page it always answers true. */
+export function useOnTop(): () => boolean {
+  const ownPage = useHostPageId()
+  return () => ownPage === undefined || getCurrentPages().at(-1)?.id === ownPage
+}

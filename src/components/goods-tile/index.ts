@@ -1,0 +1,4 @@
+import GoodsTile from './GoodsTile.vue'
+
+export { GoodsTile }
+export default GoodsTile

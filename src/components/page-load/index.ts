@@ -1,0 +1,4 @@
+import PageLoadState from './PageLoadState.vue'
+
+export { PageLoadState }
+export default PageLoadState

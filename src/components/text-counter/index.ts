@@ -1,0 +1,4 @@
+import TextCounter from './TextCounter.vue'
+
+export { TextCounter }
+export default TextCounter

@@ -32,6 +32,14 @@ export class Fields {
     return /^\d+$/.test(value) ? Number(value) : undefined
   }
 
+  /**
+   * The name of the first required field left out or blank, as a backend's refusal names it;
+   * undefined when every one is there. `required` pairs each key with that name.
+   */
+  firstMissing(required: readonly (readonly [key: string, name: string])[]): string | undefined {
+    return required.find(([key]) => this.text(key).trim() === '')?.[1]
+  }
+
   /** Every field but the login token the client adds to each request. */
   all(): Record<string, string> {
     const { authorization: _token, ...rest } = this.values

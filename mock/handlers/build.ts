@@ -14,7 +14,7 @@ import { keepsFavorite } from '../state/member'
 import type { CommunityGroupRecord, CommunityRecord } from '../fixtures/build'
 import type { ProductRecord } from '../fixtures/goods'
 import type { GroupBuyRecord } from '../fixtures/goods-promotions'
-import { kilometres, pointOf } from './store'
+import { STORE_REQUIRED, kilometres, pointOf } from './store'
 
 /** 1 average price rising, 2 falling; anything else leaves the order as it is. */
 function sorted<T extends CommunityRecord>(list: T[], sort: string | undefined): T[] {
@@ -25,9 +25,13 @@ function sorted<T extends CommunityRecord>(list: T[], sort: string | undefined):
 
 const shown = ({ latitude: _lat, longitude: _lng, ...community }: CommunityRecord) => community
 
+/** What both community forms cannot go without: the merchant's fields and the region row. */
+const COMMUNITY_REQUIRED = [...STORE_REQUIRED, ['addressProvince', '所在地区']] as const
+
 function formHandler(path: string, kept: () => CommunityFormRecord[]) {
-  // The backend decides what a form needs: the double takes any from a signed-in member.
   return memberEndpoint('post', path, ({ member, body }) => {
+    const missing = body.firstMissing(COMMUNITY_REQUIRED)
+    if (missing) return fail(`${missing}不能为空`)
     kept().push({ memberId: member.id, fields: body.all() })
     return ok({ id: buildState.nextId++ })
   })

@@ -86,9 +86,18 @@ const favoriteHandlers = [
 
 const APPLICATION_FIELDS = ['enterpriseName', 'contactPhone', 'contactName', 'contactEmail', 'enterpriseAddress']
 
+/** What a company application cannot go without, in the order the refusal names them; the e-mail address is optional. */
+const BUSINESS_REQUIRED = [
+  ['enterpriseName', '企业名称'],
+  ['contactName', '联系人'],
+  ['contactPhone', '联系电话'],
+  ['enterpriseAddress', '企业地址'],
+] as const
+
 const businessHandlers = [
   memberEndpoint('post', api.velquin.createBusiness, ({ body }) => {
-    if (!body.get('enterpriseName') || !body.get('contactName') || !body.get('contactPhone')) return fail('申请信息不完整')
+    const missing = body.firstMissing(BUSINESS_REQUIRED)
+    if (missing) return fail(`${missing}不能为空`)
     memberState.businessApplications.push(Object.fromEntries(APPLICATION_FIELDS.map((key) => [key, body.text(key)])))
     return ok(1)
   }),

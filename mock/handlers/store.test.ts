@@ -54,7 +54,7 @@ describe('the local stores of the double', () => {
   it('keeps the member\'s own application, pending once applied, and only for a signed-in member', async () => {
     expect((await call('GET', 'single/store/detail1')).data).toMatchObject({ store: null, member: { id: mockState.member.id } })
     expect((await call('POST', 'single/store/applyStore', { name: '新店' }, '')).code).toBe(401)
-    const applied = await call('POST', 'single/store/applyStore', { name: '新店', type_id: '2', addressLat: '31.2' })
+    const applied = await call('POST', 'single/store/applyStore', { name: '新店', supportPhone: '13912345678', addressDetail: '南京路 1 号', type_id: '2', addressLat: '31.2' })
     expect(applied.data).toMatchObject({ name: '新店', type_id: 2, addressLat: 31.2, status: 1 })
     expect((await call('GET', 'single/store/detail1')).data.store).toMatchObject({ id: applied.data.id, status: 1 })
   })

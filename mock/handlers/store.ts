@@ -108,9 +108,18 @@ const homeHandlers = [
 
 const APPLY_FIELDS = ['name', 'contactQq', 'supportPhone', 'type_id', 'addressDetail', 'addressLat', 'addressLng', 'description', 'logo', 'supportName'] as const
 
+/** What a merchant application cannot go without, in the order the refusal names them. */
+export const STORE_REQUIRED = [
+  ['name', '商家名称'],
+  ['supportPhone', '商家手机号'],
+  ['addressDetail', '商家地址'],
+] as const
+
 const applyHandlers = [
-  // The backend decides what an application needs: the double takes any, one per member.
+  // One application per member, refused as the backend does while a field it needs is missing.
   memberEndpoint('post', api.member.applyStore, ({ member, body }) => {
+    const missing = body.firstMissing(STORE_REQUIRED)
+    if (missing) return fail(`${missing}不能为空`)
     const application: StoreRecord = {
       id: storeState.nextId++,
       name: '',

@@ -4,13 +4,13 @@ import type { RequestHandler } from 'msw'
 import type { AppHandle } from '@/test/harness'
 import { routeTo } from '@/runtime'
 import { routes as appRoutes } from '@/app.config'
-import { buyNowQuery, cartQuery, checkoutRoute, storeCheckoutRoute } from '@/common/goods'
+import { buyNowQuery, cartQuery } from '@/common/goods'
+import { checkoutRoute, storeCheckoutRoute } from '@/common/order/actions'
 import { USER_API } from '@mock/origin'
 import { clearFaults, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
-import { orderState } from '@mock/order-state'
-import { cartState } from '@mock/cart-state'
 import { buildAddress } from '@mock/fixtures/address'
+import { orderState } from '@mock/state/order'
 import { BELOW, BROKEN_REPLIES, ORDER_LIST, PAYMENT, answering, bodyOf, chooseCoupon, later, openOver, pickAddress, sentTo, textOf, textsOf, topRoute, typeNote } from './order-test-kit'
 
 const PREVIEW = 'single/oms/submitStorePreview'
@@ -91,7 +91,7 @@ describe('the multi-store checkout', () => {
     expect(topRoute(app)).toBe(PAYMENT)
     expect(app.pages().at(-1)?.query).toEqual({ order_id: String(created.id), type: '1' })
     // The ordered lines are out of the cart; the dead one stays.
-    expect(cartState.lines.map((l) => l.id)).toEqual([304])
+    expect(orderState.cartLines.map((l) => l.id)).toEqual([304])
   })
 
   it('keeps one coupon per store: a second choice for the store replaces the first', async () => {

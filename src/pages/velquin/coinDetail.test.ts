@@ -6,7 +6,7 @@ import { USER_API } from '@mock/origin'
 import { clearFaults, setFault } from '@mock/faults'
 import { MOCK_TOKEN, mockState } from '@mock/state'
 import { buildMember } from '@mock/fixtures/member'
-import { buildCoinRecord } from '@mock/fixtures/coin-records'
+import { buildCoinRecord } from '@mock/fixtures/rewards'
 
 const HISTORY = '/pages/velquin/coinDetail'
 const LIST = 'single/vq/coin/user/detailList'

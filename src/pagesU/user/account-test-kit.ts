@@ -5,8 +5,8 @@ import type { JsonBodyType } from 'msw'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { buildMember } from '@mock/fixtures/member'
-import { MOCK_USER_TOKEN, RPC_ADDRESS } from '@mock/groups/phone-sign-in'
 import { MOCK_TOKEN } from '@mock/state'
+import { MOCK_USER_TOKEN, RPC_ADDRESS } from '@mock/handlers/account-service'
 
 export const HOME = '/pages/velquin/index'
 

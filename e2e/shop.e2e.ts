@@ -94,10 +94,12 @@ test('leads from a category tile to its product and puts it into the cart', asyn
 
   await expectTop(page, PRODUCT)
   await expect(page).toHaveURL(new RegExp(`#${PRODUCT}\\?id=${tileId}$`))
-  const title = topPage(page).locator('[data-test="title"]')
-  await expect(title).not.toBeEmpty()
+  // The product's own name, once its detail is in: the tile's id is a product of the catalogue.
+  const intro = topPage(page).locator('[data-test="intro-name"]')
+  await expect(intro).not.toBeEmpty()
+  const name = ((await intro.textContent()) ?? '').trim()
+  await expect(topPage(page).locator('[data-test="title"]')).toHaveText(name)
   await expect(topPage(page).getByText('商品不存在')).toHaveCount(0)
-  const name = ((await title.textContent()) ?? '').trim()
 
   await topPage(page).locator('[data-test="bar-add_cart"]').tap()
   const sheet = topPage(page).locator('[data-test="sku-sheet"]')

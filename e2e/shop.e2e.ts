@@ -2,7 +2,7 @@
 // store's page to a paid order; a category tile to its product and into the cart; a coupon taken
 // on a product page and spent in the checkout, the order's sum lowered by it.
 import type { Page } from '@playwright/test'
-import { attachShot, expect, expectTop, signIn, test, topPage } from './fixtures'
+import { attachShot, expect, expectSheetIn, expectTop, signIn, test, topPage } from './fixtures'
 
 test.use({ reducedMotion: 'reduce' })
 
@@ -63,6 +63,7 @@ test('buys a local store\'s product from the store\'s page, through the checkout
   await topPage(page).locator('[data-test="bar-buy_now"]').tap()
   const sheet = topPage(page).locator('[data-test="sku-sheet"]')
   await expect(sheet).toHaveAttribute('data-state', 'show')
+  await expectSheetIn(sheet)
   await sheet.locator('[data-test="sku-buy"]').tap()
 
   await expectTop(page, CHECKOUT)
@@ -104,6 +105,7 @@ test('leads from a category tile to its product and puts it into the cart', asyn
   await topPage(page).locator('[data-test="bar-add_cart"]').tap()
   const sheet = topPage(page).locator('[data-test="sku-sheet"]')
   await expect(sheet).toHaveAttribute('data-state', 'show')
+  await expectSheetIn(sheet)
   const added = page.waitForResponse((response) => response.url().endsWith('/cart/addCart'))
   await sheet.locator('[data-test="sku-cart"]').tap()
   expect(((await (await added).json()) as { code: number }).code).toBe(200)
@@ -127,6 +129,7 @@ test('takes a coupon on a product page and spends it in the checkout, the order\
   await topPage(page).locator('[data-test="coupon-row"]').tap()
   const offered = topPage(page).locator('[data-test="coupon-sheet"]')
   await expect(offered).toHaveAttribute('data-state', '1')
+  await expectSheetIn(offered)
   const said = page.locator('.van-toast', { hasText: '领取成功' }).waitFor({ state: 'visible' })
   await offered.locator('[data-test="coupon-card"]', { hasText: '新人专享券' }).tap()
   await said
@@ -137,6 +140,7 @@ test('takes a coupon on a product page and spends it in the checkout, the order\
   await topPage(page).locator('[data-test="bar-buy_now"]').tap()
   const sheet = topPage(page).locator('[data-test="sku-sheet"]')
   await expect(sheet).toHaveAttribute('data-state', 'show')
+  await expectSheetIn(sheet)
   await sheet.locator('[data-test="sku-chip"]', { hasText: 'M' }).tap()
   await sheet.locator('[data-test="sku-chip"]', { hasText: '蓝色' }).tap()
   await expect(sheet.locator('[data-test="sku-chosen"]')).toHaveText('已选：蓝色 M')
@@ -151,7 +155,7 @@ test('takes a coupon on a product page and spends it in the checkout, the order\
   const before = yuan(await payLine.textContent())
   await topPage(page).locator('[data-test="coupon-row"]').tap()
   const choice = page.locator('[data-test="coupon-sheet"][data-state="1"]')
-  await expect(choice).toBeVisible()
+  await expectSheetIn(choice)
   await choice.locator('[data-test="coupon-card"]', { hasText: '新人专享券' }).tap()
   await expect(page.locator('[data-test="coupon-sheet"]')).toHaveCount(0)
   await expect(topPage(page).locator('[data-test="coupon-deduction"]')).toHaveText('-￥10')

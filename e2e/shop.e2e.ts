@@ -149,7 +149,10 @@ test('takes a coupon on a product page and spends it in the checkout, the order\
   await sheet.locator('[data-test="sku-buy"]').tap()
 
   await expectTop(page, CHECKOUT)
+  // The line is the chosen SKU's, at its price.
   await expect(topPage(page).locator('[data-test="goods-attr"]')).toContainText(['蓝色'])
+  await expect(topPage(page).locator('[data-test="goods-price"]')).toHaveText(['￥65.9'])
+  await expect(topPage(page).locator('[data-test="goods-count"]')).toHaveText(['x 2'])
   const payLine = topPage(page).locator('[data-test="pay-line"]')
   await expect(payLine).toHaveText(/\d/)
   const before = yuan(await payLine.textContent())

@@ -12,7 +12,7 @@ import { SkuSheet as SheetView } from '@/components/sku-sheet'
 import { useSkuSheet } from './use-sku-sheet'
 import { SHEET_ENTRY_MS, SHEET_ENTRY_SLACK_MS } from '@/common/use-sheet-entry'
 import type { SkuSheetController } from './use-sku-sheet'
-import type { InviteMemberId, PmsProduct, PmsSkuStock, ProductAttributeValue, SpecEntry } from '@/common/records/goods'
+import type { InviteMemberId, PmsProduct, PmsSkuStock, ProductAttributeValue, SpecEntry } from '@/common/records/product'
 
 const HOST = '/pages/test/sku-sheet'
 const ADD_CART = 'cart/addCart'

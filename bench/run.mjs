@@ -107,7 +107,7 @@ const floorUrl = `${server.url}floor/`
 // The member is signed in and has locked the first offer, so the home's three requests are the
 // whole chain to its lock bars, as for a member using the app.
 const { module: memberModule } = await runnerImport(join(ROOT, 'mock', 'fixtures', 'member.ts'), { configFile: false, logLevel: 'error' })
-const { module: stateModule } = await runnerImport(join(ROOT, 'mock', 'state.ts'), { configFile: false, logLevel: 'error' })
+const { module: stateModule } = await runnerImport(join(ROOT, 'mock', 'state', 'index.ts'), { configFile: false, logLevel: 'error' })
 const TOKEN = stateModule.MOCK_TOKEN
 const signedIn = { token: TOKEN, userInfos: memberModule.buildMember() }
 

@@ -1,0 +1,4 @@
+import TitleGround from './TitleGround.vue'
+
+export { TitleGround }
+export default TitleGround

@@ -18,7 +18,7 @@ import {
   groupBuyQuery,
   groupGoodsDetail,
   groupGoodsDetailResult,
-  detailFailure,
+  showDetail,
   hasSkuId,
   isEmptyValue,
   productFavoriteForm,
@@ -99,25 +99,22 @@ export function useGroupBuyDetail() {
       return
     }
     const isLatest = loads.begin()
-    const result = await groupGoodsDetailResult(state.id)
-    if (!isLatest()) return
-    // An offer shown already stays when a later read fails.
-    if (!result.ok) {
-      if (!state.loaded) state.failure = detailFailure(result)
-      return
-    }
-    state.failure = null
-    state.loaded = true
-    const detail = result.data
-    state.goods = detail.goods
-    state.group = detail.group
-    state.groupMemberList = detail.groupMemberList
-    takeShowcase(state, detail.goods)
-    favorite.take(detail.favorite)
-    sheet.setProduct(detail.attributes, detail.skus)
-    sheet.chooseInitial()
-    startClock(detail)
-    if (!isEmptyValue(detail.goods.id)) await takeReviews(state, detail.goods.id, isLatest)
+    const detail = await showDetail(
+      state,
+      groupGoodsDetailResult(state.id),
+      (detail) => {
+        state.goods = detail.goods
+        state.group = detail.group
+        state.groupMemberList = detail.groupMemberList
+        takeShowcase(state, detail.goods)
+        favorite.take(detail.favorite)
+        sheet.setProduct(detail.attributes, detail.skus)
+        sheet.chooseInitial()
+        startClock(detail)
+      },
+      isLatest,
+    )
+    if (detail && !isEmptyValue(detail.goods.id)) await takeReviews(state, detail.goods.id, isLatest)
   }
 
   onLoad((query) => {

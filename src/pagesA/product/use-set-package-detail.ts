@@ -16,7 +16,7 @@ import {
   readConsultCount,
   setPackageDetail,
   setPackageDetailResult,
-  detailFailure,
+  showDetail,
   setPackageQuery,
   useFavorite,
   useSkuSheet,
@@ -68,23 +68,20 @@ export function useSetPackageDetail() {
       return
     }
     const isLatest = loads.begin()
-    const result = await setPackageDetailResult(state.id)
-    if (!isLatest()) return
-    // A package shown already stays when a later read fails.
-    if (!result.ok) {
-      if (!state.loaded) state.failure = detailFailure(result)
-      return
-    }
-    state.failure = null
-    state.loaded = true
-    const detail = result.data
-    state.goods = detail.goods
-    state.groupActivity = detail.groupActivity
-    takeShowcase(state, detail.goods)
-    favorite.take(detail.favorite)
-    sheet.setProduct(detail.attributes, detail.skus)
-    sheet.chooseInitial()
-    if (!isEmptyValue(detail.goods.id)) await takeReviews(state, detail.goods.id, isLatest)
+    const detail = await showDetail(
+      state,
+      setPackageDetailResult(state.id),
+      (detail) => {
+        state.goods = detail.goods
+        state.groupActivity = detail.groupActivity
+        takeShowcase(state, detail.goods)
+        favorite.take(detail.favorite)
+        sheet.setProduct(detail.attributes, detail.skus)
+        sheet.chooseInitial()
+      },
+      isLatest,
+    )
+    if (detail && !isEmptyValue(detail.goods.id)) await takeReviews(state, detail.goods.id, isLatest)
   }
 
   onLoad((query) => {

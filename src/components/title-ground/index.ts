@@ -1,4 +1,5 @@
+import TitleBand from './TitleBand.vue'
 import TitleGround from './TitleGround.vue'
 
-export { TitleGround }
+export { TitleBand, TitleGround }
 export default TitleGround

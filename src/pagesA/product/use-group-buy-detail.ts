@@ -31,7 +31,7 @@ import {
 import { checkoutRoute } from '@/common/order/actions'
 import { useCountdown } from '@/common/use-countdown'
 import type { ConsultCount, DetailFailure, GroupBuyDetail, GroupOffer, Id, MemberGroup, PmsProduct, ProductConsult } from '@/common/goods'
-import { emptyShowcase, takeShowcase } from './showcase'
+import { emptyShowcase, showProduct } from './showcase'
 import type { Showcase } from './showcase'
 
 export const GROUP_NOT_OPEN = '拼团尚未开始'
@@ -103,13 +103,9 @@ export function useGroupBuyDetail() {
       state,
       groupGoodsDetailResult(state.id),
       (detail) => {
-        state.goods = detail.goods
         state.group = detail.group
         state.groupMemberList = detail.groupMemberList
-        takeShowcase(state, detail.goods)
-        favorite.take(detail.favorite)
-        sheet.setProduct(detail.attributes, detail.skus)
-        sheet.chooseInitial()
+        showProduct(state, detail, { favorite, sheet })
         startClock(detail)
       },
       isLatest,

@@ -30,7 +30,7 @@ import {
   useSkuSheet,
 } from '@/common/goods'
 import type { ConsultCount, DetailFailure, PmsProduct, ProductConsult, SmsCoupon } from '@/common/goods'
-import { emptyShowcase, takeShowcase } from './showcase'
+import { emptyShowcase, showProduct } from './showcase'
 import type { Showcase } from './showcase'
 
 export interface ProductDetailOptions {
@@ -94,13 +94,9 @@ export function useProductDetail(options: ProductDetailOptions) {
   async function loadDetail(): Promise<void> {
     const detail = await showDetail(state, productDetailResult(state.id), (detail) => {
       const goods = detail.goods
-      state.goods = goods
-      favorite.take(detail.favorite)
-      takeShowcase(state, goods)
       state.imgs = previewPictures(goods)
-      sheet.setProduct(detail.attributes, detail.skus)
       if (options.productPage && readText(goods.name) !== '') setNavigationBarTitle(readText(goods.name))
-      sheet.chooseInitial()
+      showProduct(state, detail, { favorite, sheet })
     })
     if (!detail) return
     poster()

@@ -23,7 +23,7 @@ import {
 } from '@/common/goods'
 import { checkoutRoute } from '@/common/order/actions'
 import type { ConsultCount, DetailFailure, PmsProduct, ProductConsult, SetPackage } from '@/common/goods'
-import { emptyShowcase, takeShowcase } from './showcase'
+import { emptyShowcase, showProduct } from './showcase'
 import type { Showcase } from './showcase'
 
 export interface SetPackagePageState extends Showcase {
@@ -72,12 +72,8 @@ export function useSetPackageDetail() {
       state,
       setPackageDetailResult(state.id),
       (detail) => {
-        state.goods = detail.goods
         state.groupActivity = detail.groupActivity
-        takeShowcase(state, detail.goods)
-        favorite.take(detail.favorite)
-        sheet.setProduct(detail.attributes, detail.skus)
-        sheet.chooseInitial()
+        showProduct(state, detail, { favorite, sheet })
       },
       isLatest,
     )

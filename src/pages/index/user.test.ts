@@ -51,7 +51,7 @@ describe('the "我的" tab, signed in', () => {
     const app = await openTab()
     expect(app.platform.storage.getSync('userInfos')).toMatchObject({ id: member.id, nickname: '' })
     expect(textOf(app, '[data-test="member-name"]')).toBe(member.username)
-    expect(app.top().find('[data-test="portrait"] img')?.getAttribute('src')).toBe('/static/missing-face.png')
+    expect(app.top().find('[data-test="portrait"] img')?.getAttribute('src')).toBe('static/missing-face.png')
   })
 
   it.each([

@@ -289,7 +289,7 @@ describe('the "我的" tab share sheet', () => {
 describe('the "我的" tab title bar', () => {
   it('takes a ground once the member\'s row has scrolled under it, and gives it up back at the top', async () => {
     const app = await openTab()
-    const ground = () => app.top().find('[data-test="title-ground"]')!.classList.contains('user-centre__bar--on')
+    const ground = () => app.top().find('[data-test="title-ground"]')!.classList.contains('title-ground--on')
     const scroller = app.top().el.closest('.rt-page__scroll') ?? app.top().el.querySelector('.rt-page__scroll')
     const scrollTo = async (top: number): Promise<void> => {
       ;(scroller as HTMLElement).scrollTop = top

@@ -44,7 +44,8 @@ async function boot(): Promise<void> {
     // home are drawn in one long task, so that moment comes before it rather than after.
     await new Promise((resolve) => setTimeout(resolve, 0))
   }
-  const app = startApp({ config: appConfig, hooks: appHooks, el: '#app' })
+  // The shell and the first page are drawn in two tasks, not one long one that holds back taps.
+  const app = startApp({ config: appConfig, hooks: appHooks, el: '#app', pageAfterShell: true })
   // Once the first screen is on screen: the network-lost page, which opens when the network is
   // gone, too late to fetch its code then; and Vant's icon font, kept off the first screen
   // (vite.config.ts), for the few Vant icons some pages show (the lib copy is the same CSS).

@@ -42,6 +42,10 @@ function normalisePath(path: string): string {
 
 let active: Runtime | null = null
 
+function nextTask<T>(value: T): Promise<T> {
+  return new Promise((resolve) => globalThis.setTimeout(() => resolve(value), 0))
+}
+
 /** The started app, or null before `startApp` / after `unmount`. */
 export function activeRuntime(): Runtime | null {
   return active
@@ -76,6 +80,7 @@ export class Runtime {
   constructor(
     readonly config: AppConfig,
     private readonly hooks: AppHooks,
+    private readonly options: { pageAfterShell?: boolean } = {},
   ) {
     this.appUnit = new Unit(this.scope, 'app', null, {})
     for (const entry of config.routes) this.entries.set(normalisePath(entry.path), entry)
@@ -530,7 +535,9 @@ export class Runtime {
     )
     const load = target.entry.load
     if (load) {
-      load().then(
+      // The pages opened with the app wait for the task after the shell's when the app asks so.
+      const code = this.startPage === null && this.options.pageAfterShell ? load().then(nextTask) : load()
+      code.then(
         (mod) => {
           if (page.closed) return
           page.view.component = markRaw(mod.default)

@@ -17,6 +17,9 @@ import {
   useHostPageId,
   usePageTimers,
 } from '@/runtime'
+import { installPlatform } from '@/platform'
+import { createSimulatedPlatform } from '@/platform/simulated'
+import { startApp } from './start'
 import { expectLogged, expectNotLogged } from '@/test/log-capture'
 import { boot, flush, makeConfig, recordingPage, route, stopAll, TAB_A, TAB_B, tap } from './test-kit'
 
@@ -55,6 +58,29 @@ describe('start', () => {
     expect(app.sim.address.history).toEqual([TAB_A])
     expect(app.top().getAttribute('data-route')).toBe(TAB_A)
     expect(app.top().querySelector('[data-test="page-body"]')?.firstElementChild?.textContent).toBe('A')
+  })
+  it('draws the first page a task after the shell when asked, its hooks after the app hooks as before', async () => {
+    vi.useFakeTimers()
+    installPlatform(createSimulatedPlatform())
+    const root = document.createElement('div')
+    document.body.appendChild(root)
+    const hooks = { onLaunch: () => events.push('app:launch'), onShow: () => events.push('app:show') }
+    const app = startApp({ config: config(), hooks, el: root, pageAfterShell: true })
+    try {
+      await flush()
+      // The shell and its tab bar are there; the page's body waits for the next task.
+      expect(root.querySelectorAll('[data-test="tab"]')).toHaveLength(2)
+      expect(root.querySelector('[data-test="page-body"]')?.childElementCount).toBe(0)
+      expect(events).toEqual(['app:launch', 'app:show'])
+      await vi.advanceTimersByTimeAsync(0)
+      await app.ready
+      expect(events).toEqual(['app:launch', 'app:show', 'A:load', 'A:show', 'A:ready'])
+      expect(root.querySelector('[data-test="page-body"]')?.firstElementChild?.textContent).toBe('A')
+    } finally {
+      app.unmount()
+      root.remove()
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -14,7 +14,8 @@ export interface LaterPart<T> {
   now(): T | undefined
 }
 
-export function useLaterPart<T>(): LaterPart<T> {
+/** `wanted`: called when something waits for the part before it is drawn, to draw it sooner. */
+export function useLaterPart<T>(wanted?: () => void): LaterPart<T> {
   const ref = shallowRef<T>()
   const waiting: ((part: T) => void)[] = []
   watch(
@@ -28,8 +29,12 @@ export function useLaterPart<T>(): LaterPart<T> {
   return {
     ref,
     when(call) {
-      if (ref.value) call(ref.value)
-      else waiting.push(call)
+      if (ref.value) {
+        call(ref.value)
+        return
+      }
+      waiting.push(call)
+      wanted?.()
     },
     now: () => ref.value,
   }

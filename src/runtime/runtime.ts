@@ -42,7 +42,15 @@ function normalisePath(path: string): string {
 
 let active: Runtime | null = null
 
+// Where the browser can say so, the page goes on ahead of whatever else has been queued meanwhile
+// (a reply, a script of a later part), so the pause between the two costs no more than a frame.
+interface YieldingScheduler {
+  yield(): Promise<void>
+}
+
 function nextTask<T>(value: T): Promise<T> {
+  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler
+  if (typeof scheduler?.yield === 'function') return scheduler.yield().then(() => value)
   return new Promise((resolve) => globalThis.setTimeout(() => resolve(value), 0))
 }
 

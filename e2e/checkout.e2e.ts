@@ -3,7 +3,7 @@
 // payment page leads to the order list on the back key; a payment that failed or was cancelled
 // says so and may be tried again.
 import type { Page } from '@playwright/test'
-import { attachShot, expect, signIn, test, topPage } from './fixtures'
+import { attachShot, expect, expectSheetIn, signIn, test, topPage } from './fixtures'
 import { routes } from './routes'
 
 test.use({ reducedMotion: 'reduce' })
@@ -32,7 +32,7 @@ test('checks the cart out with a coupon for one store and a note, pays, and open
   await expect(nuts).toBeVisible()
   await nuts.locator('[data-test="coupon-row"]').tap()
   const sheet = page.locator('[data-test="coupon-sheet"][data-state="1"]')
-  await expect(sheet).toBeVisible()
+  await expectSheetIn(sheet)
   await sheet.locator('[data-test="coupon-card"]', { hasText: '良品满80减8' }).tap()
   await expect(page.locator('[data-test="coupon-sheet"]')).toHaveCount(0)
   await expect(nuts.locator('[data-test="promotion"]')).toHaveText('满80减8')

@@ -6,6 +6,7 @@ import { test as base, expect } from '@playwright/test'
 import type { Locator, Page, TestInfo } from '@playwright/test'
 import { buildMember } from '../mock/fixtures/member'
 import { MOCK_TOKEN } from '../mock/state'
+import { SHEET_ENTERING_ATTR } from '../src/platform/sheet-entry-time'
 
 export const DOUBLE_SESSION_HEADER = 'x-double-session'
 
@@ -64,6 +65,16 @@ export async function openOver(page: Page, route: string): Promise<void> {
     location.hash = hash
   }, `#${route}`)
   await expectTop(page, route)
+}
+
+/**
+ * Waits until `sheet` has come in. A sheet takes no tap on its controls while it is coming in, and
+ * one drawn without motion (less motion asked for) still waits a moment, so a journey's tap made
+ * at once would be swallowed as the second tap of a double tap.
+ */
+export async function expectSheetIn(sheet: Locator): Promise<void> {
+  await expect(sheet).toBeVisible()
+  await expect(sheet.locator(`[${SHEET_ENTERING_ATTR}]`)).toHaveCount(0)
 }
 
 /** A screenshot of the phone's screen, kept with the journey's results. */

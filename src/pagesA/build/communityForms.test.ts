@@ -72,6 +72,20 @@ describe.each([
     expect(kept).toEqual([{ memberId: mockState.member.id, fields: expect.objectContaining({ name: '禾岚花园' }) }])
   })
 
+  it('leaves only itself when another page was opened within the 800 ms', async () => {
+    app = await openPage(HOME)
+    await app.open(page)
+    await type(app, '[data-test="apply-name"]', '禾岚花园')
+    await pickRegion()
+    vi.useFakeTimers()
+    await submit()
+    await app.open('/pages/velquin/coinDetail')
+    await vi.advanceTimersByTimeAsync(800)
+    vi.useRealTimers()
+    await app.flush()
+    expect(app.pages().map((p) => p.route).slice(-2)).toEqual([HOME, '/pages/velquin/coinDetail'])
+  })
+
   it('says "提交失败" after the backend\'s reason and keeps the entries', async () => {
     setFault(path, { kind: 'fail', msg: '资料不全' })
     app = await openPage(page)

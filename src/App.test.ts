@@ -102,7 +102,7 @@ describe('launch', () => {
     mockState.unreadCount = 5
     const member = buildMember({ id: 77, nickname: '小岚' })
     const app = await launch({ storage: { ...signedIn, userInfos: member, userInfo: member } })
-    const upload = app.requests.filter((r) => r.path === UPDATE_CLIENT)
+    const upload = app.sent(UPDATE_CLIENT)
     expect(upload).toHaveLength(1)
     expect(upload[0].query).toEqual({ clientId: app.platform.sim.clientId })
     expect(upload[0].headers.authorization).toBe(MOCK_TOKEN)

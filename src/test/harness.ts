@@ -7,6 +7,8 @@ import { vi } from 'vitest'
 import type { RequestHandler } from 'msw'
 import { server } from '@mock/node'
 import { deliverPaymentNotice } from '@mock/order-state'
+import { buildMember } from '@mock/fixtures/member'
+import { MOCK_TOKEN } from '@mock/state'
 import { installPlatform } from '@/platform'
 import type { ModalOptions, PlatformName, ToastOptions } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
@@ -34,6 +36,11 @@ export interface RecordedRequest {
 }
 
 export interface LaunchOptions {
+  /**
+   * Signed in before the app starts: the phone holds the token and the member record a sign-in
+   * leaves (the double's member); `storage` adds to them and wins over them.
+   */
+  signedIn?: boolean
   /** Stored values the phone holds before the app starts (token, userInfos, ...). */
   storage?: Record<string, unknown>
   /** Phone platform the simulated device reports. */
@@ -76,6 +83,12 @@ export interface AppHandle {
   root: HTMLElement
   runtime: RuntimeApp
   requests: RecordedRequest[]
+  /** The requests sent to one endpoint path ("single/home/sysInfo"), in the order they went. */
+  sent(path: string): RecordedRequest[]
+  /** The text of the first element on the top page that matches, in `readText`'s form; '' when none. */
+  text(selector: string): string
+  /** The texts of every element on the top page that matches, each in `readText`'s form. */
+  texts(selector: string): string[]
   toasts(): ToastOptions[]
   toastTexts(): string[]
   modals(): ModalOptions[]
@@ -116,6 +129,17 @@ async function readBody(request: Request): Promise<unknown> {
 }
 
 let active: AppHandle | null = null
+
+/**
+ * What a test reads of a drawn element: its text with every run of blanks and line breaks made
+ * one space, and none at either end, so the template's layout never shows in an assertion.
+ */
+export function readText(el: Element | null | undefined): string {
+  return (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
+}
+
+/** What a signed-in member's phone holds: the token and the member record a sign-in leaves. */
+export const signedInStorage = (): Record<string, unknown> => ({ token: MOCK_TOKEN, userInfos: buildMember() })
 
 // Taken before any test installs fake timers: the wait for a page's code is a real one.
 const realSetTimeout = globalThis.setTimeout.bind(globalThis)
@@ -238,7 +262,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppHandle>
   // The simulated payment provider tells the double of every payment it took, as a real one
   // tells the shop's backend; `sim.holdPaymentNotice` keeps the notice back.
   const p = createSimulatedPlatform({
-    storage: options.storage,
+    storage: options.signedIn ? { ...signedInStorage(), ...options.storage } : options.storage,
     platform: options.platform ?? 'android',
     paymentNotice: deliverPaymentNotice,
   })
@@ -280,6 +304,9 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppHandle>
     root,
     runtime,
     requests,
+    sent: (path) => requests.filter((r) => r.path === path),
+    text: (selector) => readText(top().find(selector)),
+    texts: (selector) => top().findAll(selector).map(readText),
     toasts: () => p.sim.toasts,
     toastTexts: () => p.sim.toasts.map((t) => t.title),
     modals: () => p.sim.modals,

@@ -3,9 +3,7 @@ import { defineComponent, h, nextTick, reactive } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
-import { MOCK_TOKEN } from '@mock/state'
 import { cartState } from '@mock/cart-state'
-import { buildMember } from '@mock/fixtures/member'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { SkuSheet as SheetView } from '@/components/sku-sheet'
@@ -17,7 +15,6 @@ import type { InviteMemberId, PmsProduct, PmsSkuStock, ProductAttributeValue, Sp
 const HOST = '/pages/test/sku-sheet'
 const ADD_CART = 'cart/addCart'
 const CHECKOUT = '/pages/order/createOrder'
-const signedIn = { token: MOCK_TOKEN, userInfos: buildMember() }
 
 interface Setup {
   product: PmsProduct
@@ -71,14 +68,14 @@ const host = defineComponent({
 
 async function open(given: Setup = colourAndSize(), options: LaunchOptions = {}): Promise<AppHandle> {
   setup = given
-  app = await launchApp({ stubUnbuilt: true, storage: signedIn, routes: { [HOST]: host }, ...options })
+  app = await launchApp({ stubUnbuilt: true, signedIn: !options.storage, routes: { [HOST]: host }, ...options })
   await app.open(HOST)
   return app
 }
 
 const chosen = () => sheet.chosenNames.value
 const lastToast = () => app.toasts().at(-1)
-const cartRequests = () => app.requests.filter((r) => r.path === ADD_CART)
+const cartRequests = () => app.sent(ADD_CART)
 const formOf = (body: unknown) => {
   const { authorization: _token, ...rest } = body as Record<string, string>
   return rest

@@ -3,8 +3,6 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
-import { MOCK_TOKEN } from '@mock/state'
-import { buildMember } from '@mock/fixtures/member'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import type { SmsCoupon } from '@/common/goods'
@@ -25,13 +23,13 @@ async function open(signedIn = true, handlers: LaunchOptions['handlers'] = []): 
     stubUnbuilt: true,
     routes: { [HOST]: host },
     handlers,
-    storage: signedIn ? { token: MOCK_TOKEN, userInfos: buildMember() } : {},
+    signedIn,
   })
   await app.open(HOST)
   return app
 }
 
-const sent = (app: AppHandle) => app.requests.filter((r) => r.path === ACCEPT)
+const sent = (app: AppHandle) => app.sent(ACCEPT)
 
 // The first import of a page compiles it; tests must not wait for that through the backend.
 beforeAll(async () => {

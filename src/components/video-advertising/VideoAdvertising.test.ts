@@ -1,8 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- the page that places the tiles is defined beside its tests */
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { MOCK_TOKEN } from '@mock/state'
-import { buildMember } from '@mock/fixtures/member'
 import { makeConfig, route, TAB_A } from '@/runtime/test-kit'
 import { launchApp } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
@@ -24,7 +22,7 @@ function open(signedIn = true): Promise<AppHandle> {
   return launchApp({
     config: makeConfig([route(TAB_A, tilesPage, { tab: true }), route(LOGIN, plainPage)]),
     hooks: {},
-    storage: signedIn ? { token: MOCK_TOKEN, userInfos: buildMember() } : {},
+    signedIn,
   })
 }
 

@@ -1,13 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { launchApp, StubPage } from '@/test/harness'
+import { launchApp, StubPage, signedInStorage } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { parseQuery } from '@/runtime'
 import { BROKEN_REPLIES } from '@/pages/order/order-test-kit'
 import { USER_API } from '@mock/origin'
 import { clearFaults, setFault } from '@mock/faults'
-import { MOCK_TOKEN } from '@mock/state'
-import { buildMember } from '@mock/fixtures/member'
 import { buildProduct } from '@mock/fixtures/catalogue'
 import { catalogueState } from '@mock/catalogue-state'
 import { buildCartLine, cartState } from '@mock/cart-state'
@@ -16,8 +14,6 @@ const CART = '/pages/cart/cart'
 const LIST = 'cart/list'
 const QUANTITY = 'cart/update/quantity'
 const STORE_CHECKOUT = '/pages/order/createStoreOrder'
-
-const signedIn = { token: MOCK_TOKEN, userInfos: buildMember() }
 
 // The first import of a page compiles it, slowly on a busy machine.
 beforeAll(async () => {
@@ -31,7 +27,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function openCart(storage: Record<string, unknown> = signedIn, handlers: LaunchOptions['handlers'] = []): Promise<AppHandle> {
+async function openCart(storage: Record<string, unknown> = signedInStorage(), handlers: LaunchOptions['handlers'] = []): Promise<AppHandle> {
   // The other tabs are stand-ins: the cart only leaves for them and comes back.
   const app = await launchApp({ storage, stubUnbuilt: true, handlers, routes: { '/pages/index/index': StubPage, '/pages/index/user': StubPage } })
   await app.switchTab(CART)
@@ -42,7 +38,6 @@ const squash = (s: string | null | undefined) => (s ?? '').replace(/\s+/g, '')
 const text = (app: AppHandle, selector: string) => squash(app.top().find(selector)?.textContent)
 const lines = (app: AppHandle) => app.top().findAll('[data-test="cart-line"]')
 const line = (app: AppHandle, id: number) => app.top().find(`[data-test="cart-line"][data-id="${id}"]`)!
-const sent = (app: AppHandle, path: string) => app.requests.filter((r) => r.path === path)
 const route = (app: AppHandle) => app.pages().at(-1)?.route
 
 async function tapIn(app: AppHandle, el: Element, selector: string): Promise<void> {
@@ -146,7 +141,7 @@ describe('the cart tab, signed in', () => {
 
   it('removes a line once the member confirms, without waiting, and shows the empty cart after the last', async () => {
     cartOf({ id: 11, price: 10, quantity: 1 }, { id: 12, price: 5, quantity: 1 })
-    const app = await openCart(signedIn, [http.post(`${USER_API}cart/delete`, () => new Promise<Response>(() => {}))])
+    const app = await openCart(signedInStorage(), [http.post(`${USER_API}cart/delete`, () => new Promise<Response>(() => {}))])
     app.platform.sim.modalAnswers.push(false)
     await tapIn(app, line(app, 11), '[data-test="line-remove"]')
     expect(app.modals().at(-1)).toMatchObject({ title: '提示', content: '确定将此商品移出购物车吗' })
@@ -155,7 +150,7 @@ describe('the cart tab, signed in', () => {
     expect(lines(app)).toHaveLength(1)
     expect(text(app, '[data-test="cart-total"]')).toBe('¥5')
     await tapIn(app, line(app, 12), '[data-test="line-remove"]')
-    expect((sent(app, 'cart/delete').map((r) => (r.body as Record<string, string>).cart_id_list))).toEqual(['11', '12'])
+    expect((app.sent('cart/delete').map((r) => (r.body as Record<string, string>).cart_id_list))).toEqual(['11', '12'])
     expect(text(app, '[data-test="cart-empty"]')).toBe('空空如也随便逛逛>')
     await app.top().tap('[data-test="cart-shop"]')
     expect(route(app)).toBe('/pages/index/index')
@@ -165,7 +160,7 @@ describe('the cart tab, signed in', () => {
     const app = await openCart()
     await app.top().tap('[data-test="cart-clear"]')
     expect(app.modals().at(-1)).toMatchObject({ title: '提示', content: '确定将购物车清空吗' })
-    expect(sent(app, 'cart/clear')).toHaveLength(1)
+    expect(app.sent('cart/clear')).toHaveLength(1)
     expect(app.top().find('[data-test="cart-empty"]')).not.toBeNull()
     expect(cartState.lines).toHaveLength(0)
   })
@@ -186,7 +181,7 @@ describe('the cart tab, signed in', () => {
     expect(minus.classList).toContain('van-stepper__minus--disabled')
     minus.click()
     await app.flush()
-    expect(sent(app, QUANTITY)).toHaveLength(0)
+    expect(app.sent(QUANTITY)).toHaveLength(0)
   })
 })
 
@@ -201,37 +196,37 @@ describe('the cart\'s quantities', () => {
 
   it('sends one change of a line at a time, then only the newest', async () => {
     cartOf({ id: 11, price: 10, quantity: 1 })
-    const app = await openCart(signedIn, [slowQuantity(1000)])
+    const app = await openCart(signedInStorage(), [slowQuantity(1000)])
     const plus = () => tapIn(app, line(app, 11), '.van-stepper__plus')
     await plus()
     await plus()
     await plus()
     expect(text(app, '[data-test="cart-total"]')).toBe('¥40')
-    expect(sent(app, QUANTITY).map((r) => r.query)).toEqual([{ id: '11', quantity: '2' }])
+    expect(app.sent(QUANTITY).map((r) => r.query)).toEqual([{ id: '11', quantity: '2' }])
     await vi.advanceTimersByTimeAsync(1000)
     await app.flush()
-    expect(sent(app, QUANTITY).map((r) => r.query.quantity)).toEqual(['2', '4'])
+    expect(app.sent(QUANTITY).map((r) => r.query.quantity)).toEqual(['2', '4'])
     await vi.advanceTimersByTimeAsync(1000)
     await app.flush()
-    expect(sent(app, QUANTITY)).toHaveLength(2)
+    expect(app.sent(QUANTITY)).toHaveLength(2)
   })
 
   it('reloads the cart when a change is refused', async () => {
     cartOf({ id: 11, price: 10, quantity: 1 })
-    const app = await openCart(signedIn, [slowQuantity(10, 'fail')])
-    const loads = sent(app, LIST).length
+    const app = await openCart(signedInStorage(), [slowQuantity(10, 'fail')])
+    const loads = app.sent(LIST).length
     await tapIn(app, line(app, 11), '.van-stepper__plus')
     expect(text(app, '[data-test="cart-total"]')).toBe('¥20')
     await vi.advanceTimersByTimeAsync(10)
     await app.flush()
     expect(app.toastTexts()).toContain('库存不足')
-    expect(sent(app, LIST)).toHaveLength(loads + 1)
+    expect(app.sent(LIST)).toHaveLength(loads + 1)
     expect(text(app, '[data-test="cart-total"]')).toBe('¥10')
   })
 
   it('checks out only once the quantities on their way have been taken', async () => {
     cartOf({ id: 11, price: 10, quantity: 1 })
-    const app = await openCart(signedIn, [slowQuantity(1000)])
+    const app = await openCart(signedInStorage(), [slowQuantity(1000)])
     await tapIn(app, line(app, 11), '.van-stepper__plus')
     await app.top().tap('[data-test="cart-checkout"]')
     await app.top().tap('[data-test="cart-checkout"]')
@@ -267,7 +262,7 @@ describe('the cart\'s quantities at the stock', () => {
     expect(stepper(app).querySelector('.van-stepper__plus')?.classList).toContain('van-stepper__plus--disabled')
     await tapIn(app, line(app, 21), '.van-stepper__plus')
     expect(app.toastTexts()).toEqual(['最多购买8件'])
-    expect(sent(app, QUANTITY).map((r) => r.query.quantity)).toEqual(['8'])
+    expect(app.sent(QUANTITY).map((r) => r.query.quantity)).toEqual(['8'])
     expect(text(app, '[data-test="cart-total"]')).toBe('¥80')
   })
 
@@ -278,7 +273,7 @@ describe('the cart\'s quantities at the stock', () => {
     cartWithStock(1, 8)
     const app = await openCart()
     await type(app, typed)
-    expect(sent(app, QUANTITY).map((r) => r.query.quantity)).toEqual([sentQuantity])
+    expect(app.sent(QUANTITY).map((r) => r.query.quantity)).toEqual([sentQuantity])
     expect(stepper(app).querySelector<HTMLInputElement>('input')?.value).toBe(sentQuantity)
     expect(text(app, '[data-test="cart-total"]')).toBe(total)
     expect(app.toastTexts()).toEqual(toasts)
@@ -290,7 +285,7 @@ describe('the cart that could not be read', () => {
     ['a refusal', () => (setFault(LIST, { kind: 'fail', msg: '服务繁忙' }), []), '服务繁忙'],
     ...BROKEN_REPLIES.map(([what, reply]) => [what, () => [http.get(`${USER_API}${LIST}`, reply)], '加载失败'] as const),
   ] as [string, () => LaunchOptions['handlers'], string][])('shows the failure of %s in the page, never an empty cart of ¥0', async (_what, arrange, message) => {
-    const app = await openCart(signedIn, arrange())
+    const app = await openCart(signedInStorage(), arrange())
     expect(text(app, '[data-test="load-failed"]')).toContain(message)
     expect(app.top().find('[data-test="cart-empty"]')).toBeNull()
     expect(app.top().find('[data-test="cart-total"]')).toBeNull()
@@ -310,7 +305,7 @@ describe('the cart tab, signed out', () => {
   it('shows the empty cart with the way to sign in, and asks the backend nothing', async () => {
     const app = await openCart({})
     expect(text(app, '[data-test="cart-empty"]')).toBe('空空如也去登陆>')
-    expect(sent(app, LIST)).toHaveLength(0)
+    expect(app.sent(LIST)).toHaveLength(0)
     await app.top().tap('[data-test="cart-sign-in"]')
     expect(route(app)).toBe('/pages/public/login')
   })

@@ -2,10 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
 import { clearFault, setFault } from '@mock/faults'
-import { MOCK_TOKEN, mockState } from '@mock/state'
+import { mockState } from '@mock/state'
 import { catalogueState } from '@mock/catalogue-state'
 import { buildProducts } from '@mock/fixtures/catalogue'
-import { buildMember } from '@mock/fixtures/member'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import type { PageRecord } from '@/runtime'
@@ -13,7 +12,6 @@ import { expectLogged } from '@/test/log-capture'
 
 const MALL = '/pages/index/index'
 const CART = '/pages/cart/cart'
-const signedIn = { token: MOCK_TOKEN, userInfos: buildMember() }
 
 const CONTENT: [string, Record<string, string>][] = [
   ['single/home/bannerList', { status: '1', type: '1' }],
@@ -36,7 +34,7 @@ let app: AppHandle
 let mark = 0
 
 async function openMall(options: LaunchOptions = {}): Promise<AppHandle> {
-  app = await launchApp({ stubUnbuilt: true, storage: signedIn, ...options })
+  app = await launchApp({ stubUnbuilt: true, signedIn: !options.storage, ...options })
   mark = app.requests.length
   await app.switchTab(MALL)
   return app
@@ -105,7 +103,7 @@ describe('mall home: the content load', () => {
   it('reads the site information only when it is not cached', async () => {
     // The launch's own request fails, so the cache is empty when the tab shows.
     setFault(SYS_INFO, { kind: 'fail', msg: '站点信息出错' })
-    app = await launchApp({ stubUnbuilt: true, storage: signedIn })
+    app = await launchApp({ stubUnbuilt: true, signedIn: true })
     expect(app.platform.storage.getSync('sysInfo')).toBe('')
     clearFault(SYS_INFO)
     since()
@@ -183,7 +181,7 @@ describe('mall home: shows', () => {
   })
 
   it('loads on the first show even when a mark was left from before', async () => {
-    await openMall({ storage: { ...signedIn, isRefresh: true } })
+    await openMall({ signedIn: true, storage: { isRefresh: true } })
     expect(asked('single/home/bannerList')).toHaveLength(1)
     expect(app.platform.storage.getSync('isRefresh')).toBe('')
   })
@@ -238,7 +236,7 @@ describe('mall home: the badge', () => {
     app.unmount()
     app = await launchApp({
       stubUnbuilt: true,
-      storage: signedIn,
+      signedIn: true,
       setup: (p) => p.push.setBadge(2),
       handlers: [http.get(USER_API + UNREAD, () => HttpResponse.json({ code: 200, msg: '', data: 'many' }))],
     })

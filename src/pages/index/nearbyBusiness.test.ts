@@ -10,7 +10,6 @@ import { ok } from '@mock/envelope'
 import { clearFault, setFault } from '@mock/faults'
 import { GEOCODER_API, USER_API } from '@mock/origin'
 import { mockState } from '@mock/state'
-import { signedIn } from '@/pagesC/store/store-test-kit'
 
 const NEARBY = '/pages/index/nearbyBusiness'
 const ADDRESS_LIST = '/pagesU/address/address'
@@ -28,14 +27,14 @@ beforeAll(async () => {
 afterEach(() => app?.unmount())
 
 async function openNearby(options: LaunchOptions = {}): Promise<AppHandle> {
-  app = await launchApp({ stubUnbuilt: true, storage: signedIn, routes: { [OTHER]: StubPage }, ...options })
+  app = await launchApp({ stubUnbuilt: true, signedIn: !options.storage, routes: { [OTHER]: StubPage }, ...options })
   await app.open(NEARBY)
   return app
 }
 
 const fixes = () => app.platform.sim.log.filter((call) => call === 'location.getPosition').length
-const searches = () => app.requests.filter((r) => r.path === NEAR).map((r) => r.query)
-const geocodings = () => app.requests.filter((r) => r.path === GEOCODER).map((r) => r.query)
+const searches = () => app.sent(NEAR).map((r) => r.query)
+const geocodings = () => app.sent(GEOCODER).map((r) => r.query)
 const names = () => app.top().findAll('[data-test="nearby-name"]').map((el) => el.textContent?.trim())
 const placeText = () => app.top().find('[data-test="place-text"]')?.textContent?.trim()
 

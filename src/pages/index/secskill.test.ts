@@ -45,7 +45,7 @@ describe('flash-sale list', () => {
       }),
     ]
     await open({ handlers })
-    expect(app.requests.filter((r) => r.path === BANNERS)).toHaveLength(0)
+    expect(app.sent(BANNERS)).toHaveLength(0)
     release()
     await app.flush()
     const asked = app.requests.filter((r) => [PROMOTIONS, BANNERS].includes(r.path))

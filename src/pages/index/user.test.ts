@@ -4,10 +4,11 @@ import { ok } from '@mock/envelope'
 import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { userCentre } from '@mock/user-centre-state'
+import { signedInStorage } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { ServiceUnavailableError } from '@/platform'
 import { useSessionStore } from '@/common/session'
-import { LOGIN, USER_TAB, launch, member, route, sentTo, signedIn, textOf } from '@/pagesU/user/user-centre-test-kit'
+import { LOGIN, USER_TAB, launch, member, route } from '@/pagesU/user/user-centre-test-kit'
 
 const SUMMARY = 'single/home/userInfo'
 const HISTORY = 'single/pms/viewList'
@@ -18,7 +19,7 @@ beforeAll(async () => {
   await import('./user.vue')
 })
 
-async function openTab(storage: Record<string, unknown> = signedIn): Promise<AppHandle> {
+async function openTab(storage: Record<string, unknown> = signedInStorage()): Promise<AppHandle> {
   const app = await launch({ storage })
   await app.switchTab(USER_TAB)
   return app
@@ -36,9 +37,9 @@ function touch(app: AppHandle, kind: 'touchstart' | 'touchmove' | 'touchend', cl
 describe('the "我的" tab, signed in', () => {
   it('shows the member, the counts, the order badges and the history on the shelf', async () => {
     const app = await openTab()
-    expect(textOf(app, '[data-test="member-name"]')).toBe(member.nickname)
-    expect(textOf(app, '[data-test="coupon-count"]')).toBe('2优惠券')
-    expect(textOf(app, '[data-test="coin-count"]')).toBe(`${mockState.rewards.coins}金币`)
+    expect(app.text('[data-test="member-name"]')).toBe(member.nickname)
+    expect(app.text('[data-test="coupon-count"]')).toBe('2优惠券')
+    expect(app.text('[data-test="coin-count"]')).toBe(`${mockState.rewards.coins}金币`)
     expect(app.top().findAll('[data-test="order-badge"]').map((b) => b.textContent)).toEqual(['1', '2'])
     // Three products viewed, one withdrawn.
     expect(app.top().findAll('[data-test="viewed-product"]')).toHaveLength(2)
@@ -49,7 +50,7 @@ describe('the "我的" tab, signed in', () => {
     Object.assign(mockState.member, { nickname: '', icon: '' })
     const app = await openTab()
     expect(app.platform.storage.getSync('userInfos')).toMatchObject({ id: member.id, nickname: '' })
-    expect(textOf(app, '[data-test="member-name"]')).toBe(member.username)
+    expect(app.text('[data-test="member-name"]')).toBe(member.username)
     expect(app.top().find('[data-test="portrait"] img')?.getAttribute('src')).toBe('/static/missing-face.png')
   })
 
@@ -96,8 +97,8 @@ describe('the "我的" tab, signed in', () => {
     useSessionStore().login({ id: member.id })
     await app.switchTab(USER_TAB)
     expect(app.top().find('[data-test="member-name"]')).toBeNull()
-    expect(textOf(app, '[data-test="coupon-count"]')).toBe('0优惠券')
-    expect(textOf(app, '[data-test="coin-count"]')).toBe('0金币')
+    expect(app.text('[data-test="coupon-count"]')).toBe('0优惠券')
+    expect(app.text('[data-test="coin-count"]')).toBe('0金币')
     // The counts are the summary's all the same.
     expect(app.top().findAll('[data-test="order-badge"]').map((b) => b.textContent)).toEqual(['3'])
     expect(menu(app)).not.toContain('share')
@@ -111,21 +112,21 @@ describe('the "我的" tab, signed in', () => {
   ])('shows no 0 counts but its failure with a retry when the summary meets %s', async (_label, fault) => {
     setFault(SUMMARY, fault)
     const app = await openTab()
-    expect(textOf(app, '[data-test="coupon-count"]')).toBe('--优惠券')
-    expect(textOf(app, '[data-test="coin-count"]')).toBe('--金币')
+    expect(app.text('[data-test="coupon-count"]')).toBe('--优惠券')
+    expect(app.text('[data-test="coin-count"]')).toBe('--金币')
     expect(app.top().find('[data-test="load-failed"]')).not.toBeNull()
     clearFault(SUMMARY)
     await app.top().tap('[data-test="load-failed-retry"]')
     expect(app.top().find('[data-test="load-failed"]')).toBeNull()
-    expect(textOf(app, '[data-test="coupon-count"]')).toBe('2优惠券')
-    expect(textOf(app, '[data-test="coin-count"]')).toBe(`${mockState.rewards.coins}金币`)
+    expect(app.text('[data-test="coupon-count"]')).toBe('2优惠券')
+    expect(app.text('[data-test="coin-count"]')).toBe(`${mockState.rewards.coins}金币`)
   })
 
   it('shows the coins as not read, never 0, when only their read fails', async () => {
     setFault(COINS, { kind: 'fail', msg: '服务繁忙' })
     const app = await openTab()
-    expect(textOf(app, '[data-test="coupon-count"]')).toBe('2优惠券')
-    expect(textOf(app, '[data-test="coin-count"]')).toBe('--金币')
+    expect(app.text('[data-test="coupon-count"]')).toBe('2优惠券')
+    expect(app.text('[data-test="coin-count"]')).toBe('--金币')
   })
 
   it('drops the reply of an earlier show that comes after a newer one', async () => {
@@ -143,17 +144,17 @@ describe('the "我的" tab, signed in', () => {
     await app.back()
     release()
     await app.flush()
-    expect(textOf(app, '[data-test="member-name"]')).toBe('新的')
+    expect(app.text('[data-test="member-name"]')).toBe('新的')
   })
 })
 
 describe('the "我的" tab, signed out', () => {
   it('asks for nothing and shows the default portrait, no counts and no share', async () => {
     const app = await openTab({})
-    for (const path of [SUMMARY, HISTORY, UNREAD]) expect(sentTo(app, path)).toHaveLength(0)
+    for (const path of [SUMMARY, HISTORY, UNREAD]) expect(app.sent(path)).toHaveLength(0)
     expect(app.top().find('[data-test="member-name"]')).toBeNull()
-    expect(textOf(app, '[data-test="coupon-count"]')).toBe('0优惠券')
-    expect(textOf(app, '[data-test="coin-count"]')).toBe('0金币')
+    expect(app.text('[data-test="coupon-count"]')).toBe('0优惠券')
+    expect(app.text('[data-test="coin-count"]')).toBe('0金币')
     expect(app.top().findAll('[data-test="order-badge"]')).toHaveLength(0)
     expect(app.top().find('[data-test="view-history"]')).toBeNull()
     expect(menu(app)).not.toContain('share')
@@ -168,7 +169,7 @@ describe('the "我的" tab, signed out', () => {
     app.platform.storage.removeSync('token')
     await app.back()
     expect(app.top().find('[data-test="member-name"]')).toBeNull()
-    expect(textOf(app, '[data-test="coupon-count"]')).toBe('0优惠券')
+    expect(app.text('[data-test="coupon-count"]')).toBe('0优惠券')
     expect(app.top().findAll('[data-test="viewed-product"]')).toHaveLength(0)
   })
 })
@@ -205,7 +206,7 @@ describe('the "我的" tab entries', () => {
   })
 
   it.each([
-    ['signed in', signedIn],
+    ['signed in', signedInStorage()],
     ['signed out', {}],
   ])('open the about page without the gate, %s', async (_, storage) => {
     const app = await openTab(storage)

@@ -23,9 +23,6 @@ import {
   later,
   openOver,
   pickAddress,
-  sentTo,
-  textOf,
-  textsOf,
   topRoute,
   typeNote,
 } from './order-test-kit'
@@ -53,7 +50,7 @@ async function submit(app: AppHandle): Promise<void> {
 
 /** The request of a path, its query for a GET and its body for a POST. */
 function params(app: AppHandle, path: string): Record<string, string> | undefined {
-  const request = sentTo(app, path).at(-1)
+  const request = app.sent(path).at(-1)
   if (!request) return undefined
   return request.method === 'GET' ? request.query : bodyOf(request)
 }
@@ -143,42 +140,42 @@ describe('the single-product checkout, by form of its query', () => {
 
   it('shows the preview: address, goods, gifts, coupons and amounts', async () => {
     const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 2, inviteMemberId: 0 }))
-    expect(textOf(app, '[data-test="address-name"]')).toBe('张三')
-    expect(textOf(app, '[data-test="address-place"]')).toBe('浙江省-杭州市-西湖区-文三路100号')
-    expect(textOf(app, '[data-test="goods-name"]')).toBe('有机大米5kg')
-    expect(textOf(app, '[data-test="goods-price"]')).toBe('￥59.9')
-    expect(textOf(app, '[data-test="goods-count"]')).toBe('x2')
+    expect(app.text('[data-test="address-name"]')).toBe('张三')
+    expect(app.text('[data-test="address-place"]')).toBe('浙江省-杭州市-西湖区-文三路100号')
+    expect(app.text('[data-test="goods-name"]')).toBe('有机大米 5kg')
+    expect(app.text('[data-test="goods-price"]')).toBe('￥59.9')
+    expect(app.text('[data-test="goods-count"]')).toBe('x 2')
     // The group without gifts is left out; only the gift with a rule shows its price.
     expect(app.top().findAll('[data-test="gift-group"]')).toHaveLength(2)
-    expect(textsOf(app, '[data-test="gift-price"]')).toEqual(['￥12.8'])
-    expect(textOf(app, '[data-test="total-amount"]')).toBe('￥119.8')
-    expect(textOf(app, '[data-test="freight"]')).toBe('0')
+    expect(app.texts('[data-test="gift-price"]')).toEqual(['￥12.8'])
+    expect(app.text('[data-test="total-amount"]')).toBe('￥119.8')
+    expect(app.text('[data-test="freight"]')).toBe('0')
     expect(app.top().find('[data-test="coupon-row"]')).not.toBeNull()
-    expect(textOf(app, '[data-test="promotion-row"]')).toBe('商家促销')
+    expect(app.text('[data-test="promotion-row"]')).toBe('商家促销')
     expect(app.top().find('[data-test="coupon-deduction"]')).toBeNull()
-    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥119.8')
+    expect(app.text('[data-test="pay-line"]')).toBe('￥119.8')
   })
 
   it('shows a set package with its name and price', async () => {
     const app = await openCheckout(setPackageQuery({ groupActivityId: 41, goodsId: 1 }))
-    expect(textOf(app, '[data-test="set-package"]')).toBe('团购-粮油组合')
-    expect(textOf(app, '[data-test="package-price"]')).toBe('￥139')
-    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥139')
+    expect(app.text('[data-test="set-package"]')).toBe('团购-粮油组合')
+    expect(app.text('[data-test="package-price"]')).toBe('￥139')
+    expect(app.text('[data-test="pay-line"]')).toBe('￥139')
   })
 
   it('takes a chosen coupon and a note into the pay line and the order, and keeps them over a show', async () => {
     const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 2, inviteMemberId: 0 }))
     await chooseCoupon(app, '自营满100减15')
     expect(app.top().find('[data-test="coupon-sheet"]')).toBeNull()
-    expect(textOf(app, '[data-test="promotion"]')).toBe('满100减15')
-    expect(textOf(app, '[data-test="coupon-deduction"]')).toBe('-￥15')
-    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥104.8')
+    expect(app.text('[data-test="promotion"]')).toBe('满100减15')
+    expect(app.text('[data-test="coupon-deduction"]')).toBe('-￥15')
+    expect(app.text('[data-test="pay-line"]')).toBe('￥104.8')
     await typeNote(app, '请周末送')
     app.platform.sim.goBackground()
     app.platform.sim.goForeground()
     await app.flush()
-    expect(sentTo(app, PREVIEW)).toHaveLength(2)
-    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥104.8')
+    expect(app.sent(PREVIEW)).toHaveLength(2)
+    expect(app.text('[data-test="pay-line"]')).toBe('￥104.8')
     await submit(app)
     expect(params(app, BOOK)).toMatchObject({ couponId: '82', memberCouponId: '502', content: '请周末送' })
     expect(orderState.orders.at(-1)).toMatchObject({ payAmount: 104.8, couponAmount: 15, note: '请周末送' })
@@ -196,14 +193,14 @@ describe('the single-product checkout, by form of its query', () => {
       handlers: [http.get(`${USER_API}${PREVIEW}`, () => HttpResponse.json({ code: 200, msg: '', data: preview }))],
     })
     await chooseCoupon(app, orderState.coupons[0].name)
-    expect(textOf(app, '[data-test="pay-line"]')).toBe(`￥${line}`)
+    expect(app.text('[data-test="pay-line"]')).toBe(`￥${line}`)
   })
 
   it('offers no coupon row without coupons, and closes the sheet on the dark area and on the back key', async () => {
     orderState.coupons = orderState.coupons.filter((c) => c.storeId !== 2)
     const plain = await openCheckout(buyNowQuery({ goodsId: 2, num: 1, inviteMemberId: 0 }))
     expect(plain.top().find('[data-test="coupon-row"]')).toBeNull()
-    expect(textOf(plain, '[data-test="promotion-row"]')).toBe('商家促销')
+    expect(plain.text('[data-test="promotion-row"]')).toBe('商家促销')
 
     const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }))
     await app.top().tap('[data-test="coupon-row"]')
@@ -230,17 +227,17 @@ describe('the single-product checkout\'s address', () => {
   it('keeps a picked address for the life of the page, sent with the order, though every show previews again', async () => {
     const picked = buildAddress({ id: 8002, name: '李四' })
     const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }))
-    expect(textOf(app, '[data-test="address-name"]')).toBe('张三')
+    expect(app.text('[data-test="address-name"]')).toBe('张三')
     await pickAddress(app, picked)
     expect(topRoute(app)).toBe(CHECKOUT)
-    expect(sentTo(app, PREVIEW)).toHaveLength(2)
-    expect(textOf(app, '[data-test="address-name"]')).toBe('李四')
+    expect(app.sent(PREVIEW)).toHaveLength(2)
+    expect(app.text('[data-test="address-name"]')).toBe('李四')
     // Back from the background, the show previews again: still the picked one.
     app.platform.sim.goBackground()
     app.platform.sim.goForeground()
     await app.flush()
-    expect(sentTo(app, PREVIEW)).toHaveLength(3)
-    expect(textOf(app, '[data-test="address-name"]')).toBe('李四')
+    expect(app.sent(PREVIEW)).toHaveLength(3)
+    expect(app.text('[data-test="address-name"]')).toBe('李四')
     await submit(app)
     expect(params(app, BOOK)).toMatchObject({ addressId: '8002' })
   })
@@ -254,20 +251,20 @@ describe('the single-product checkout\'s address', () => {
     navigateBack()
     await app.flush()
     expect(topRoute(app)).toBe(CHECKOUT)
-    expect(textOf(app, '[data-test="address-name"]')).toBe('李四')
+    expect(app.text('[data-test="address-name"]')).toBe('李四')
     await later(app, 1500)
     await submit(app)
-    expect(sentTo(app, BOOK).map((r) => bodyOf(r).addressId)).toEqual(['8002', '8002'])
+    expect(app.sent(BOOK).map((r) => bodyOf(r).addressId)).toEqual(['8002', '8002'])
   })
 
   it('asks for an address when there is none, and takes the next attempt at once', async () => {
     mockState.addresses = []
     const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }))
-    expect(textOf(app, '[data-test="address-none"]')).toBe('请设置收货地址')
+    expect(app.text('[data-test="address-none"]')).toBe('请设置收货地址')
     await submit(app)
     await submit(app)
     expect(app.toastTexts()).toEqual(['请选择收货地址', '请选择收货地址'])
-    expect(sentTo(app, BOOK)).toHaveLength(0)
+    expect(app.sent(BOOK)).toHaveLength(0)
   })
 
   it('drops a preview reply older than the newest', async () => {
@@ -289,10 +286,10 @@ describe('the single-product checkout\'s address', () => {
     app.platform.sim.goBackground()
     app.platform.sim.goForeground()
     await app.flush()
-    expect(textOf(app, '[data-test="goods-name"]')).toBe('新的')
+    expect(app.text('[data-test="goods-name"]')).toBe('新的')
     await later(app, 2000)
-    expect(textOf(app, '[data-test="goods-name"]')).toBe('新的')
-    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥3')
+    expect(app.text('[data-test="goods-name"]')).toBe('新的')
+    expect(app.text('[data-test="pay-line"]')).toBe('￥3')
   })
 })
 
@@ -311,27 +308,27 @@ describe('the single-product checkout\'s order', () => {
     expect(app.modals()).toHaveLength(1)
     await later(app, 2000)
     await submit(app)
-    expect(sentTo(app, BOOK)).toHaveLength(1)
+    expect(app.sent(BOOK)).toHaveLength(1)
     await later(app, 2000)
     // A reply without an order is shown as it came; the page stays.
     expect(app.toastTexts()).toEqual(['库存不足，请稍后再试'])
     expect(topRoute(app)).toBe(CHECKOUT)
     await submit(app)
-    expect(sentTo(app, BOOK)).toHaveLength(2)
+    expect(app.sent(BOOK)).toHaveLength(2)
   })
 
   it('keeps the guard closed for 1500 ms after a quick reply, and opens it at once on cancel', async () => {
     const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }), { handlers: [slowOrder(0)] })
     app.platform.sim.modalAnswers.push(false)
     await submit(app)
-    expect(sentTo(app, BOOK)).toHaveLength(0)
+    expect(app.sent(BOOK)).toHaveLength(0)
     await submit(app)
-    expect(sentTo(app, BOOK)).toHaveLength(1)
+    expect(app.sent(BOOK)).toHaveLength(1)
     await submit(app)
     expect(app.modals()).toHaveLength(2)
     await later(app, 1500)
     await submit(app)
-    expect(sentTo(app, BOOK)).toHaveLength(2)
+    expect(app.sent(BOOK)).toHaveLength(2)
   })
 
   it('stays as it was when the order request fails', async () => {
@@ -362,7 +359,7 @@ describe('the single-product checkout\'s order', () => {
     setFault(BOOK, { kind: 'slow', ms: 3000 })
     const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }))
     await submit(app)
-    expect(sentTo(app, BOOK)).toHaveLength(1)
+    expect(app.sent(BOOK)).toHaveLength(1)
     await app.back()
     expect(topRoute(app)).toBe(BELOW)
     await later(app, 3000)
@@ -389,20 +386,20 @@ describe('the single-product checkout without an order to confirm', () => {
     const app = await openOver(routeTo(appRoutes.checkout, { dataJson }))
     expect(app.toastTexts()).toEqual(['订单信息有误'])
     expect(topRoute(app)).toBe(BELOW)
-    expect(sentTo(app, PREVIEW)).toHaveLength(0)
+    expect(app.sent(PREVIEW)).toHaveLength(0)
   })
 
   it('shows the backend\'s message in the page when the first preview fails, and asks again on "重新加载"', async () => {
     setFault(PREVIEW, { kind: 'fail', msg: '商品已下架' })
     const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }))
     expect(topRoute(app)).toBe(CHECKOUT)
-    expect(textOf(app, '[data-test="load-failed"]')).toContain('商品已下架')
+    expect(app.text('[data-test="load-failed"]')).toContain('商品已下架')
     expect(app.top().find('[data-test="submit"]')).toBeNull()
     expect(app.top().find('[data-test="pay-line"]')).toBeNull()
     clearFault(PREVIEW)
     await app.top().tap('[data-test="load-failed-retry"]')
-    expect(sentTo(app, PREVIEW)).toHaveLength(2)
-    expect(textOf(app, '[data-test="goods-name"]')).toBe('有机大米5kg')
+    expect(app.sent(PREVIEW)).toHaveLength(2)
+    expect(app.text('[data-test="goods-name"]')).toBe('有机大米 5kg')
     expect(app.top().find('[data-test="submit"]')).not.toBeNull()
   })
 
@@ -411,7 +408,7 @@ describe('the single-product checkout without an order to confirm', () => {
     async (_what, reply) => {
       const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }), { handlers: [answering('get', PREVIEW, reply)] })
       expect(topRoute(app)).toBe(CHECKOUT)
-      expect(textOf(app, '[data-test="load-failed"]')).toContain('加载失败')
+      expect(app.text('[data-test="load-failed"]')).toContain('加载失败')
       expect(app.top().find('[data-test="submit"]')).toBeNull()
     },
   )
@@ -430,7 +427,7 @@ describe('the single-product checkout without an order to confirm', () => {
     expect(app.top().find('[data-test="pay-line"]')).toBeNull()
     expect(app.top().find('[data-test="submit"]')).toBeNull()
     await later(app, 5000)
-    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥1')
+    expect(app.text('[data-test="pay-line"]')).toBe('￥1')
   })
 
   it('lets the sign-in page open over a preview refused for an expired sign-in, and previews again after it', async () => {
@@ -441,7 +438,7 @@ describe('the single-product checkout without an order to confirm', () => {
     clearFault(PREVIEW)
     await app.back()
     expect(topRoute(app)).toBe(CHECKOUT)
-    expect(textOf(app, '[data-test="goods-name"]')).toBe('有机大米5kg')
+    expect(app.text('[data-test="goods-name"]')).toBe('有机大米 5kg')
   })
 
   it('keeps what it shows and what the member chose when a later preview fails', async () => {
@@ -453,8 +450,8 @@ describe('the single-product checkout without an order to confirm', () => {
     app.platform.sim.goForeground()
     await app.flush()
     expect(topRoute(app)).toBe(CHECKOUT)
-    expect(textOf(app, '[data-test="goods-name"]')).toBe('有机大米5kg')
-    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥114.8')
+    expect(app.text('[data-test="goods-name"]')).toBe('有机大米 5kg')
+    expect(app.text('[data-test="pay-line"]')).toBe('￥114.8')
     expect((app.top().find('[data-test="note"]') as HTMLInputElement).value).toBe('轻放')
   })
 })

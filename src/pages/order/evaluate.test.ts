@@ -7,7 +7,7 @@ import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
 import { findOrder, orderState } from '@mock/order-state'
 import { buildOrderItem } from '@mock/fixtures/orders'
-import { BELOW, bodyOf, later, openOver, routes, sentTo, topRoute } from './order-test-kit'
+import { BELOW, bodyOf, later, openOver, routes, topRoute } from './order-test-kit'
 
 const EVALUATE = 'single/oms/orderevaluate'
 const openEvaluation = (orderId: string, options: Parameters<typeof openOver>[1] = {}) => openOver(routeTo(appRoutes.orderEvaluate, { order_id: orderId }), options)
@@ -17,7 +17,7 @@ const submit = async (app: AppHandle) => {
   await app.top().tap('[data-test="evaluation-submit"]')
   await later(app, 0)
 }
-const sentItems = (app: AppHandle) => JSON.parse(bodyOf(sentTo(app, EVALUATE).at(-1)).items) as unknown[]
+const sentItems = (app: AppHandle) => JSON.parse(bodyOf(app.sent(EVALUATE).at(-1)).items) as unknown[]
 const paths = (n: number) => Array.from({ length: n }, (_, i) => `sim://picture/${i + 1}.png`)
 
 async function addPictures(app: AppHandle, key: string, count: number): Promise<void> {
@@ -45,7 +45,7 @@ describe('the order evaluation', () => {
     expect(block(app, '8').querySelector('[data-test="evaluation-rate"]')).toBeNull()
     expect(block(app, '8').querySelector('textarea')).toBeNull()
     await submit(app)
-    expect(bodyOf(sentTo(app, EVALUATE)[0]).orderId).toBe('7007')
+    expect(bodyOf(app.sent(EVALUATE)[0]).orderId).toBe('7007')
     expect(sentItems(app)).toEqual([
       { goodsId: 3, images: [], score: 5, textarea: '' },
       { goodsId: 4, images: [], score: 5, textarea: '' },
@@ -99,7 +99,7 @@ describe('the order evaluation', () => {
     expect(app.platform.sim.loadingShown).toBe(false)
     expect(topRoute(app)).toBe('/pages/order/evaluate')
     await submit(app)
-    expect(sentTo(app, EVALUATE)).toHaveLength(2)
+    expect(app.sent(EVALUATE)).toHaveLength(2)
   })
 
   it('sends one evaluation while one is on its way', async () => {
@@ -112,13 +112,13 @@ describe('the order evaluation', () => {
     await app.top().tap('[data-test="evaluation-submit"]')
     await app.top().tap('[data-test="evaluation-submit"]')
     await later(app, 400)
-    expect(sentTo(app, EVALUATE)).toHaveLength(1)
+    expect(app.sent(EVALUATE)).toHaveLength(1)
   })
 
   it.each([['abc'], ['']])('says "获取失败" for the order id %j and goes back when the toast is over', async (id) => {
     const app = await openEvaluation(id)
     expect(app.toastTexts()).toEqual(['获取失败'])
-    expect(sentTo(app, 'single/oms/detail')).toHaveLength(0)
+    expect(app.sent('single/oms/detail')).toHaveLength(0)
     await later(app, 1500)
     expect(routes(app).at(-1)).toBe(BELOW)
   })

@@ -4,7 +4,7 @@ import { routeTo } from '@/runtime'
 import { routes as appRoutes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
-import { openOver, sentTo } from './order-test-kit'
+import { openOver } from './order-test-kit'
 import type { AppHandle } from '@/test/harness'
 
 const TRACE = 'single/oms/getWayBillInfo'
@@ -18,7 +18,7 @@ beforeAll(async () => {
 describe('the logistics page', () => {
   it('shows a trace of three: leading, plain, closing with its end mark', async () => {
     const app = await openOver(routeTo(appRoutes.logistics, { deliverySn: 'SF1302468013579' }))
-    expect(sentTo(app, TRACE).map((r) => (r.body as Record<string, string>).deliverySn)).toEqual(['SF1302468013579'])
+    expect(app.sent(TRACE).map((r) => (r.body as Record<string, string>).deliverySn)).toEqual(['SF1302468013579'])
     expect(kinds(app)).toEqual(['leading', 'plain', 'closing'])
     expect(app.top().findAll('[data-test="trace-end"]')).toHaveLength(1)
     expect(app.top().find('[data-test="trace-time"]')?.textContent).toBe('2026-05-22 14:02:11')

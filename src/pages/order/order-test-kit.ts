@@ -6,9 +6,7 @@ import { later, launchApp, StubPage } from '@/test/harness'
 import type { AppHandle, LaunchOptions, RecordedRequest } from '@/test/harness'
 import { prePageState } from '@/common/page-api'
 import type { AddressPickerTarget, MemberReceiveAddress } from '@/common/records/address'
-import { MOCK_TOKEN } from '@mock/state'
 import { USER_API } from '@mock/origin'
-import { buildMember } from '@mock/fixtures/member'
 
 export const HOME = '/pages/velquin/index'
 export const BELOW = '/pages/test/below'
@@ -18,8 +16,6 @@ export const RESULT = '/pages/order/payment/result'
 export const ORDER_LIST = '/pages/order/order'
 export const MALL = '/pages/index/index'
 
-export const signedIn = { token: MOCK_TOKEN, userInfos: buildMember() }
-
 /**
  * Opens `url` over a stand-in page, signed in. The rewards home below it, the address list, the
  * mall tab and the pages not built yet are stand-ins.
@@ -27,7 +23,7 @@ export const signedIn = { token: MOCK_TOKEN, userInfos: buildMember() }
 export async function openOver(url: string, options: LaunchOptions = {}): Promise<AppHandle> {
   const app = await launchApp({
     stubUnbuilt: true,
-    storage: signedIn,
+    signedIn: !options.storage,
     ...options,
     routes: { [HOME]: StubPage, [BELOW]: StubPage, [PICKER]: StubPage, [MALL]: StubPage, ...options.routes },
     address: BELOW,
@@ -36,10 +32,6 @@ export async function openOver(url: string, options: LaunchOptions = {}): Promis
   return app
 }
 
-export const squash = (s: string | null | undefined): string => (s ?? '').replace(/\s+/g, '')
-export const textOf = (app: AppHandle, selector: string): string => squash(app.top().find(selector)?.textContent)
-export const textsOf = (app: AppHandle, selector: string): string[] => app.top().findAll(selector).map((el) => squash(el.textContent))
-export const sentTo = (app: AppHandle, path: string): RecordedRequest[] => app.requests.filter((r) => r.path === path)
 export const topRoute = (app: AppHandle): string | undefined => app.pages().at(-1)?.route
 export const routes = (app: AppHandle): string[] => app.pages().map((p) => p.route)
 

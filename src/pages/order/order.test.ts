@@ -10,7 +10,7 @@ import { server } from '@mock/node'
 import { mockState } from '@mock/state'
 import { findOrder, orderState } from '@mock/order-state'
 import { buildLock } from '@mock/fixtures/rewards'
-import { BROKEN_REPLIES, ORDER_LIST, answering, fire, idsIn, later, openOver, refreshing, routes, sentTo, tapTab, textOf, topRoute } from './order-test-kit'
+import { BROKEN_REPLIES, ORDER_LIST, answering, fire, idsIn, later, openOver, refreshing, routes, tapTab, topRoute } from './order-test-kit'
 
 const LIST = 'single/oms/order/list'
 const listOf = (status?: unknown) => routeTo(appRoutes.orderList, status === undefined ? {} : { status: String(status) })
@@ -20,7 +20,7 @@ async function openList(status?: unknown, options: Parameters<typeof openOver>[1
   await later(app, 50)
   return app
 }
-const listRequests = (app: AppHandle) => sentTo(app, LIST).map((r) => r.query)
+const listRequests = (app: AppHandle) => app.sent(LIST).map((r) => r.query)
 const card = (app: AppHandle, id: number) => app.top().find(`[data-test="order-card"][data-order-id="${id}"]`)!
 const actionsOf = (app: AppHandle, id: number) => Array.from(card(app, id).querySelectorAll('[data-test="order-action"]')).map((b) => b.textContent?.trim())
 const tapAction = async (app: AppHandle, id: number, action: string) => {
@@ -128,7 +128,7 @@ describe('the order list', () => {
     app.platform.sim.modalAnswers.push(false)
     await tapAction(app, 7001, 'cancel')
     expect(app.modals().at(-1)).toMatchObject({ title: '确认取消订单', content: '是否取消订单？' })
-    expect(sentTo(app, 'single/oms/closeOrder')).toHaveLength(1)
+    expect(app.sent('single/oms/closeOrder')).toHaveLength(1)
   })
 
   it('ignores a second cancel while the first is on its way, and ends "请稍后" on a failure too', async () => {
@@ -142,7 +142,7 @@ describe('the order list', () => {
     card(app, 7001).querySelector<HTMLElement>('[data-test="order-delete-mark"]')!.click()
     await app.flush()
     await later(app, 600)
-    expect(sentTo(app, 'single/oms/closeOrder')).toHaveLength(1)
+    expect(app.sent('single/oms/closeOrder')).toHaveLength(1)
     expect(app.toastTexts()).toContain('订单不可取消')
     expect(app.platform.sim.loadingShown).toBe(false)
     expect(listRequests(app)).toHaveLength(1)
@@ -289,6 +289,6 @@ describe('a coin order that needs no payment', () => {
     expect(activeTab(app)).toBe('待发货')
     const created = orderState.orders.at(-1)!
     expect(idsIn(app, 2)[0]).toBe(String(created.id))
-    expect(textOf(app, `[data-order-id="${created.id}"] [data-test="order-amount"]`)).toBe('0+100金币')
+    expect(app.text(`[data-order-id="${created.id}"] [data-test="order-amount"]`)).toBe('0 + 100金币')
   })
 })

@@ -242,7 +242,7 @@ describe('the sign-in page', () => {
         ),
       ],
     })
-    const uploads = (): number => app.requests.filter((r) => r.path === UPDATE_CLIENT).length
+    const uploads = (): number => app.sent(UPDATE_CLIENT).length
     const uploadsBefore = uploads()
     await tick(app)
     await app.top().tap('[data-test="login-weixin"]')

@@ -20,7 +20,6 @@ async function openCodePage(options: LaunchOptions & { below?: string[] } = {}):
   return app
 }
 
-const sentTo = (app: AppHandle, path: string) => app.requests.filter((r) => r.path === path)
 const countdownText = (app: AppHandle): string => app.top().find('[data-test="countdown"]')?.textContent?.trim() ?? ''
 
 describe('the code sign-in page', () => {
@@ -38,7 +37,7 @@ describe('the code sign-in page', () => {
     await type(app, 'phone', phone)
     await app.top().tap('[data-test="get-code"]')
     expect(app.toastTexts()).toEqual([text])
-    expect(sentTo(app, 'single/home/sms/codes')).toHaveLength(0)
+    expect(app.sent('single/home/sms/codes')).toHaveLength(0)
   })
 
   it('asks the backend for a code once, then counts down by the deadline across a covering page', async () => {
@@ -49,7 +48,7 @@ describe('the code sign-in page', () => {
     await app.top().tap('[data-test="get-code"]')
     held.release()
     await app.flush()
-    const sent = sentTo(app, 'single/home/sms/codes')
+    const sent = app.sent('single/home/sms/codes')
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toEqual(expect.objectContaining({ phone: PHONE }))
     expect(app.toastTexts()).toEqual(['验证码已发送'])
@@ -77,7 +76,7 @@ describe('the code sign-in page', () => {
     await type(app, 'phone', PHONE)
     await type(app, 'code', MOCK_SMS_CODE)
     await app.top().tap('[data-test="login"]')
-    expect(sentTo(app, 'single/home/loginByCode')[0].body).toEqual({ phone: PHONE, code: MOCK_SMS_CODE })
+    expect(app.sent('single/home/loginByCode')[0].body).toEqual({ phone: PHONE, code: MOCK_SMS_CODE })
     expect(app.platform.storage.getSync('token')).toBe(MOCK_TOKEN)
     expect(app.platform.storage.getSync('userInfos')).toEqual(mockState.member)
     expect(app.pages().map((p) => p.route)).toEqual(['/pages/index/user'])
@@ -92,7 +91,7 @@ describe('the code sign-in page', () => {
     await type(app, 'code', code)
     await app.top().tap('[data-test="login"]')
     expect(app.toastTexts()).toEqual([text])
-    expect(sentTo(app, 'single/home/loginByCode')).toHaveLength(requests)
+    expect(app.sent('single/home/loginByCode')).toHaveLength(requests)
     expect(app.top().record.route).toBe(CODE_PAGE)
   })
 
@@ -116,7 +115,7 @@ describe('the code sign-in page', () => {
     input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     held.release()
     await app.flush()
-    expect(sentTo(app, 'single/home/loginByCode')).toHaveLength(1)
+    expect(app.sent('single/home/loginByCode')).toHaveLength(1)
     expect((app.top().find('[data-test="login"]') as HTMLButtonElement).disabled).toBe(false)
   })
 

@@ -39,7 +39,6 @@ async function fillIn(app: AppHandle, phone: string, password: string): Promise<
 }
 
 const stored = (app: AppHandle, key: string): unknown => app.platform.storage.getSync(key)
-const sentTo = (app: AppHandle, path: string) => app.requests.filter((r) => r.path === path)
 
 describe('the password sign-in page', () => {
   it('greets with the site name of the cached site information, fields empty', async () => {
@@ -68,7 +67,7 @@ describe('the password sign-in page', () => {
     await fillIn(app, phone, password)
     await app.top().tap('[data-test="login"]')
     expect(app.toasts()).toEqual([expect.objectContaining({ title: text, icon: 'none' })])
-    expect(sentTo(app, LOGIN_PATH)).toHaveLength(0)
+    expect(app.sent(LOGIN_PATH)).toHaveLength(0)
   })
 
   it('keeps eleven digits of a pasted number, whatever spaces, dashes or extra digits come with it', async () => {
@@ -76,14 +75,14 @@ describe('the password sign-in page', () => {
     await fillIn(app, '138 0000-0001 1', MOCK_PASSWORD)
     expect((app.top().find('[data-test="phone"]') as HTMLInputElement).value).toBe('13800000001')
     await app.top().tap('[data-test="login"]')
-    expect(sentTo(app, LOGIN_PATH).map((r) => (r.body as Record<string, unknown>).phone)).toEqual(['13800000001'])
+    expect(app.sent(LOGIN_PATH).map((r) => (r.body as Record<string, unknown>).phone)).toEqual(['13800000001'])
   })
 
   it('takes a number starting "12", which its rule allows', async () => {
     const app = await openPasswordPage()
     await fillIn(app, '12800000001', MOCK_PASSWORD)
     await app.top().tap('[data-test="login"]')
-    expect(sentTo(app, LOGIN_PATH)).toHaveLength(1)
+    expect(app.sent(LOGIN_PATH)).toHaveLength(1)
   })
 
   it('signs in like the sign-in page and opens the "我的" tab', async () => {
@@ -91,7 +90,7 @@ describe('the password sign-in page', () => {
     await fillIn(app, mockState.member.phone, MOCK_PASSWORD)
     await app.top().tap('[data-test="login"]')
 
-    const [request] = sentTo(app, LOGIN_PATH)
+    const [request] = app.sent(LOGIN_PATH)
     expect(request.method).toBe('POST')
     expect(request.body).toEqual({ phone: mockState.member.phone, password: MOCK_PASSWORD })
     // A stale login has no business at a sign-in.
@@ -137,11 +136,11 @@ describe('the password sign-in page', () => {
     expect(app.platform.sim.oauthLogins).toEqual([])
     held.release()
     await app.flush()
-    expect(sentTo(app, LOGIN_PATH)).toHaveLength(1)
+    expect(app.sent(LOGIN_PATH)).toHaveLength(1)
     expect(app.toastTexts()).toEqual(['账号或密码错误'])
     // Over: the button answers again.
     await app.top().tap('[data-test="login"]')
-    expect(sentTo(app, LOGIN_PATH)).toHaveLength(2)
+    expect(app.sent(LOGIN_PATH)).toHaveLength(2)
   })
 
   it.each([
@@ -167,7 +166,7 @@ describe('the password page WeChat sign-in', () => {
     await app.top().tap('[data-test="weixin"]')
 
     expect(app.platform.sim.oauthLogins).toEqual(['weixin'])
-    const [request] = sentTo(app, APP_LOGIN_PATH)
+    const [request] = app.sent(APP_LOGIN_PATH)
     expect(request.body).toEqual({
       sex: '1',
       city: '中国-上海-上海',
@@ -191,7 +190,7 @@ describe('the password page WeChat sign-in', () => {
       },
     })
     await app.top().tap('[data-test="weixin"]')
-    const [request] = sentTo(app, APP_LOGIN_PATH)
+    const [request] = app.sent(APP_LOGIN_PATH)
     expect(request.body).toEqual(expect.objectContaining({ sex: '', city: '--', unionid: '', openid: 'o-2' }))
   })
 
@@ -203,7 +202,7 @@ describe('the password page WeChat sign-in', () => {
     })
     await app.top().tap('[data-test="weixin"]')
     expect(app.toastTexts()).toEqual(['微信登录授权失败'])
-    expect(sentTo(app, APP_LOGIN_PATH)).toHaveLength(0)
+    expect(app.sent(APP_LOGIN_PATH)).toHaveLength(0)
     expect(app.top().record.route).toBe(PASSWORD_PAGE)
   })
 

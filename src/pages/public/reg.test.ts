@@ -22,7 +22,7 @@ async function fillIn(app: AppHandle, phone: string, password: string, again: st
 }
 
 const field = (app: AppHandle, name: string): string => (app.top().find(`[data-test="${name}"]`) as HTMLInputElement).value
-const sentTo = (app: AppHandle) => app.requests.filter((r) => r.path === 'single/home/reg')
+const sentTo = (app: AppHandle) => app.sent('single/home/reg')
 
 describe('the registration page', () => {
   it.each([

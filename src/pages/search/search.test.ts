@@ -22,7 +22,7 @@ const words = () => app.top().findAll('[data-test="history-word"]').map((el) => 
 const suggestions = () => app.top().findAll('[data-test="suggestion"]').map((el) => el.textContent)
 const stored = () => app.platform.storage.getSync('OldKeys')
 const top = () => app.pages().at(-1)
-const asked = () => app.requests.filter((r) => r.path === SUGGEST).map((r) => r.query)
+const asked = () => app.sent(SUGGEST).map((r) => r.query)
 
 async function type(text: string): Promise<void> {
   const el = input()

@@ -4,23 +4,21 @@ import { launchApp } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { USER_API } from '@mock/origin'
 import { clearFaults, setFault } from '@mock/faults'
-import { MOCK_TOKEN, mockState } from '@mock/state'
-import { buildMember } from '@mock/fixtures/member'
+import { mockState } from '@mock/state'
 import { buildCoinRecord } from '@mock/fixtures/coin-records'
 
 const HISTORY = '/pages/velquin/coinDetail'
 const LIST = 'single/vq/coin/user/detailList'
 const COUNT = 'single/vq/coin/user/count'
-const signedIn = { token: MOCK_TOKEN, userInfos: buildMember() }
 
 async function open(query = ''): Promise<AppHandle> {
-  const app = await launchApp({ storage: signedIn, address: `${HISTORY}${query}` })
+  const app = await launchApp({ signedIn: true, address: `${HISTORY}${query}` })
   await app.flush()
   return app
 }
 
-const listRequests = (app: AppHandle) => app.requests.filter((r) => r.path === LIST)
-const countRequests = (app: AppHandle) => app.requests.filter((r) => r.path === COUNT)
+const listRequests = (app: AppHandle) => app.sent(LIST)
+const countRequests = (app: AppHandle) => app.sent(COUNT)
 const rows = (app: AppHandle) => app.top().findAll('[data-test="coin-row"]')
 const footer = (app: AppHandle) => app.top().find('[data-test="load-more"]')?.getAttribute('data-status')
 const squash = (s: string | null | undefined) => (s ?? '').replace(/\s+/g, '')
@@ -109,7 +107,7 @@ describe('the coin history', () => {
   it('drops a slow page of the month the member has left', async () => {
     mockState.rewards.coinRecords = [...monthOf('2026-10', 45), ...monthOf('2026-09', 2)]
     const app = await launchApp({
-      storage: signedIn,
+      signedIn: true,
       address: HISTORY,
       handlers: [
         http.get(`${USER_API}${LIST}`, async ({ request }) => {
@@ -137,7 +135,7 @@ describe('the coin history', () => {
     clearFaults()
     await app.top().tapText('加载失败，点击重试')
     expect(rows(app)).toHaveLength(40)
-    expect(app.requests.filter((r) => r.path === LIST).map((r) => r.query.pageNum)).toEqual(['1', '2', '2'])
+    expect(app.sent(LIST).map((r) => r.query.pageNum)).toEqual(['1', '2', '2'])
   })
 
   it('closes the month picker on the back key and stays on the page; the next press leaves it', async () => {

@@ -7,9 +7,8 @@ import { prePageState } from '@/common/page-api'
 import type { AddressPickerTarget } from '@/common/records/address'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
-import { MOCK_TOKEN, mockState } from '@mock/state'
+import { mockState } from '@mock/state'
 import { orderState } from '@mock/order-state'
-import { buildMember } from '@mock/fixtures/member'
 import { buildLock } from '@mock/fixtures/rewards'
 import type { OfferRecord } from '@mock/fixtures/rewards'
 import { buildAddress } from '@mock/fixtures/address'
@@ -26,8 +25,6 @@ const ADDRESSES = 'address/list'
 // stand-in is driven by the test through the picker contract.
 const stubs = { [PICKER]: StubPage, '/pages/order/order': StubPage, '/pages/order/payment/index': StubPage }
 
-const signedIn = { token: MOCK_TOKEN, userInfos: buildMember() }
-
 /** The first offer with the given prices, locked by the member. */
 function lockedOffer(fields: Partial<OfferRecord> = {}): OfferRecord {
   const offer = mockState.rewards.offers[0]
@@ -37,14 +34,14 @@ function lockedOffer(fields: Partial<OfferRecord> = {}): OfferRecord {
 }
 
 async function openOrder(options: LaunchOptions = {}): Promise<AppHandle> {
-  const app = await launchApp({ routes: stubs, stubUnbuilt: true, storage: signedIn, handlers: orderHandlers, address: `${ORDER}?id=1`, ...options })
+  const app = await launchApp({ routes: stubs, stubUnbuilt: true, signedIn: !options.storage, handlers: orderHandlers, address: `${ORDER}?id=1`, ...options })
   await app.flush()
   return app
 }
 
 const squash = (s: string | null | undefined) => (s ?? '').replace(/\s+/g, '')
 const text = (app: AppHandle, test: string) => squash(app.top().find(`[data-test="${test}"]`)?.textContent)
-const booked = (app: AppHandle) => app.requests.filter((r) => r.path === BOOK)
+const booked = (app: AppHandle) => app.sent(BOOK)
 const topRoute = (app: AppHandle) => app.pages().at(-1)?.route
 
 async function settleTap(app: AppHandle): Promise<void> {
@@ -266,7 +263,7 @@ describe('the coin order', () => {
     await app.top().tap('[data-test="address-block"]')
     expect(topRoute(app)).toBe('/pagesU/address/address')
     expect(app.pages().at(-1)?.query).toEqual({ source: '1' })
-    const listRequests = () => app.requests.filter((r) => r.path === ADDRESSES).length
+    const listRequests = () => app.sent(ADDRESSES).length
     const before = listRequests()
     const picked = { ...mockState.addresses[0] }
     const target = prePageState<AddressPickerTarget>()!

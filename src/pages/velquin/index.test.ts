@@ -22,7 +22,6 @@ const LOCK_CREATE = 'single/vq/lock/create'
 const DAY = 86_400_000
 
 const member = buildMember()
-const signedIn = { token: MOCK_TOKEN, userInfos: member }
 
 // Routes the home opens that have no page yet are stand-ins, so that a test sees where it went.
 function launch(options: LaunchOptions = {}): Promise<AppHandle> {
@@ -38,10 +37,6 @@ function lockFirstOffer(ago = 0, overrides: Parameters<typeof buildLock>[1] = {}
 
 function paths(app: AppHandle): string[] {
   return app.requests.map((r) => r.path)
-}
-
-function homeRequests(app: AppHandle, path: string) {
-  return app.requests.filter((r) => r.path === path)
 }
 
 function text(app: AppHandle, selector: string): string {
@@ -86,7 +81,7 @@ describe('the rewards home, signed out', () => {
       'static/icons/kanpian.png',
     ])
     // Offers are asked for without a member; nothing of a member is asked for.
-    expect(homeRequests(app, OFFERS)[0].query).toMatchObject({ pageSize: '19', userId: '' })
+    expect(app.sent(OFFERS)[0].query).toMatchObject({ pageSize: '19', userId: '' })
     for (const path of [BALANCE, LOCK_INFO, TASKS, UNREAD]) expect(paths(app)).not.toContain(path)
   })
 
@@ -137,21 +132,21 @@ describe('the rewards home, signed out', () => {
 
 describe('the rewards home, signed in', () => {
   it('loads settings, then the balance, then the lock state; tasks start beside the balance', async () => {
-    const app = await launch({ storage: signedIn })
+    const app = await launch({ signedIn: true })
     const order = paths(app)
     const at = (path: string) => order.indexOf(path)
     expect(at(SETTINGS)).toBeGreaterThanOrEqual(0)
     expect(at(SETTINGS)).toBeLessThan(at(BALANCE))
     expect(at(BALANCE)).toBeLessThan(at(LOCK_INFO))
     expect(at(SETTINGS)).toBeLessThan(at(TASKS))
-    expect(homeRequests(app, LOCK_INFO)[0].query).toMatchObject({ userId: String(member.id) })
+    expect(app.sent(LOCK_INFO)[0].query).toMatchObject({ userId: String(member.id) })
   })
 
   it('shows the offers, without a lock, and the tasks in their slots', async () => {
-    const app = await launch({ storage: signedIn })
+    const app = await launch({ signedIn: true })
     expect(app.top().findAll('[data-test="offer-item"]')).toHaveLength(5)
     expect(text(app, '[data-test="lock-button"]')).toBe('立即锁定')
-    expect(homeRequests(app, OFFERS).at(-1)?.query).toMatchObject({ userId: String(member.id) })
+    expect(app.sent(OFFERS).at(-1)?.query).toMatchObject({ userId: String(member.id) })
     const pictures = app.top().findAll('[data-test="task"] img').map((el) => el.getAttribute('src'))
     expect(pictures).toEqual(mockState.rewards.tasks.map((t) => `static${t.taskPic}`))
   })
@@ -159,7 +154,7 @@ describe('the rewards home, signed in', () => {
   it('still reads the lock state of a member with 0 coins', async () => {
     mockState.rewards.coins = 0
     lockFirstOffer()
-    const app = await launch({ storage: signedIn })
+    const app = await launch({ signedIn: true })
     expect(paths(app)).toContain(LOCK_INFO)
     expect(app.top().find('[data-test="locked-offer"]')).not.toBeNull()
   })
@@ -169,7 +164,7 @@ describe('the rewards home, signed in', () => {
     mockState.rewards.coins = 860
     mockState.rewards.earnedToday = 300
     lockFirstOffer(2 * DAY + 6 * 3_600_000, { maxDayNum: 3 })
-    const app = await launch({ storage: signedIn })
+    const app = await launch({ signedIn: true })
     expect(app.top().find('[data-test="offer-swiper"]')).toBeNull()
     expect(app.top().find('[data-test="locked-offer"] img')?.getAttribute('src')).toBe(mockState.rewards.offers[0].pmsSkuStock.pic)
     expect(text(app, '[data-test="share-button"]')).toBe('向好友要金币')
@@ -187,7 +182,7 @@ describe('the rewards home, signed in', () => {
     mockState.rewards.coins = 3000
     mockState.rewards.earnedToday = 1200
     lockFirstOffer()
-    const app = await launch({ storage: signedIn })
+    const app = await launch({ signedIn: true })
     await later(app, 500)
     expect(text(app, '[data-test="bar-total"]')).toBe('金币已挣足，快去兑换吧')
     expect(text(app, '[data-test="bar-today"]')).toBe('今天已挣够1200金币')
@@ -197,7 +192,7 @@ describe('the rewards home, signed in', () => {
     vi.useFakeTimers()
     mockState.rewards.setting.userCoin = 0
     lockFirstOffer()
-    const app = await launch({ storage: signedIn })
+    const app = await launch({ signedIn: true })
     await later(app, 500)
     expect(app.top().text()).not.toMatch(/NaN|Infinity/)
     expect(app.top().find('[data-test="bar-today-fill"]')?.style.width).toBe('100%')
@@ -205,9 +200,9 @@ describe('the rewards home, signed in', () => {
   })
 
   it('locks the offer in view with exactly the lock form, then shows it locked', async () => {
-    const app = await launch({ storage: signedIn })
+    const app = await launch({ signedIn: true })
     await app.top().tap('[data-test="lock-button"]')
-    const [create] = homeRequests(app, LOCK_CREATE)
+    const [create] = app.sent(LOCK_CREATE)
     const offer = mockState.rewards.offers[0]
     const { authorization, ...form } = create.body as Record<string, unknown>
     expect(authorization).toBe(MOCK_TOKEN)
@@ -225,7 +220,7 @@ describe('the rewards home, signed in', () => {
   })
 
   it('follows the offer in view and asks to pick one on "更多特价>>"', async () => {
-    const app = await launch({ storage: signedIn })
+    const app = await launch({ signedIn: true })
     swipe(app, 300, 100)
     await app.flush()
     expect(text(app, '[data-test="offer-counter"]')).toBe('2/6')
@@ -243,7 +238,7 @@ describe('the rewards home, signed in', () => {
   })
 
   it('returns the swiper to its first offer on every show', async () => {
-    const app = await launch({ storage: signedIn })
+    const app = await launch({ signedIn: true })
     swipe(app, 300, 100)
     await app.flush()
     await app.switchTab(MALL)
@@ -253,7 +248,7 @@ describe('the rewards home, signed in', () => {
 
   it('clears the lock on a show after signing out, and shows the offers again', async () => {
     lockFirstOffer()
-    const app = await launch({ storage: signedIn })
+    const app = await launch({ signedIn: true })
     expect(app.top().find('[data-test="locked-offer"]')).not.toBeNull()
     await app.switchTab(MALL)
     app.platform.storage.removeSync('token')
@@ -266,7 +261,7 @@ describe('the rewards home, signed in', () => {
     vi.useFakeTimers()
     mockState.rewards.coins = 1500
     lockFirstOffer()
-    const app = await launch({ storage: signedIn })
+    const app = await launch({ signedIn: true })
     await app.switchTab(MALL)
     app.platform.storage.removeSync('token')
     await app.switchTab(HOME)
@@ -281,14 +276,14 @@ describe('the unread badges', () => {
     ['a count of 0 removes the title badge but sets the icon to 0', 0, null, 0],
   ])('%s', async (_what, count, titleBadge, iconBadge) => {
     mockState.unreadCount = count
-    const app = await launch({ storage: signedIn, setup: (p) => (p.sim.badge = 9) })
+    const app = await launch({ signedIn: true, setup: (p) => (p.sim.badge = 9) })
     expect(app.top().find('[data-test="title-badge"]')?.textContent ?? null).toBe(titleBadge)
     expect(app.platform.sim.badge).toBe(iconBadge)
   })
 
   it('leaves both badges as they were when the count fails', async () => {
     mockState.unreadCount = 4
-    const app = await launch({ storage: signedIn })
+    const app = await launch({ signedIn: true })
     expect(text(app, '[data-test="title-badge"]')).toBe('4')
     setFault(UNREAD, { kind: 'fail', msg: '系统繁忙' })
     await app.switchTab(MALL)
@@ -314,14 +309,14 @@ describe('the launch report', () => {
 
   it('reports an iPhone by its device id', async () => {
     const app = await launch({ platform: 'ios', setup: withChannel('') })
-    const reports = homeRequests(app, OPEN_REPORT)
+    const reports = app.sent(OPEN_REPORT)
     expect(reports).toHaveLength(1)
     expect(reports[0].body).toMatchObject({ deviceNo: 'sim-device-id', sourceType: '1', appType: '2' })
   })
 
   it('reports an Android phone by its push client id and install channel', async () => {
     const app = await launch({ platform: 'android', setup: withChannel('huawei') })
-    expect(homeRequests(app, OPEN_REPORT).map((r) => r.body)).toMatchObject([
+    expect(app.sent(OPEN_REPORT).map((r) => r.body)).toMatchObject([
       { deviceNo: 'sim-client-id', sourceType: 'huawei', appType: '1' },
     ])
   })
@@ -342,7 +337,7 @@ describe('the launch report', () => {
     const app = await launch({ platform: 'ios' })
     await app.switchTab(MALL)
     await app.switchTab(HOME)
-    expect(homeRequests(app, OPEN_REPORT)).toHaveLength(1)
+    expect(app.sent(OPEN_REPORT)).toHaveLength(1)
   })
 })
 
@@ -363,7 +358,7 @@ describe('routes the home opens', () => {
 
   it('opens the locked offer while its coins are not complete', async () => {
     const lock = lockFirstOffer()
-    const app = await launch({ storage: signedIn })
+    const app = await launch({ signedIn: true })
     await app.top().tap('[data-test="locked-offer"]')
     expect(app.top().record.route).toBe('/pages/velquin/productDetail')
     expect(app.top().record.query).toEqual({ id: String(lock.recommendId) })
@@ -386,11 +381,11 @@ describe('routes the home opens', () => {
     mockState.rewards.goodsLevelTypes = []
     const app = await launch()
     expect(app.top().findAll('[data-test="category-tile"]')).toHaveLength(0)
-    expect(homeRequests(app, 'single/pms/getGoodsLevelTypes')[0].query).toMatchObject({ pageSize: '6', pageNum: '1' })
+    expect(app.sent('single/pms/getGoodsLevelTypes')[0].query).toMatchObject({ pageSize: '6', pageNum: '1' })
   })
 
   it('takes the red dot off the message button and opens the notice centre when signed in', async () => {
-    const app = await launch({ storage: signedIn })
+    const app = await launch({ signedIn: true })
     await app.top().tap('[data-test="title-button"][data-index="0"]')
     expect(app.top().record.route).toBe('/pagesU/notice/notice')
   })
@@ -408,13 +403,13 @@ describe('pull-down refresh', () => {
 
   it('reloads the balance and the tasks when signed in and stops the indicator 2 s later', async () => {
     vi.useFakeTimers()
-    const app = await launch({ storage: signedIn })
-    const before = { balance: homeRequests(app, BALANCE).length, tasks: homeRequests(app, TASKS).length, settings: homeRequests(app, SETTINGS).length }
+    const app = await launch({ signedIn: true })
+    const before = { balance: app.sent(BALANCE).length, tasks: app.sent(TASKS).length, settings: app.sent(SETTINGS).length }
     pull(app)
     await app.flush()
-    expect(homeRequests(app, BALANCE)).toHaveLength(before.balance + 1)
-    expect(homeRequests(app, TASKS)).toHaveLength(before.tasks + 1)
-    expect(homeRequests(app, SETTINGS)).toHaveLength(before.settings)
+    expect(app.sent(BALANCE)).toHaveLength(before.balance + 1)
+    expect(app.sent(TASKS)).toHaveLength(before.tasks + 1)
+    expect(app.sent(SETTINGS)).toHaveLength(before.settings)
     expect(app.top().find('.van-pull-refresh .van-loading')).not.toBeNull()
     await later(app, 2000)
     expect(app.top().find('.van-pull-refresh .van-loading')).toBeNull()
@@ -437,27 +432,27 @@ describe('the step gauge on the home', () => {
   it('turns the steps walked into coins for the lock and shows the step award', async () => {
     vi.useFakeTimers()
     lockFirstOffer()
-    const app = await launch({ storage: signedIn, setup: (p) => (p.sim.steps = 400) })
+    const app = await launch({ signedIn: true, setup: (p) => (p.sim.steps = 400) })
     // The figure follows the count one tick late.
     await later(app, 6000)
     expect(text(app, '[data-test="gauge-steps"]')).toBe('今天已走400步')
     expect(text(app, '[data-test="gauge-left"]')).toBe('还有16个金币未领取')
     await app.top().tap('[data-test="gauge-button"]')
-    expect(homeRequests(app, 'single/vq/saveWalkCoin').map((r) => r.body)).toMatchObject([{ coinNum: 400, coinSource: 7 }])
+    expect(app.sent('single/vq/saveWalkCoin').map((r) => r.body)).toMatchObject([{ coinNum: 400, coinSource: 7 }])
     const award = document.querySelector('[data-test="coin-dialog-award"]')
     expect((award?.textContent ?? '').replace(/\s+/g, '')).toBe('恭喜获得16金币')
     // Closing the award brings the backend's totals 4 s later.
-    const balances = homeRequests(app, BALANCE).length
+    const balances = app.sent(BALANCE).length
     ;(document.querySelector('[data-test="coin-dialog-close"]') as HTMLElement).click()
     await later(app, 3900)
-    expect(homeRequests(app, BALANCE)).toHaveLength(balances)
+    expect(app.sent(BALANCE)).toHaveLength(balances)
     await later(app, 100)
-    expect(homeRequests(app, BALANCE)).toHaveLength(balances + 1)
+    expect(app.sent(BALANCE)).toHaveLength(balances + 1)
   })
 
   it('stops asking the phone for steps while the home is hidden', async () => {
     vi.useFakeTimers()
-    const app = await launch({ storage: signedIn })
+    const app = await launch({ signedIn: true })
     await later(app, 6000)
     expect(stepQueries(app)).toBeGreaterThan(0)
     await app.switchTab(MALL)

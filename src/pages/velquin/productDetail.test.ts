@@ -5,7 +5,7 @@ import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { $emit, $on } from '@/runtime'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
-import { MOCK_TOKEN, mockState } from '@mock/state'
+import { mockState } from '@mock/state'
 import { buildMember } from '@mock/fixtures/member'
 import { buildLock } from '@mock/fixtures/rewards'
 import { bodyOf } from './home-test-kit'
@@ -15,17 +15,15 @@ const DETAIL_PATH = 'single/vq/recommend/detail'
 const FAVORITE_PATH = 'collection/favoriteSave'
 const LOCK_CREATE = 'single/vq/lock/create'
 const member = buildMember()
-const signedIn = { token: MOCK_TOKEN, userInfos: member }
 
 let app: AppHandle
 
 async function openDetail(id: number | string, options: LaunchOptions = {}): Promise<AppHandle> {
-  app = await launchApp({ storage: signedIn, ...options })
+  app = await launchApp({ signedIn: !options.storage, ...options })
   await app.open(`${DETAIL}?id=${id}`)
   return app
 }
 
-const sent = (path: string) => app.requests.filter((r) => r.path === path)
 const text = (selector: string) => (app.top().find(selector)?.textContent ?? '').replace(/\s+/g, '')
 const popup = () => app.top().find('[data-test="subwindow"][data-id="popup"]')
 const route = () => app.pages().at(-1)?.route
@@ -50,7 +48,7 @@ describe('offer detail: loading', () => {
     const offer = mockState.rewards.offers[0]
     offer.pmsSkuStock.sp2 = '蓝色'
     await openDetail(offer.id)
-    expect(sent(DETAIL_PATH)[0].query).toMatchObject({ userId: String(member.id), id: String(offer.id) })
+    expect(app.sent(DETAIL_PATH)[0].query).toMatchObject({ userId: String(member.id), id: String(offer.id) })
     expect(app.top().title()).toBe('商品详情')
     expect(text('[data-test="offer-name"]')).toBe(offer.pmsSkuStock.productName)
     expect(text('[data-test="offer-price"]')).toBe(`${offer.coinNum}金币+${offer.exchangePrice}现金`)
@@ -89,7 +87,7 @@ describe('offer detail: loading', () => {
     await app.top().tap('[data-test="lock-button"]')
     await app.top().tap('[data-test="favorite"]')
     expect(popup()?.dataset.shown).toBe('false')
-    expect(sent(FAVORITE_PATH)).toHaveLength(0)
+    expect(app.sent(FAVORITE_PATH)).toHaveLength(0)
   })
 
   it('should show the description as text where the markup cannot be made safe, never its scripts', async () => {
@@ -113,7 +111,7 @@ describe('offer detail: locking', () => {
     ['false', false],
   ])('should refuse a new-user offer when the new-user flag is %s', async (_, flag) => {
     const offer = mockState.rewards.offers.find((o) => o.isNew === 1)!
-    await openDetail(offer.id, { storage: { ...signedIn, ...(flag === undefined ? {} : { isNewUser: flag }) } })
+    await openDetail(offer.id, { signedIn: true, storage: { ...(flag === undefined ? {} : { isNewUser: flag }) } })
     await app.top().tap('[data-test="lock-button"]')
     expect(app.toasts().at(-1)).toMatchObject({ title: '新用户专属福利', icon: 'none', duration: 2000 })
     expect(popup()?.dataset.shown).toBe('false')
@@ -130,7 +128,7 @@ describe('offer detail: locking', () => {
 
   it('should hand the lock window the offer and show it', async () => {
     const offer = mockState.rewards.offers.find((o) => o.isNew === 1)!
-    await openDetail(offer.id, { storage: { ...signedIn, isNewUser: true } })
+    await openDetail(offer.id, { signedIn: true, storage: { isNewUser: true } })
     const forms: unknown[] = []
     // Listening as the page's window does: whatever the page sends with its lock tap.
     $on('page-lock', (payload) => forms.push(payload))
@@ -159,8 +157,8 @@ describe('offer detail: locking', () => {
   it('should lock through its window and show the offer as locked once the window answers', async () => {
     await openDetail(2)
     await app.top().tap('[data-test="lock-button"]')
-    expect(bodyOf(sent(LOCK_CREATE)[0].body)).toMatchObject({ recommendId: 2, userId: member.id })
-    expect(sent(DETAIL_PATH)).toHaveLength(2)
+    expect(bodyOf(app.sent(LOCK_CREATE)[0].body)).toMatchObject({ recommendId: 2, userId: member.id })
+    expect(app.sent(DETAIL_PATH)).toHaveLength(2)
     expect(text('[data-test="lock-button"]')).toBe('已锁定')
   })
 
@@ -168,7 +166,7 @@ describe('offer detail: locking', () => {
     await openDetail(1)
     await app.open(`${DETAIL}?id=2`)
     await app.top().tap('[data-test="lock-button"]')
-    expect(sent(LOCK_CREATE).map((r) => bodyOf(r.body).recommendId)).toEqual([2])
+    expect(app.sent(LOCK_CREATE).map((r) => bodyOf(r.body).recommendId)).toEqual([2])
     expect(text('[data-test="lock-button"]')).toBe('已锁定')
   })
 
@@ -177,7 +175,7 @@ describe('offer detail: locking', () => {
     await openDetail(2)
     await app.top().tap('[data-test="lock-button"]')
     expect(app.toastTexts()).toContain('锁定失败')
-    expect(sent(DETAIL_PATH)).toHaveLength(1)
+    expect(app.sent(DETAIL_PATH)).toHaveLength(1)
     expect(text('[data-test="lock-button"]')).toBe('锁定商品')
   })
 
@@ -187,7 +185,7 @@ describe('offer detail: locking', () => {
     let release = (): void => undefined
     const held = new Promise<void>((resolve) => (release = resolve))
     app = await launchApp({
-      storage: signedIn,
+      signedIn: true,
       handlers: [
         http.get(`${USER_API}${DETAIL_PATH}`, async () => {
           calls += 1
@@ -238,7 +236,7 @@ describe('offer detail: favourite', () => {
     await openDetail(1)
     await app.top().tap('[data-test="favorite"]')
     expect(text('[data-test="favorite"]')).toBe('已收藏')
-    expect(bodyOf(sent(FAVORITE_PATH)[0].body)).toEqual({
+    expect(bodyOf(app.sent(FAVORITE_PATH)[0].body)).toEqual({
       objId: '1',
       type: '8',
       name: mockState.rewards.offers[0].pmsSkuStock.productName,

@@ -5,8 +5,7 @@ import type { AppHandle, LaunchOptions } from '@/test/harness'
 import type { PageRecord } from '@/runtime'
 import { clearFaults, setFault } from '@mock/faults'
 import { USER_API } from '@mock/origin'
-import { MOCK_TOKEN, mockState } from '@mock/state'
-import { buildMember } from '@mock/fixtures/member'
+import { mockState } from '@mock/state'
 import { buildLock, buildOffers } from '@mock/fixtures/rewards'
 
 const LIST = '/pages/velquin/productList'
@@ -15,10 +14,8 @@ const TYPES = 'single/pms/getGoodsLevelTypes'
 const LOCK_INFO = 'single/home/lock/info'
 const LOCK_CREATE = 'single/vq/lock/create'
 
-const signedIn = { token: MOCK_TOKEN, userInfos: buildMember() }
-
 async function openList(query = '', options: LaunchOptions = {}): Promise<AppHandle> {
-  const app = await launchApp({ stubUnbuilt: true, storage: signedIn, ...options })
+  const app = await launchApp({ stubUnbuilt: true, signedIn: !options.storage, ...options })
   await app.open(`${LIST}${query}`)
   await shopDrawn(app)
   return app
@@ -33,7 +30,7 @@ async function shopDrawn(app: AppHandle): Promise<void> {
   await app.flush()
 }
 
-const listRequests = (app: AppHandle) => app.requests.filter((r) => r.path === OFFERS).map((r) => r.query)
+const listRequests = (app: AppHandle) => app.sent(OFFERS).map((r) => r.query)
 const cards = (app: AppHandle) => app.top().findAll('[data-test="offer-card"]')
 const lockTexts = (app: AppHandle) => app.top().findAll('[data-test="offer-lock"]').map((el) => el.textContent?.trim())
 const footer = (app: AppHandle) => app.top().find('[data-test="load-more"]')?.dataset.status
@@ -65,7 +62,7 @@ describe('offer list', () => {
     const tabs = app.top().findAll('[data-test="slide-nav-tab"]').map((el) => el.textContent?.trim())
     expect(tabs).toEqual(['全部', '日用百货', '美食生鲜', '数码家电', '个护美妆', '母婴玩具'])
     // The home's own grid asks for six; the shop asks for ten.
-    expect(app.requests.filter((r) => r.path === TYPES).at(-1)?.query).toEqual({ pageSize: '10', pageNum: '1' })
+    expect(app.sent(TYPES).at(-1)?.query).toEqual({ pageSize: '10', pageNum: '1' })
     expect(listRequests(app)).toEqual([
       { userId: '1001', status: '0', pageNum: '1', pageSize: '10', productCategoryId: '', messageId: '' },
     ])
@@ -244,8 +241,8 @@ describe('locking from the offer list', () => {
     await app.top().findAll('[data-test="offer-lock"]')[2].click()
     await app.flush()
     expect(win(app).dataset.shown).toBe('true')
-    expect(app.requests.filter((r) => r.path === LOCK_INFO).at(-1)?.query).toEqual({ userId: '1001' })
-    const creates = app.requests.filter((r) => r.path === LOCK_CREATE)
+    expect(app.sent(LOCK_INFO).at(-1)?.query).toEqual({ userId: '1001' })
+    const creates = app.sent(LOCK_CREATE)
     // Exactly the lock fields (the client adds the token to every body).
     expect(creates.map((r) => ({ ...(r.body as object), authorization: undefined }))).toEqual([
       { authorization: undefined, userId: 1001, updateId: 1001, createId: 1001, recommendId: 3, productId: 503, skuId: 903, coinNum: 2000, exchangePrice: 1 },
@@ -254,7 +251,7 @@ describe('locking from the offer list', () => {
     expect(lockTexts(app)).toEqual(['锁定商品', '锁定商品', '已锁定', '锁定商品', '锁定商品'])
     await app.top().tap('[data-test="lock-close"]')
     expect(win(app).dataset.shown).toBe('false')
-    expect(app.requests.filter((r) => r.path === LOCK_CREATE)).toHaveLength(1)
+    expect(app.sent(LOCK_CREATE)).toHaveLength(1)
   })
 
   it('with a lock on another offer: warns, and "暂不更换" keeps everything as it was', async () => {
@@ -278,7 +275,7 @@ describe('locking from the offer list', () => {
     expect(mockState.rewards.lock?.recommendId).toBe(2)
     await tapInWindow(app, '立即前往')
     expect(app.top().record.route).toBe('/pages/velquin/index')
-    expect(app.requests.filter((r) => r.path === LOCK_CREATE)).toHaveLength(1)
+    expect(app.sent(LOCK_CREATE)).toHaveLength(1)
   })
 
   it('closes the window and leaves the cards when the lock is refused', async () => {
@@ -309,7 +306,7 @@ describe('locking from the offer list', () => {
     const seen = app.requests.length
     await app.top().tap('[data-test="offer-lock"]')
     expect(app.requests.slice(seen).filter((r) => r.path === LOCK_INFO)).toHaveLength(1)
-    expect(app.requests.filter((r) => r.path === LOCK_CREATE).map((r) => (r.body as { recommendId: number }).recommendId)).toEqual([2])
+    expect(app.sent(LOCK_CREATE).map((r) => (r.body as { recommendId: number }).recommendId)).toEqual([2])
     const lower = app.root.querySelector<HTMLElement>(`[data-test="page"][data-page-id="${app.pages().at(-2)!.id}"]`)!
     expect(lower.querySelector('[data-id="listpopup"]')?.getAttribute('data-shown')).toBe('false')
     // Going back leaves the lower list's own handler in place: it still hears its window.

@@ -6,7 +6,7 @@ import { routes as appRoutes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
 import { orderState } from '@mock/order-state'
-import { BELOW, bodyOf, later, openOver, routes, sentTo, textOf } from '@/pages/order/order-test-kit'
+import { BELOW, bodyOf, later, openOver, routes } from '@/pages/order/order-test-kit'
 
 const INFO = 'single/oms/order/aftersalesinfo'
 const SAVE = 'single/oms/updateOmsOrderReturnApply'
@@ -28,10 +28,10 @@ describe('the after-sale detail', () => {
   it('shows the record, its refund in fen and its proof pictures', async () => {
     Object.assign(record(9003), { productPrice: 29.9, productCount: 3, proofPics: 'data:image/png;a,data:image/png;b,data:image/png;c' })
     const app = await openDetail('9003')
-    expect(sentTo(app, INFO).map((r) => r.query)).toEqual([{ id: '9003' }])
-    expect(textOf(app, '[data-test="after-sale-type"]')).toBe('退货退款')
-    expect(textOf(app, '[data-test="refund-amount"]')).toBe('退款金额:89.70')
-    expect(textOf(app, '[data-test="service-number"]')).toBe('服务单号:9003')
+    expect(app.sent(INFO).map((r) => r.query)).toEqual([{ id: '9003' }])
+    expect(app.text('[data-test="after-sale-type"]')).toBe('退货退款')
+    expect(app.text('[data-test="refund-amount"]')).toBe('退款金额:89.70')
+    expect(app.text('[data-test="service-number"]')).toBe('服务单号:9003')
     expect(app.top().findAll('[data-test="proof"]')).toHaveLength(3)
     expect(waybill(app)).toBeNull()
   })
@@ -47,7 +47,7 @@ describe('the after-sale detail', () => {
     waybill(app)!.value = 'SF998877'
     waybill(app)!.dispatchEvent(new Event('input'))
     await app.top().tap('[data-test="waybill-submit"]')
-    expect(bodyOf(sentTo(app, SAVE)[0])).toEqual({ id: '9002', umsDeliverySn: 'SF998877' })
+    expect(bodyOf(app.sent(SAVE)[0])).toEqual({ id: '9002', umsDeliverySn: 'SF998877' })
     expect(record(9002).umsDeliverySn).toBe('SF998877')
     expect(app.toasts().at(-1)).toMatchObject({ title: '操作成功', icon: 'success' })
     expect(routes(app).at(-1)).toBe(BELOW)
@@ -64,13 +64,13 @@ describe('the after-sale detail', () => {
     waybill(app)!.dispatchEvent(new Event('input'))
     await app.top().tap('[data-test="waybill-submit"]')
     expect(app.toastTexts().at(-1)).toBe('请输入物流单号')
-    expect(sentTo(app, SAVE)).toHaveLength(0)
+    expect(app.sent(SAVE)).toHaveLength(0)
     waybill(app)!.value = 'SF1'
     waybill(app)!.dispatchEvent(new Event('input'))
     await app.top().tap('[data-test="waybill-submit"]')
     await app.top().tap('[data-test="waybill-submit"]')
     await later(app, 400)
-    expect(sentTo(app, SAVE)).toHaveLength(1)
+    expect(app.sent(SAVE)).toHaveLength(1)
   })
 
   it('stays after a failed save, and shows nothing for a record that cannot be read or an id that is none', async () => {
@@ -80,7 +80,7 @@ describe('the after-sale detail', () => {
     expect(app.toastTexts()).toContain('保存失败')
     expect(routes(app).at(-1)).toBe('/pagesA/after_sale/detail')
     const none = await openDetail('9x')
-    expect(sentTo(none, INFO)).toHaveLength(0)
+    expect(none.sent(INFO)).toHaveLength(0)
     expect(none.top().find('[data-test="after-sale-detail"]')).toBeNull()
     setFault(INFO, { kind: 'fail', msg: '售后单不存在' })
     const failed = await openDetail('9001')

@@ -8,7 +8,7 @@ import { orderState } from '@mock/order-state'
 import { buildReturnApply } from '@mock/fixtures/orders'
 import { buildMember } from '@mock/fixtures/member'
 import { MOCK_TOKEN } from '@mock/state'
-import { fire, idsIn, later, openOver, routes, sentTo, tapTab, topRoute } from '@/pages/order/order-test-kit'
+import { fire, idsIn, later, openOver, routes, tapTab, topRoute } from '@/pages/order/order-test-kit'
 
 const LIST = 'single/oms/order/aftersaleslist'
 const rows = (app: AppHandle, tab: number) => idsIn(app, tab, 'after-sale-row', 'data-id')
@@ -35,7 +35,7 @@ afterEach(() => {
 describe('the after-sale list', () => {
   it('loads the first tab by the member\'s user name, and each tab when selected', async () => {
     const app = await openList()
-    expect(sentTo(app, LIST).map((r) => r.query)).toEqual([{ pageNum: '1', status: '0', memberUsername: '13800000001' }])
+    expect(app.sent(LIST).map((r) => r.query)).toEqual([{ pageNum: '1', status: '0', memberUsername: '13800000001' }])
     expect(rows(app, 0)).toEqual(['9001'])
     expect(row(app, 9001).querySelector('[data-test="after-sale-state"]')?.textContent).toBe('待处理')
     await tapTab(app, 3)
@@ -47,9 +47,9 @@ describe('the after-sale list', () => {
     await row(app, 9003).querySelector<HTMLElement>('[data-test="after-sale-time"]')!.click()
     await app.flush()
     expect([topRoute(app), app.pages().at(-1)?.query]).toEqual(['/pagesA/after_sale/detail', { aftersales_id: '9003' }])
-    const count = sentTo(app, LIST).length
+    const count = app.sent(LIST).length
     await app.back()
-    expect(sentTo(app, LIST)).toHaveLength(count)
+    expect(app.sent(LIST)).toHaveLength(count)
   })
 
   it('pages 25 records ten at a time: "more" after pages 1 and 2, "nomore" after page 3', async () => {
@@ -82,13 +82,13 @@ describe('the after-sale list', () => {
     expect(app.pages().at(-1)?.query).toEqual({ deliverySn: 'YT7700112233' })
     await app.back()
     await later(app, 50)
-    const before = sentTo(app, LIST).length
+    const before = app.sent(LIST).length
     row(app, 9002).querySelector<HTMLElement>('[data-test="after-sale-confirm"]')!.click()
     await later(app, 50)
-    expect(sentTo(app, 'single/oms/updateOrderReturnStatus').map((r) => r.query)).toEqual([{ id: '9002' }])
+    expect(app.sent('single/oms/updateOrderReturnStatus').map((r) => r.query)).toEqual([{ id: '9002' }])
     expect(app.toastTexts()).toContain('确认收货成功')
     expect(activeTab(app)).toBe('已完成')
-    expect(sentTo(app, LIST).slice(before).map((r) => r.query.status)).toEqual(['1', '2'])
+    expect(app.sent(LIST).slice(before).map((r) => r.query.status)).toEqual(['1', '2'])
     expect(rows(app, 2)).toEqual(['9003', '9002'])
   })
 
@@ -99,7 +99,7 @@ describe('the after-sale list', () => {
     row(app, 9002).querySelector<HTMLElement>('[data-test="after-sale-confirm"]')!.click()
     await later(app, 50)
     expect(app.modals().at(-1)).toMatchObject({ title: '确认收货', content: '确认已收到商品？' })
-    expect(sentTo(app, 'single/oms/updateOrderReturnStatus')).toHaveLength(0)
+    expect(app.sent('single/oms/updateOrderReturnStatus')).toHaveLength(0)
     expect(activeTab(app)).toBe('退货中')
   })
 
@@ -130,17 +130,17 @@ describe('the after-sale list', () => {
   it('opens the sign-in page without a token and loads the tab shown on the next show with one', async () => {
     const app = await openList({ storage: {} })
     expect(routes(app).at(-1)).toBe('/pages/public/login')
-    expect(sentTo(app, LIST)).toHaveLength(0)
+    expect(app.sent(LIST)).toHaveLength(0)
     app.platform.storage.setSync('token', MOCK_TOKEN)
     app.platform.storage.setSync('userInfos', buildMember())
     await app.back()
     await later(app, 50)
-    expect(sentTo(app, LIST)).toHaveLength(1)
+    expect(app.sent(LIST)).toHaveLength(1)
     expect(rows(app, 0)).toEqual(['9001'])
   })
 
   it('sends nothing without a stored user name', async () => {
     const app = await openList({ storage: { token: MOCK_TOKEN, userInfos: buildMember({ username: '' }) } })
-    expect(sentTo(app, LIST)).toHaveLength(0)
+    expect(app.sent(LIST)).toHaveLength(0)
   })
 })

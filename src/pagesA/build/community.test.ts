@@ -3,7 +3,7 @@ import type { AppHandle } from '@/test/harness'
 import { expectLogged } from '@/test/log-capture'
 import { clearFault, setFault } from '@mock/faults'
 import { buildState } from '@mock/build-state'
-import { openPage, queriesTo, textsOf } from '@/pagesC/store/store-test-kit'
+import { openPage, queriesTo } from '@/pagesC/store/store-test-kit'
 
 const HOME = '/pagesA/build/community'
 const NEAR = 'single/build/near/communityList'
@@ -20,7 +20,7 @@ afterEach(() => app?.unmount())
 
 const counter = () => app.top().find('[data-test="banner-counter"]')?.textContent?.replace(/\s+/g, '')
 const band = () => app.top().find('[data-test="banner-band"]')?.getAttribute('style') ?? ''
-const nearby = () => textsOf(app, '[data-test="nearby-community"]')
+const nearby = () => app.texts('[data-test="nearby-community"]')
 const opened = () => app.pages().at(-1)
 
 function swipeTo(index: number): Promise<void> {
@@ -39,7 +39,7 @@ describe('community home', () => {
     expect(band()).toContain('var(--app-community-band)')
     expect(nearby().slice(0, 3)).toEqual(['人民广场公寓', '禾岚花园', '静安新城'])
     expect(nearby()).toHaveLength(10)
-    expect(textsOf(app, '[data-test="house"]')).toEqual(['禾岚花园3号楼楼房:18电梯:2', '禾岚花园5号楼楼房:32电梯:4', '滨江壹号A座楼房:45电梯:6', '静安新城12号楼楼房:6电梯:0'])
+    expect(app.texts('[data-test="house"]')).toEqual(['禾岚花园 3 号楼楼房:18电梯:2', '禾岚花园 5 号楼楼房:32电梯:4', '滨江壹号 A 座楼房:45电梯:6', '静安新城 12 号楼楼房:6电梯:0'])
   })
 
   it('puts the colour of the banner in view into the band, the community colour for one without', async () => {

@@ -3,7 +3,7 @@ import type { AppHandle } from '@/test/harness'
 import { setFault } from '@mock/faults'
 import { buildState } from '@mock/build-state'
 import { mockState } from '@mock/state'
-import { bodyOf, hold, LOGIN, openPage, route, sentTo, type } from '@/pagesC/store/store-test-kit'
+import { bodyOf, hold, LOGIN, openPage, route, type } from '@/pagesC/store/store-test-kit'
 
 const HOME = '/pagesA/build/community'
 const APPLY = '/pagesA/build/applyCommunity'
@@ -60,7 +60,7 @@ describe.each([
     expect(regionText()).toBe('北京市 北京市 东城区')
     vi.useFakeTimers()
     await submit()
-    expect(bodyOf(sentTo(app, path)[0].body)).toEqual({ name: '禾岚花园', type_id: '3', addressProvince: '北京市', addressCity: '北京市', addressArea: '东城区' })
+    expect(bodyOf(app.sent(path)[0].body)).toEqual({ name: '禾岚花园', type_id: '3', addressProvince: '北京市', addressCity: '北京市', addressArea: '东城区' })
     expect(app.toasts().at(-1)).toMatchObject({ title: '提交成功', icon: 'none' })
     await vi.advanceTimersByTimeAsync(799)
     expect(route(app)).toBe(page)
@@ -107,7 +107,7 @@ describe.each([
     button().click()
     held.release()
     await app.flush()
-    expect(sentTo(app, path)).toHaveLength(1)
+    expect(app.sent(path)).toHaveLength(1)
   })
 
   it('sends a signed-out member to the sign-in page, the form kept', async () => {
@@ -125,7 +125,7 @@ describe('community binding', () => {
     app = await openPage(HOME)
     await app.top().tap('[data-test="nearby-community"]')
     await submit()
-    expect(bodyOf(sentTo(app, BIND_PATH)[0].body)).toEqual({ communityId: '602' })
+    expect(bodyOf(app.sent(BIND_PATH)[0].body)).toEqual({ communityId: '602' })
   })
 
   it('keeps the region picker open until the back key closes it', async () => {

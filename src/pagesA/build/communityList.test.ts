@@ -3,7 +3,7 @@ import type { AppHandle } from '@/test/harness'
 import { clearFault, setFault } from '@mock/faults'
 import { buildState } from '@mock/build-state'
 import { distanceText } from '@/common/build'
-import { openPage, queriesTo, reachBottom, textsOf } from '@/pagesC/store/store-test-kit'
+import { openPage, queriesTo, reachBottom } from '@/pagesC/store/store-test-kit'
 
 const LIST = '/pagesA/build/communityList'
 const NEAR = 'single/build/near/communityList'
@@ -18,7 +18,7 @@ beforeAll(async () => {
 
 afterEach(() => app?.unmount())
 
-const names = () => textsOf(app, '[data-test="community-name"]')
+const names = () => app.texts('[data-test="community-name"]')
 const lit = (arrow: 'up' | 'down') => app.top().find(`[data-test="price-${arrow}"]`)?.classList.contains('sort-bar__arrow--on')
 
 describe('community list', () => {
@@ -27,7 +27,7 @@ describe('community list', () => {
     expect(queriesTo(app, NEAR)).toEqual([{ geohash: HERE, pageNum: '1', pageSize: '10', sort: '0' }])
     expect(names()).toHaveLength(10)
     expect(names()[0]).toBe('人民广场公寓')
-    expect(textsOf(app, '[data-test="community-row"]')[0]).toBe('人民广场公寓均价:102000距离:0.2143')
+    expect(app.texts('[data-test="community-row"]')[0]).toBe('人民广场公寓均价:102000距离: 0.2143')
   })
 
   it('asks every community and shows no distance without a position', async () => {

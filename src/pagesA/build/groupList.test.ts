@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { setFault } from '@mock/faults'
 import type { AppHandle } from '@/test/harness'
-import { later, openPage, sentTo, topPage } from '@/pagesA/product/product-test-kit'
+import { later, openPage, topPage } from '@/pagesA/product/product-test-kit'
 import type { LivePage } from '@/pagesA/product/product-test-kit'
 
 const LIST = '/pagesA/build/groupList'
@@ -11,7 +11,7 @@ let app: AppHandle
 
 const rows = () => app.top().findAll('[data-test="promotion-row"]')
 const titles = () => rows().map((row) => row.querySelector('[data-test="row-title"]')?.textContent)
-const queries = () => sentTo(app, GROUPS).map((r) => r.query)
+const queries = () => app.sent(GROUPS).map((r) => r.query)
 const footer = () => app.top().find('[data-test="load-more"]')?.dataset.status
 const fire = async (hook: string) => {
   ;(topPage(app) as LivePage).unit.fire(hook)

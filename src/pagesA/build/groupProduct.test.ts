@@ -5,7 +5,7 @@ import { setFault } from '@mock/faults'
 import { buildState } from '@mock/build-state'
 import type { AppHandle } from '@/test/harness'
 import { expectLogged } from '@/test/log-capture'
-import { CHECKOUT, FAVORITE, LOGIN, formOf, later, openPage, sentTo, textOf, topPage } from '@/pagesA/product/product-test-kit'
+import { CHECKOUT, FAVORITE, LOGIN, formOf, later, openPage, topPage } from '@/pagesA/product/product-test-kit'
 import type { LivePage } from '@/pagesA/product/product-test-kit'
 
 const DETAIL_PAGE = '/pagesA/build/groupProduct'
@@ -50,22 +50,22 @@ describe('community group buy: the blocks', () => {
     vi.useFakeTimers()
     endIn(720, 2700, 60)
     await open(PLAIN)
-    expect(sentTo(app, DETAIL).map((r) => r.query)).toEqual([{ id: '7' }])
+    expect(app.sent(DETAIL).map((r) => r.query)).toEqual([{ id: '7' }])
     expect(app.top().title()).toBe('团购详情展示')
-    expect(textOf(app, '[data-test="intro"]')).toBe('土蜂蜜500g¥29.9¥45销量:259库存:193浏览量:77')
+    expect(app.text('[data-test="intro"]')).toBe('土蜂蜜 500g¥29.9¥45销量: 259库存: 193浏览量: 77')
     // The group without members shows nothing at all.
     expect(rows().map((row) => row.dataset.state)).toEqual(['join', 'complete'])
     expect(rows()[0].querySelectorAll('img')).toHaveLength(2)
     expect(clocks()).toEqual(['倒计时：00:12:00', '倒计时：00:45:00'])
     expect(find('[data-test="choice-row"]')).toBeNull()
-    expect(textOf(app, '[data-test="service-row"]')).toBe('服务社区自提次日达')
-    expect(textOf(app, '[data-test="review-header"]')).toBe('评价(0)好评(0)一般(0)差评(0)好评率0%')
+    expect(app.text('[data-test="service-row"]')).toBe('服务社区自提次日达')
+    expect(app.text('[data-test="review-header"]')).toBe('评价(0)好评(0)一般(0)差评(0)好评率 0%')
     expect(find('[data-test="bar-cart"]')).toBeNull()
   })
 
   it('should show the options row, and the reviews with their times written in full', async () => {
     await open(WITH_OPTIONS)
-    expect(textOf(app, '[data-test="choice-row"]')).toBe('购买类型')
+    expect(app.text('[data-test="choice-row"]')).toBe('购买类型')
     const review = app.top().findAll('[data-test="review"]')[0]
     expect(review.querySelector('.review-block__time')?.textContent).toBe('2026-11-02 09:30:15')
     expect(review.querySelector('[data-test="review-attr"]')?.textContent).toBe('购买类型：红色 S')
@@ -98,7 +98,7 @@ describe('community group buy: the blocks', () => {
 
   it('should ask for nothing without a usable id', async () => {
     await open('a%2Fb')
-    expect(sentTo(app, DETAIL)).toHaveLength(0)
+    expect(app.sent(DETAIL)).toHaveLength(0)
     expectLogged('community group buy opened without a product id')
   })
 })
@@ -119,7 +119,7 @@ describe('community group buy: the time left', () => {
     expect(clocks()).toEqual(['倒计时：00:00:00', '倒计时：1天00:59:54'])
     expect(find('[data-test="group-join"]')).toBeNull()
     expect(rows().map((row) => row.dataset.state)).toEqual(['members', 'complete'])
-    expect(sentTo(app, DETAIL)).toHaveLength(1)
+    expect(app.sent(DETAIL)).toHaveLength(1)
   })
 
   it('should tick on one interval for all groups and drop it once the last one shown has run out', async () => {
@@ -159,10 +159,10 @@ describe('community group buy: starting and joining a group', () => {
     expect(app.toastTexts()).not.toContain('商品不存在！')
     chips[0].click()
     await app.flush()
-    expect(textOf(app, '[data-test="sku-chosen"]')).toBe('已选：红色M')
-    expect(textOf(app, '[data-test="sku-price"]')).toBe('¥62.9')
+    expect(app.text('[data-test="sku-chosen"]')).toBe('已选：红色 M')
+    expect(app.text('[data-test="sku-price"]')).toBe('¥62.9')
     await tap('[data-test="sku-done"]')
-    expect(textOf(app, '[data-test="choice-row"]')).toBe('购买类型红色M')
+    expect(app.text('[data-test="choice-row"]')).toBe('购买类型红色M')
     await tap('[data-test="group-join"]')
     expect(topPage(app).route).toBe(CHECKOUT)
     expect(dataJson()).toEqual({ groupType: 2, id: 1, mgid: 8201, groupId: 62, skuId: 102 })
@@ -187,7 +187,7 @@ describe('community group buy: starting and joining a group', () => {
   it('should keep the product as a type 1 favourite with its price and sales', async () => {
     await open(PLAIN)
     await tap('[data-test="bar-favorite"]')
-    expect(formOf(sentTo(app, FAVORITE)[0].body)).toEqual({
+    expect(formOf(app.sent(FAVORITE)[0].body)).toEqual({
       objId: '7',
       type: '1',
       name: '土蜂蜜 500g',

@@ -24,7 +24,7 @@ async function openList(url: string, options: LaunchOptions = {}): Promise<AppHa
   return app
 }
 
-const asked = (path: string) => app.requests.filter((r) => r.path === path).map((r) => r.query)
+const asked = (path: string) => app.sent(path).map((r) => r.query)
 const cards = () => app.top().findAll('[data-test="product-card"]')
 const names = () => app.top().findAll('[data-test="product-name"]').map((el) => el.textContent?.trim())
 const footer = () => app.top().find('[data-test="load-more"]')?.dataset.status

@@ -17,8 +17,6 @@ import {
   formOf,
   heldReply,
   openPage,
-  sentTo,
-  textOf,
   topPage,
 } from './product-test-kit'
 
@@ -32,7 +30,7 @@ async function open(query: string, options: Parameters<typeof openPage>[1] = {})
 }
 
 const reviews = () => app.top().findAll('[data-test="review"]')
-const header = () => textOf(app, '[data-test="review-header"]')
+const header = () => app.text('[data-test="review-header"]')
 
 function review(n: number, overrides: Partial<ReviewRecord> = {}): ReviewRecord {
   return { id: n, pic: '', memberName: `买家${n}`, consultContent: `评价${n}`, attr: '', consultAddtime: '', pics: [], consultReply: '', ...overrides }
@@ -51,7 +49,7 @@ describe('review page', () => {
   it('should list every review with its pictures, time, what was bought and the seller\'s reply', async () => {
     await open('?id=1')
     expect(app.top().title()).toBe('商品评价')
-    expect(header()).toBe('评价(3)好评(2)一般(1)差评(0)好评率66.7%')
+    expect(header()).toBe('评价(3)好评(2)一般(1)差评(0)好评率 66.7%')
     expect(reviews()).toHaveLength(3)
     const [first, second] = reviews()
     expect(first.querySelectorAll('[data-test="review-picture"]')).toHaveLength(3)
@@ -94,7 +92,7 @@ describe('review page', () => {
 
     productState.reviews[2].count.persent = 0
     await open('?id=2')
-    expect(header()).toBe('评价(1)好评(1)一般(0)差评(0)好评率0%')
+    expect(header()).toBe('评价(1)好评(1)一般(0)差评(0)好评率 0%')
   })
 
   it('should ask for nothing without an id and show zeros', async () => {
@@ -107,13 +105,13 @@ describe('review page', () => {
   it('should still read the reviews when the detail fails, but record no view', async () => {
     setFault(DETAIL, { kind: 'fail', msg: '商品不存在' })
     await open('?id=1')
-    expect(sentTo(app, ADD_VIEW)).toHaveLength(0)
+    expect(app.sent(ADD_VIEW)).toHaveLength(0)
     expect(reviews()).toHaveLength(3)
     await app.top().tap('[data-test="bar-buy_now"]')
     expect(app.toastTexts().at(-1)).toBe('该商品已下架！')
     // No product to keep yet: the tap sends nothing.
     await app.top().tap('[data-test="bar-favorite"]')
-    expect(sentTo(app, FAVORITE)).toHaveLength(0)
+    expect(app.sent(FAVORITE)).toHaveLength(0)
   })
 
   it('should choose the SKU when the reviews fail, and keep a price for the favourite when no SKU matches', async () => {
@@ -121,14 +119,14 @@ describe('review page', () => {
     productState.specs[1].skus = productState.specs[1].skus.map((sku) => ({ ...sku, sp2: 'L' }))
     await open('?id=1')
     await app.top().tap('[data-test="bar-favorite"]')
-    expect(formOf(sentTo(app, FAVORITE)[0].body).meno2).toBe('59.9')
+    expect(formOf(app.sent(FAVORITE)[0].body).meno2).toBe('59.9')
   })
 
   it('should keep an off-shelf product as a favourite but refuse to sell it', async () => {
     await open('?id=4')
     await app.top().tap('[data-test="bar-favorite"]')
     expect(app.top().find('[data-test="bar-favorite"]')?.dataset.active).toBe('true')
-    expect(sentTo(app, FAVORITE)).toHaveLength(1)
+    expect(app.sent(FAVORITE)).toHaveLength(1)
     await app.top().tap('[data-test="bar-buy_now"]')
     expect(app.toasts().at(-1)).toMatchObject({ title: '该商品已下架！', icon: 'none' })
   })

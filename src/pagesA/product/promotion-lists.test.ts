@@ -7,7 +7,7 @@ import { promotionState } from '@mock/promotion-state'
 import { StubPage } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { expectLogged } from '@/test/log-capture'
-import { later, openPage, sentTo, topPage } from './product-test-kit'
+import { later, openPage, topPage } from './product-test-kit'
 import type { LivePage } from './product-test-kit'
 
 const GROUP_LIST = '/pagesA/product/groupList'
@@ -55,22 +55,22 @@ afterEach(() => {
 describe('promotion list frame: sort tabs', () => {
   it('should ask page 1 of ten with the first sort, then the next page at the bottom', async () => {
     await open(AUCTION_LIST)
-    expect(sentTo(app, AUCTIONS).map((r) => r.query)).toEqual([{ pageNum: '1', pageSize: '10', sort: '0', orderBy: '2' }])
+    expect(app.sent(AUCTIONS).map((r) => r.query)).toEqual([{ pageNum: '1', pageSize: '10', sort: '0', orderBy: '2' }])
     expect(app.top().title()).toBe('商品拍卖列表')
     expect(tabs()).toEqual(['综合排序', '销量优先', '价格'])
     expect(rows()).toHaveLength(10)
-    expect(sentTo(app, TYPES)).toHaveLength(1)
+    expect(app.sent(TYPES)).toHaveLength(1)
     await fire('reachBottom')
     await fire('reachBottom')
     await fire('reachBottom')
-    expect(sentTo(app, AUCTIONS).map((r) => r.query.pageNum)).toEqual(['1', '2', '3'])
+    expect(app.sent(AUCTIONS).map((r) => r.query.pageNum)).toEqual(['1', '2', '3'])
     expect(rows()).toHaveLength(25)
     expect(app.top().find('[data-test="load-more"]')?.dataset.status).toBe('nomore')
   })
 
   it('should send each tab with the product list\'s orders and light the price arrows only on the price tab', async () => {
     await open(AUCTION_LIST)
-    const last = () => sentTo(app, AUCTIONS).at(-1)!.query
+    const last = () => app.sent(AUCTIONS).at(-1)!.query
     await tapTab('销量优先')
     expect(last()).toMatchObject({ pageNum: '1', sort: '1', orderBy: '1' })
     expect(arrows()).toBe('')
@@ -86,9 +86,9 @@ describe('promotion list frame: sort tabs', () => {
     // "综合排序" after another tab keeps its order value; the arrows go dark whatever priceOrder holds.
     expect(last()).toMatchObject({ sort: '0', orderBy: '1' })
     expect(arrows()).toBe('')
-    const asked = sentTo(app, AUCTIONS).length
+    const asked = app.sent(AUCTIONS).length
     await tapTab('综合排序')
-    expect(sentTo(app, AUCTIONS)).toHaveLength(asked)
+    expect(app.sent(AUCTIONS)).toHaveLength(asked)
   })
 
   it('should read a reply that is no page as an empty list', async () => {
@@ -109,7 +109,7 @@ describe('promotion list frame: sort tabs', () => {
     expect(rows()).toHaveLength(3)
     expect(app.top().find('[data-test="paged-list-empty"]')).toBeNull()
     await fire('reachBottom')
-    expect(sentTo(app, 'single/pms/groupHotGoods/list')).toHaveLength(1)
+    expect(app.sent('single/pms/groupHotGoods/list')).toHaveLength(1)
   })
 
   it('should keep the rows shown when a page fails', async () => {
@@ -134,7 +134,7 @@ describe('promotion list frame: the category sheet', () => {
     expect(children.map((el) => el.textContent?.trim())).toEqual(['大米', '食用油', '水果'])
     children[1].click()
     await app.flush()
-    expect(sentTo(app, AUCTIONS).at(-1)!.query).toEqual({ pageNum: '1', pageSize: '10', sort: '0', orderBy: '2', productCategoryId: '12' })
+    expect(app.sent(AUCTIONS).at(-1)!.query).toEqual({ pageNum: '1', pageSize: '10', sort: '0', orderBy: '2', productCategoryId: '12' })
     expect(rows().length).toBeGreaterThan(0)
     expect(sheetState()).toBe('2')
     await later(app, 300)
@@ -143,12 +143,12 @@ describe('promotion list frame: the category sheet', () => {
     await app.top().tap('[data-test="category-icon"]')
     await later(app, 10)
     expect(app.top().findAll('[data-test="category-child"]').map((el) => el.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false'])
-    const asked = sentTo(app, AUCTIONS).length
+    const asked = app.sent(AUCTIONS).length
     await app.top().tap('[data-test="category-sheet"]')
     await later(app, 300)
     expect(sheetState()).toBe('0')
-    expect(sentTo(app, AUCTIONS)).toHaveLength(asked)
-    expect(sentTo(app, TYPES)).toHaveLength(1)
+    expect(app.sent(AUCTIONS)).toHaveLength(asked)
+    expect(app.sent(TYPES)).toHaveLength(1)
   })
 
   it('should mark a child whose id came as text', async () => {
@@ -158,7 +158,7 @@ describe('promotion list frame: the category sheet', () => {
     })
     await app.top().tap('[data-test="category-icon"]')
     await app.top().tap('[data-test="category-child"]')
-    expect(sentTo(app, AUCTIONS).at(-1)!.query.productCategoryId).toBe('11')
+    expect(app.sent(AUCTIONS).at(-1)!.query.productCategoryId).toBe('11')
     await app.top().tap('[data-test="category-icon"]')
     expect(app.top().find('[data-test="category-child"]')?.getAttribute('aria-pressed')).toBe('true')
   })
@@ -181,7 +181,7 @@ describe('the five promotion lists', () => {
     [DISCOUNT_LIST, 'single/pms/goodsPromoto/list', '会员日 粮油满减', '¥9.9', '已售 500', '/pagesU/content/webView', { src: 'https://helanji.test/promo?a=1&b=2' }],
   ])('%s asks %s and its first row opens its detail', async (list, path, title, price, note, route, query) => {
     await open(list)
-    expect(sentTo(app, path)[0].query).toMatchObject({ pageNum: '1', pageSize: '10', sort: '0', orderBy: '2' })
+    expect(app.sent(path)[0].query).toMatchObject({ pageNum: '1', pageSize: '10', sort: '0', orderBy: '2' })
     const first = rows()[0]
     expect(first.querySelector('[data-test="row-title"]')?.textContent).toBe(title)
     expect(first.querySelector('[data-test="row-price"]')?.textContent).toBe(price)
@@ -204,7 +204,7 @@ describe('the five promotion lists', () => {
     expect(tabs()).toEqual(['综合排序', '价格'])
     await app.top().tap('[data-test="category-icon"]')
     expect(app.top().find('[data-test="category-sheet"]')).toBeNull()
-    expect(sentTo(app, TYPES)).toHaveLength(0)
+    expect(app.sent(TYPES)).toHaveLength(0)
   })
 
   it('should give the gifts two tabs, open a gift by its own id and leave out a sales figure it lacks', async () => {

@@ -10,7 +10,7 @@ import { USER_API } from '@mock/origin'
 import { MOCK_TOKEN } from '@mock/state'
 import { buildState } from '@mock/build-state'
 import { DEFAULT_POSITION } from '@/platform/simulated'
-import { hold, LOGIN, openPage, route, sentTo, type } from '@/pagesC/store/store-test-kit'
+import { hold, LOGIN, openPage, route, type } from '@/pagesC/store/store-test-kit'
 
 const BELOW = '/pages/test/below'
 const PUBLISH = '/pagesC/group/publish'
@@ -65,7 +65,7 @@ describe('moments: the wire', () => {
     await write('今天的晚霞')
     await addPictures(paths(2))
     await submit()
-    const [sent] = sentTo(app, MOMENT)
+    const [sent] = app.sent(MOMENT)
     expect(sent.url).toBe(`${USER_API}${MOMENT}`)
     expect(sent.headers.authorization).toBe(MOCK_TOKEN)
     expect(buildState.moments).toEqual([
@@ -107,7 +107,7 @@ describe('moments: the wire', () => {
     expect(showLoading.mock.calls).toEqual([[{ title: '发布中', mask: true }]])
     held.release()
     await app.flush()
-    expect(sentTo(app, MOMENT)).toHaveLength(1)
+    expect(app.sent(MOMENT)).toHaveLength(1)
     expect(buildState.moments).toHaveLength(1)
   })
 
@@ -116,7 +116,7 @@ describe('moments: the wire', () => {
     await write('没登录')
     await submit()
     expect(route(app)).toBe(LOGIN)
-    expect(sentTo(app, MOMENT)).toEqual([])
+    expect(app.sent(MOMENT)).toEqual([])
     await app.back()
     expect((app.top().find('[data-test="moment-text"]') as HTMLTextAreaElement).value).toBe('没登录')
   })
@@ -129,7 +129,7 @@ describe('moments: the wire', () => {
     await write(text)
     await submit()
     expect(app.modals().at(-1)).toMatchObject({ content: '内容不能为空', showCancel: false })
-    expect(sentTo(app, MOMENT)).toEqual([])
+    expect(app.sent(MOMENT)).toEqual([])
   })
 })
 
@@ -158,7 +158,7 @@ describe('moments: a failed publication keeps the form', () => {
     expect((app.top().find('[data-test="moment-text"]') as HTMLTextAreaElement).value).toBe('留着')
     expect(pictures()).toHaveLength(1)
     await submit()
-    expect(sentTo(app, MOMENT)).toHaveLength(2)
+    expect(app.sent(MOMENT)).toHaveLength(2)
   })
 
   it('takes an envelope of code 200 on a failing HTTP status as a failure', async () => {

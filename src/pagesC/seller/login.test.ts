@@ -5,7 +5,7 @@ import { ADMIN_API } from '@mock/origin'
 import { expectNotLogged } from '@/test/log-capture'
 import { SELLER_ACCOUNT, SELLER_TOKEN } from '@mock/fixtures/admin'
 import { clearFault, setFault } from '@mock/faults'
-import { adminBody, adminSent, openSeller, route, textsOf } from './seller-test-kit'
+import { adminBody, adminSent, openSeller, route } from './seller-test-kit'
 
 const LOGIN = '/pagesC/seller/login'
 const CENTRE = '/pagesC/seller/index'
@@ -132,7 +132,7 @@ describe('the seller centre', () => {
     expect(adminSent(app, 'sys/SysStore/storeDetail').map((r) => r.query)).toEqual([{}])
     expect(app.top().find('[data-test="seller-store-name"]')?.textContent).toBe('禾岚自营店')
     expect(app.top().find('[data-test="seller-store"] img')?.getAttribute('alt')).toBe('禾岚自营店')
-    expect(textsOf(app, '[data-test="seller-entry"] .van-cell__title')).toEqual(['订单管理', '商品管理', '品牌详情', '商户日统计', '商户月统计', '商品统计', '统计'])
+    expect(app.texts('[data-test="seller-entry"] .van-cell__title')).toEqual(['订单管理', '商品管理', '品牌详情', '商户日统计', '商户月统计', '商品统计', '统计'])
     await app.top().tapText('商户日统计')
     expect(route(app)).toBe(DAY)
   })

@@ -4,7 +4,7 @@ import type { AppHandle } from '@/test/harness'
 import { ADMIN_API } from '@mock/origin'
 import { adminState } from '@mock/admin-state'
 import { clearFault, setFault } from '@mock/faults'
-import { adminSent, openSeller, route, textOf, textsOf } from './seller-test-kit'
+import { adminSent, openSeller, route } from './seller-test-kit'
 
 const DAY = '/pagesC/seller/dayStatisc'
 const MONTH = '/pagesC/seller/monthStatisc'
@@ -30,10 +30,10 @@ afterEach(() => {
 })
 
 const asked = () => adminSent(app, FIGURES).map((r) => r.query)
-const label = () => textOf(app, '[data-test="time-label"]')
-const totals = () => textsOf(app, '[data-test="section-total"]')
+const label = () => app.text('[data-test="time-label"]')
+const totals = () => app.texts('[data-test="section-total"]')
 const percents = () => app.top().findAll('[data-test="ring-gauge"]').map((el) => el.dataset.percent)
-const values = () => textsOf(app, '[data-test="gauge-value"]')
+const values = () => app.texts('[data-test="gauge-value"]')
 
 const ZERO = { orderCount: 0, nowOrderCount: 0, nowOrderPay: 0, memberCount: 0, mallCount: 0, femallount: 0, goodsCount: 0, onCount: 0, offCount: 0, noStock: 0 }
 
@@ -48,7 +48,7 @@ describe('the day figures', () => {
     ])
     expect(label()).toBe('2026-03-31')
     expect(totals()).toEqual(['8个', '10人', '12个'])
-    expect(textsOf(app, '[data-test="gauge-title"]')).toEqual(['当日订单', '当日总额', '当日新增会员', '男会员', '女会员', '新增商品', '下架商品', '缺库存商品'])
+    expect(app.texts('[data-test="gauge-title"]')).toEqual(['当日订单', '当日总额', '当日新增会员', '男会员', '女会员', '新增商品', '下架商品', '缺库存商品'])
     expect(values()).toEqual(['2', '93', '5', '1', '4', '3', '1', '3'])
     expect(percents()).toEqual(['25.00', '25.00', '50.00', '10.00', '40.00', '25.00', '8.33', '25.00'])
   })
@@ -65,7 +65,7 @@ describe('the day figures', () => {
     app = await openSeller(DAY)
     expect(app.toastTexts()).toEqual(['系统繁忙'])
     expect(totals()).toEqual([])
-    expect(textOf(app, '[data-test="load-failed"]')).toContain('系统繁忙')
+    expect(app.text('[data-test="load-failed"]')).toContain('系统繁忙')
     expect(app.top().text()).not.toContain('undefined')
     clearFault(FIGURES)
     await app.top().tap('[data-test="load-failed-retry"]')
@@ -145,7 +145,7 @@ describe('the month figures', () => {
   it('ask for this month and keep the day, clamped to a shorter month, as they step back', async () => {
     app = await openSeller(MONTH)
     expect(label()).toBe('2026-03')
-    expect(textsOf(app, '[data-test="gauge-title"]').slice(0, 3)).toEqual(['当月订单', '当月总额', '当月新增会员'])
+    expect(app.texts('[data-test="gauge-title"]').slice(0, 3)).toEqual(['当月订单', '当月总额', '当月新增会员'])
     await app.top().tap('[data-test="time-back"]')
     await app.top().tap('[data-test="time-back"]')
     expect(asked()).toEqual([

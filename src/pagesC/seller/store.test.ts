@@ -3,7 +3,7 @@ import { getInstanceByDom } from 'echarts/core'
 import { StubPage } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { setFault } from '@mock/faults'
-import { adminSent, openSeller, route, textOf, textsOf } from './seller-test-kit'
+import { adminSent, openSeller, route } from './seller-test-kit'
 
 let app: AppHandle
 
@@ -17,10 +17,10 @@ describe('the store page', () => {
   it('shows the store with its counts, services and address, and only the floors with goods', async () => {
     app = await openSeller('/pagesC/seller/store')
     expect(adminSent(app, 'sys/SysStore/storeDetail').map((r) => r.query)).toEqual([{}])
-    expect(textOf(app, '[data-test="store-name"]')).toBe('禾岚自营店')
-    expect(textsOf(app, '[data-test="store-counts"] span')).toEqual(['浏览量: 137', '收藏量: 128', '商品量: 12'])
+    expect(app.text('[data-test="store-name"]')).toBe('禾岚自营店')
+    expect(app.texts('[data-test="store-counts"] span')).toEqual(['浏览量: 137', '收藏量: 128', '商品量: 12'])
     expect(app.top().text()).toContain('7天无理由退换货 · 假一赔十 ·')
-    expect(textsOf(app, '[data-test="store-address"] .seller-store__value span')).toEqual(['上海市 ·', '上海市 ·', '黄浦区 ·', '上海市黄浦区南京东路 100 号 ·'])
+    expect(app.texts('[data-test="store-address"] .seller-store__value span')).toEqual(['上海市 ·', '上海市 ·', '黄浦区 ·', '上海市黄浦区南京东路 100 号 ·'])
     expect(app.top().findAll('[data-test="store-floor"]')).toHaveLength(3)
     expect(app.top().findAll('[data-test="store-floor"]')[0].querySelectorAll('[data-test="floor-goods"]')).toHaveLength(5)
     expect(app.top().findAll('[data-test="floor-goods"]')[0].textContent?.replace(/\s+/g, '')).toBe('丹东草莓1kg￥49.9')

@@ -3,7 +3,7 @@ import type { AppHandle } from '@/test/harness'
 import { setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { storeState } from '@mock/store-state'
-import { bodyOf, hold, LOGIN, openPage, route, sentTo, type } from './store-test-kit'
+import { bodyOf, hold, LOGIN, openPage, route, type } from './store-test-kit'
 
 const APPLY = '/pagesC/store/applyBusiness'
 const STATE = '/pagesC/store/storeResult'
@@ -30,7 +30,7 @@ describe('merchant application', () => {
     await app.top().tap('[data-test="apply-category-2"] .van-radio__icon')
     vi.useFakeTimers()
     await submit()
-    expect(bodyOf(sentTo(app, APPLY_PATH)[0].body)).toEqual({ name: '禾岚小铺', type_id: '2' })
+    expect(bodyOf(app.sent(APPLY_PATH)[0].body)).toEqual({ name: '禾岚小铺', type_id: '2' })
     expect(app.toasts().at(-1)).toMatchObject({ title: '商户入驻成功', icon: 'none' })
     await vi.advanceTimersByTimeAsync(799)
     expect(route(app)).toBe(APPLY)
@@ -48,7 +48,7 @@ describe('merchant application', () => {
   it('sends a request without form fields for the untouched form', async () => {
     app = await openPage(APPLY)
     await submit()
-    expect(bodyOf(sentTo(app, APPLY_PATH)[0].body)).toEqual({})
+    expect(bodyOf(app.sent(APPLY_PATH)[0].body)).toEqual({})
   })
 
   it('is shut from the tap until the reply: a second tap sends nothing', async () => {
@@ -59,7 +59,7 @@ describe('merchant application', () => {
     button().click()
     held.release()
     await app.flush()
-    expect(sentTo(app, APPLY_PATH)).toHaveLength(1)
+    expect(app.sent(APPLY_PATH)).toHaveLength(1)
   })
 
   it('says "商户入驻失败" after the backend\'s reason, keeps the entries and opens again', async () => {

@@ -7,7 +7,7 @@ import { mockState } from '@mock/state'
 import { reply } from '@mock/endpoint'
 import { ok } from '@mock/envelope'
 import { storeState } from '@mock/store-state'
-import { bodyOf, hold, LOGIN, openPage, queriesTo, reachBottom, route, sentTo, textOf, textsOf, type } from './store-test-kit'
+import { bodyOf, hold, LOGIN, openPage, queriesTo, reachBottom, route, type } from './store-test-kit'
 
 const DETAIL = '/pagesC/store/businessDetails'
 const DETAIL_PATH = 'single/store/detail1'
@@ -27,7 +27,7 @@ beforeAll(async () => {
 afterEach(() => app?.unmount())
 
 const star = () => app.top().find('[data-test="store-favorite"]')
-const goodsNames = () => textsOf(app, '[data-test="store-goods"] .goods-card__name')
+const goodsNames = () => app.texts('[data-test="store-goods"] .goods-card__name')
 const footer = () => app.top().find('[data-test="goods-panel"] [data-test="load-more"]')?.dataset.status
 
 async function tap(selector: string): Promise<void> {
@@ -40,11 +40,11 @@ describe('store detail: loading', () => {
     expect(queriesTo(app, DETAIL_PATH)).toEqual([{ id: '1' }])
     expect(queriesTo(app, GOODS)).toEqual([{ pageNum: '1', storeId: '1' }])
     for (const path of [BRANCHES, CLASSES, COMMENTS]) expect(queriesTo(app, path)).toEqual([{ storeId: '1' }])
-    expect(textOf(app, '[data-test="store-name"]')).toBe('禾岚自营店')
-    expect(textOf(app, '[data-test="store-phone"]')).toBe('13900000001')
-    expect(textOf(app, '[data-test="store-tab-3"]')).toBe('评价(2)')
+    expect(app.text('[data-test="store-name"]')).toBe('禾岚自营店')
+    expect(app.text('[data-test="store-phone"]')).toBe('13900000001')
+    expect(app.text('[data-test="store-tab-3"]')).toBe('评价(2)')
     expect(goodsNames()).toHaveLength(5)
-    expect(textOf(app, '[data-test="store-goods"]')).toBe('丹东草莓1kg49.9已售 37'.replace(/\s+/g, ''))
+    expect(app.text('[data-test="store-goods"]')).toBe('丹东草莓 1kg49.9已售 37')
   })
 
   it('sends 0 for a missing id and, when the backend refuses it, asks for none of the tabs', async () => {
@@ -52,20 +52,20 @@ describe('store detail: loading', () => {
     expect(queriesTo(app, DETAIL_PATH)).toEqual([{ id: '0' }])
     expect(queriesTo(app, GOODS)).toEqual([{ pageNum: '1', storeId: '0' }])
     expect(app.toastTexts()).toContain('店铺不存在')
-    for (const path of [BRANCHES, CLASSES, COMMENTS]) expect(sentTo(app, path)).toHaveLength(0)
-    expect(textOf(app, '[data-test="store-name"]')).toBe('')
-    expect(textOf(app, '[data-test="store-tab-3"]')).toBe('评价(--)')
+    for (const path of [BRANCHES, CLASSES, COMMENTS]) expect(app.sent(path)).toHaveLength(0)
+    expect(app.text('[data-test="store-name"]')).toBe('')
+    expect(app.text('[data-test="store-tab-3"]')).toBe('评价(--)')
   })
 
   it('shows a store that could not be read as a failure, and reads it with its tabs on a retry', async () => {
     setFault(DETAIL_PATH, { kind: 'fail', msg: '系统繁忙' })
     app = await openPage(`${DETAIL}?id=1`)
     expect(app.top().find('[data-test="load-failed"]')).not.toBeNull()
-    for (const path of [BRANCHES, CLASSES, COMMENTS]) expect(sentTo(app, path)).toHaveLength(0)
+    for (const path of [BRANCHES, CLASSES, COMMENTS]) expect(app.sent(path)).toHaveLength(0)
     clearFault(DETAIL_PATH)
     await tap('[data-test="load-failed-retry"]')
     expect(app.top().find('[data-test="load-failed"]')).toBeNull()
-    expect(textOf(app, '[data-test="store-name"]')).toBe('禾岚自营店')
+    expect(app.text('[data-test="store-name"]')).toBe('禾岚自营店')
     for (const path of [BRANCHES, CLASSES, COMMENTS]) expect(queriesTo(app, path)).toEqual([{ storeId: '1' }])
   })
 
@@ -81,9 +81,9 @@ describe('store detail: loading', () => {
     const many = Array.from({ length: 120 }, (_, i) => ({ id: 900 + i, storeId: 1, name: '', pic: '', createTime: 0, memo: `第${i}条` }))
     storeState.comments.push(...many)
     app = await openPage(`${DETAIL}?id=1`)
-    expect(textOf(app, '[data-test="store-tab-3"]')).toBe('评价(99+)')
+    expect(app.text('[data-test="store-tab-3"]')).toBe('评价(99+)')
     await tap('[data-test="all-reviews"]')
-    expect(textOf(app, '[data-test="all-reviews"]')).toBe('全部评价(99+)')
+    expect(app.text('[data-test="all-reviews"]')).toBe('全部评价(99+)')
     expect(route(app)).toBe(DETAIL)
     expect(app.toastTexts()).toEqual([])
   })
@@ -91,9 +91,9 @@ describe('store detail: loading', () => {
   it('keeps the page whole when the classes fail', async () => {
     setFault(CLASSES, { kind: 'fail', msg: '系统繁忙' })
     app = await openPage(`${DETAIL}?id=1`)
-    expect(textOf(app, '[data-test="store-name"]')).toBe('禾岚自营店')
+    expect(app.text('[data-test="store-name"]')).toBe('禾岚自营店')
     expect(app.top().findAll('[data-test="classes-panel"] [data-test="store-class"]')).toHaveLength(0)
-    expect(textOf(app, '[data-test="store-tab-3"]')).toBe('评价(2)')
+    expect(app.text('[data-test="store-tab-3"]')).toBe('评价(2)')
   })
 
   it.each([
@@ -102,23 +102,23 @@ describe('store detail: loading', () => {
   ])('keeps the page whole when the %s fail, their panel saying so with a retry, never "none"', async (_, path, panel, entry, reviewTab) => {
     setFault(path, { kind: 'fail', msg: '系统繁忙' })
     app = await openPage(`${DETAIL}?id=1`)
-    expect(textOf(app, '[data-test="store-name"]')).toBe('禾岚自营店')
-    expect(textOf(app, '[data-test="store-tab-3"]')).toBe(reviewTab)
+    expect(app.text('[data-test="store-name"]')).toBe('禾岚自营店')
+    expect(app.text('[data-test="store-tab-3"]')).toBe(reviewTab)
     expect(app.top().find(`[data-test="${panel}"] [data-test="no-reviews"], [data-test="${panel}"] [data-test="no-branches"]`)).toBeNull()
     clearFault(path)
     await tap(`[data-test="${panel}"] [data-test="load-failed-retry"]`)
     expect(app.top().find(`[data-test="${panel}"] [data-test="load-failed"]`)).toBeNull()
     expect(app.top().findAll(`[data-test="${panel}"] ${entry}`).length).toBeGreaterThan(0)
-    expect(textOf(app, '[data-test="store-tab-3"]')).toBe('评价(2)')
+    expect(app.text('[data-test="store-tab-3"]')).toBe('评价(2)')
   })
 
   it('draws a store without pictures, position, classes, reviews, branches or goods', async () => {
     app = await openPage(`${DETAIL}?id=7`)
-    expect(textOf(app, '[data-test="store-name"]')).toBe('街角小店')
+    expect(app.text('[data-test="store-name"]')).toBe('街角小店')
     expect(app.top().find('[data-test="store-banner"] img')).toBeNull()
     expect(app.top().find('[data-test="paged-list-empty"]')).not.toBeNull()
     await tap('[data-test="store-tab-3"]')
-    expect(textOf(app, '[data-test="no-reviews"]')).toBe('暂无评价')
+    expect(app.text('[data-test="no-reviews"]')).toBe('暂无评价')
     await tap('[data-test="store-tab-4"]')
     expect(app.top().find('[data-test="merchant-logo"]')).toBeNull()
     await tap('[data-test="store-address"]')
@@ -129,8 +129,8 @@ describe('store detail: loading', () => {
   it('shows "未设置昵称" for a review without a name, and the review time', async () => {
     app = await openPage(`${DETAIL}?id=1`)
     await tap('[data-test="store-tab-3"]')
-    expect(textsOf(app, '[data-test="review-name"]')).toEqual(['小岚', '未设置昵称'])
-    expect(textsOf(app, '[data-test="store-review-item"] .reviews__time')[0]).toMatch(/^2026-06-0\d\d{2}:\d{2}:\d{2}$/)
+    expect(app.texts('[data-test="review-name"]')).toEqual(['小岚', '未设置昵称'])
+    expect(app.texts('[data-test="store-review-item"] .reviews__time')[0]).toMatch(/^2026-06-0\d \d{2}:\d{2}:\d{2}$/)
   })
 
   it('marks the selected tab alone', async () => {
@@ -179,7 +179,7 @@ describe('store detail: goods', () => {
     held.release()
     await app.flush()
     expect(app.top().find('[data-test="store-tab-1"]')?.getAttribute('aria-selected')).toBe('true')
-    expect(goodsNames()).toEqual(['每日坚果 30 袋', '碧根果 500g', '巴旦木 500g', '开心果 250g'].map((n) => n.replace(/\s+/g, '')))
+    expect(goodsNames()).toEqual(['每日坚果 30 袋', '碧根果 500g', '巴旦木 500g', '开心果 250g'])
     await reachBottom(app)
     expect(queriesTo(app, GOODS).slice(2)).toEqual([{ pageNum: '1', storeId: '1', storeClassId: '12' }])
     expect(footer()).toBe('nomore')
@@ -217,7 +217,7 @@ describe('store detail: favourite', () => {
     await tap('[data-test="store-favorite"]')
     expect(star()?.dataset.on).toBe('false')
     const store = storeState.stores[0]
-    expect(sentTo(app, FAVORITE).map((r) => bodyOf(r.body))).toEqual([
+    expect(app.sent(FAVORITE).map((r) => bodyOf(r.body))).toEqual([
       { objId: '1', type: '3', name: store.name, meno1: store.logo, meno2: String(store.collect), meno3: String(store.hit) },
     ])
   })
@@ -226,7 +226,7 @@ describe('store detail: favourite', () => {
     app = await openPage(`${DETAIL}?id=1`, { storage: {} })
     await tap('[data-test="store-favorite"]')
     expect(route(app)).toBe(LOGIN)
-    expect(sentTo(app, FAVORITE)).toHaveLength(0)
+    expect(app.sent(FAVORITE)).toHaveLength(0)
     await app.back()
     expect(star()?.dataset.on).toBe('false')
   })
@@ -240,7 +240,7 @@ describe('store detail: favourite', () => {
     await tap('[data-test="store-favorite"]')
     held.release()
     await app.flush()
-    expect(sentTo(app, FAVORITE)).toHaveLength(1)
+    expect(app.sent(FAVORITE)).toHaveLength(1)
     expect(star()?.dataset.on).toBe('false')
     expect(app.toastTexts()).toContain('收藏失败')
   })
@@ -257,18 +257,18 @@ describe('store detail: reviews', () => {
     await type(app, '[data-test="review-text"]', '   ')
     await tap('[data-test="review-submit"]')
     expect(app.toasts().at(-1)).toMatchObject({ title: '请输入评价内容', icon: 'none' })
-    expect(sentTo(app, ADD_COMMENT)).toHaveLength(0)
+    expect(app.sent(ADD_COMMENT)).toHaveLength(0)
   })
 
   it('posts a review as typed, closes the form, says "评价成功" and shows the reloaded reviews', async () => {
     await openForm()
     await type(app, '[data-test="review-text"]', ' 很新鲜 ')
     await tap('[data-test="review-submit"]')
-    expect(bodyOf(sentTo(app, ADD_COMMENT)[0].body)).toEqual({ storeId: '1', memo: ' 很新鲜 ' })
+    expect(bodyOf(app.sent(ADD_COMMENT)[0].body)).toEqual({ storeId: '1', memo: ' 很新鲜 ' })
     expect(app.toasts().at(-1)).toMatchObject({ title: '评价成功', icon: 'success' })
     expect(app.top().find('[data-test="review-mask"]')?.style.display).toBe('none')
     expect(app.top().find('[data-test="store-tab-3"]')?.getAttribute('aria-selected')).toBe('true')
-    expect(textsOf(app, '[data-test="review-memo"]')[0]).toBe('很新鲜')
+    expect(app.texts('[data-test="review-memo"]')[0]).toBe('很新鲜')
     expect(queriesTo(app, COMMENTS)).toHaveLength(2)
     await tap('[data-test="store-review"]')
     expect((app.top().find('[data-test="review-text"]') as HTMLTextAreaElement).value).toBe('')
@@ -283,7 +283,7 @@ describe('store detail: reviews', () => {
     await tap('[data-test="review-submit"]')
     held.release()
     await app.flush()
-    expect(sentTo(app, ADD_COMMENT)).toHaveLength(1)
+    expect(app.sent(ADD_COMMENT)).toHaveLength(1)
   })
 
   it('keeps the form and its text when the review is refused', async () => {
@@ -323,7 +323,7 @@ describe('store detail: merchant', () => {
     await tap('[data-test="store-call"]')
     expect(app.platform.sim.phoneCalls).toEqual(['13900000001'])
     await tap('[data-test="store-contact"]')
-    expect(textOf(app, '[data-test="contact-card"]')).toBe('识别二维码添加店家微信禾岚自营店微信号helanji_store_1客服电话：13900000001')
+    expect(app.text('[data-test="contact-card"]')).toBe('识别二维码添加店家微信禾岚自营店微信号helanji_store_1客服电话：13900000001')
     expect(app.platform.sim.mapOpens).toEqual([])
     await app.back()
     expect(app.top().find('[data-test="contact-mask"]')?.style.display).toBe('none')

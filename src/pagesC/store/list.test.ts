@@ -3,7 +3,7 @@ import type { AppHandle } from '@/test/harness'
 import type { PageRecord } from '@/runtime'
 import { setFault } from '@mock/faults'
 import { storeState } from '@mock/store-state'
-import { openPage, queriesTo, reachBottom, textsOf } from './store-test-kit'
+import { openPage, queriesTo, reachBottom } from './store-test-kit'
 
 const GRID = '/pagesC/store/list'
 const STORES = 'single/store/store/list'
@@ -18,7 +18,7 @@ beforeAll(async () => {
 
 afterEach(() => app?.unmount())
 
-const names = () => textsOf(app, '[data-test="store-tile"]')
+const names = () => app.texts('[data-test="store-tile"]')
 const footer = () => app.top().find('[data-test="load-more"]')?.dataset.status
 
 describe('store grid', () => {

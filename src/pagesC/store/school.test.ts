@@ -3,7 +3,7 @@ import type { AppHandle } from '@/test/harness'
 import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { storeState } from '@mock/store-state'
-import { bodyOf, hold, LOGIN, openPage, queriesTo, route, sentTo, textOf } from './store-test-kit'
+import { bodyOf, hold, LOGIN, openPage, queriesTo, route } from './store-test-kit'
 
 const SCHOOL = '/pagesC/store/school'
 const DETAIL = 'single/user/schoolDetail'
@@ -24,7 +24,7 @@ describe('school page', () => {
     app = await openPage(`${SCHOOL}?id=1`)
     expect(queriesTo(app, DETAIL)).toEqual([{ id: '1' }])
     expect(app.top().title()).toBe('禾岚实验小学')
-    expect(textOf(app, '[data-test="school-figures"]')).toBe('销量:42库存:120浏览量:3560')
+    expect(app.text('[data-test="school-figures"]')).toBe('销量: 42库存: 120浏览量: 3560')
     expect(app.top().find('[data-test="share-strip"]')).not.toBeNull()
     expect(app.top().text()).toContain('7天无理由退换货 ·')
     expect(app.top().findAll('[data-test="school-goods"] [data-test="goods-tile"]')).toHaveLength(3)
@@ -33,9 +33,9 @@ describe('school page', () => {
 
   it('sends no request without an id and shows its fixed texts alone', async () => {
     app = await openPage(SCHOOL)
-    expect(sentTo(app, DETAIL)).toHaveLength(0)
+    expect(app.sent(DETAIL)).toHaveLength(0)
     expect(app.top().title()).toBe('学校详情展示')
-    expect(textOf(app, '[data-test="school-figures"]')).toBe('销量:库存:浏览量:')
+    expect(app.text('[data-test="school-figures"]')).toBe('销量: 库存: 浏览量:')
     expect(app.top().find('[data-test="school-goods"]')).toBeNull()
   })
 
@@ -55,7 +55,7 @@ describe('school page', () => {
 
   it('shows no goods block for a school without goods', async () => {
     app = await openPage(`${SCHOOL}?id=2`)
-    expect(textOf(app, '[data-test="school-name"]')).toBe('禾岚第二中学')
+    expect(app.text('[data-test="school-name"]')).toBe('禾岚第二中学')
     expect(app.top().find('[data-test="school-goods"]')).toBeNull()
   })
 
@@ -66,7 +66,7 @@ describe('school page', () => {
     await app.top().tap('[data-test="school-favorite"]')
     expect(mark()).toBe('false')
     const school = storeState.schools[0]
-    expect(sentTo(app, FAVORITE).map((r) => bodyOf(r.body))).toEqual([
+    expect(app.sent(FAVORITE).map((r) => bodyOf(r.body))).toEqual([
       { objId: '1', type: '6', name: school.name, meno1: school.pic, meno2: String(school.price), meno3: String(school.sale) },
     ])
   })
@@ -75,7 +75,7 @@ describe('school page', () => {
     app = await openPage(`${SCHOOL}?id=1`, { storage: {} })
     await app.top().tap('[data-test="school-favorite"]')
     expect(route(app)).toBe(LOGIN)
-    expect(sentTo(app, FAVORITE)).toHaveLength(0)
+    expect(app.sent(FAVORITE)).toHaveLength(0)
     await app.back()
     expect(mark()).toBe('false')
   })
@@ -89,7 +89,7 @@ describe('school page', () => {
     app.top().find('[data-test="school-favorite"]')?.click()
     held.release()
     await app.flush()
-    expect(sentTo(app, FAVORITE)).toHaveLength(1)
+    expect(app.sent(FAVORITE)).toHaveLength(1)
     expect(mark()).toBe('false')
   })
 

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { AppHandle } from '@/test/harness'
 import { expectLogged } from '@/test/log-capture'
 import { clearFault, setFault } from '@mock/faults'
-import { hold, openPage, queriesTo, reachBottom, sentTo, textsOf } from './store-test-kit'
+import { hold, openPage, queriesTo, reachBottom } from './store-test-kit'
 
 const HOME = '/pagesC/store/store'
 const CONTENT = 'single/store/home'
@@ -19,7 +19,7 @@ afterEach(() => app?.unmount())
 
 const counter = () => app.top().find('[data-test="banner-counter"]')?.textContent?.replace(/\s+/g, '')
 const band = () => app.top().find('[data-test="title-band"]')?.getAttribute('style') ?? ''
-const newGoods = () => textsOf(app, '[data-test="block-new"] [data-test="goods-tile"] .tile__name')
+const newGoods = () => app.texts('[data-test="block-new"] [data-test="goods-tile"] .tile__name')
 const opened = () => app.pages().at(-1)
 
 describe('store home: loading', () => {
@@ -52,7 +52,7 @@ describe('store home: loading', () => {
   it('asks for the first goods page only once the detail has answered', async () => {
     const held = hold('get', DETAIL)
     app = await openPage(`${HOME}?id=1`, { handlers: [held.handler] })
-    expect(sentTo(app, GOODS)).toHaveLength(0)
+    expect(app.sent(GOODS)).toHaveLength(0)
     held.release()
     await app.flush()
     expect(queriesTo(app, GOODS)).toEqual([{ pageNum: '1', storeId: '1' }])

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { AppHandle } from '@/test/harness'
 import { storeState } from '@mock/store-state'
-import { openPage, queriesTo, reachBottom, textsOf } from './store-test-kit'
+import { openPage, queriesTo, reachBottom } from './store-test-kit'
 
 const LIST = '/pagesC/store/storeList'
 const STORES = 'single/store/store/list'
@@ -14,7 +14,7 @@ beforeAll(async () => {
 
 afterEach(() => app?.unmount())
 
-const names = () => textsOf(app, '[data-test="store-row-name"]')
+const names = () => app.texts('[data-test="store-row-name"]')
 const lastQuery = () => queriesTo(app, STORES).at(-1)
 const lit = (arrow: 'up' | 'down') => app.top().find(`[data-test="price-${arrow}"]`)?.classList.contains('sort-bar__arrow--on')
 
@@ -23,7 +23,7 @@ describe('sorted store list', () => {
     app = await openPage(LIST)
     expect(queriesTo(app, STORES)).toEqual([{ pageNum: '1', pageSize: '10', sort: '0' }])
     expect(names()).toEqual(storeState.stores.map((s) => s.name))
-    expect(textsOf(app, '[data-test="store-row"]')[0]).toBe(`禾岚自营店浏览:${storeState.stores[0].hit}收藏:${storeState.stores[0].collect}`)
+    expect(app.texts('[data-test="store-row"]')[0]).toBe(`禾岚自营店浏览:${storeState.stores[0].hit}收藏: ${storeState.stores[0].collect}`)
     expect(app.top().find('[data-test="sort-overall"]')?.getAttribute('aria-pressed')).toBe('true')
   })
 

@@ -8,7 +8,7 @@ import { USER_API } from '@mock/origin'
 import { mockState } from '@mock/state'
 import { storeState } from '@mock/store-state'
 import { buildLocalStores } from '@mock/fixtures/store'
-import { member, openPage, queriesTo, route, signedIn, textOf } from './store-test-kit'
+import { member, openPage, queriesTo, route } from './store-test-kit'
 
 const STATE = '/pagesC/store/storeResult'
 const DETAIL = 'single/store/detail1'
@@ -34,8 +34,8 @@ describe('application state', () => {
     applied(status)
     app = await openPage(`${STATE}?id=501`)
     expect(queriesTo(app, DETAIL)).toEqual([{}])
-    expect(textOf(app, '[data-test="apply-state-name"]')).toBe('禾岚小铺')
-    expect(textOf(app, '[data-test="apply-state-status"]')).toBe(line)
+    expect(app.text('[data-test="apply-state-name"]')).toBe('禾岚小铺')
+    expect(app.text('[data-test="apply-state-status"]')).toBe(line)
   })
 
   it('keeps the reply\'s member under userInfo for the next launch', async () => {
@@ -47,7 +47,7 @@ describe('application state', () => {
   it('shows the mark and the buttons alone for a reply without an application, and leaves userInfo without a member', async () => {
     const kept = { id: member.id, nickname: '旧记录' }
     app = await openPage(STATE, {
-      storage: { ...signedIn, userInfo: kept },
+      signedIn: true, storage: { userInfo: kept },
       handlers: [http.get(USER_API + DETAIL, () => reply(ok({ store: null })))],
     })
     expect(app.top().find('[data-test="apply-state-name"]')).toBeNull()

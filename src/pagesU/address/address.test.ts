@@ -5,7 +5,7 @@ import { ok } from '@mock/envelope'
 import { clearFault, setFault } from '@mock/faults'
 import { buildAddress } from '@mock/fixtures/address'
 import { mockState } from '@mock/state'
-import { EDITOR, LIST, OPENER, field, openPages, openerState, sentTo } from './address-test-kit'
+import { EDITOR, LIST, OPENER, field, openPages, openerState } from './address-test-kit'
 
 beforeAll(async () => {
   await Promise.all([import('./address.vue'), import('./addressManage.vue')])
@@ -28,7 +28,7 @@ describe('the address list', () => {
     mockState.addresses.push(buildAddress({ name: '王五' }))
     await app.back()
     expect(names(app)).toEqual(['张三', '李四', '王五'])
-    expect(sentTo(app, 'address/list')).toHaveLength(2)
+    expect(app.sent('address/list')).toHaveLength(2)
   })
 
   it.each([
@@ -137,7 +137,7 @@ describe('the address list', () => {
     const app = await openPages([LIST])
     await app.top().tap('[data-test="address-delete"]')
     expect(app.modals().at(-1)).toMatchObject({ title: '提示', content: '是否收货地址？' })
-    expect(sentTo(app, 'address/delete').map((r) => r.body)).toEqual([expect.objectContaining({ id: '8001' })])
+    expect(app.sent('address/delete').map((r) => r.body)).toEqual([expect.objectContaining({ id: '8001' })])
     expect(app.toasts().at(-1)).toMatchObject({ title: '删除成功', icon: 'success' })
     expect(names(app)).toEqual(['李四'])
   })
@@ -145,7 +145,7 @@ describe('the address list', () => {
   it('keeps the address when the confirmation is cancelled', async () => {
     const app = await openPages([LIST], { setup: (p) => p.sim.modalAnswers.push(false) })
     await app.top().tap('[data-test="address-delete"]')
-    expect(sentTo(app, 'address/delete')).toHaveLength(0)
+    expect(app.sent('address/delete')).toHaveLength(0)
     expect(names(app)).toEqual(['张三', '李四'])
   })
 

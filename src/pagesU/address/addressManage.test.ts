@@ -3,7 +3,7 @@ import { buildRoute } from '@/runtime'
 import { setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import type { AppHandle } from '@/test/harness'
-import { EDITOR, LIST, field, holdPost, openPages, sentTo, type } from './address-test-kit'
+import { EDITOR, LIST, field, holdPost, openPages, type } from './address-test-kit'
 
 const SAVE = 'address/save'
 
@@ -46,7 +46,7 @@ describe('the address editor', () => {
     expect(cityField(app)).toBe('北京市北京市东城区')
     await app.top().tap('[data-test="address-default"]')
     await app.top().tapText('提交')
-    expect(sentTo(app, SAVE).map((r) => r.body)).toEqual([
+    expect(app.sent(SAVE).map((r) => r.body)).toEqual([
       {
         name: '王五',
         phoneNumber: '13912345678',
@@ -76,7 +76,7 @@ describe('the address editor', () => {
     await pickRegion(app)
     await type(app, 'address-detail', '长安街1号')
     await app.top().tapText('提交')
-    expect(sentTo(app, SAVE).map((r) => (r.body as Record<string, unknown>).phoneNumber)).toEqual(['13912345678'])
+    expect(app.sent(SAVE).map((r) => (r.body as Record<string, unknown>).phoneNumber)).toEqual(['13912345678'])
   })
 
   it('ignores a second "提交" while the save is on its way and before it goes back', async () => {
@@ -90,7 +90,7 @@ describe('the address editor', () => {
     await app.top().tapText('提交')
     await vi.advanceTimersByTimeAsync(400)
     await app.top().tapText('提交')
-    expect(sentTo(app, SAVE)).toHaveLength(1)
+    expect(app.sent(SAVE)).toHaveLength(1)
     expect(mockState.addresses).toHaveLength(3)
   })
 
@@ -104,7 +104,7 @@ describe('the address editor', () => {
     expect(app.top().record.route).toBe(EDITOR)
     expect(field(app, 'address-name')).toBe('王五')
     await app.top().tapText('提交')
-    expect(sentTo(app, SAVE)).toHaveLength(2)
+    expect(app.sent(SAVE)).toHaveLength(2)
   })
 
   it.each([
@@ -118,7 +118,7 @@ describe('the address editor', () => {
     await type(app, 'address-phone', entry.phone)
     await app.top().tapText('提交')
     expect(app.toastTexts()).toEqual([text])
-    expect(sentTo(app, SAVE)).toHaveLength(0)
+    expect(app.sent(SAVE)).toHaveLength(0)
   })
 
   it('saves an edited address with its id and without its position', async () => {
@@ -129,7 +129,7 @@ describe('the address editor', () => {
     expect((app.top().find('[data-test="address-default"]') as HTMLElement).getAttribute('aria-checked')).toBe('false')
     await type(app, 'address-detail', '建国路9号')
     await app.top().tapText('提交')
-    const body = sentTo(app, SAVE)[0].body as Record<string, string>
+    const body = app.sent(SAVE)[0].body as Record<string, string>
     expect(body).toMatchObject({ id: '8002', name: '李四', detailAddress: '建国路9号', defaultStatus: '0', def: 'false' })
     expect(body).not.toHaveProperty('latitude')
     expect(body).not.toHaveProperty('longitude')
@@ -151,7 +151,7 @@ describe('the address editor', () => {
     const app = await openPages([editRoute(JSON.stringify(mockState.addresses[0]))])
     await app.top().tap('[data-test="address-default"]')
     await app.top().tapText('提交')
-    expect(sentTo(app, SAVE)[0].body).toMatchObject({ id: '8001', defaultStatus: '0', def: 'false' })
+    expect(app.sent(SAVE)[0].body).toMatchObject({ id: '8001', defaultStatus: '0', def: 'false' })
   })
 
   it('keeps the region when the picker is closed without a choice', async () => {

@@ -3,7 +3,7 @@ import { setFault } from '@mock/faults'
 import { userCentre } from '@mock/user-centre-state'
 import type { AppHandle } from '@/test/harness'
 import { businessContact, readBusinessContact } from '@/common/operator'
-import { bodyOf, launch, later, route, sentTo, type } from '@/pagesU/user/user-centre-test-kit'
+import { bodyOf, launch, later, route, type } from '@/pagesU/user/user-centre-test-kit'
 import { applicationProblem, emptyApplication } from './company-form'
 
 const APPLY = '/pagesU/address/companyApply'
@@ -60,13 +60,13 @@ describe('the company application page', () => {
     expect(app.top().find('[data-test="company-hotline"]')?.textContent).toBe(`商务热线：${businessContact.name} ${businessContact.phone}`)
     await app.top().tap('[data-test="company-submit"]')
     expect(app.toastTexts().at(-1)).toBe('请填写企业姓名')
-    expect(sentTo(app, CREATE)).toHaveLength(0)
+    expect(app.sent(CREATE)).toHaveLength(0)
   })
 
   it('sends the application once, says so and goes back 800 ms later', async () => {
     const app = await openFilled()
     await app.top().tap('[data-test="company-submit"]')
-    expect(bodyOf(sentTo(app, CREATE)[0].body)).toEqual(filled)
+    expect(bodyOf(app.sent(CREATE)[0].body)).toEqual(filled)
     expect(app.toastTexts().at(-1)).toBe('保存成功')
     await later(app, 400)
     await app.top().tap('[data-test="company-submit"]')
@@ -74,7 +74,7 @@ describe('the company application page', () => {
     expect(route(app)).toBe(APPLY)
     await later(app, 1)
     expect(route(app)).toBe('/pagesU/set/aboutUs')
-    expect(sentTo(app, CREATE)).toHaveLength(1)
+    expect(app.sent(CREATE)).toHaveLength(1)
     expect(userCentre.applications).toEqual([filled])
   })
 
@@ -87,6 +87,6 @@ describe('the company application page', () => {
     expect(route(app)).toBe(APPLY)
     expect((app.top().find('[data-test="company-contactName"]') as HTMLInputElement).value).toBe('王经理')
     await app.top().tap('[data-test="company-submit"]')
-    expect(sentTo(app, CREATE)).toHaveLength(2)
+    expect(app.sent(CREATE)).toHaveLength(2)
   })
 })

@@ -18,7 +18,7 @@ beforeAll(async () => {
 type LivePage = PageRecord & { unit: { fire(name: string): void } }
 
 const questions = (app: AppHandle): string[] => app.top().findAll('[data-test="question"]').map((q) => q.textContent?.trim() ?? '')
-const sent = (app: AppHandle, path: string) => app.requests.filter((r) => r.path === path).map((r) => r.query)
+const sent = (app: AppHandle, path: string) => app.sent(path).map((r) => r.query)
 
 describe('the help centre', () => {
   it('lists the popular questions first, 20 a page', async () => {

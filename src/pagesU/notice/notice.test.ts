@@ -5,7 +5,7 @@ import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { userCentre } from '@mock/user-centre-state'
 import type { AppHandle } from '@/test/harness'
-import { launch, route, sentTo } from '@/pagesU/user/user-centre-test-kit'
+import { launch, route } from '@/pagesU/user/user-centre-test-kit'
 
 const CENTRE = '/pagesU/notice/notice'
 const MESSAGES = 'single/vq/message/list'
@@ -46,8 +46,8 @@ describe('the notice centre', () => {
     expect(messages[0].textContent).toContain('2026-05-12 09:30:00')
     expect(app.top().findAll('[data-test="message-dot"]')).toHaveLength(2)
     expect(tabBadges(app)).toEqual(['2', '2'])
-    expect(sentTo(app, MESSAGES)[0].query).toEqual({ pageNum: '1', pageSize: '500' })
-    expect(sentTo(app, NOTICES)).toHaveLength(0)
+    expect(app.sent(MESSAGES)[0].query).toEqual({ pageNum: '1', pageSize: '500' })
+    expect(app.sent(NOTICES)).toHaveLength(0)
   })
 
   it.each([
@@ -73,8 +73,8 @@ describe('the notice centre', () => {
     await selectTab(app, 1)
     await selectTab(app, 0)
     await selectTab(app, 1)
-    expect(sentTo(app, MESSAGES)).toHaveLength(1)
-    expect(sentTo(app, NOTICES)).toHaveLength(1)
+    expect(app.sent(MESSAGES)).toHaveLength(1)
+    expect(app.sent(NOTICES)).toHaveLength(1)
     expect(app.top().findAll('[data-test="notice"]')).toHaveLength(3)
   })
 
@@ -116,9 +116,9 @@ describe('the notice centre', () => {
     await app.top().tap('[data-test="notice-more"]')
     expect(app.pages().at(-1)).toMatchObject({ route: '/pagesU/notice/subjectDetail', query: { id: '9001' } })
     await app.back()
-    expect(sentTo(app, NOTICES)).toHaveLength(2)
-    expect(sentTo(app, COUNTS)).toHaveLength(2)
-    expect(sentTo(app, MESSAGES)).toHaveLength(1)
+    expect(app.sent(NOTICES)).toHaveLength(2)
+    expect(app.sent(COUNTS)).toHaveLength(2)
+    expect(app.sent(MESSAGES)).toHaveLength(1)
     await app.top().tap('[data-test="notice-block"]')
     expect(route(app)).toBe('/pagesU/notice/subjectDetail')
   })
@@ -133,12 +133,12 @@ describe('the notice centre', () => {
     expect(pane(app, 1)?.querySelector('[data-test="notice"], [data-test="pane-empty"]')).toBeNull()
     await selectTab(app, 0)
     await selectTab(app, 1)
-    expect(sentTo(app, NOTICES)).toHaveLength(1)
+    expect(app.sent(NOTICES)).toHaveLength(1)
     const footer = pane(app, 1)?.querySelector<HTMLElement>('[data-test="load-more"]')
     expect(footer?.dataset.status).toBe('error')
     clearFault(NOTICES)
     await app.top().tap('[data-test="pane-1"] [data-test="load-more"]')
-    expect(sentTo(app, NOTICES)).toHaveLength(2)
+    expect(app.sent(NOTICES)).toHaveLength(2)
     expect(pane(app, 1)?.querySelector('[data-test="notice"]')).not.toBeNull()
     expect(pane(app, 1)?.querySelector('[data-test="load-more"]')).toBeNull()
   })
@@ -148,7 +148,7 @@ describe('the notice centre', () => {
     app.platform.sim.modalAnswers.push(false)
     await app.top().tap('[data-test="delete-all"]')
     expect(app.modals().at(-1)).toMatchObject({ title: '提示', content: '确定删除全部信息吗？删除后无法恢复' })
-    expect(sentTo(app, DELETE_ALL)).toHaveLength(0)
+    expect(app.sent(DELETE_ALL)).toHaveLength(0)
     expect(app.top().findAll('[data-test="message"]')).toHaveLength(3)
   })
 
@@ -156,10 +156,10 @@ describe('the notice centre', () => {
     const app = await openCentre()
     await app.top().tap('[data-test="delete-all"]')
     expect(app.modals()).toHaveLength(1)
-    expect(sentTo(app, DELETE_ALL)).toHaveLength(1)
+    expect(app.sent(DELETE_ALL)).toHaveLength(1)
     expect(app.top().findAll('[data-test="message"]')).toHaveLength(0)
     expect(tabBadges(app)[0]).toBe('')
-    expect(sentTo(app, MESSAGES)).toHaveLength(1)
+    expect(app.sent(MESSAGES)).toHaveLength(1)
   })
 
   it('keeps the messages and their count when the delete fails', async () => {
@@ -178,7 +178,7 @@ describe('the notice centre', () => {
     const app = await openCentre()
     await goBack(app)
     expect(app.pages().map((p) => p.route)).not.toContain(CENTRE)
-    expect(sentTo(app, READ_ALL)).toHaveLength(1)
+    expect(app.sent(READ_ALL)).toHaveLength(1)
     expect(mockState.unreadCount).toBe(0)
   })
 
@@ -186,7 +186,7 @@ describe('the notice centre', () => {
     const app = await launch({ stubUnbuilt: true })
     await app.open(CENTRE)
     await app.top().tap('[data-test="message"]')
-    expect(sentTo(app, READ_ALL)).toHaveLength(0)
+    expect(app.sent(READ_ALL)).toHaveLength(0)
   })
 
   it('reloads the tab in view and the counters from page 1 on a pull-down, and ends it once both replied', async () => {
@@ -201,11 +201,11 @@ describe('the notice centre', () => {
     await selectTab(app, 1)
     hold = true
     await pullDown(app)
-    expect(sentTo(app, NOTICES).map((r) => r.query)).toEqual([
+    expect(app.sent(NOTICES).map((r) => r.query)).toEqual([
       { pageNum: '1', pageSize: '500' },
       { pageNum: '1', pageSize: '500' },
     ])
-    expect(sentTo(app, MESSAGES)).toHaveLength(1)
+    expect(app.sent(MESSAGES)).toHaveLength(1)
     expect(refreshing(app)).toBe(true)
     release()
     await app.flush()
@@ -213,7 +213,7 @@ describe('the notice centre', () => {
     expect(tabBadges(app)).toEqual(['4', '1'])
     // The other tab was emptied too: it is asked again when selected.
     await selectTab(app, 0)
-    expect(sentTo(app, MESSAGES)).toHaveLength(2)
+    expect(app.sent(MESSAGES)).toHaveLength(2)
   })
 })
 

@@ -25,7 +25,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const sent = (app: AppHandle, path: string) => app.requests.filter((r) => r.path === path)
 const boxes = (app: AppHandle): string[] => app.top().findAll('[data-test^="choice-"]').map((b) => b.textContent?.trim() ?? '')
 const chosen = (app: AppHandle): string[] => app.top().findAll('[aria-pressed="true"]').map((b) => b.textContent?.trim() ?? '')
 
@@ -49,7 +48,7 @@ describe('the membership upgrade', () => {
     const app = await openPages([MEMBERSHIP])
     await app.top().tapText('立即升级')
     expect(app.toastTexts()).toEqual(['请选择会员等级'])
-    expect(sent(app, APPLY)).toEqual([])
+    expect(app.sent(APPLY)).toEqual([])
   })
 
   it('upgrades to the chosen level paid from the balance, says "升级成功" and opens the "我的" tab', async () => {
@@ -57,7 +56,7 @@ describe('the membership upgrade', () => {
     await app.top().tapText('299元  黄金会员')
     expect(chosen(app)).toEqual(['299元  黄金会员'])
     await app.top().tapText('立即升级')
-    expect(sent(app, APPLY).map((r) => r.body)).toEqual([{ memberLevelId: '2', payType: 'blancepay', authorization: expect.any(String) }])
+    expect(app.sent(APPLY).map((r) => r.body)).toEqual([{ memberLevelId: '2', payType: 'blancepay', authorization: expect.any(String) }])
     expect(app.toasts().at(-1)).toMatchObject({ title: '升级成功', icon: 'none' })
     expect(app.top().record.route).toBe('/pages/index/user')
     expect(mockState.member).toMatchObject({ memberLevelId: 2, blance: 989.5 })
@@ -69,7 +68,7 @@ describe('the membership upgrade', () => {
     app.platform.sim.modalAnswers.push(false)
     await app.top().tapText('立即升级')
     expect(app.modals().at(-1)).toMatchObject({ title: '提示', content: '升级为黄金会员将从账户余额中扣除299元，确定升级吗？' })
-    expect(sent(app, APPLY)).toEqual([])
+    expect(app.sent(APPLY)).toEqual([])
     expect(app.top().record.route).toBe(MEMBERSHIP)
   })
 
@@ -81,13 +80,13 @@ describe('the membership upgrade', () => {
     await app.top().tapText('立即升级')
     held.release()
     await app.flush()
-    expect(sent(app, APPLY)).toHaveLength(1)
+    expect(app.sent(APPLY)).toHaveLength(1)
     expect(app.toastTexts()).toEqual(['余额不足'])
     // A refusal leaves the page and the choice, and the button works again.
     expect(app.top().record.route).toBe(MEMBERSHIP)
     expect(chosen(app)).toEqual(['999元  钻石会员'])
     await app.top().tapText('立即升级')
-    expect(sent(app, APPLY)).toHaveLength(2)
+    expect(app.sent(APPLY)).toHaveLength(2)
   })
 
   it('shows the backend\'s "余额不足" for a level the balance cannot pay', async () => {
@@ -105,7 +104,7 @@ describe('the membership upgrade', () => {
     mockState.member.memberLevelId = 3
     await app.open('/pages/velquin/coinDetail')
     await app.back()
-    expect(sent(app, MEMBER)).toHaveLength(2)
+    expect(app.sent(MEMBER)).toHaveLength(2)
     expect(app.top().find('[data-test="balance"]')?.textContent?.trim()).toBe('我的账户余额：20.00 元')
     expect(boxes(app)).toEqual(['999元  钻石会员', '299元  黄金会员'])
   })
@@ -115,7 +114,7 @@ describe('the membership upgrade', () => {
     setFault(MEMBER, { kind: 'fail', msg: '系统繁忙' })
     await app.open('/pages/velquin/coinDetail')
     await app.back()
-    expect(sent(app, LEVELS)).toHaveLength(1)
+    expect(app.sent(LEVELS)).toHaveLength(1)
     expect(boxes(app)).toHaveLength(3)
   })
 

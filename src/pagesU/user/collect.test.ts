@@ -7,7 +7,7 @@ import { USER_API } from '@mock/origin'
 import { MOCK_TOKEN } from '@mock/state'
 import { userCentre } from '@mock/user-centre-state'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
-import { LOGIN, launch, later, reachBottom, route, sentTo } from './user-centre-test-kit'
+import { LOGIN, launch, later, reachBottom, route } from './user-centre-test-kit'
 
 const FAVOURITES = '/pagesU/user/collect'
 const LIST = 'collection/listCollect'
@@ -30,7 +30,7 @@ async function openFavourites(query = '', options: LaunchOptions = {}): Promise<
 const pane = (app: AppHandle, index: number) => app.top().find(`[data-test="favourites-${index}"]`)!
 const cards = (app: AppHandle, index = 0) => Array.from(pane(app, index).querySelectorAll<HTMLElement>('[data-test="favorite-card"]'))
 const footer = (app: AppHandle, index = 0) => pane(app, index).querySelector<HTMLElement>('[data-test="load-more"]')?.dataset.status
-const asked = (app: AppHandle) => sentTo(app, LIST).map((r) => `${r.query.type}:${r.query.pageNum}`)
+const asked = (app: AppHandle) => app.sent(LIST).map((r) => `${r.query.type}:${r.query.pageNum}`)
 
 async function selectTab(app: AppHandle, index: number): Promise<void> {
   await app.top().tap(`.van-tab:nth-child(${index + 1})`)
@@ -47,7 +47,7 @@ describe('favourites: the lists', () => {
   it('lists the products ten at a time, ending with the total', async () => {
     const app = await openFavourites()
     expect(app.top().title()).toBe('我的收藏')
-    expect(sentTo(app, LIST)[0].query).toEqual({ type: '1', pageNum: '1', pageSize: '10' })
+    expect(app.sent(LIST)[0].query).toEqual({ type: '1', pageNum: '1', pageSize: '10' })
     expect(cards(app)).toHaveLength(10)
     expect(footer(app)).toBe('more')
     await reachBottom(app)
@@ -135,7 +135,7 @@ describe('favourites: signing in', () => {
   it('opens the sign-in page without a token, asks nothing, and loads once signed in', async () => {
     const app = await openFavourites('', { storage: {} })
     expect(route(app)).toBe(LOGIN)
-    expect(sentTo(app, LIST)).toHaveLength(0)
+    expect(app.sent(LIST)).toHaveLength(0)
     app.platform.storage.setSync('token', MOCK_TOKEN)
     await app.back()
     expect(route(app)).toBe(FAVOURITES)
@@ -156,7 +156,7 @@ describe('favourites: deleting', () => {
     await app.top().tap('[data-test="favorite-delete"]')
     expect(app.platform.sim.loading.at(-1)).toMatchObject({ title: '请稍后' })
     expect(app.platform.sim.loadingShown).toBe(true)
-    expect(sentTo(app, DELETE).map((r) => r.body)).toEqual([{ ids: '3001', authorization: MOCK_TOKEN }])
+    expect(app.sent(DELETE).map((r) => r.body)).toEqual([{ ids: '3001', authorization: MOCK_TOKEN }])
     await later(app, 599)
     expect(cards(app)[0]).toBe(first)
     await later(app, 1)
@@ -173,7 +173,7 @@ describe('favourites: deleting', () => {
     button().click()
     await app.flush()
     await later(app, 600)
-    expect(sentTo(app, DELETE)).toHaveLength(1)
+    expect(app.sent(DELETE)).toHaveLength(1)
     expect(cards(app)).toHaveLength(9)
   })
 

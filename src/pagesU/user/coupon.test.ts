@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { clearFault, setFault } from '@mock/faults'
 import { userCentre } from '@mock/user-centre-state'
-import { launch, sentTo } from './user-centre-test-kit'
+import { launch } from './user-centre-test-kit'
 
 const COUPONS = '/pagesU/user/coupon'
 
@@ -46,7 +46,7 @@ describe('the coupon page', () => {
   it('asks nothing for a visitor', async () => {
     const app = await launch({ storage: {} })
     await app.open(COUPONS)
-    expect(sentTo(app, 'single/home/userInfo')).toHaveLength(0)
+    expect(app.sent('single/home/userInfo')).toHaveLength(0)
     expect(app.top().find('[data-test="coupons-empty"]')).not.toBeNull()
   })
 })

@@ -40,7 +40,6 @@ const rows = (app: AppHandle): string[] =>
     .findAll('[data-test="invite-row"]')
     .map((row) => Array.from(row.querySelectorAll('.invite-row__title, .invite-row__note, .invite-row__time, .invite-row__amount'), (el) => el.textContent?.trim()).join(' '))
 const footer = (app: AppHandle): string | undefined => app.top().find('[data-test="load-more"]')?.dataset.status
-const sent = (app: AppHandle, path: string) => app.requests.filter((r) => r.path === path)
 
 describe('the invited users', () => {
   it('shows the share code and the invited users, then says the list is complete and asks no more', async () => {
@@ -51,7 +50,7 @@ describe('the invited users', () => {
     expect(rows(app)).toEqual(['小岚 2024-03-02 09:15:00', '13900000003 2024-03-05 18:40:12'])
     expect(footer(app)).toBe('nomore')
     await reachBottom(app)
-    expect(sent(app, INVITE_USER)).toHaveLength(1)
+    expect(app.sent(INVITE_USER)).toHaveLength(1)
   })
 
   it('asks for no share code without a token of the SMS sign-in', async () => {
@@ -93,12 +92,12 @@ describe('the commission log', () => {
     const app = await openPages([LOG])
     expect(app.top().title()).toBe('邀请好友佣金')
     expect(app.top().find('[data-test="filter"]')?.textContent?.trim()).toBe('全部')
-    expect(sent(app, INVITE_MONEY).map((r) => r.query)).toEqual([{ type: '0' }])
+    expect(app.sent(INVITE_MONEY).map((r) => r.query)).toEqual([{ type: '0' }])
     expect(rows(app)[0]).toBe('佣金 邀请好友下单佣金 2024-03-06 10:00:00 12.5 元')
     expect(rows(app)).toHaveLength(5)
     expect(footer(app)).toBe('nomore')
     await reachBottom(app)
-    expect(sent(app, INVITE_MONEY)).toHaveLength(1)
+    expect(app.sent(INVITE_MONEY)).toHaveLength(1)
   })
 
   it.each([
@@ -110,7 +109,7 @@ describe('the commission log', () => {
   ])('preselects the kind of status %s and loads once', async (_label, status, label, query, count) => {
     const app = await openPages([`${LOG}?status=${status}`])
     expect(app.top().find('[data-test="filter"]')?.textContent?.trim()).toBe(label)
-    expect(sent(app, INVITE_MONEY).map((r) => r.query)).toEqual([query])
+    expect(app.sent(INVITE_MONEY).map((r) => r.query)).toEqual([query])
     expect(rows(app)).toHaveLength(count)
   })
 
@@ -130,7 +129,7 @@ describe('the commission log', () => {
     expect(rows(app)).toEqual([])
     release()
     await app.flush()
-    expect(sent(app, INVITE_MONEY).map((r) => r.query)).toEqual([{ type: '0' }, { type: '3' }])
+    expect(app.sent(INVITE_MONEY).map((r) => r.query)).toEqual([{ type: '0' }, { type: '3' }])
     expect(rows(app)).toEqual(['充值 余额充值 2024-03-08 08:05:00 200 元'])
   })
 
@@ -139,7 +138,7 @@ describe('the commission log', () => {
     app.platform.sim.actionSheetAnswers.push(0)
     await app.top().tap('[data-test="filter"]')
     await app.top().tap('[data-test="filter"]')
-    expect(sent(app, INVITE_MONEY)).toHaveLength(1)
+    expect(app.sent(INVITE_MONEY)).toHaveLength(1)
     expect(rows(app)).toHaveLength(5)
   })
 

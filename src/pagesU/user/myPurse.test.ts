@@ -30,7 +30,7 @@ afterEach(() => {
 const balance = (app: AppHandle): string => app.top().find('[data-test="balance"]')?.textContent?.trim() ?? ''
 const boxOpen = (app: AppHandle): boolean => app.top().find('[data-test="account-box"]') !== null
 const withdrawals = (app: AppHandle) => rpcCalls(app, 'APPLICATIONORDERSELFUSERMONEYEARNINGWITHDRAW')
-const balanceReads = (app: AppHandle): number => app.requests.filter((r) => r.path === BALANCE).length
+const balanceReads = (app: AppHandle): number => app.sent(BALANCE).length
 
 async function saveAccount(app: AppHandle, account = ACCOUNT, holder = HOLDER): Promise<void> {
   if (!boxOpen(app)) await app.top().tap('[data-test="account-toggle"]')

@@ -8,7 +8,8 @@ import { installPlatform } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
 import type { SimulatedPlatform } from '@/platform/types'
 import { claimHomeChain, startHomeChain } from './early-chain'
-import { BALANCE, HOME, launch, LOCK_INFO, lockFirstOffer, member, signedIn, text } from '../home-test-kit'
+import { BALANCE, HOME, launch, LOCK_INFO, lockFirstOffer, member } from '../home-test-kit'
+import { signedInStorage } from '@/test/harness'
 
 const SETTINGS = 'single/home/getHomeVqSettingList'
 
@@ -37,7 +38,7 @@ afterEach(() => {
 
 describe("the launch's start of the home chain", () => {
   it('asks for the balance only once the settings came, and for the lock state only once the balance came', async () => {
-    installPlatform(createSimulatedPlatform({ storage: signedIn }))
+    installPlatform(createSimulatedPlatform({ storage: signedInStorage() }))
     const settings = hold(SETTINGS)
     const balance = hold(`single/vq/getAllCoin/${member.id}`)
     startHomeChain()
@@ -63,7 +64,7 @@ describe("the launch's start of the home chain", () => {
   })
 
   it('stops after failed settings, as the home does', async () => {
-    installPlatform(createSimulatedPlatform({ storage: signedIn }))
+    installPlatform(createSimulatedPlatform({ storage: signedInStorage() }))
     server.use(http.get(USER_API + SETTINGS, () => HttpResponse.json({ code: 500, msg: '系统繁忙', data: null })))
     startHomeChain()
     const chain = claimHomeChain(member.id, true)
@@ -75,7 +76,7 @@ describe("the launch's start of the home chain", () => {
     ['another member', 4242, true],
     ['the same member signed out', member.id, false],
   ] as const)('is handed to no one else: %s', (_who, memberId, isSignedIn) => {
-    installPlatform(createSimulatedPlatform({ storage: signedIn }))
+    installPlatform(createSimulatedPlatform({ storage: signedInStorage() }))
     server.use(http.get(USER_API + SETTINGS, () => HttpResponse.json(ok(null))))
     startHomeChain()
     expect(claimHomeChain(memberId, isSignedIn)).toBeNull()
@@ -100,7 +101,7 @@ describe("the launch's start of the home chain", () => {
       },
     })
     expect(app.top().record.route).toBe(HOME)
-    expect(text(app, '[data-test="bar-total"]')).toContain('还需2140金币')
+    expect(app.text('[data-test="bar-total"]')).toContain('还需2140金币')
     expect(counts()).toEqual(own)
 
     // A later show reads afresh (the cart tab asks for no balance of its own).

@@ -5,8 +5,7 @@ import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { $emit, $on, showSubWindow } from '@/runtime'
 import { setFault } from '@mock/faults'
-import { MOCK_TOKEN, mockState } from '@mock/state'
-import { buildMember } from '@mock/fixtures/member'
+import { mockState } from '@mock/state'
 import { buildLock } from '@mock/fixtures/rewards'
 
 const HOME = '/pages/velquin/index'
@@ -53,7 +52,6 @@ const HomeHost = defineComponent({
 })
 
 const hosts = { [DETAIL]: DetailHost, [HOME]: HomeHost }
-const signedIn = { token: MOCK_TOKEN, userInfos: buildMember() }
 
 async function windowDrawn(app: AppHandle, id: string): Promise<void> {
   await vi.waitFor(() => {
@@ -63,7 +61,7 @@ async function windowDrawn(app: AppHandle, id: string): Promise<void> {
 }
 
 async function openDetail(options: LaunchOptions = {}): Promise<AppHandle> {
-  const app = await launchApp({ routes: hosts, storage: signedIn, ...options })
+  const app = await launchApp({ routes: hosts, signedIn: !options.storage, ...options })
   await app.open(`${DETAIL}?id=2`)
   await windowDrawn(app, 'popup')
   return app
@@ -72,7 +70,7 @@ async function openDetail(options: LaunchOptions = {}): Promise<AppHandle> {
 const win = (app: AppHandle, id = 'popup') => app.top().find(`[data-test="subwindow"][data-id="${id}"]`)!
 const winText = (app: AppHandle, id = 'popup') => (win(app, id).textContent ?? '').replace(/\s+/g, '')
 const answers = (app: AppHandle) => app.top().find('[data-test="answers"]')?.textContent
-const creates = (app: AppHandle) => app.requests.filter((r) => r.path === LOCK_CREATE)
+const creates = (app: AppHandle) => app.sent(LOCK_CREATE)
 
 async function tapInWindow(app: AppHandle, text: string): Promise<void> {
   const target = Array.from(win(app).querySelectorAll<HTMLElement>('button')).find((b) => b.textContent?.trim() === text)
@@ -184,7 +182,7 @@ describe('the offer detail lock window', () => {
 
 describe('the home lock notice', () => {
   it.each([['立即前往'], ['close']])('shows the notice and hides on %s, asking the backend nothing', async (how) => {
-    const app = await launchApp({ routes: hosts, storage: signedIn })
+    const app = await launchApp({ routes: hosts, signedIn: true })
     await windowDrawn(app, 'indexpopup')
     await app.top().tap('[data-test="host-show"]')
     const notice = win(app, 'indexpopup')

@@ -4,8 +4,8 @@
 // detail are checked again with their dialogs, panels and pickers open.
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { SELLER_TOKEN } from '../mock/fixtures/admin'
 import { expect, signIn, test, topPage } from './fixtures'
+import { SELLER_TOKEN } from '../mock/fixtures/seller'
 import { routes } from './routes'
 
 test.use({ reducedMotion: 'reduce' })

@@ -5,7 +5,7 @@
 import { attachShot, expect, openOver, test, topPage } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { buildMember } from '../mock/fixtures/member'
-import { MOCK_SMS_CODE } from '../mock/groups/phone-sign-in'
+import { MOCK_SMS_CODE } from '../mock/handlers/sign-in'
 import { routes } from './routes'
 
 test.use({ reducedMotion: 'reduce' })

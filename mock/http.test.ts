@@ -4,7 +4,7 @@ import { answer, isDoublePath } from './http'
 import type { HttpRequestParts } from './http'
 import { faultFor } from './faults'
 import { mockState, MOCK_TOKEN } from './state'
-import { orderState } from './order-state'
+import { orderState } from './state/order'
 
 function request(method: string, path: string, init: { headers?: [string, string][]; body?: string } = {}): HttpRequestParts {
   return { method, path, headers: init.headers ?? [], body: init.body === undefined ? null : new TextEncoder().encode(init.body) }

@@ -3,6 +3,7 @@
 // this module is one backend with its own memory, so a reload of the app keeps what it did.
 //
 // Besides the backend's own addresses it answers a control path for people and journeys:
+//   GET    /__double/pictures/…          a picture the double drew (see mock/pictures.ts)
 //   POST   /__double/reset               forget every change and every fault
 //   PUT    /__double/faults/<path>       make one endpoint misbehave; the body is a Fault as JSON
 //   DELETE /__double/faults[/<path>]     take one fault, or all, away again
@@ -15,9 +16,10 @@ import type { Fault } from './faults'
 import { handlers } from './handlers'
 import { MOCK_ORIGIN } from './origin'
 import { resetMockState } from './state'
-import { LOCK_OUTCOMES, setLockOutcome } from './groups/velquin'
-import type { LockOutcome } from './groups/velquin'
-import { deliverPaymentNotice } from './order-state'
+import { LOCK_OUTCOMES, setLockOutcome } from './state/rewards'
+import type { LockOutcome } from './state/rewards'
+import { deliverPaymentNotice } from './state/order'
+import { PICTURE_PATH, pictureResponse } from './pictures'
 
 export const CONTROL_PATH = '/__double/'
 
@@ -108,6 +110,7 @@ export async function answer(parts: HttpRequestParts): Promise<Response | null> 
   const bare = pathname(parts.path)
   const method = parts.method.toUpperCase()
   const body = parts.body && parts.body.byteLength > 0 && method !== 'GET' && method !== 'HEAD' ? parts.body : null
+  if (bare.startsWith(PICTURE_PATH)) return pictureResponse(bare)
   if (bare.startsWith(CONTROL_PATH)) {
     return control(method, bare.slice(CONTROL_PATH.length), body ? new TextDecoder().decode(body) : '')
   }

@@ -20,6 +20,9 @@ export const SUGGEST_API = MOCK_ORIGIN + '/suggest/sug'
 /** The map web service of the nearby page's reverse geocoding (VITE_MAP_SERVICE_URL): one path. */
 export const GEOCODER_API = MOCK_ORIGIN + '/map/ws/geocoder/v1/'
 
+/** The pictures the double draws, at its own path (mock/pictures.ts). */
+export const PICTURES_BASE = MOCK_ORIGIN + '/__double/pictures/'
+
 /** The three bases, longest first is not needed: none is a prefix of another. */
 export const API_BASES = [USER_API, ADMIN_API, SEARCH_API] as const
 
@@ -27,7 +30,7 @@ export const API_BASES = [USER_API, ADMIN_API, SEARCH_API] as const
  * The endpoint path of a request address: what follows its base, without the query
  * ("https://helanji.test/api/single/home/sysInfo?x=1" -> "single/home/sysInfo").
  * The second remote service is the one path "rpc", the suggestion service "suggest/sug", the
- * geocoder "map/ws/geocoder/v1/";
+ * geocoder "map/ws/geocoder/v1/", a picture "__double/pictures/…";
  * addresses outside the double give null.
  */
 export function endpointPath(address: string): string | null {
@@ -36,6 +39,7 @@ export function endpointPath(address: string): string | null {
   if (bare === RPC_API) return 'rpc'
   if (bare === SUGGEST_API) return 'suggest/sug'
   if (bare === GEOCODER_API) return 'map/ws/geocoder/v1/'
+  if (bare.startsWith(PICTURES_BASE)) return bare.slice(MOCK_ORIGIN.length + 1)
   for (const base of API_BASES) {
     if (bare.startsWith(base)) return bare.slice(base.length)
   }

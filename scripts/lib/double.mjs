@@ -120,7 +120,8 @@ export async function createDouble({ vite = null } = {}) {
         req.socket.destroy()
         return true
       }
-      const headers = { ...Object.fromEntries(response.headers), ...cors, 'cache-control': 'no-store' }
+      // Replies change with every request; a picture never does and says so itself.
+      const headers = { 'cache-control': 'no-store', ...Object.fromEntries(response.headers), ...cors }
       const bytes = Buffer.from(await response.arrayBuffer())
       res.writeHead(response.status, { ...headers, 'content-length': bytes.length })
       res.end(req.method === 'HEAD' ? undefined : bytes)

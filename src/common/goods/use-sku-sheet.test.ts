@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, reactive } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
-import { cartState } from '@mock/cart-state'
+import { orderState } from '@mock/state/order'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { SkuSheet as SheetView } from '@/components/sku-sheet'
@@ -381,7 +381,7 @@ describe('SKU sheet: the quantity', () => {
 describe('SKU sheet: buying and the cart', () => {
   // The seeded cart aside: each case starts from an empty one.
   beforeEach(() => {
-    cartState.lines = []
+    orderState.cartLines = []
   })
 
   it('should close the sheet and open the checkout with the SKU, the quantity and the inviter', async () => {
@@ -453,7 +453,7 @@ describe('SKU sheet: buying and the cart', () => {
     await open({ ...colourAndSize(), skus: [] })
     await sheet.addCart()
     expect(Object.keys(formOf(cartRequests()[0].body))).toEqual(['total', 'goodsId', 'inviteMemberId'])
-    expect(cartState.lines.map((l) => [l.productId, l.productSkuId, l.quantity])).toEqual([
+    expect(orderState.cartLines.map((l) => [l.productId, l.productSkuId, l.quantity])).toEqual([
       [1, 101, 1],
       [1, '', 1],
     ])
@@ -501,8 +501,8 @@ describe('SKU sheet: buying and the cart', () => {
     cart.click()
     await app.flush()
     expect(cartRequests()).toHaveLength(1)
-    expect(cartState.lines).toHaveLength(1)
-    expect(cartState.lines[0]).toMatchObject({ productId: 1, productSkuId: 101, quantity: 1 })
+    expect(orderState.cartLines).toHaveLength(1)
+    expect(orderState.cartLines[0]).toMatchObject({ productId: 1, productSkuId: 101, quantity: 1 })
 
     await open()
     sheet.toggleSpec('buy_now')

@@ -110,7 +110,7 @@ describe('merchant application form', () => {
     await tap('[data-test="apply-logo"]')
     await tap('[data-test="apply-licence"]')
     const form = await submit()
-    expect(form?.logo).toMatch(/^data:image\/svg\+xml/)
+    expect(form?.logo).toMatch(/^\/__double\/pictures\/.*\.svg$/)
     expect(form?.supportName).toBe(form?.logo)
     expect(app.top().find('[data-test="apply-logo"] img')?.getAttribute('src')).toBe(form?.logo)
     expect(app.sent('qiniu/upload')).toHaveLength(3)

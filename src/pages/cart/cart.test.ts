@@ -6,9 +6,9 @@ import { parseQuery } from '@/runtime'
 import { BROKEN_REPLIES } from '@/pages/order/order-test-kit'
 import { USER_API } from '@mock/origin'
 import { clearFaults, setFault } from '@mock/faults'
-import { buildProduct } from '@mock/fixtures/catalogue'
-import { catalogueState } from '@mock/catalogue-state'
-import { buildCartLine, cartState } from '@mock/cart-state'
+import { buildProduct } from '@mock/fixtures/goods'
+import { goodsState } from '@mock/state/goods'
+import { buildCartLine, orderState } from '@mock/state/order'
 
 const CART = '/pages/cart/cart'
 const LIST = 'cart/list'
@@ -47,14 +47,14 @@ async function tapIn(app: AppHandle, el: Element, selector: string): Promise<voi
 
 /** The cart holds exactly these lines (a price, a quantity, and what else they need). */
 function cartOf(...wanted: { id: number; price: number; quantity: number; deleteStatus?: number; product?: number }[]): void {
-  cartState.lines = wanted.map((line) => ({ ...buildCartLine(buildProduct(line.product ?? 1), line), id: line.id }))
+  orderState.cartLines = wanted.map((line) => ({ ...buildCartLine(buildProduct(line.product ?? 1), line), id: line.id }))
 }
 
 describe('the cart tab, signed in', () => {
   it('lists the cart with every live line chosen, the dead line without its details, and the total of the live ones', async () => {
     const app = await openCart()
     expect(lines(app)).toHaveLength(4)
-    const [rice, nuts, , tea] = cartState.lines
+    const [rice, nuts, , tea] = orderState.cartLines
     expect(text(app, `[data-test="cart-line"][data-id="${rice.id}"] [data-test="line-name"]`)).toBe(squash(rice.productName))
     expect(line(app, rice.id).querySelector('[data-test="line-tick"]')?.getAttribute('aria-checked')).toBe('true')
     expect(squash(line(app, nuts.id).querySelector('[data-test="line-price"]')?.textContent)).toBe('¥88')
@@ -74,7 +74,7 @@ describe('the cart tab, signed in', () => {
     ['a promotion above the sum', '¥0', [{ price: 9.9, quantity: 1 }], 20],
   ])('totals %s as %s', async (_what, total, lines, promote) => {
     cartOf(...lines.map((line, i) => ({ id: 11 + i, ...line })))
-    cartState.promoteAmount = promote
+    orderState.cartPromoteAmount = promote
     const app = await openCart()
     expect(text(app, '[data-test="cart-total"]')).toBe(total)
     expect(text(app, '[data-test="cart-promote"]')).toBe(`已优惠${promote}元`)
@@ -120,8 +120,8 @@ describe('the cart tab, signed in', () => {
     ['a chosen line without its product', null, undefined],
   ])('stops checkout at %s with its name', async (_what, publishStatus, deleteStatus) => {
     cartOf({ id: 11, price: 1, quantity: 1 }, { id: 12, price: 1, quantity: 1, product: 3, deleteStatus })
-    const product = catalogueState.products.find((p) => p.id === 3)!
-    if (publishStatus === null) catalogueState.products = catalogueState.products.filter((p) => p !== product)
+    const product = goodsState.products.find((p) => p.id === 3)!
+    if (publishStatus === null) goodsState.products = goodsState.products.filter((p) => p !== product)
     else product.publishStatus = publishStatus
     const app = await openCart()
     await app.top().tap('[data-test="cart-checkout"]')
@@ -162,7 +162,7 @@ describe('the cart tab, signed in', () => {
     expect(app.modals().at(-1)).toMatchObject({ title: '提示', content: '确定将购物车清空吗' })
     expect(app.sent('cart/clear')).toHaveLength(1)
     expect(app.top().find('[data-test="cart-empty"]')).not.toBeNull()
-    expect(cartState.lines).toHaveLength(0)
+    expect(orderState.cartLines).toHaveLength(0)
   })
 
   it('keeps the lines it shows when a later load fails', async () => {
@@ -241,8 +241,8 @@ describe('the cart\'s quantities', () => {
 describe('the cart\'s quantities at the stock', () => {
   /** A cart of one live line (21) of `quantity`, whose product has `stock` left. */
   function cartWithStock(quantity: number, stock: number): void {
-    cartState.lines = [{ ...buildCartLine(buildProduct(1), { price: 10, quantity }), id: 21 }]
-    catalogueState.products.find((p) => p.id === 1)!.stock = stock
+    orderState.cartLines = [{ ...buildCartLine(buildProduct(1), { price: 10, quantity }), id: 21 }]
+    goodsState.products.find((p) => p.id === 1)!.stock = stock
   }
   const stepper = (app: AppHandle) => line(app, 21).querySelector<HTMLElement>('[data-test="line-quantity"]')!
 

@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
 import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
-import { catalogueState } from '@mock/catalogue-state'
-import { buildProducts } from '@mock/fixtures/catalogue'
+import { goodsState } from '@mock/state/goods'
+import { buildProducts } from '@mock/fixtures/goods'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import type { PageRecord } from '@/runtime'
@@ -153,10 +153,10 @@ describe('mall home: the content load', () => {
   })
 
   it('hides an empty block with its header, but always shows "新品上市"', async () => {
-    catalogueState.newProducts = []
-    catalogueState.recommendProducts = []
+    goodsState.newProducts = []
+    goodsState.recommendProducts = []
     mockState.rewards.offers = []
-    catalogueState.products = []
+    goodsState.products = []
     await openMall()
     expect([block('free'), block('new'), block('recommend')]).toEqual([null, null, null])
     expect(block('arrivals')?.textContent).toContain('新品上市')
@@ -255,7 +255,7 @@ describe('mall home: the badge', () => {
 
 describe('mall home: "新品上市"', () => {
   it('pages through a total of 25 and then asks nothing more', async () => {
-    catalogueState.products = buildProducts(25)
+    goodsState.products = buildProducts(25)
     await openMall()
     await reachBottom()
     await reachBottom()
@@ -307,9 +307,9 @@ describe('mall home: where it leads', () => {
 
   it.each([
     ['a free offer', '[data-test="free-offer"]', '/pages/velquin/productDetail', () => String(mockState.rewards.offers[0].id)],
-    ['a new product by its product id', '[data-test="block-new"] [data-test="goods-tile"]', '/pagesA/product/product', () => String(catalogueState.newProducts[0].productId)],
-    ['a recommended product by its product id', '[data-test="block-recommend"] [data-test="goods-tile"]', '/pagesA/product/product', () => String(catalogueState.recommendProducts[0].productId)],
-    ['a new arrival by its id', '[data-test="block-arrivals"] [data-test="goods-tile"]', '/pagesA/product/product', () => String(catalogueState.products[0].id)],
+    ['a new product by its product id', '[data-test="block-new"] [data-test="goods-tile"]', '/pagesA/product/product', () => String(goodsState.newProducts[0].productId)],
+    ['a recommended product by its product id', '[data-test="block-recommend"] [data-test="goods-tile"]', '/pagesA/product/product', () => String(goodsState.recommendProducts[0].productId)],
+    ['a new arrival by its id', '[data-test="block-arrivals"] [data-test="goods-tile"]', '/pagesA/product/product', () => String(goodsState.products[0].id)],
   ])('opens %s', async (_what, selector, route, id) => {
     await openMall()
     await app.top().tap(selector)

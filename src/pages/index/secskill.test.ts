@@ -2,8 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
 import { clearFault, setFault } from '@mock/faults'
-import { catalogueState } from '@mock/catalogue-state'
-import { productState } from '@mock/product-state'
+import { goodsState } from '@mock/state/goods'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 
@@ -41,7 +40,7 @@ describe('flash-sale list', () => {
     const handlers = [
       http.get(`${USER_API}${PROMOTIONS}`, async () => {
         await held
-        return HttpResponse.json({ code: 200, msg: '', data: productState.promotions })
+        return HttpResponse.json({ code: 200, msg: '', data: goodsState.flashPromotions })
       }),
     ]
     await open({ handlers })
@@ -59,7 +58,8 @@ describe('flash-sale list', () => {
   it('should show promotions with time slots, and of those only the slots with products', async () => {
     await open()
     expect(texts('[data-test="sale-promotion"]')).toEqual(['午间秒杀'])
-    expect(texts('[data-test="sale-time"]')).toEqual(['2026-12-30 10:00:00～2026-12-30 12:00:00', '2026-12-30 20:00:00～2026-12-30 22:00:00'])
+    const [running, , later] = goodsState.flashPromotions[0].flashSessionInfoList
+    expect(texts('[data-test="sale-time"]')).toEqual([`${running.startTime}～${running.endTime}`, `${later.startTime}～${later.endTime}`])
     expect(app.top().findAll('[data-test="sale-card"]').map((c) => c.textContent?.replace(/\s+/g, ''))).toEqual([
       '有机大米5kg秒杀价￥39.9原价￥59.9',
       '土蜂蜜500g秒杀价￥29原价￥45',
@@ -68,8 +68,8 @@ describe('flash-sale list', () => {
   })
 
   it('should show times exactly as they arrive', async () => {
-    productState.promotions[0].flashSessionInfoList[0].startTime = '10点'
-    productState.promotions[0].flashSessionInfoList[0].endTime = ' 12:00 '
+    goodsState.flashPromotions[0].flashSessionInfoList[0].startTime = '10点'
+    goodsState.flashPromotions[0].flashSessionInfoList[0].endTime = ' 12:00 '
     await open()
     expect(app.top().find('[data-test="sale-time"]')?.textContent).toBe('10点～ 12:00 ')
   })
@@ -86,7 +86,7 @@ describe('flash-sale list', () => {
     expect(band()).not.toContain('background')
     await swipeTo(2)
     expect(counter()).toBe('3/3')
-    expect(band()).toContain(catalogueState.banners[2].background)
+    expect(band()).toContain(goodsState.banners[2].background)
   })
 
   it('should open a banner\'s product route through the link router, and drop a script address', async () => {

@@ -3,7 +3,8 @@ import { reply, userEndpoint } from '@mock/endpoint'
 import { ok } from '@mock/envelope'
 import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
-import { userCentre } from '@mock/user-centre-state'
+import { memberState } from '@mock/state/member'
+import { orderState } from '@mock/state/order'
 import { signedInStorage } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { ServiceUnavailableError } from '@/platform'
@@ -38,9 +39,9 @@ describe('the "我的" tab, signed in', () => {
   it('shows the member, the counts, the order badges and the history on the shelf', async () => {
     const app = await openTab()
     expect(app.text('[data-test="member-name"]')).toBe(member.nickname)
-    expect(app.text('[data-test="coupon-count"]')).toBe('2优惠券')
+    expect(app.text('[data-test="coupon-count"]')).toBe('4优惠券')
     expect(app.text('[data-test="coin-count"]')).toBe(`${mockState.rewards.coins}金币`)
-    expect(app.top().findAll('[data-test="order-badge"]').map((b) => b.textContent)).toEqual(['1', '2'])
+    expect(app.top().findAll('[data-test="order-badge"]').map((b) => b.textContent)).toEqual(['2', '1', '2'])
     // Three products viewed, one withdrawn.
     expect(app.top().findAll('[data-test="viewed-product"]')).toHaveLength(2)
     expect(menu(app)).toContain('share')
@@ -74,13 +75,13 @@ describe('the "我的" tab, signed in', () => {
   })
 
   it('shows no order badge for counts of 0 or a summary without counts', async () => {
-    Object.assign(userCentre.orderMap, { pendPayNum: 0, deliveredNum: 0 })
+    orderState.orders = orderState.orders.filter((o) => o.status !== 12 && o.status !== 2 && o.status !== 3)
     const app = await openTab()
     expect(app.top().findAll('[data-test="order-badge"]')).toHaveLength(0)
   })
 
   it('shows the history heading over an empty row when every product was withdrawn', async () => {
-    for (const product of userCentre.viewed) product.publishStatus = 0
+    for (const product of memberState.viewed) product.publishStatus = 0
     const app = await openTab()
     expect(app.top().find('[data-test="view-history"]')?.textContent).toContain('浏览历史')
     expect(app.top().findAll('[data-test="viewed-product"]')).toHaveLength(0)
@@ -89,7 +90,7 @@ describe('the "我的" tab, signed in', () => {
   it('opens a viewed product with its id', async () => {
     const app = await openTab()
     await app.top().tap('[data-test="viewed-product"]')
-    expect(app.pages().at(-1)).toMatchObject({ route: '/pagesA/product/product', query: { id: '26' } })
+    expect(app.pages().at(-1)).toMatchObject({ route: '/pagesA/product/product', query: { id: '1131' } })
   })
 
   it('shows the signed-out look when a summary brings no member, keeping the stored member', async () => {
@@ -118,14 +119,14 @@ describe('the "我的" tab, signed in', () => {
     clearFault(SUMMARY)
     await app.top().tap('[data-test="load-failed-retry"]')
     expect(app.top().find('[data-test="load-failed"]')).toBeNull()
-    expect(app.text('[data-test="coupon-count"]')).toBe('2优惠券')
+    expect(app.text('[data-test="coupon-count"]')).toBe('4优惠券')
     expect(app.text('[data-test="coin-count"]')).toBe(`${mockState.rewards.coins}金币`)
   })
 
   it('shows the coins as not read, never 0, when only their read fails', async () => {
     setFault(COINS, { kind: 'fail', msg: '服务繁忙' })
     const app = await openTab()
-    expect(app.text('[data-test="coupon-count"]')).toBe('2优惠券')
+    expect(app.text('[data-test="coupon-count"]')).toBe('4优惠券')
     expect(app.text('[data-test="coin-count"]')).toBe('--金币')
   })
 

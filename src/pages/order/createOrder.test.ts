@@ -9,9 +9,9 @@ import type { CreateOrderQuery } from '@/common/goods'
 import { USER_API } from '@mock/origin'
 import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
-import { orderState } from '@mock/order-state'
-import { cartState } from '@mock/cart-state'
 import { buildAddress } from '@mock/fixtures/address'
+import { orderState } from '@mock/state/order'
+import { goodsState } from '@mock/state/goods'
 import {
   BELOW,
   BROKEN_REPLIES,
@@ -61,11 +61,11 @@ describe('the single-product checkout, by form of its query', () => {
   it.each([
     [
       'buy now with a SKU',
-      buyNowQuery({ goodsId: 1, skuId: 10, num: 2, inviteMemberId: '15' }),
+      buyNowQuery({ goodsId: 1, skuId: 101, num: 2, inviteMemberId: '15' }),
       PREVIEW,
-      { goodsId: '1', skuId: '10', type: '1', total: '2' },
+      { goodsId: '1', skuId: '101', type: '1', total: '2' },
       BOOK,
-      { basicGiftsVar: '3:7,8@5:9@4', orderType: '1', type: '1', goodsId: '1', skuId: '10', addressId: '8001', couponId: '', memberCouponId: '', content: '', payType: '6', total: '2', source: '5' },
+      { basicGiftsVar: '3:7,8@5:9@4', orderType: '1', type: '1', goodsId: '1', skuId: '101', addressId: '8001', couponId: '', memberCouponId: '', content: '', payType: '6', total: '2', source: '5' },
       buyNowFields,
     ],
     [
@@ -97,20 +97,20 @@ describe('the single-product checkout, by form of its query', () => {
     ],
     [
       'a set package',
-      setPackageQuery({ groupActivityId: 41, goodsId: 1, skuId: 10 }),
+      setPackageQuery({ groupActivityId: 41, goodsId: 1, skuId: 101 }),
       'single/oms/preGroupActivityOrder',
       { groupId: '41' },
       BOOK,
-      { groupActivityId: '41', orderType: '3', type: '1', goodsId: '1', skuId: '10', addressId: '8001', couponId: '', memberCouponId: '', content: '', source: '5' },
+      { groupActivityId: '41', orderType: '3', type: '1', goodsId: '1', skuId: '101', addressId: '8001', couponId: '', memberCouponId: '', content: '', source: '5' },
       ['groupActivityId', 'orderType', 'type', 'goodsId', 'skuId', 'addressId', 'couponId', 'memberCouponId', 'content', 'source'],
     ],
     [
       'a group buy',
-      groupBuyQuery({ groupType: 1, id: 7, mgid: 3, groupId: 61, skuId: 40 }),
+      groupBuyQuery({ groupType: 1, id: 1, mgid: 3, groupId: 62, skuId: 103 }),
       'single/oms/addGroup',
-      { orderType: '2', groupId: '61', goodsId: '7', skuId: '40' },
+      { orderType: '2', groupId: '62', goodsId: '1', skuId: '103' },
       'single/oms/acceptGroup',
-      { mgId: '3', groupType: '1', type: '1', orderType: '2', skuId: '40', goodsId: '7', groupId: '61', addressId: '8001', source: '5' },
+      { mgId: '3', groupType: '1', type: '1', orderType: '2', skuId: '103', goodsId: '1', groupId: '62', addressId: '8001', source: '5' },
       ['mgId', 'groupType', 'type', 'orderType', 'skuId', 'goodsId', 'groupId', 'addressId', 'couponId', 'memberCouponId', 'content', 'source'],
     ],
     [
@@ -186,18 +186,18 @@ describe('the single-product checkout, by form of its query', () => {
     ['equal to it', 10, '0.01'],
     ['below it', 2.5, '7.5'],
   ])('shows a pay line of %s for a coupon %s', async (_what, amount, line) => {
-    orderState.coupons[0].coupon.amount = amount
-    orderState.coupons[0].coupon.minPoint = 0
-    const preview = { cartPromotionItemList: [{ productName: '样品', price: 10, quantity: 1 }], calcAmount: { totalAmount: 10, payAmount: 10, freightAmount: 0, promotionAmount: 0 }, couponHistoryDetailList: [orderState.coupons[0]] }
+    goodsState.heldCoupons[0].coupon.amount = amount
+    goodsState.heldCoupons[0].coupon.minPoint = 0
+    const preview = { cartPromotionItemList: [{ productName: '样品', price: 10, quantity: 1 }], calcAmount: { totalAmount: 10, payAmount: 10, freightAmount: 0, promotionAmount: 0 }, couponHistoryDetailList: [goodsState.heldCoupons[0]] }
     const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }), {
       handlers: [http.get(`${USER_API}${PREVIEW}`, () => HttpResponse.json({ code: 200, msg: '', data: preview }))],
     })
-    await chooseCoupon(app, orderState.coupons[0].name)
+    await chooseCoupon(app, goodsState.heldCoupons[0].name)
     expect(app.text('[data-test="pay-line"]')).toBe(`￥${line}`)
   })
 
   it('offers no coupon row without coupons, and closes the sheet on the dark area and on the back key', async () => {
-    orderState.coupons = orderState.coupons.filter((c) => c.storeId !== 2)
+    goodsState.heldCoupons = goodsState.heldCoupons.filter((c) => c.storeId !== 2)
     const plain = await openCheckout(buyNowQuery({ goodsId: 2, num: 1, inviteMemberId: 0 }))
     expect(plain.top().find('[data-test="coupon-row"]')).toBeNull()
     expect(plain.text('[data-test="promotion-row"]')).toBe('商家促销')
@@ -371,7 +371,7 @@ describe('the single-product checkout\'s order', () => {
     const app = await openCheckout(cartQuery('302,301'))
     await submit(app)
     expect(topRoute(app)).toBe(PAYMENT)
-    expect(cartState.lines.map((l) => l.id)).toEqual([303, 304])
+    expect(orderState.cartLines.map((l) => l.id)).toEqual([303, 304])
   })
 })
 

@@ -8,9 +8,8 @@ import { buyNowQuery, cartQuery, checkoutRoute, storeCheckoutRoute } from '@/com
 import { USER_API } from '@mock/origin'
 import { clearFaults, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
-import { orderState } from '@mock/order-state'
-import { cartState } from '@mock/cart-state'
 import { buildAddress } from '@mock/fixtures/address'
+import { orderState } from '@mock/state/order'
 import { BELOW, BROKEN_REPLIES, ORDER_LIST, PAYMENT, answering, bodyOf, chooseCoupon, later, openOver, pickAddress, topRoute, typeNote } from './order-test-kit'
 
 const PREVIEW = 'single/oms/submitStorePreview'
@@ -91,7 +90,7 @@ describe('the multi-store checkout', () => {
     expect(topRoute(app)).toBe(PAYMENT)
     expect(app.pages().at(-1)?.query).toEqual({ order_id: String(created.id), type: '1' })
     // The ordered lines are out of the cart; the dead one stays.
-    expect(cartState.lines.map((l) => l.id)).toEqual([304])
+    expect(orderState.cartLines.map((l) => l.id)).toEqual([304])
   })
 
   it('keeps one coupon per store: a second choice for the store replaces the first', async () => {

@@ -5,8 +5,8 @@ import { routeTo } from '@/runtime'
 import { routes as appRoutes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
-import { findOrder, orderState } from '@mock/order-state'
-import { buildOrderItem } from '@mock/fixtures/orders'
+import { findOrder, orderState } from '@mock/state/order'
+import { buildOrderItem } from '@mock/fixtures/order'
 import { BELOW, bodyOf, later, openOver, routes, topRoute } from './order-test-kit'
 
 const EVALUATE = 'single/oms/orderevaluate'
@@ -63,7 +63,7 @@ describe('the order evaluation', () => {
     await addPictures(app, '10', 2)
     expect(block(app, '10').querySelectorAll('[data-test="picture"]')).toHaveLength(2)
     await submit(app)
-    expect(sentItems(app)).toEqual([{ goodsId: 10, images: [expect.stringMatching(/^data:image/), expect.stringMatching(/^data:image/)], score: 3, textarea: '很好用' }])
+    expect(sentItems(app)).toEqual([{ goodsId: 10, images: [expect.stringMatching(/^\/__double\/pictures\//), expect.stringMatching(/^\/__double\/pictures\//)], score: 3, textarea: '很好用' }])
   })
 
   it('asks a choice for no more than the room left, keeps 9 at most and shows the tile again under 9', async () => {

@@ -4,6 +4,7 @@ import { routeTo } from '@/runtime'
 import { routes as appRoutes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
+import { orderState } from '@mock/state/order'
 import { openOver } from './order-test-kit'
 import type { AppHandle } from '@/test/harness'
 
@@ -21,7 +22,7 @@ describe('the logistics page', () => {
     expect(app.sent(TRACE).map((r) => (r.body as Record<string, string>).deliverySn)).toEqual(['SF1302468013579'])
     expect(kinds(app)).toEqual(['leading', 'plain', 'closing'])
     expect(app.top().findAll('[data-test="trace-end"]')).toHaveLength(1)
-    expect(app.top().find('[data-test="trace-time"]')?.textContent).toBe('2026-05-22 14:02:11')
+    expect(app.top().find('[data-test="trace-time"]')?.textContent).toBe(orderState.traces.SF1302468013579[0].time)
   })
 
   it('shows a one-entry trace once, in the leading style', async () => {

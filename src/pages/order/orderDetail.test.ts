@@ -5,7 +5,7 @@ import { routeTo } from '@/runtime'
 import { routes as appRoutes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
-import { findOrder, orderState } from '@mock/order-state'
+import { findOrder, orderState } from '@mock/state/order'
 import { later, openOver, topRoute } from './order-test-kit'
 
 const DETAIL = 'single/oms/detail'

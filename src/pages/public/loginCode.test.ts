@@ -6,7 +6,7 @@ import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { userEndpoint } from '@mock/endpoint'
 import { fail, failWithData } from '@mock/envelope'
 import { MOCK_TOKEN, mockState } from '@mock/state'
-import { MOCK_SMS_CODE } from '@mock/groups/phone-sign-in'
+import { MOCK_SMS_CODE } from '@mock/handlers/sign-in'
 import { holdPost, HOME, PASSWORD_PAGE, PHONE, usePhonePageTests, type } from './phone-test-kit'
 
 const CODE_PAGE = '/pages/public/loginCode'

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { JsonBodyType } from 'msw'
 import type { AppHandle, RecordedRequest } from '@/test/harness'
-import { RPC_ADDRESS } from '@mock/groups/phone-sign-in'
+import { RPC_ADDRESS } from '@mock/handlers/account-service'
 
 export const PASSWORD_PAGE = '/pages/public/loginmall'
 export const HOME = '/pages/velquin/index'

@@ -5,7 +5,7 @@ import type { AppHandle } from '@/test/harness'
 import { USER_API } from '@mock/origin'
 import { clearFaults, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
-import { buildCoinRecord } from '@mock/fixtures/coin-records'
+import { buildCoinRecord } from '@mock/fixtures/rewards'
 
 const HISTORY = '/pages/velquin/coinDetail'
 const LIST = 'single/vq/coin/user/detailList'

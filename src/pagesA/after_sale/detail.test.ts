@@ -5,7 +5,7 @@ import { routeTo } from '@/runtime'
 import { routes as appRoutes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
-import { orderState } from '@mock/order-state'
+import { orderState } from '@mock/state/order'
 import { BELOW, bodyOf, later, openOver, routes } from '@/pages/order/order-test-kit'
 
 const INFO = 'single/oms/order/aftersalesinfo'

@@ -6,7 +6,7 @@ import { routes as appRoutes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import type { RequestHandler } from 'msw'
 import { clearFault, setFault } from '@mock/faults'
-import { findOrder, orderState } from '@mock/order-state'
+import { findOrder, orderState } from '@mock/state/order'
 import { BELOW, BROKEN_REPLIES, answering, bodyOf, later, openOver, routes } from '@/pages/order/order-test-kit'
 
 const SAVE = 'single/oms/saveOmsOrderReturnApply'
@@ -70,7 +70,7 @@ describe('the after-sale application', () => {
       orderId: '7005',
       type: '3',
       items: `${line1.id},${line2.id}`,
-      images: expect.stringMatching(/^data:image/),
+      images: expect.stringMatching(/^\/__double\/pictures\//),
       returnAmount: '50.5',
       desc: '包装破了',
       reason: '商品质量问题',

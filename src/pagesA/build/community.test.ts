@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { AppHandle } from '@/test/harness'
 import { expectLogged } from '@/test/log-capture'
 import { clearFault, setFault } from '@mock/faults'
-import { buildState } from '@mock/build-state'
+import { buildState } from '@mock/state/build'
 import { openPage, queriesTo } from '@/pagesC/store/store-test-kit'
 
 const HOME = '/pagesA/build/community'

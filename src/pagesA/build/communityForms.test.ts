@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { AppHandle } from '@/test/harness'
 import { setFault } from '@mock/faults'
-import { buildState } from '@mock/build-state'
 import { mockState } from '@mock/state'
+import { buildState } from '@mock/state/build'
 import { bodyOf, hold, LOGIN, openPage, route, type } from '@/pagesC/store/store-test-kit'
 
 const HOME = '/pagesA/build/community'
@@ -55,12 +55,16 @@ describe.each([
     app = await openPage(HOME)
     await app.open(page)
     await type(app, '[data-test="apply-name"]', '禾岚花园')
+    await type(app, '[data-test="apply-phone"]', '13912345678')
     await app.top().tap('[data-test="apply-category-3"] .van-radio__icon')
     await pickRegion()
     expect(regionText()).toBe('北京市 北京市 东城区')
+    await app.top().tap('[data-test="apply-address"]')
     vi.useFakeTimers()
     await submit()
-    expect(bodyOf(app.sent(path)[0].body)).toEqual({ name: '禾岚花园', type_id: '3', addressProvince: '北京市', addressCity: '北京市', addressArea: '东城区' })
+    expect(bodyOf(app.sent(path)[0].body)).toMatchObject({
+      name: '禾岚花园', supportPhone: '13912345678', type_id: '3', addressProvince: '北京市', addressCity: '北京市', addressArea: '东城区', addressDetail: '模拟路 1 号模拟地点',
+    })
     expect(app.toasts().at(-1)).toMatchObject({ title: '提交成功', icon: 'none' })
     await vi.advanceTimersByTimeAsync(799)
     expect(route(app)).toBe(page)
@@ -76,7 +80,9 @@ describe.each([
     app = await openPage(HOME)
     await app.open(page)
     await type(app, '[data-test="apply-name"]', '禾岚花园')
+    await type(app, '[data-test="apply-phone"]', '13912345678')
     await pickRegion()
+    await app.top().tap('[data-test="apply-address"]')
     vi.useFakeTimers()
     await submit()
     await app.open('/pages/velquin/coinDetail')
@@ -97,6 +103,18 @@ describe.each([
     expect(regionText()).toBe('北京市 北京市 东城区')
     expect(button().disabled).toBe(false)
     expect(route(app)).toBe(page)
+  })
+
+  it('is refused by the backend naming the region while only the region is missing, the entries kept', async () => {
+    app = await openPage(page)
+    await type(app, '[data-test="apply-name"]', '禾岚花园')
+    await type(app, '[data-test="apply-phone"]', '13912345678')
+    await app.top().tap('[data-test="apply-address"]')
+    await submit()
+    expect(app.toastTexts().slice(-2)).toEqual(['所在地区不能为空', '提交失败'])
+    expect((app.top().find('[data-test="apply-name"]') as HTMLInputElement).value).toBe('禾岚花园')
+    expect(route(app)).toBe(page)
+    expect(path === APPLY_PATH ? buildState.applications : buildState.bindings).toEqual([])
   })
 
   it('is shut from the tap until the reply: a second tap sends nothing', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { AppHandle } from '@/test/harness'
 import { clearFault, setFault } from '@mock/faults'
-import { buildState } from '@mock/build-state'
+import { buildState } from '@mock/state/build'
 import { distanceText } from '@/common/build'
 import { openPage, queriesTo, reachBottom } from '@/pagesC/store/store-test-kit'
 

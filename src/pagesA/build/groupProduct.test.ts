@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
-import { buildState } from '@mock/build-state'
+import { buildState } from '@mock/state/build'
 import type { AppHandle } from '@/test/harness'
 import { expectLogged } from '@/test/log-capture'
 import { CHECKOUT, FAVORITE, LOGIN, formOf, later, openPage, topPage } from '@/pagesA/product/product-test-kit'
@@ -191,7 +191,7 @@ describe('community group buy: starting and joining a group', () => {
       objId: '7',
       type: '1',
       name: '土蜂蜜 500g',
-      meno1: expect.stringMatching(/^data:image/),
+      meno1: expect.stringMatching(/^\/__double\/pictures\//),
       meno2: '29.9',
       meno3: '259',
     })

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mockState } from '@mock/state'
-import { promotionState } from '@mock/promotion-state'
+import { goodsState } from '@mock/state/goods'
 import type { AppHandle } from '@/test/harness'
 import { FAVORITE, LOGIN, formOf, openPage, topPage } from './product-test-kit'
 
@@ -101,6 +101,6 @@ describe('points-gift detail: exchanging points', () => {
     await tap('[data-test="bar-exchange"]')
     expect(app.modals()).toHaveLength(0)
     expect(app.sent(EXCHANGE)).toHaveLength(0)
-    expect(promotionState.gifts[0].stock).toBe(5)
+    expect(goodsState.gifts[0].stock).toBe(5)
   })
 })

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
-import { orderState } from '@mock/order-state'
+import { goodsState } from '@mock/state/goods'
 import type { AppHandle } from '@/test/harness'
 import { ADD_CART, CHECKOUT, LOGIN, REVIEWS, formOf, openPage, topPage } from './product-test-kit'
 import type { LivePage } from './product-test-kit'
@@ -18,7 +18,7 @@ async function open(query: string, options: Parameters<typeof openPage>[1] = {})
 
 const find = (selector: string) => app.top().find(selector)
 const tap = (selector: string) => app.top().tap(selector)
-const pack = (id: number) => orderState.setPackages.find((p) => p.id === id)!
+const pack = (id: number) => goodsState.setPackages.find((p) => p.id === id)!
 const dataJson = () => JSON.parse(topPage(app).query.dataJson ?? 'null') as unknown
 
 beforeAll(async () => {

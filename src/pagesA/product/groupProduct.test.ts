@@ -2,9 +2,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
-import { catalogueState } from '@mock/catalogue-state'
-import { orderState } from '@mock/order-state'
-import { splitTime } from '@mock/fixtures/promotion'
+import { goodsState } from '@mock/state/goods'
+import { splitTime } from '@mock/fixtures/goods-promotions'
 import type { AppHandle } from '@/test/harness'
 import { countdownText } from '@/common/use-countdown'
 import { CHECKOUT, FAVORITE, LOGIN, REVIEWS, formOf, later, openPage, topPage } from './product-test-kit'
@@ -21,7 +20,7 @@ async function open(query: string, options: Parameters<typeof openPage>[1] = {})
 
 const find = (selector: string) => app.top().find(selector)
 const tap = (selector: string) => app.top().tap(selector)
-const offer = (id: number) => orderState.groupBuys.find((g) => g.id === id)!
+const offer = (id: number) => goodsState.groupBuys.find((g) => g.id === id)!
 const dataJson = () => JSON.parse(topPage(app).query.dataJson ?? 'null') as unknown
 
 beforeAll(async () => {
@@ -97,7 +96,8 @@ describe('group-buy detail: the blocks', () => {
     offer(61).lasttime = splitTime(0, 0, 0, 2)
     vi.useFakeTimers()
     await open('?id=61')
-    offer(61).lasttime = splitTime(0, 0, 1, 0)
+    // The double counts a deadline down from its first answer: a minute after the two seconds.
+    Object.assign(offer(61).lasttime!, splitTime(0, 0, 1, 2))
     await later(app, 2000)
     expect(app.sent(DETAIL)).toHaveLength(2)
     expect(app.text('[data-test="group-countdown"]')).toBe('距结束仅剩00:01:00')
@@ -175,7 +175,7 @@ describe('group-buy detail: starting and joining a group', () => {
   })
 
   it('should refuse a product out of stock, and a SKU out of stock', async () => {
-    catalogueState.products[6].stock = 0
+    goodsState.products[6].stock = 0
     await open('?id=61')
     await tap('[data-test="group-join"]')
     expect(app.toastTexts()).toContain('库存不够！')

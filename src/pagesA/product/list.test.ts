@@ -2,8 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
 import { setFault, clearFault } from '@mock/faults'
-import { catalogueState } from '@mock/catalogue-state'
-import { buildProduct, buildProducts } from '@mock/fixtures/catalogue'
+import { goodsState } from '@mock/state/goods'
+import { buildProduct, buildProducts } from '@mock/fixtures/goods'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import type { PageRecord } from '@/runtime'
@@ -82,7 +82,7 @@ describe('product list: opening', () => {
 
 describe('product list: paging', () => {
   it('loads pages 1, 2 and 3 of 25 and then asks nothing more', async () => {
-    await openList('/pagesA/product/list', { setup: () => void (catalogueState.products = buildProducts(25)) })
+    await openList('/pagesA/product/list', { setup: () => void (goodsState.products = buildProducts(25)) })
     expect(footer()).toBe('more')
     await fire('reachBottom')
     await fire('reachBottom')
@@ -124,7 +124,7 @@ describe('product list: paging', () => {
   it('asks page 1 again on pull-down after the end, clearing the end', async () => {
     await openList('/pagesA/product/list?keywords=A%26B')
     expect(footer()).toBe('nomore')
-    catalogueState.products.push(...buildProducts(40).slice(30))
+    goodsState.products.push(...buildProducts(40).slice(30))
     await fire('pullDownRefresh')
     expect(asked(GOODS).map((q) => q.pageNum)).toEqual(['1', '1'])
     expect(footer()).toBe('nomore')
@@ -230,7 +230,7 @@ describe('new and recommended lists', () => {
   })
 
   it('shows the name, else the product name, and the sales only when the entry has them', async () => {
-    catalogueState.newProducts = [
+    goodsState.newProducts = [
       { id: 1, productId: 7, productName: '七号', pic: '', price: 9, isNew: 0 },
       { id: 2, productId: 8, productName: '八号', name: '八号新名', pic: '', price: 8, isNew: 0, sale: 12 },
     ]
@@ -261,7 +261,7 @@ describe('tag-goods list', () => {
     ['neither', { isFenxiao: 0, isVip: 0 }, ['tag-plain']],
     ['flags that are neither 0 nor 1', { isFenxiao: 2, isVip: null }, []],
   ])('draws the grid card of a product with %s', async (_what, flags, lines) => {
-    catalogueState.tagGoods = [buildProduct(1, { price: 10, fenxiaoPrice: 2, vipPrice: 9, sale: 5, ...flags } as never)]
+    goodsState.tagGoods = [buildProduct(1, { price: 10, fenxiaoPrice: 2, vipPrice: 9, sale: 5, ...flags } as never)]
     await openList('/pagesA/product/tagGoodslist')
     const card = cards()[0]
     expect(Array.from(card.querySelectorAll('[data-test^="tag-"]')).map((el) => (el as HTMLElement).dataset.test)).toEqual(lines)

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
-import { promotionState } from '@mock/promotion-state'
+import { goodsState } from '@mock/state/goods'
 import type { AppHandle } from '@/test/harness'
 import { FAVORITE, LOGIN, formOf, later, openPage, topPage } from './product-test-kit'
 
@@ -19,7 +19,7 @@ async function open(query: string, options: Parameters<typeof openPage>[1] = {})
 
 const find = (selector: string) => app.top().find(selector)
 const tap = (selector: string) => app.top().tap(selector)
-const auction = (id: number) => promotionState.auctions.find((a) => a.id === id)!
+const auction = (id: number) => goodsState.auctions.find((a) => a.id === id)!
 
 beforeAll(async () => {
   await Promise.all([import('./paiMaiDetail.vue'), import('@/pages/public/login.vue')])

@@ -3,10 +3,9 @@ import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
 import { clearFault, setFault } from '@mock/faults'
 import { MOCK_TOKEN, mockState } from '@mock/state'
-import { catalogueState } from '@mock/catalogue-state'
-import { cartState } from '@mock/cart-state'
-import { productState } from '@mock/product-state'
-import { userCentre } from '@mock/user-centre-state'
+import { goodsState } from '@mock/state/goods'
+import { orderState } from '@mock/state/order'
+import { memberState } from '@mock/state/member'
 import type { AppHandle } from '@/test/harness'
 import { ServiceUnavailableError } from '@/platform'
 import { expectLogged, expectNotLogged } from '@/test/log-capture'
@@ -58,7 +57,7 @@ describe('product page: loading', () => {
     const paths = app.requests.map((r) => r.path)
     expect(paths.indexOf(DETAIL)).toBeLessThan(paths.indexOf(ADD_VIEW))
     expect(app.sent(DETAIL)[0].query).toMatchObject({ id: '1' })
-    expect(formOf(app.sent(ADD_VIEW)[0].body)).toEqual({ goodsId: '1', pic: catalogueState.products[0].pic })
+    expect(formOf(app.sent(ADD_VIEW)[0].body)).toEqual({ goodsId: '1', pic: goodsState.products[0].pic })
     expect(app.sent(REVIEWS)[0].query).toMatchObject({ goodsId: '1' })
     expect(app.sent(COUPONS)).toHaveLength(1)
     expect(app.sent(POSTER).map((r) => r.query.id)).toEqual(['1'])
@@ -68,7 +67,7 @@ describe('product page: loading', () => {
     expect(app.text('[data-test="choice-row"]')).toBe('规格红色S')
     expect(app.text('[data-test="service-row"]')).toBe('服务无忧退货快速退款正品保证')
     expect(find('[data-test="coupon-row"]')).not.toBeNull()
-    expect(userCentre.viewed[0].id).toBe(1)
+    expect(memberState.viewed[0].id).toBe(1)
   })
 
   it('should record no view for a signed-out member', async () => {
@@ -174,7 +173,7 @@ describe('product page: loading', () => {
 
 describe('product page: pictures, rows and description', () => {
   it('should slide the main picture and the album, and preview from the tapped slide into the description\'s web pictures', async () => {
-    Object.assign(catalogueState.products[1], {
+    Object.assign(goodsState.products[1], {
       pic: 'https://a.test/p.png',
       albumPics: 'https://a.test/a.png,https://a.test/b.png',
       detailHtml: '<p><img src="https://a.test/d1.png"><img src="javascript:alert(1)"></p>',
@@ -192,7 +191,7 @@ describe('product page: pictures, rows and description', () => {
     ['no member price', { vipPrice: 0, originalPrice: 70 }, '¥59.9¥70'],
     ['a member price', { vipPrice: 50, originalPrice: 70 }, '¥59.9'],
   ])('should show the former price only with %s', async (_what, prices, line) => {
-    Object.assign(catalogueState.products[0], prices)
+    Object.assign(goodsState.products[0], prices)
     await open('?id=1')
     expect(app.text('.promotion-intro__prices')).toBe(line)
   })
@@ -201,7 +200,7 @@ describe('product page: pictures, rows and description', () => {
     ['3,1', '服务无忧退货正品保证'],
     ['', ''],
   ])('should list the promises of serviceIds %j', async (serviceIds, row) => {
-    catalogueState.products[0].serviceIds = serviceIds
+    goodsState.products[0].serviceIds = serviceIds
     await open('?id=1')
     expect(app.text('[data-test="service-row"]')).toBe(row)
   })
@@ -209,7 +208,7 @@ describe('product page: pictures, rows and description', () => {
   it('should open the store of the brand row', async () => {
     await open('?id=2')
     await tap('[data-test="brand-row"]')
-    expect(topPage(app)).toMatchObject({ route: '/pagesC/store/store', query: { id: String(catalogueState.products[1].storeId) } })
+    expect(topPage(app)).toMatchObject({ route: '/pagesC/store/store', query: { id: String(goodsState.products[1].storeId) } })
   })
 
   it('should show the first review with the counters and open the review page from it', async () => {
@@ -222,7 +221,7 @@ describe('product page: pictures, rows and description', () => {
   })
 
   it('should show the built-in portrait for a review without one, and no rate for persent 200', async () => {
-    productState.reviews[2].list[0].pic = ''
+    goodsState.reviews[2].list[0].pic = ''
     await open('?id=2')
     expect(find('[data-test="review-block"] img')?.getAttribute('src')).toBe('static/missing-face.png')
     expect(find('[data-test="review-rate"]')).toBeNull()
@@ -246,7 +245,7 @@ describe('product page: pictures, rows and description', () => {
 describe('product page: the SKU sheet', () => {
   // The seeded cart aside: each case starts from an empty one.
   beforeEach(() => {
-    cartState.lines = []
+    orderState.cartLines = []
   })
 
   it('should open from the choice row with both buttons, and from the bottom bar with one', async () => {
@@ -271,12 +270,12 @@ describe('product page: the SKU sheet', () => {
     expect(app.text('[data-test="choice-row"]')).toBe('规格蓝色M')
     expect(app.text('.promotion-intro__price')).toBe('¥65.9')
     expect(app.sent(POSTER)).toHaveLength(3)
-    expect(find('[data-test="sku-picture"]')?.getAttribute('src')).toBe(productState.specs[1].skus[2].pic)
+    expect(find('[data-test="sku-picture"]')?.getAttribute('src')).toBe(goodsState.specs[1].skus[2].pic)
 
     await tap('[data-test="sku-cart"]')
     expect(formOf(app.sent(ADD_CART)[0].body)).toEqual({ goodsId: '1', skuId: '103', inviteMemberId: '15', total: '1' })
     expect(lastToast()?.title).toBe('添加购物车成功!')
-    expect(cartState.lines).toMatchObject([{ productId: 1, productSkuId: 103, quantity: 1, productAttr: '蓝色 M' }])
+    expect(orderState.cartLines).toMatchObject([{ productId: 1, productSkuId: 103, quantity: 1, productAttr: '蓝色 M' }])
 
     await tap('[data-test="bar-buy_now"]')
     await tap('[data-test="sku-buy"]')
@@ -315,7 +314,7 @@ describe('product page: the favourite', () => {
       objId: '1',
       type: '1',
       name: '有机大米 5kg',
-      meno1: catalogueState.products[0].pic,
+      meno1: goodsState.products[0].pic,
       meno2: '62.9',
       meno3: '37',
     })
@@ -404,7 +403,7 @@ describe('product page: coupons and customer service', () => {
   })
 
   it('should keep the sheet open when a coupon is refused', async () => {
-    catalogueState.taken[1001] = [71]
+    goodsState.taken[1001] = [71]
     await open('?id=1')
     await tap('[data-test="coupon-row"]')
     await tap('[data-test="coupon-card"]')

@@ -2,9 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
-import { catalogueState } from '@mock/catalogue-state'
-import { productState } from '@mock/product-state'
-import type { ReviewRecord } from '@mock/fixtures/product'
+import { goodsState } from '@mock/state/goods'
+import type { ReviewRecord } from '@mock/fixtures/goods'
 import type { AppHandle } from '@/test/harness'
 import {
   ADD_VIEW,
@@ -62,7 +61,7 @@ describe('review page', () => {
   })
 
   it('should preview only the tapped review\'s pictures, from the tapped one', async () => {
-    productState.reviews[1].list[2].pics = ['https://a.test/1.png', 'https://a.test/2.png', 'https://a.test/3.png']
+    goodsState.reviews[1].list[2].pics = ['https://a.test/1.png', 'https://a.test/2.png', 'https://a.test/3.png']
     await open('?id=1')
     ;(reviews()[2].querySelectorAll('[data-test="review-picture"]')[2] as HTMLElement).click()
     await app.flush()
@@ -70,7 +69,7 @@ describe('review page', () => {
   })
 
   it('should list fifty reviews at once, and count pictures that are no list as none', async () => {
-    productState.reviews[1].list = Array.from({ length: 50 }, (_, i) => review(i + 1, i === 0 ? { pics: 'a.png,b.png' as never } : {}))
+    goodsState.reviews[1].list = Array.from({ length: 50 }, (_, i) => review(i + 1, i === 0 ? { pics: 'a.png,b.png' as never } : {}))
     await open('?id=1')
     expect(reviews()).toHaveLength(50)
     expect(reviews()[0].querySelector('[data-test="review-pictures"]')).toBeNull()
@@ -81,7 +80,7 @@ describe('review page', () => {
     const handlers = [
       http.get(`${USER_API}${REVIEWS}`, async () => {
         await held
-        return HttpResponse.json({ code: 200, msg: '', data: productState.reviews[2] })
+        return HttpResponse.json({ code: 200, msg: '', data: goodsState.reviews[2] })
       }),
     ]
     await open('?id=2', { handlers })
@@ -90,7 +89,7 @@ describe('review page', () => {
     await app.flush()
     expect(header()).toBe('评价(1)好评(1)一般(0)差评(0)')
 
-    productState.reviews[2].count.persent = 0
+    goodsState.reviews[2].count.persent = 0
     await open('?id=2')
     expect(header()).toBe('评价(1)好评(1)一般(0)差评(0)好评率 0%')
   })
@@ -116,7 +115,7 @@ describe('review page', () => {
 
   it('should choose the SKU when the reviews fail, and keep a price for the favourite when no SKU matches', async () => {
     setFault(REVIEWS, { kind: 'fail', msg: '系统繁忙' })
-    productState.specs[1].skus = productState.specs[1].skus.map((sku) => ({ ...sku, sp2: 'L' }))
+    goodsState.specs[1].skus = goodsState.specs[1].skus.map((sku) => ({ ...sku, sp2: 'L' }))
     await open('?id=1')
     await app.top().tap('[data-test="bar-favorite"]')
     expect(formOf(app.sent(FAVORITE)[0].body).meno2).toBe('59.9')
@@ -132,7 +131,7 @@ describe('review page', () => {
   })
 
   it('should buy from its SKU sheet like the product page', async () => {
-    catalogueState.products[0].stock = 5
+    goodsState.products[0].stock = 5
     await open('?id=1')
     await app.top().tap('[data-test="bar-buy_now"]')
     await app.top().tap('[data-test="sku-buy"]')

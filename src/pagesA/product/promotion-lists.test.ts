@@ -2,8 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
-import { orderState } from '@mock/order-state'
-import { promotionState } from '@mock/promotion-state'
+import { goodsState } from '@mock/state/goods'
 import { StubPage } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { expectLogged } from '@/test/log-capture'
@@ -211,7 +210,7 @@ describe('the five promotion lists', () => {
     await open(GIFT_LIST)
     expect(tabs()).toEqual(['综合排序', '价格'])
     expect(rows()[2].querySelector('[data-test="row-note"]')).toBeNull()
-    promotionState.gifts[3].goodsId = '' as never
+    goodsState.gifts[3].goodsId = '' as never
     await open(GIFT_LIST)
     rows()[3].click()
     await app.flush()
@@ -238,7 +237,7 @@ describe('the five promotion lists', () => {
   })
 
   it('should leave out the group buys whose product is gone', async () => {
-    orderState.groupBuys[0].productId = 999
+    goodsState.groupBuys[0].productId = 999
     await open(GROUP_LIST)
     expect(rows()[0].querySelector('[data-test="row-title"]')?.textContent).toBe('有机大米 5kg')
   })

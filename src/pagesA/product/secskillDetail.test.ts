@@ -2,8 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
-import { catalogueState } from '@mock/catalogue-state'
-import { productState } from '@mock/product-state'
+import { goodsState } from '@mock/state/goods'
 import type { AppHandle } from '@/test/harness'
 import { expectLogged } from '@/test/log-capture'
 import {
@@ -59,7 +58,7 @@ describe('flash-sale detail: the blocks', () => {
   })
 
   it('should keep the review header and show the description heading alone when there is nothing to show', async () => {
-    productState.promotions[0].flashSessionInfoList[0].productList[1].productId = 5
+    goodsState.flashPromotions[0].flashSessionInfoList[0].productList[1].productId = 5
     await open('?id=502')
     expect(app.text('[data-test="review-header"]')).toBe('评价(0)好评(0)一般(0)差评(0)好评率 0%')
     expect(app.top().findAll('[data-test="review"]')).toHaveLength(0)
@@ -67,8 +66,8 @@ describe('flash-sale detail: the blocks', () => {
   })
 
   it('should hide the rate for a persent of 200 and show the description as it arrives, sanitised', async () => {
-    productState.promotions[0].flashSessionInfoList[0].productList[1].productId = 2
-    catalogueState.products[1].detailHtml = '<p style="width:600px">坚果</p><script>alert(1)</script>'
+    goodsState.flashPromotions[0].flashSessionInfoList[0].productList[1].productId = 2
+    goodsState.products[1].detailHtml = '<p style="width:600px">坚果</p><script>alert(1)</script>'
     await open('?id=502')
     expect(find('[data-test="review-rate"]')).toBeNull()
     expect(find('[data-test="rich-text"]')?.textContent).toContain('坚果')
@@ -76,11 +75,11 @@ describe('flash-sale detail: the blocks', () => {
   })
 
   it('should offer no coupon row without coupons, and the coupons with their end times formatted', async () => {
-    catalogueState.coupons[0].endTime = new Date(2031, 11, 31, 8, 5, 0).getTime() as never
+    goodsState.coupons[0].endTime = new Date(2031, 11, 31, 8, 5, 0).getTime() as never
     await open('?id=501')
     await tap('[data-test="coupon-row"]')
     expect(app.text('[data-test="coupon-sheet"]')).toContain('在2031-12-31 08:05:00前有效。')
-    catalogueState.coupons = []
+    goodsState.coupons = []
     await open('?id=501')
     expect(find('[data-test="coupon-row"]')).toBeNull()
   })
@@ -112,7 +111,7 @@ describe('flash-sale detail: share, favourite and buying', () => {
       type: 0,
       title: '有机大米 5kg',
       href: expect.stringMatching(/\/#\/pagesA\/product\/secskillDetail\?id=501$/),
-      imageUrl: catalogueState.products[0].pic,
+      imageUrl: goodsState.products[0].pic,
     })
     app.platform.sim.shareOutcome = 'fail'
     await tap('[data-test="share-strip"]')
@@ -150,7 +149,7 @@ describe('flash-sale detail: share, favourite and buying', () => {
 
   it('should reload everything on pull-down and stop the indicator once it has', async () => {
     await open('?id=501')
-    productState.promotions[0].flashSessionInfoList[0].productList[0].flashPromotionCount = 3
+    goodsState.flashPromotions[0].flashSessionInfoList[0].productList[0].flashPromotionCount = 3
     const page = app.top().record as LivePage
     page.view.refreshing = true
     page.unit.fire('pullDownRefresh')
@@ -174,7 +173,7 @@ describe('flash-sale detail: share, favourite and buying', () => {
   it('should count a detail without an entry record as an entry without stock', async () => {
     const handlers = [
       http.get(`${USER_API}${FLASH_DETAIL}`, () =>
-        HttpResponse.json({ code: 200, msg: '', data: { goods: { ...catalogueState.products[0] }, skillDetail: 'x', favorite: true } }),
+        HttpResponse.json({ code: 200, msg: '', data: { goods: { ...goodsState.products[0] }, skillDetail: 'x', favorite: true } }),
       ),
     ]
     await open('?id=501', { handlers })

@@ -8,7 +8,7 @@ import { reply } from '@mock/endpoint'
 import { ok } from '@mock/envelope'
 import { USER_API } from '@mock/origin'
 import { MOCK_TOKEN } from '@mock/state'
-import { buildState } from '@mock/build-state'
+import { buildState } from '@mock/state/build'
 import { DEFAULT_POSITION } from '@/platform/simulated'
 import { hold, LOGIN, openPage, route, type } from '@/pagesC/store/store-test-kit'
 

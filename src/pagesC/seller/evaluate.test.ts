@@ -3,7 +3,7 @@ import type { AppHandle } from '@/test/harness'
 import { later, StubPage } from '@/test/harness'
 import { INPUT_LIMITS } from '@/common/input-limits'
 import { setFault } from '@mock/faults'
-import { adminState } from '@mock/admin-state'
+import { sellerState } from '@mock/state/seller'
 import { adminBody, adminSent, openSeller, route } from './seller-test-kit'
 
 const CENTRE = '/pagesC/seller/index'
@@ -22,7 +22,7 @@ const submit = async () => {
   await app.top().tap('[data-test="evaluation-submit"]')
   await later(app, 0)
 }
-const linesOf = (orderId: number) => adminState.orders.find((o) => o.id === orderId)!.orderItemList
+const linesOf = (orderId: number) => sellerState.orders.find((o) => o.id === orderId)!.orderItemList
 const sentItems = () => adminBody(adminSent(app, EVALUATE).at(-1)!).items
 
 beforeAll(async () => {
@@ -53,7 +53,7 @@ describe('the seller\'s evaluation of an order', () => {
       { id: first.id, goodsId: 1107, images: [], score: 5, textarea: '' },
       { id: second.id, goodsId: 1107, images: [], score: 3, textarea: '礼袋很漂亮' },
     ])
-    expect(adminState.evaluations[8104]).toHaveLength(2)
+    expect(sellerState.evaluations[8104]).toHaveLength(2)
     expect(route(app)).toBe(CENTRE)
   })
 
@@ -71,7 +71,7 @@ describe('the seller\'s evaluation of an order', () => {
   })
 
   it('shows gift lines with picture and name only and sends nothing of them', async () => {
-    adminState.orders.find((o) => o.id === 8103)!.status = 4
+    sellerState.orders.find((o) => o.id === 8103)!.status = 4
     const [goods, gift] = linesOf(8103)
     await open('8103')
     expect(blocks().map((b) => [b.dataset.key, b.dataset.gift])).toEqual([

@@ -4,7 +4,7 @@ import type { AppHandle } from '@/test/harness'
 import { later } from '@/test/harness'
 import { setFault } from '@mock/faults'
 import { ADMIN_API } from '@mock/origin'
-import { storeState } from '@mock/store-state'
+import { storeState } from '@mock/state/store'
 import { idsIn, tapTab } from '@/pages/order/order-test-kit'
 import { adminBody, adminSent, holdAdmin, openSeller } from './seller-test-kit'
 

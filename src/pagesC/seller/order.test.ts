@@ -2,8 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { AppHandle } from '@/test/harness'
 import { later } from '@/test/harness'
 import { clearFault, setFault } from '@mock/faults'
-import { adminState } from '@mock/admin-state'
-import { buildSellerOrders } from '@mock/fixtures/admin'
+import { sellerState } from '@mock/state/seller'
+import { buildSellerOrders } from '@mock/fixtures/seller'
 import { fire, idsIn, refreshing, tapTab } from '@/pages/order/order-test-kit'
 import { adminBody, adminSent, holdAdmin, openSeller, route } from './seller-test-kit'
 
@@ -32,7 +32,7 @@ const cancelFrom = async (id: number) => {
 /** Adds unpaid orders of the seller's store, numbered from 8300, so a tab runs over pages. */
 function moreUnpaid(count: number): void {
   const model = buildSellerOrders()[0]
-  for (let i = 0; i < count; i++) adminState.orders.push({ ...model, id: 8300 + i })
+  for (let i = 0; i < count; i++) sellerState.orders.push({ ...model, id: 8300 + i })
 }
 
 beforeAll(async () => {
@@ -92,7 +92,7 @@ describe('the seller order management', () => {
   })
 
   it('shows the empty-state picture for a loaded tab without orders, and none for a tab with orders', async () => {
-    adminState.orders = adminState.orders.filter((o) => o.status !== 2)
+    sellerState.orders = sellerState.orders.filter((o) => o.status !== 2)
     await open()
     expect(app.top().find('[data-test="pane-0"] [data-test="paged-list-empty"]')).toBeNull()
     await tapTab(app, 2)

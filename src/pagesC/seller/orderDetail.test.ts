@@ -2,8 +2,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { AppHandle } from '@/test/harness'
 import { ADMIN_API } from '@mock/origin'
-import { adminState } from '@mock/admin-state'
 import { clearFault, setFault } from '@mock/faults'
+import { sellerState } from '@mock/state/seller'
 import { adminBody, adminSent, holdAdmin, openSeller, route } from './seller-test-kit'
 
 const DETAIL = '/pagesC/seller/orderDetail'
@@ -24,7 +24,7 @@ const open = async (id: number | string) => {
 }
 const card = () => app.top().find('[data-test="seller-order"]')
 const actions = () => app.texts('[data-test^="order-action-"]')
-const statusOf = (id: number) => adminState.orders.find((o) => o.id === id)?.status
+const statusOf = (id: number) => sellerState.orders.find((o) => o.id === id)?.status
 const loading = () => app.platform.sim.loading
 
 describe('the seller order detail', () => {

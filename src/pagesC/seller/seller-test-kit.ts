@@ -5,8 +5,8 @@ import { http } from 'msw'
 import type { HttpHandler } from 'msw'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions, RecordedRequest } from '@/test/harness'
-import { SELLER_TOKEN } from '@mock/fixtures/admin'
 import { ADMIN_API } from '@mock/origin'
+import { SELLER_TOKEN } from '@mock/fixtures/seller'
 
 export const sellerSignedIn = { adminToken: SELLER_TOKEN }
 

@@ -2,8 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { http, HttpResponse } from 'msw'
 import type { AppHandle } from '@/test/harness'
 import { ADMIN_API } from '@mock/origin'
-import { adminState } from '@mock/admin-state'
 import { clearFault, setFault } from '@mock/faults'
+import { sellerState } from '@mock/state/seller'
 import { adminSent, openSeller, route } from './seller-test-kit'
 
 const DAY = '/pagesC/seller/dayStatisc'
@@ -39,7 +39,7 @@ const ZERO = { orderCount: 0, nowOrderCount: 0, nowOrderPay: 0, memberCount: 0, 
 
 describe('the day figures', () => {
   it('ask for today behind the masked loader and show the three sections with their totals', async () => {
-    adminState.figures['1:2026-03-31'] = { orderCount: 8, nowOrderCount: 2, nowOrderPay: 93, memberCount: 10, mallCount: 1, femallount: 4, goodsCount: 12, onCount: 2, offCount: 1, noStock: 3 }
+    sellerState.figures['1:2026-03-31'] = { orderCount: 8, nowOrderCount: 2, nowOrderPay: 93, memberCount: 10, mallCount: 1, femallount: 4, goodsCount: 12, onCount: 2, offCount: 1, noStock: 3 }
     app = await openSeller(DAY)
     expect(asked()).toEqual([{ date: '2026-03-31', type: '1' }])
     expect(app.platform.sim.loading).toEqual([
@@ -54,7 +54,7 @@ describe('the day figures', () => {
   })
 
   it('show "0" on every gauge of a day with zero totals', async () => {
-    adminState.figures['1:2026-03-31'] = ZERO
+    sellerState.figures['1:2026-03-31'] = ZERO
     app = await openSeller(DAY)
     expect(totals()).toEqual(['0个', '0人', '0个'])
     expect(percents()).toEqual(['0', '0', '0', '0', '0', '0', '0', '0'])
@@ -110,8 +110,8 @@ describe('the day figures', () => {
       await new Promise<void>((resolve) => queue.push(resolve))
       return undefined
     })
-    adminState.figures['1:2026-03-31'] = { ...ZERO, orderCount: 111 }
-    adminState.figures['1:2026-03-30'] = { ...ZERO, orderCount: 222 }
+    sellerState.figures['1:2026-03-31'] = { ...ZERO, orderCount: 111 }
+    sellerState.figures['1:2026-03-30'] = { ...ZERO, orderCount: 222 }
     app = await openSeller(DAY, { handlers: [holdToday] })
     await app.top().tap('[data-test="time-back"]')
     expect(totals()[0]).toBe('222个')

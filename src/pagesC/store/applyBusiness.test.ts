@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { AppHandle } from '@/test/harness'
 import { setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
-import { storeState } from '@mock/store-state'
+import { storeState } from '@mock/state/store'
 import { bodyOf, hold, LOGIN, openPage, route, type } from './store-test-kit'
 
 const APPLY = '/pagesC/store/applyBusiness'
@@ -23,14 +23,21 @@ afterEach(() => {
 const button = () => app.top().find('[data-test="apply-submit"]') as HTMLButtonElement
 const submit = () => app.top().tap('[data-test="apply-submit"]')
 
+/** The fields a merchant application cannot go without: name, phone and the simulated map's place. */
+async function fillRequired(): Promise<void> {
+  await type(app, '[data-test="apply-name"]', '禾岚小铺')
+  await type(app, '[data-test="apply-phone"]', '13912345678')
+  await app.top().tap('[data-test="apply-address"]')
+}
+
 describe('merchant application', () => {
   it('posts what was set, says "商户入驻成功" and opens the application state 800 ms later with the new id', async () => {
     app = await openPage(APPLY)
-    await type(app, '[data-test="apply-name"]', '禾岚小铺')
+    await fillRequired()
     await app.top().tap('[data-test="apply-category-2"] .van-radio__icon')
     vi.useFakeTimers()
     await submit()
-    expect(bodyOf(app.sent(APPLY_PATH)[0].body)).toEqual({ name: '禾岚小铺', type_id: '2' })
+    expect(bodyOf(app.sent(APPLY_PATH)[0].body)).toMatchObject({ name: '禾岚小铺', supportPhone: '13912345678', addressDetail: '模拟路 1 号模拟地点', type_id: '2' })
     expect(app.toasts().at(-1)).toMatchObject({ title: '商户入驻成功', icon: 'none' })
     await vi.advanceTimersByTimeAsync(799)
     expect(route(app)).toBe(APPLY)
@@ -45,10 +52,16 @@ describe('merchant application', () => {
     expect((app.top().find('[data-test="apply-name"]') as HTMLInputElement).value).toBe('禾岚小铺')
   })
 
-  it('sends a request without form fields for the untouched form', async () => {
+  it('sends a request without form fields for the untouched form, which the backend refuses naming the first field it needs', async () => {
     app = await openPage(APPLY)
     await submit()
     expect(bodyOf(app.sent(APPLY_PATH)[0].body)).toEqual({})
+    expect(app.toastTexts().slice(-2)).toEqual(['商家名称不能为空', '商户入驻失败'])
+    await type(app, '[data-test="apply-name"]', '禾岚小铺')
+    await submit()
+    expect(app.toastTexts().slice(-2)).toEqual(['商家手机号不能为空', '商户入驻失败'])
+    expect(route(app)).toBe(APPLY)
+    expect(storeState.applications[mockState.member.id]).toBeUndefined()
   })
 
   it('is shut from the tap until the reply: a second tap sends nothing', async () => {
@@ -75,6 +88,7 @@ describe('merchant application', () => {
 
   it('opens nothing when the form is closed before the state page is due', async () => {
     app = await openPage(APPLY)
+    await fillRequired()
     vi.useFakeTimers()
     await submit()
     await app.back()

@@ -6,7 +6,7 @@ import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { reply } from '@mock/endpoint'
 import { ok } from '@mock/envelope'
-import { storeState } from '@mock/store-state'
+import { storeState } from '@mock/state/store'
 import { bodyOf, hold, LOGIN, openPage, queriesTo, reachBottom, route, type } from './store-test-kit'
 
 const DETAIL = '/pagesC/store/businessDetails'

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { AppHandle } from '@/test/harness'
 import type { PageRecord } from '@/runtime'
 import { setFault } from '@mock/faults'
-import { storeState } from '@mock/store-state'
+import { storeState } from '@mock/state/store'
 import { openPage, queriesTo, reachBottom } from './store-test-kit'
 
 const GRID = '/pagesC/store/list'

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { AppHandle } from '@/test/harness'
 import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
-import { storeState } from '@mock/store-state'
+import { storeState } from '@mock/state/store'
 import { bodyOf, hold, LOGIN, openPage, queriesTo, route } from './store-test-kit'
 
 const SCHOOL = '/pagesC/store/school'

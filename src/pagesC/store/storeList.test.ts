@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { AppHandle } from '@/test/harness'
-import { storeState } from '@mock/store-state'
 import { openPage, queriesTo, reachBottom } from './store-test-kit'
+import { storeState } from '@mock/state/store'
 
 const LIST = '/pagesC/store/storeList'
 const STORES = 'single/store/store/list'

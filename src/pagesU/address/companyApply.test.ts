@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { setFault } from '@mock/faults'
-import { userCentre } from '@mock/user-centre-state'
+import { memberState } from '@mock/state/member'
 import type { AppHandle } from '@/test/harness'
 import { businessContact, readBusinessContact } from '@/common/operator'
 import { bodyOf, launch, later, route, type } from '@/pagesU/user/user-centre-test-kit'
@@ -75,7 +75,7 @@ describe('the company application page', () => {
     await later(app, 1)
     expect(route(app)).toBe('/pagesU/set/aboutUs')
     expect(app.sent(CREATE)).toHaveLength(1)
-    expect(userCentre.applications).toEqual([filled])
+    expect(memberState.businessApplications).toEqual([filled])
   })
 
   it('keeps the form as typed after a refusal, for another try', async () => {

@@ -3,7 +3,7 @@ import { reply, userEndpoint } from '@mock/endpoint'
 import { ok } from '@mock/envelope'
 import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
-import { userCentre } from '@mock/user-centre-state'
+import { noticeState } from '@mock/state/notice'
 import type { AppHandle } from '@/test/harness'
 import { launch, route } from '@/pagesU/user/user-centre-test-kit'
 
@@ -104,7 +104,7 @@ describe('the notice centre', () => {
   ])('opens a message of type %i on %s with its id', async (_, target, id) => {
     const app = await launch({ stubUnbuilt: true })
     await app.open(CENTRE)
-    const at = userCentre.messages.findIndex((m) => m.id === id)
+    const at = noticeState.messages.findIndex((m) => m.id === id)
     app.top().findAll('[data-test="message"]')[at].click()
     await app.flush()
     expect(app.pages().at(-1)).toMatchObject({ route: target, query: { messageId: String(id) } })

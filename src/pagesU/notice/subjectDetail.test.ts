@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { reply, userEndpoint } from '@mock/endpoint'
 import { ok } from '@mock/envelope'
 import { clearFault, setFault } from '@mock/faults'
-import { userCentre } from '@mock/user-centre-state'
+import { noticeState } from '@mock/state/notice'
 import type { AppHandle } from '@/test/harness'
 import { launch } from '@/pagesU/user/user-centre-test-kit'
 
@@ -66,7 +66,7 @@ describe('the notice detail', () => {
   })
 
   it('shows markup that arrives as text, never as markup of its own', async () => {
-    userCentre.notices[1].noticeTitle = '<b>标题</b>'
+    noticeState.notices[1].noticeTitle = '<b>标题</b>'
     const app = await openDetail('9002')
     expect(app.top().find('[data-test="notice-title"]')?.textContent).toBe('<b>标题</b>')
   })

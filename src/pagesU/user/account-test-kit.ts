@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import type { JsonBodyType } from 'msw'
 import { launchApp, signedInStorage } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
-import { MOCK_USER_TOKEN, RPC_ADDRESS } from '@mock/groups/phone-sign-in'
+import { MOCK_USER_TOKEN, RPC_ADDRESS } from '@mock/handlers/account-service'
 
 export const HOME = '/pages/velquin/index'
 

@@ -5,7 +5,7 @@ import { ok } from '@mock/envelope'
 import { setFault } from '@mock/faults'
 import { USER_API } from '@mock/origin'
 import { MOCK_TOKEN } from '@mock/state'
-import { userCentre } from '@mock/user-centre-state'
+import { memberState } from '@mock/state/member'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { LOGIN, launch, later, reachBottom, route } from './user-centre-test-kit'
 
@@ -115,13 +115,13 @@ describe('favourites: the lists', () => {
   })
 
   it('shows the empty picture for a tab without favourites', async () => {
-    userCentre.keptFavorites = []
+    memberState.keptFavorites = []
     const app = await openFavourites()
     expect(pane(app, 0).querySelector('[data-test="paged-list-empty"]')?.textContent).toContain('暂无收藏')
   })
 
   it.each([
-    [0, '/pagesA/product/product', '26'],
+    [0, '/pagesA/product/product', '1131'],
     [1, '/pages/velquin/productDetail', '1'],
   ])('opens the thing kept on tab %i', async (index, target, id) => {
     const app = await openFavourites(index === 1 ? '?type=1' : '', { stubUnbuilt: true })
@@ -163,7 +163,7 @@ describe('favourites: deleting', () => {
     expect(cards(app)).toHaveLength(9)
     expect(cards(app)).not.toContain(first)
     expect(app.platform.sim.loadingShown).toBe(false)
-    expect(userCentre.keptFavorites.some((f) => f.id === 3001)).toBe(false)
+    expect(memberState.keptFavorites.some((f) => f.id === 3001)).toBe(false)
   })
 
   it('sends one delete however often the card is tapped meanwhile', async () => {

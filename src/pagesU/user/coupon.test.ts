@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { clearFault, setFault } from '@mock/faults'
-import { userCentre } from '@mock/user-centre-state'
 import { launch } from './user-centre-test-kit'
+import { goodsState } from '@mock/state/goods'
+import { memberCoupon } from '@mock/fixtures/goods'
 
 const COUPONS = '/pagesU/user/coupon'
 
@@ -15,18 +16,20 @@ describe('the coupon page', () => {
     await app.open(COUPONS)
     expect(app.top().title()).toBe('我的优惠券')
     const coupons = app.top().findAll('[data-test="coupon"]').map((c) => c.textContent?.replace(/\s+/g, ''))
-    expect(coupons).toEqual(['￥10满99元可用新人满减券有效期至2030-06-30', '￥5无门槛全场通用券有效期至2030-12-31'])
+    expect(coupons).toEqual([
+      '￥5满50元可用自营满50减5有效期至2031-12-31',
+      '￥15满100元可用自营满100减15有效期至2031-12-31',
+      '￥8满80元可用良品满80减8有效期至2031-12-31',
+      '￥3无门槛良品无门槛券有效期至2031-12-31',
+    ])
   })
 
   it('shows "暂无优惠券" for a member without coupons, and leaves out a coupon without a last day', async () => {
-    userCentre.coupons = []
+    goodsState.heldCoupons = []
     const app = await launch()
     await app.open(COUPONS)
     expect(app.top().find('[data-test="coupons-empty"]')?.textContent).toContain('暂无优惠券')
-    userCentre.coupons = [
-      { id: 1, name: '券', amount: 3, minPoint: 0, endTime: '' },
-      { id: 2, name: '整券', amount: 3, minPoint: 0, endTime: '2030-06-30' },
-    ]
+    goodsState.heldCoupons = [memberCoupon(1, 1, 1, '券', 3, 0, ''), memberCoupon(2, 2, 1, '整券', 3, 0, '2030-06-30 23:59:59')]
     await app.open('/pagesU/set/aboutUs')
     await app.back()
     expect(app.top().findAll('[data-test="coupon-name"]').map((el) => el.textContent)).toEqual(['整券'])
@@ -40,7 +43,7 @@ describe('the coupon page', () => {
     expect(app.top().find('[data-test="load-failed"]')?.textContent).toContain('服务繁忙')
     clearFault('single/home/userInfo')
     await app.top().tap('[data-test="load-failed-retry"]')
-    expect(app.top().findAll('[data-test="coupon"]')).toHaveLength(2)
+    expect(app.top().findAll('[data-test="coupon"]')).toHaveLength(4)
   })
 
   it('asks nothing for a visitor', async () => {

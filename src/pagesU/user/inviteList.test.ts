@@ -6,7 +6,7 @@ import { clearFault, setFault } from '@mock/faults'
 import { server } from '@mock/node'
 import { USER_API } from '@mock/origin'
 import { mockState } from '@mock/state'
-import { RPC_ADDRESS } from '@mock/groups/phone-sign-in'
+import { RPC_ADDRESS } from '@mock/handlers/account-service'
 import { openPages, rpcCalls, rpcReply, signedIn } from './account-test-kit'
 
 const INVITED = '/pagesU/user/inviteList'

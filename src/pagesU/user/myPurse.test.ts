@@ -6,7 +6,7 @@ import { expectNotLogged } from '@/test/log-capture'
 import { server } from '@mock/node'
 import { setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
-import { RPC_ADDRESS } from '@mock/groups/phone-sign-in'
+import { RPC_ADDRESS } from '@mock/handlers/account-service'
 import { field, HOME, holdRpc, openPages, rpcCalls, rpcReply, signedIn, type } from './account-test-kit'
 
 const PAGE = '/pagesU/user/myPurse'

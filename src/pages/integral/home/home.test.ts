@@ -4,7 +4,7 @@ import type { AppHandle } from '@/test/harness'
 import { routes as appRoutes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import { clearFault, setFault } from '@mock/faults'
-import { orderState } from '@mock/order-state'
+import { goodsState } from '@mock/state/goods'
 import { BELOW, fire, later, openOver, topRoute } from '@/pages/order/order-test-kit'
 
 const GOODS = 'single/oms/sampleOrderList'
@@ -44,14 +44,14 @@ describe('the points home', () => {
     await fire(app, 'reachBottom')
     entries(app)[0].click()
     await app.flush()
-    expect([topRoute(app), app.pages().at(-1)?.query]).toEqual(['/pagesA/product/giftProduct', { id: String(orderState.pointsGoods[0].goodsId) }])
+    expect([topRoute(app), app.pages().at(-1)?.query]).toEqual(['/pagesA/product/giftProduct', { id: String(goodsState.pointsGoods[0].goodsId) }])
     await app.back()
     expect(entries(app)).toHaveLength(10)
     expect(pages(app)).toEqual(['1', '2', '3', '1'])
   })
 
   it('shows "暂无积分商品" for no goods', async () => {
-    orderState.pointsGoods = []
+    goodsState.pointsGoods = []
     const app = await openHome()
     expect(app.top().text()).toContain('暂无积分商品')
   })

@@ -7,8 +7,8 @@ import { routes as appRoutes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
-import { deliverPaymentNotice, findOrder, orderState } from '@mock/order-state'
 import { buildLock } from '@mock/fixtures/rewards'
+import { deliverPaymentNotice, findOrder, orderState } from '@mock/state/order'
 import { BELOW, BROKEN_REPLIES, ORDER_LIST, PAYMENT, RESULT, answering, later, openOver, routes, topRoute } from '../order-test-kit'
 
 const DETAIL = 'single/oms/detail'
@@ -248,7 +248,7 @@ describe('the coin order\'s road to payment', () => {
     await app.top().tap('[data-test="settle"]')
     expect(topRoute(app)).toBe(PAYMENT)
     const order = orderState.orders.at(-1)!
-    expect(order).toMatchObject({ orderType: 8, status: 12, sumCoin: 100, payAmount: 34 })
+    expect(order).toMatchObject({ orderType: 8, status: 12, sumCoin: 40, payAmount: 34 })
     expect(app.pages().at(-1)?.query).toEqual({ order_id: String(order.id), type: '1' })
     expect(app.text('[data-test="pay-amount"]')).toBe('34')
     await pay(app)

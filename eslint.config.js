@@ -133,7 +133,7 @@ const ROUTE_STRING = {
   message: "Name the route with routes.<name>.path: from '@/app.config' in unit tests, from './routes' in journeys.",
 }
 const routeStringRule = {
-  files: ['e2e/**/*.ts'],
+  files: [...TESTS, 'e2e/**/*.ts'],
   ignores: ['src/app.config.test.ts'],
   rules: {
     'no-restricted-syntax': [

@@ -11,10 +11,10 @@ import { useSkuSheet } from './use-sku-sheet'
 import { SHEET_ENTRY_MS, SHEET_ENTRY_SLACK_MS } from '@/common/use-sheet-entry'
 import type { SkuSheetController } from './use-sku-sheet'
 import type { InviteMemberId, PmsProduct, PmsSkuStock, ProductAttributeValue, SpecEntry } from '@/common/records/goods'
+import { routes } from '@/app.config'
 
 const HOST = '/pages/test/sku-sheet'
 const ADD_CART = 'cart/addCart'
-const CHECKOUT = '/pages/order/createOrder'
 
 interface Setup {
   product: PmsProduct
@@ -138,7 +138,7 @@ describe('SKU sheet: choosing values', () => {
   ])('for a product without attributes, %s', async (_what, sku, dataJson) => {
     await open({ ...colourAndSize(), attributes: [], skus: [sku] })
     await sheet.buy()
-    expect(top()).toMatchObject({ route: CHECKOUT, query: { dataJson } })
+    expect(top()).toMatchObject({ route: routes.checkout.path, query: { dataJson } })
   })
 
   it('should keep the shown price when the chosen SKU names none, on load and on a choice', async () => {
@@ -240,7 +240,7 @@ describe('SKU sheet: opening and closing', () => {
     await open(colourAndSize(), { storage: {} })
     sheet.toggleSpec('select')
     await app.flush()
-    expect(top().route).toBe('/pages/public/login')
+    expect(top().route).toBe(routes.signIn.path)
     expect(sheet.state.specClass).toBe('none')
 
     const offShelf = colourAndSize()
@@ -294,7 +294,7 @@ describe('SKU sheet: its entry', () => {
     tapNow('[data-test="quantity-plus"]')
     tapNow('[data-test="sku-buy"]')
     await app.flush()
-    expect(top()).toMatchObject({ route: CHECKOUT, query: { dataJson: '{"goodsId":1,"inviteMemberId":0,"type":1,"skuId":101,"num":2}' } })
+    expect(top()).toMatchObject({ route: routes.checkout.path, query: { dataJson: '{"goodsId":1,"inviteMemberId":0,"type":1,"skuId":101,"num":2}' } })
   })
 
   it('should wait again at the next opening', async () => {
@@ -390,7 +390,7 @@ describe('SKU sheet: buying and the cart', () => {
     sheet.numberChange(2)
     await sheet.buy()
     expect(sheet.state.specClass).toBe('hide')
-    expect(top()).toMatchObject({ route: CHECKOUT, query: { dataJson: '{"goodsId":1,"inviteMemberId":"15","type":1,"skuId":101,"num":2}' } })
+    expect(top()).toMatchObject({ route: routes.checkout.path, query: { dataJson: '{"goodsId":1,"inviteMemberId":"15","type":1,"skuId":101,"num":2}' } })
     expect(top().fullPath).toContain('dataJson=%7B%22goodsId%22%3A1%2C')
   })
 
@@ -434,7 +434,7 @@ describe('SKU sheet: buying and the cart', () => {
     await open({ ...colourAndSize(), skus: [] })
     sheet.numberChange(3)
     await sheet.buy()
-    expect(top()).toMatchObject({ route: CHECKOUT, query: { dataJson: '{"goodsId":1,"num":3,"type":1,"inviteMemberId":0}' } })
+    expect(top()).toMatchObject({ route: routes.checkout.path, query: { dataJson: '{"goodsId":1,"num":3,"type":1,"inviteMemberId":0}' } })
   })
 
   it('should send the cart row with and without a SKU, each in its key order', async () => {
@@ -511,6 +511,6 @@ describe('SKU sheet: buying and the cart', () => {
     buy.click()
     buy.click()
     await app.flush()
-    expect(app.pages().filter((p) => p.route === CHECKOUT)).toHaveLength(1)
+    expect(app.pages().filter((p) => p.route === routes.checkout.path)).toHaveLength(1)
   })
 })

@@ -7,6 +7,7 @@ import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import type { SmsCoupon } from '@/common/goods'
 import { Coupon } from '.'
+import { routes } from '@/app.config'
 
 const ACCEPT = 'single/sms/add'
 const HOST = '/pages/test/coupon'
@@ -47,7 +48,7 @@ describe('coupon card', () => {
   it('sends a signed-out member to sign in, sending nothing and reporting nothing', async () => {
     const app = await open(false)
     await app.top().tap('[data-test="coupon-take"]')
-    expect(app.pages().at(-1)?.route).toBe('/pages/public/login')
+    expect(app.pages().at(-1)?.route).toBe(routes.signIn.path)
     expect(sent(app)).toHaveLength(0)
     expect(got).toBe(0)
   })

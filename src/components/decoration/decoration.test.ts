@@ -4,6 +4,7 @@ import { launchApp } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { colorGroupOf, KvendBlank, KvendGoods, KvendSlideGoods } from '.'
 import type { DecorationData } from '.'
+import { routes } from '@/app.config'
 
 const HOST = '/pages/test/decoration'
 const goods = [
@@ -42,10 +43,10 @@ describe('decoration blocks', () => {
     expect(app.top().find('[data-test="block-header"]')?.textContent).toContain('新品上市')
     cards[1].click()
     await app.flush()
-    expect(route(app)).toMatchObject({ route: '/pagesA/product/product', query: { id: '8' } })
+    expect(route(app)).toMatchObject({ route: routes.product.path, query: { id: '8' } })
     await app.back()
     await app.top().tap('[data-test="block-header"]')
-    expect(route(app)?.route).toBe('/pagesA/product/list')
+    expect(route(app)?.route).toBe(routes.productList.path)
   })
 
   it('the group-buy carousel shows price twice, a bar at 72 and the group size, its header leading to the group list', async () => {
@@ -55,7 +56,7 @@ describe('decoration blocks', () => {
     expect(slide.querySelector('.van-progress__portion')?.getAttribute('style')).toContain('72%')
     expect(app.top().find('[data-test="block-header"]')?.textContent).toContain('精品团购')
     await app.top().tap('[data-test="block-header"]')
-    expect(route(app)?.route).toBe('/pagesA/product/groupList')
+    expect(route(app)?.route).toBe(routes.groupList.path)
   })
 
   it('the group-buy carousel without goods has no header and no slides', async () => {

@@ -12,10 +12,10 @@ import type { RedPacketItem } from '@/common/rewards'
 import { RedPacket } from '.'
 import type { RedPacketHandle } from '.'
 import { clockText, splitWaiting, waitingMs } from '@/common/rewards/red-packets'
+import { routes } from '@/app.config'
 
 const LIST = 'single/vq/redPacketInfo'
 const OPEN = 'single/vq/redPacket'
-const LOGIN = '/pages/public/login'
 const GRID_PAGE = '/pages/grid/grid'
 const member = buildMember()
 
@@ -45,7 +45,7 @@ function config(gridOnTab = true) {
     route(TAB_A, gridOnTab ? gridPage : plainPage, { tab: true }),
     route(TAB_B, plainPage, { tab: true }),
     route(GRID_PAGE, gridPage),
-    route(LOGIN, plainPage),
+    route(routes.signIn.path, plainPage),
   ])
 }
 
@@ -214,7 +214,7 @@ describe('opening a packet', () => {
     const app = await open({ signedIn: false, isLock: false })
     expect(app.sent(LIST)[0].query).toEqual({ userId: '' })
     await tapPacket(app, 0)
-    expect(app.top().record.route).toBe(LOGIN)
+    expect(app.top().record.route).toBe(routes.signIn.path)
     expect(app.sent(OPEN)).toHaveLength(0)
   })
 })

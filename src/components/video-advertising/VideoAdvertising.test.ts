@@ -5,8 +5,7 @@ import { makeConfig, route, TAB_A } from '@/runtime/test-kit'
 import { launchApp } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { VideoAdvertising } from '.'
-
-const LOGIN = '/pages/public/login'
+import { routes } from '@/app.config'
 
 let isLock = ref(true)
 let dayCoin = ref<number | undefined>(60)
@@ -20,7 +19,7 @@ const plainPage = defineComponent({ setup: () => () => h('div', 'other') })
 
 function open(signedIn = true): Promise<AppHandle> {
   return launchApp({
-    config: makeConfig([route(TAB_A, tilesPage, { tab: true }), route(LOGIN, plainPage)]),
+    config: makeConfig([route(TAB_A, tilesPage, { tab: true }), route(routes.signIn.path, plainPage)]),
     hooks: {},
     signedIn,
   })
@@ -82,6 +81,6 @@ describe('the video tiles', () => {
     const app = await open(false)
     await tapTile(app, 1)
     expect(plays).toBe(0)
-    expect(app.top().record.route).toBe(LOGIN)
+    expect(app.top().record.route).toBe(routes.signIn.path)
   })
 })

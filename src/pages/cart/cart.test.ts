@@ -9,11 +9,10 @@ import { clearFaults, setFault } from '@mock/faults'
 import { buildProduct } from '@mock/fixtures/goods'
 import { goodsState } from '@mock/state/goods'
 import { buildCartLine, orderState } from '@mock/state/order'
+import { routes } from '@/app.config'
 
-const CART = '/pages/cart/cart'
 const LIST = 'cart/list'
 const QUANTITY = 'cart/update/quantity'
-const STORE_CHECKOUT = '/pages/order/createStoreOrder'
 
 // The first import of a page compiles it, slowly on a busy machine.
 beforeAll(async () => {
@@ -29,8 +28,8 @@ afterEach(() => {
 
 async function openCart(storage: Record<string, unknown> = signedInStorage(), handlers: LaunchOptions['handlers'] = []): Promise<AppHandle> {
   // The other tabs are stand-ins: the cart only leaves for them and comes back.
-  const app = await launchApp({ storage, stubUnbuilt: true, handlers, routes: { '/pages/index/index': StubPage, '/pages/index/user': StubPage } })
-  await app.switchTab(CART)
+  const app = await launchApp({ storage, stubUnbuilt: true, handlers, routes: { [routes.mallHome.path]: StubPage, [routes.userCentre.path]: StubPage } })
+  await app.switchTab(routes.cart.path)
   return app
 }
 
@@ -95,8 +94,8 @@ describe('the cart tab, signed in', () => {
     }
 
     cartOf({ id: 11, price: 10, quantity: 1 }, { id: 12, price: 5, quantity: 2 })
-    await app.switchTab('/pages/index/user')
-    await app.switchTab(CART)
+    await app.switchTab(routes.userCentre.path)
+    await app.switchTab(routes.cart.path)
     expect(app.top().find('[data-test="select-all"]')?.getAttribute('aria-checked')).toBe('true')
     expect(app.top().find('[data-test="cart-clear"]')?.classList).toContain('cart-bar__clear--shown')
     await app.top().tap('[data-test="select-all"]')
@@ -108,7 +107,7 @@ describe('the cart tab, signed in', () => {
     cartOf({ id: 11, price: 1, quantity: 1 }, { id: 12, price: 1, quantity: 1 }, { id: 14, price: 1, quantity: 1, deleteStatus: 1 }, { id: 13, price: 1, quantity: 1 })
     const app = await openCart()
     await app.top().tap('[data-test="cart-checkout"]')
-    expect(route(app)).toBe(STORE_CHECKOUT)
+    expect(route(app)).toBe(routes.storeCheckout.path)
     const url = app.pages().at(-1)!.fullPath
     expect(url).toContain('dataJson=%7B')
     expect(parseQuery(url.split('?')[1]).dataJson).toBe('{"type":2,"cartIds":"13,12,11"}')
@@ -126,7 +125,7 @@ describe('the cart tab, signed in', () => {
     const app = await openCart()
     await app.top().tap('[data-test="cart-checkout"]')
     expect(app.toastTexts()).toEqual([`${buildProduct(3).name}已下架`])
-    expect(route(app)).toBe(CART)
+    expect(route(app)).toBe(routes.cart.path)
   })
 
   it('asks to choose something when nothing is chosen', async () => {
@@ -136,7 +135,7 @@ describe('the cart tab, signed in', () => {
     expect(app.top().findAll('[data-test="line-tick"][aria-checked="true"]')).toHaveLength(0)
     await app.top().tap('[data-test="cart-checkout"]')
     expect(app.toastTexts()).toEqual(['请选中商品再去结算'])
-    expect(route(app)).toBe(CART)
+    expect(route(app)).toBe(routes.cart.path)
   })
 
   it('removes a line once the member confirms, without waiting, and shows the empty cart after the last', async () => {
@@ -153,7 +152,7 @@ describe('the cart tab, signed in', () => {
     expect((app.sent('cart/delete').map((r) => (r.body as Record<string, string>).cart_id_list))).toEqual(['11', '12'])
     expect(text(app, '[data-test="cart-empty"]')).toBe('空空如也随便逛逛>')
     await app.top().tap('[data-test="cart-shop"]')
-    expect(route(app)).toBe('/pages/index/index')
+    expect(route(app)).toBe(routes.mallHome.path)
   })
 
   it('empties the cart once the member confirms', async () => {
@@ -168,8 +167,8 @@ describe('the cart tab, signed in', () => {
   it('keeps the lines it shows when a later load fails', async () => {
     const app = await openCart()
     setFault(LIST, { kind: 'fail', msg: '服务繁忙' })
-    await app.switchTab('/pages/index/user')
-    await app.switchTab(CART)
+    await app.switchTab(routes.userCentre.path)
+    await app.switchTab(routes.cart.path)
     expect(app.toastTexts()).toContain('服务繁忙')
     expect(lines(app)).toHaveLength(4)
   })
@@ -230,10 +229,10 @@ describe('the cart\'s quantities', () => {
     await tapIn(app, line(app, 11), '.van-stepper__plus')
     await app.top().tap('[data-test="cart-checkout"]')
     await app.top().tap('[data-test="cart-checkout"]')
-    expect(route(app)).toBe(CART)
+    expect(route(app)).toBe(routes.cart.path)
     await vi.advanceTimersByTimeAsync(1000)
     await app.flush()
-    expect(route(app)).toBe(STORE_CHECKOUT)
+    expect(route(app)).toBe(routes.storeCheckout.path)
     expect(app.pages()).toHaveLength(2)
   })
 })
@@ -307,15 +306,15 @@ describe('the cart tab, signed out', () => {
     expect(text(app, '[data-test="cart-empty"]')).toBe('空空如也去登陆>')
     expect(app.sent(LIST)).toHaveLength(0)
     await app.top().tap('[data-test="cart-sign-in"]')
-    expect(route(app)).toBe('/pages/public/login')
+    expect(route(app)).toBe(routes.signIn.path)
   })
 
   it('forgets the lines once the member has signed out', async () => {
     const app = await openCart()
     expect(lines(app)).toHaveLength(4)
     app.platform.storage.removeSync('token')
-    await app.switchTab('/pages/index/user')
-    await app.switchTab(CART)
+    await app.switchTab(routes.userCentre.path)
+    await app.switchTab(routes.cart.path)
     expect(lines(app)).toHaveLength(0)
     expect(text(app, '[data-test="cart-empty"]')).toBe('空空如也去登陆>')
   })

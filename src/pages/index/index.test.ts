@@ -9,9 +9,7 @@ import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import type { PageRecord } from '@/runtime'
 import { expectLogged } from '@/test/log-capture'
-
-const MALL = '/pages/index/index'
-const CART = '/pages/cart/cart'
+import { routes } from '@/app.config'
 
 const CONTENT: [string, Record<string, string>][] = [
   ['single/home/bannerList', { status: '1', type: '1' }],
@@ -36,7 +34,7 @@ let mark = 0
 async function openMall(options: LaunchOptions = {}): Promise<AppHandle> {
   app = await launchApp({ stubUnbuilt: true, signedIn: !options.storage, ...options })
   mark = app.requests.length
-  await app.switchTab(MALL)
+  await app.switchTab(routes.mallHome.path)
   return app
 }
 
@@ -107,17 +105,17 @@ describe('mall home: the content load', () => {
     expect(app.platform.storage.getSync('sysInfo')).toBe('')
     clearFault(SYS_INFO)
     since()
-    await app.switchTab(MALL)
+    await app.switchTab(routes.mallHome.path)
     expect(asked(SYS_INFO)).toHaveLength(1)
     expect(app.platform.storage.getSync('sysInfo')).toEqual(mockState.sysInfo)
     since()
-    await app.switchTab(CART)
-    await app.switchTab(MALL)
+    await app.switchTab(routes.cart.path)
+    await app.switchTab(routes.mallHome.path)
     expect(asked(SYS_INFO)).toHaveLength(0)
   })
 
   it('keeps the invitation code it was opened with', async () => {
-    app = await launchApp({ stubUnbuilt: true, address: `${MALL}?invitecode=HL2024` })
+    app = await launchApp({ stubUnbuilt: true, address: `${routes.mallHome.path}?invitecode=HL2024` })
     expect(app.platform.storage.getSync('invitecode')).toBe('HL2024')
   })
 
@@ -168,14 +166,14 @@ describe('mall home: shows', () => {
   it('keeps everything for one show after a product list, and reloads on the next one', async () => {
     await openMall()
     await app.top().tap('[data-test="block-new"] [data-test="block-header"]')
-    expect(top()?.route).toBe('/pagesA/product/newList')
+    expect(top()?.route).toBe(routes.newProductList.path)
     since()
     await app.back()
-    expect(top()?.route).toBe(MALL)
+    expect(top()?.route).toBe(routes.mallHome.path)
     expect(app.requests.slice(mark).filter((r) => !r.path.startsWith('single/sms/homeNewProduct'))).toEqual([])
     expect(app.platform.storage.getSync('isRefresh')).toBe('')
-    await app.switchTab(CART)
-    await app.switchTab(MALL)
+    await app.switchTab(routes.cart.path)
+    await app.switchTab(routes.mallHome.path)
     for (const [path] of CONTENT) expect(asked(path), path).toHaveLength(1)
     expect(asked(GOODS)).toEqual([{ pageNum: '1' }])
   })
@@ -203,8 +201,8 @@ describe('mall home: shows', () => {
     })
     expect(block('free')).not.toBeNull()
     held = new Promise<void>((resolve) => (release = resolve))
-    await app.switchTab(CART)
-    await app.switchTab(MALL)
+    await app.switchTab(routes.cart.path)
+    await app.switchTab(routes.mallHome.path)
     expect(block('free')).toBeNull()
     expect(tiles('new')).toHaveLength(4)
     release()
@@ -240,7 +238,7 @@ describe('mall home: the badge', () => {
       setup: (p) => p.push.setBadge(2),
       handlers: [http.get(USER_API + UNREAD, () => HttpResponse.json({ code: 200, msg: '', data: 'many' }))],
     })
-    await app.switchTab(MALL)
+    await app.switchTab(routes.mallHome.path)
     expect(badge()).toBeUndefined()
     expect(app.platform.sim.badge).toBe(2)
   })
@@ -279,8 +277,8 @@ describe('mall home: "新品上市"', () => {
 
 describe('mall home: where it leads', () => {
   it.each([
-    ['the first banner to the product route', 0, '/pagesA/product/product', { id: '2' }],
-    ['the second banner to the web view with its whole address', 1, '/pagesU/content/webView', { src: 'https://helanji.test/activity?a=1&b=2' }],
+    ['the first banner to the product route', 0, routes.product.path, { id: '2' }],
+    ['the second banner to the web view with its whole address', 1, routes.webView.path, { src: 'https://helanji.test/activity?a=1&b=2' }],
   ])('opens %s', async (_what, index, route, query) => {
     await openMall()
     await app.top().tap(`.van-swipe-item:nth-child(${index + 1}) [data-test="banner"]`)
@@ -290,15 +288,15 @@ describe('mall home: where it leads', () => {
   it('opens nothing for the script banner and says why in the log', async () => {
     await openMall()
     await app.top().tap('.van-swipe-item:nth-child(3) [data-test="banner"]')
-    expect(top()?.route).toBe(MALL)
+    expect(top()?.route).toBe(routes.mallHome.path)
     expectLogged('[link] mall home banner: refused a javascript: address')
   })
 
   it.each([
-    ['free', '/pages/velquin/productList'],
-    ['new', '/pagesA/product/newList'],
-    ['recommend', '/pagesA/product/recommentList'],
-    ['arrivals', '/pagesA/product/list'],
+    ['free', routes.offerList.path],
+    ['new', routes.newProductList.path],
+    ['recommend', routes.recommendProductList.path],
+    ['arrivals', routes.productList.path],
   ])('opens the list of the %s block from its header', async (name, route) => {
     await openMall()
     await app.top().tap(`[data-test="block-${name}"] [data-test="block-header"]`)
@@ -306,10 +304,10 @@ describe('mall home: where it leads', () => {
   })
 
   it.each([
-    ['a free offer', '[data-test="free-offer"]', '/pages/velquin/productDetail', () => String(mockState.rewards.offers[0].id)],
-    ['a new product by its product id', '[data-test="block-new"] [data-test="goods-tile"]', '/pagesA/product/product', () => String(goodsState.newProducts[0].productId)],
-    ['a recommended product by its product id', '[data-test="block-recommend"] [data-test="goods-tile"]', '/pagesA/product/product', () => String(goodsState.recommendProducts[0].productId)],
-    ['a new arrival by its id', '[data-test="block-arrivals"] [data-test="goods-tile"]', '/pagesA/product/product', () => String(goodsState.products[0].id)],
+    ['a free offer', '[data-test="free-offer"]', routes.offerDetail.path, () => String(mockState.rewards.offers[0].id)],
+    ['a new product by its product id', '[data-test="block-new"] [data-test="goods-tile"]', routes.product.path, () => String(goodsState.newProducts[0].productId)],
+    ['a recommended product by its product id', '[data-test="block-recommend"] [data-test="goods-tile"]', routes.product.path, () => String(goodsState.recommendProducts[0].productId)],
+    ['a new arrival by its id', '[data-test="block-arrivals"] [data-test="goods-tile"]', routes.product.path, () => String(goodsState.products[0].id)],
   ])('opens %s', async (_what, selector, route, id) => {
     await openMall()
     await app.top().tap(selector)
@@ -329,7 +327,7 @@ describe('mall home: where it leads', () => {
     await openMall({ storage: {} })
     since()
     await app.top().tap('[data-test="coupon-take"]')
-    expect(top()?.route).toBe('/pages/public/login')
+    expect(top()?.route).toBe(routes.signIn.path)
     expect(asked('single/home/selectNotRecive')).toHaveLength(0)
   })
 })

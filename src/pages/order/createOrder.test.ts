@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { StubPage } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { navigateBack, routeTo } from '@/runtime'
-import { routes as appRoutes } from '@/app.config'
+import { routes } from '@/app.config'
 import { buyNowQuery, cartQuery, checkoutRoute, flashSaleQuery, groupBuyQuery, setPackageQuery } from '@/common/goods'
 import type { CreateOrderQuery } from '@/common/goods'
 import { USER_API } from '@mock/origin'
@@ -15,8 +15,6 @@ import { goodsState } from '@mock/state/goods'
 import {
   BELOW,
   BROKEN_REPLIES,
-  ORDER_LIST,
-  PAYMENT,
   answering,
   bodyOf,
   chooseCoupon,
@@ -29,7 +27,6 @@ import {
 
 const PREVIEW = 'single/oms/submitPreview'
 const BOOK = 'single/oms/generateOrder'
-const CHECKOUT = '/pages/order/createOrder'
 
 // The first import of a page compiles it, slowly on a busy machine.
 beforeAll(async () => {
@@ -133,9 +130,9 @@ describe('the single-product checkout, by form of its query', () => {
     // The new, unpaid order's payment page, above the checkout.
     const created = orderState.orders.at(-1)!
     expect(created.status).toBe(12)
-    expect(topRoute(app)).toBe(PAYMENT)
+    expect(topRoute(app)).toBe(routes.payment.path)
     expect(app.pages().at(-1)?.query).toEqual({ order_id: String(created.id), type: '1' })
-    expect(app.pages().at(-2)?.route).toBe(CHECKOUT)
+    expect(app.pages().at(-2)?.route).toBe(routes.checkout.path)
   })
 
   it('shows the preview: address, goods, gifts, coupons and amounts', async () => {
@@ -219,7 +216,7 @@ describe('the single-product checkout, by form of its query', () => {
     await app.back()
     await later(app, 300)
     expect(app.top().find('[data-test="coupon-sheet"]')).toBeNull()
-    expect(topRoute(app)).toBe(CHECKOUT)
+    expect(topRoute(app)).toBe(routes.checkout.path)
   })
 })
 
@@ -229,7 +226,7 @@ describe('the single-product checkout\'s address', () => {
     const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }))
     expect(app.text('[data-test="address-name"]')).toBe('张三')
     await pickAddress(app, picked)
-    expect(topRoute(app)).toBe(CHECKOUT)
+    expect(topRoute(app)).toBe(routes.checkout.path)
     expect(app.sent(PREVIEW)).toHaveLength(2)
     expect(app.text('[data-test="address-name"]')).toBe('李四')
     // Back from the background, the show previews again: still the picked one.
@@ -246,11 +243,11 @@ describe('the single-product checkout\'s address', () => {
     const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }))
     await pickAddress(app, buildAddress({ id: 8002, name: '李四' }))
     await submit(app)
-    expect(topRoute(app)).toBe(PAYMENT)
+    expect(topRoute(app)).toBe(routes.payment.path)
     // The payment page's own way back (its back key opens the order list instead).
     navigateBack()
     await app.flush()
-    expect(topRoute(app)).toBe(CHECKOUT)
+    expect(topRoute(app)).toBe(routes.checkout.path)
     expect(app.text('[data-test="address-name"]')).toBe('李四')
     await later(app, 1500)
     await submit(app)
@@ -312,7 +309,7 @@ describe('the single-product checkout\'s order', () => {
     await later(app, 2000)
     // A reply without an order is shown as it came; the page stays.
     expect(app.toastTexts()).toEqual(['库存不足，请稍后再试'])
-    expect(topRoute(app)).toBe(CHECKOUT)
+    expect(topRoute(app)).toBe(routes.checkout.path)
     await submit(app)
     expect(app.sent(BOOK)).toHaveLength(2)
   })
@@ -337,7 +334,7 @@ describe('the single-product checkout\'s order', () => {
     await typeNote(app, '备注')
     await submit(app)
     expect(app.toastTexts()).toEqual(['下单失败'])
-    expect(topRoute(app)).toBe(CHECKOUT)
+    expect(topRoute(app)).toBe(routes.checkout.path)
     expect((app.top().find('[data-test="note"]') as HTMLInputElement).value).toBe('备注')
   })
 
@@ -351,7 +348,7 @@ describe('the single-product checkout\'s order', () => {
     expect(app.toastTexts().at(-1)).toBe('订单提交结果未知,请在订单列表查看')
     expect(app.toastTexts().join()).not.toContain('7101')
     // The order list takes the checkout's place: no way back to send it again.
-    expect(app.pages().map((p) => p.route).slice(-2)).toEqual([BELOW, ORDER_LIST])
+    expect(app.pages().map((p) => p.route).slice(-2)).toEqual([BELOW, routes.orderList.path])
     expect(app.pages().at(-1)?.query).toEqual({ status: '0' })
   })
 
@@ -364,13 +361,13 @@ describe('the single-product checkout\'s order', () => {
     expect(topRoute(app)).toBe(BELOW)
     await later(app, 3000)
     expect(topRoute(app)).toBe(BELOW)
-    expect(app.pages().map((p) => p.route)).not.toContain(PAYMENT)
+    expect(app.pages().map((p) => p.route)).not.toContain(routes.payment.path)
   })
 
   it('takes the ordered cart lines out of the cart', async () => {
     const app = await openCheckout(cartQuery('302,301'))
     await submit(app)
-    expect(topRoute(app)).toBe(PAYMENT)
+    expect(topRoute(app)).toBe(routes.payment.path)
     expect(orderState.cartLines.map((l) => l.id)).toEqual([303, 304])
   })
 })
@@ -383,7 +380,7 @@ describe('the single-product checkout without an order to confirm', () => {
     ['cart ids that are no ids', '{"type":2,"cartIds":"1,a"}'],
     ['a product id with a path', '{"goodsId":"1/../2","num":1,"type":1,"inviteMemberId":0}'],
   ])('shows "订单信息有误" for %s and goes back, asking nothing', async (_what, dataJson) => {
-    const app = await openOver(routeTo(appRoutes.checkout, { dataJson }))
+    const app = await openOver(routeTo(routes.checkout, { dataJson }))
     expect(app.toastTexts()).toEqual(['订单信息有误'])
     expect(topRoute(app)).toBe(BELOW)
     expect(app.sent(PREVIEW)).toHaveLength(0)
@@ -392,7 +389,7 @@ describe('the single-product checkout without an order to confirm', () => {
   it('shows the backend\'s message in the page when the first preview fails, and asks again on "重新加载"', async () => {
     setFault(PREVIEW, { kind: 'fail', msg: '商品已下架' })
     const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }))
-    expect(topRoute(app)).toBe(CHECKOUT)
+    expect(topRoute(app)).toBe(routes.checkout.path)
     expect(app.text('[data-test="load-failed"]')).toContain('商品已下架')
     expect(app.top().find('[data-test="submit"]')).toBeNull()
     expect(app.top().find('[data-test="pay-line"]')).toBeNull()
@@ -407,7 +404,7 @@ describe('the single-product checkout without an order to confirm', () => {
     'shows a failed preview for %s, offering nothing to submit',
     async (_what, reply) => {
       const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }), { handlers: [answering('get', PREVIEW, reply)] })
-      expect(topRoute(app)).toBe(CHECKOUT)
+      expect(topRoute(app)).toBe(routes.checkout.path)
       expect(app.text('[data-test="load-failed"]')).toContain('加载失败')
       expect(app.top().find('[data-test="submit"]')).toBeNull()
     },
@@ -432,12 +429,12 @@ describe('the single-product checkout without an order to confirm', () => {
 
   it('lets the sign-in page open over a preview refused for an expired sign-in, and previews again after it', async () => {
     setFault(PREVIEW, { kind: 'notSignedIn', variant: 401 })
-    const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }), { routes: { '/pages/public/login': StubPage } })
-    expect(topRoute(app)).toBe('/pages/public/login')
-    expect(app.pages().at(-2)?.route).toBe(CHECKOUT)
+    const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }), { routes: { [routes.signIn.path]: StubPage } })
+    expect(topRoute(app)).toBe(routes.signIn.path)
+    expect(app.pages().at(-2)?.route).toBe(routes.checkout.path)
     clearFault(PREVIEW)
     await app.back()
-    expect(topRoute(app)).toBe(CHECKOUT)
+    expect(topRoute(app)).toBe(routes.checkout.path)
     expect(app.text('[data-test="goods-name"]')).toBe('有机大米 5kg')
   })
 
@@ -449,7 +446,7 @@ describe('the single-product checkout without an order to confirm', () => {
     app.platform.sim.goBackground()
     app.platform.sim.goForeground()
     await app.flush()
-    expect(topRoute(app)).toBe(CHECKOUT)
+    expect(topRoute(app)).toBe(routes.checkout.path)
     expect(app.text('[data-test="goods-name"]')).toBe('有机大米 5kg')
     expect(app.text('[data-test="pay-line"]')).toBe('￥114.8')
     expect((app.top().find('[data-test="note"]') as HTMLInputElement).value).toBe('轻放')

@@ -3,18 +3,17 @@ import { delay, http, HttpResponse } from 'msw'
 import type { RequestHandler } from 'msw'
 import type { AppHandle } from '@/test/harness'
 import { routeTo } from '@/runtime'
-import { routes as appRoutes } from '@/app.config'
+import { routes } from '@/app.config'
 import { buyNowQuery, cartQuery, checkoutRoute, storeCheckoutRoute } from '@/common/goods'
 import { USER_API } from '@mock/origin'
 import { clearFaults, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { buildAddress } from '@mock/fixtures/address'
 import { orderState } from '@mock/state/order'
-import { BELOW, BROKEN_REPLIES, ORDER_LIST, PAYMENT, answering, bodyOf, chooseCoupon, later, openOver, pickAddress, topRoute, typeNote } from './order-test-kit'
+import { BELOW, BROKEN_REPLIES, answering, bodyOf, chooseCoupon, later, openOver, pickAddress, topRoute, typeNote } from './order-test-kit'
 
 const PREVIEW = 'single/oms/submitStorePreview'
 const ORDER = 'single/oms/generateStoreOrder'
-const STORE_CHECKOUT = '/pages/order/createStoreOrder'
 
 // The first import of a page compiles it, slowly on a busy machine.
 beforeAll(async () => {
@@ -87,7 +86,7 @@ describe('the multi-store checkout', () => {
     expect(body.storeData.indexOf('"couponId"')).toBeLessThan(body.storeData.indexOf('"memberCouponId"'))
     const created = orderState.orders.at(-1)!
     expect(created).toMatchObject({ status: 12, payAmount: 328.8, couponAmount: 8 })
-    expect(topRoute(app)).toBe(PAYMENT)
+    expect(topRoute(app)).toBe(routes.payment.path)
     expect(app.pages().at(-1)?.query).toEqual({ order_id: String(created.id), type: '1' })
     // The ordered lines are out of the cart; the dead one stays.
     expect(orderState.cartLines.map((l) => l.id)).toEqual([304])
@@ -172,7 +171,7 @@ describe('the multi-store checkout', () => {
     expect(groups(app)).toHaveLength(0)
     expect(app.top().find('[data-test="submit"]')).toBeNull()
     expect(app.top().find('[data-test="pay-line"]')).toBeNull()
-    expect(topRoute(app)).toBe(STORE_CHECKOUT)
+    expect(topRoute(app)).toBe(routes.storeCheckout.path)
   })
 
   it('asks again on "重新加载" and shows the stores once the preview comes', async () => {
@@ -190,12 +189,12 @@ describe('the multi-store checkout', () => {
     const app = await openStoreCheckout(CART_IDS, { handlers: [answering('post', ORDER, () => HttpResponse.json({ code: 200, msg: '', data: { order: null } }))] })
     await submit(app)
     expect(app.toastTexts().at(-1)).toBe('订单提交结果未知,请在订单列表查看')
-    expect(app.pages().map((p) => p.route).slice(-2)).toEqual([BELOW, ORDER_LIST])
+    expect(app.pages().map((p) => p.route).slice(-2)).toEqual([BELOW, routes.orderList.path])
   })
 
   it.each([
     ['the buy-now form', checkoutRoute(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 })).replace('createOrder', 'createStoreOrder')],
-    ['no query', routeTo(appRoutes.storeCheckout)],
+    ['no query', routeTo(routes.storeCheckout)],
     ['cart ids that are no list of ids', storeCheckoutRoute({ type: 2, cartIds: '13;12' })],
   ])('shows "订单信息有误" for %s and goes back', async (_what, url) => {
     const app = await openOver(url)

@@ -2,15 +2,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { delay, http, HttpResponse } from 'msw'
 import type { AppHandle } from '@/test/harness'
 import { routeTo } from '@/runtime'
-import { routes as appRoutes } from '@/app.config'
+import { routes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
 import { findOrder, orderState } from '@mock/state/order'
 import { buildOrderItem } from '@mock/fixtures/order'
-import { BELOW, bodyOf, later, openOver, routes, topRoute } from './order-test-kit'
+import { BELOW, bodyOf, later, openOver, stackRoutes, topRoute } from './order-test-kit'
 
 const EVALUATE = 'single/oms/orderevaluate'
-const openEvaluation = (orderId: string, options: Parameters<typeof openOver>[1] = {}) => openOver(routeTo(appRoutes.orderEvaluate, { order_id: orderId }), options)
+const openEvaluation = (orderId: string, options: Parameters<typeof openOver>[1] = {}) => openOver(routeTo(routes.orderEvaluate, { order_id: orderId }), options)
 const blocks = (app: AppHandle) => app.top().findAll('[data-test="evaluation-block"]')
 const block = (app: AppHandle, key: string) => app.top().find(`[data-test="evaluation-block"][data-key="${key}"]`)!
 const submit = async (app: AppHandle) => {
@@ -51,7 +51,7 @@ describe('the order evaluation', () => {
       { goodsId: 4, images: [], score: 5, textarea: '' },
     ])
     expect(orderState.evaluations[7007]).toBeDefined()
-    expect(routes(app).at(-1)).toBe(BELOW)
+    expect(stackRoutes(app).at(-1)).toBe(BELOW)
   })
 
   it('sends the words, the score and the pictures a product was given', async () => {
@@ -97,7 +97,7 @@ describe('the order evaluation', () => {
     await submit(app)
     expect(app.toastTexts()).toContain('评价失败')
     expect(app.platform.sim.loadingShown).toBe(false)
-    expect(topRoute(app)).toBe('/pages/order/evaluate')
+    expect(topRoute(app)).toBe(routes.orderEvaluate.path)
     await submit(app)
     expect(app.sent(EVALUATE)).toHaveLength(2)
   })
@@ -120,7 +120,7 @@ describe('the order evaluation', () => {
     expect(app.toastTexts()).toEqual(['获取失败'])
     expect(app.sent('single/oms/detail')).toHaveLength(0)
     await later(app, 1500)
-    expect(routes(app).at(-1)).toBe(BELOW)
+    expect(stackRoutes(app).at(-1)).toBe(BELOW)
   })
 
   it('lists nothing for an order that cannot be read', async () => {

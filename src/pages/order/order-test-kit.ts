@@ -7,14 +7,9 @@ import type { AppHandle, LaunchOptions, RecordedRequest } from '@/test/harness'
 import { prePageState } from '@/common/page-api'
 import type { AddressPickerTarget, MemberReceiveAddress } from '@/common/records/address'
 import { USER_API } from '@mock/origin'
+import { routes } from '@/app.config'
 
-export const HOME = '/pages/velquin/index'
 export const BELOW = '/pages/test/below'
-export const PICKER = '/pagesU/address/address'
-export const PAYMENT = '/pages/order/payment/index'
-export const RESULT = '/pages/order/payment/result'
-export const ORDER_LIST = '/pages/order/order'
-export const MALL = '/pages/index/index'
 
 /**
  * Opens `url` over a stand-in page, signed in. The rewards home below it, the address list, the
@@ -25,7 +20,7 @@ export async function openOver(url: string, options: LaunchOptions = {}): Promis
     stubUnbuilt: true,
     signedIn: !options.storage,
     ...options,
-    routes: { [HOME]: StubPage, [BELOW]: StubPage, [PICKER]: StubPage, [MALL]: StubPage, ...options.routes },
+    routes: { [routes.rewardsHome.path]: StubPage, [BELOW]: StubPage, [routes.addressList.path]: StubPage, [routes.mallHome.path]: StubPage, ...options.routes },
     address: BELOW,
   })
   await app.open(url)
@@ -33,7 +28,7 @@ export async function openOver(url: string, options: LaunchOptions = {}): Promis
 }
 
 export const topRoute = (app: AppHandle): string | undefined => app.pages().at(-1)?.route
-export const routes = (app: AppHandle): string[] => app.pages().map((p) => p.route)
+export const stackRoutes = (app: AppHandle): string[] => app.pages().map((p) => p.route)
 
 /** A POST body without the `authorization` field the client adds. */
 export function bodyOf(request: RecordedRequest | undefined): Record<string, string> {

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { delay, http, HttpResponse } from 'msw'
 import type { AppHandle } from '@/test/harness'
 import { routeTo } from '@/runtime'
-import { routes as appRoutes } from '@/app.config'
+import { routes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import type { RequestHandler } from 'msw'
 import { clearFaults, setFault } from '@mock/faults'
@@ -10,10 +10,10 @@ import { server } from '@mock/node'
 import { mockState } from '@mock/state'
 import { buildLock } from '@mock/fixtures/rewards'
 import { findOrder, orderState } from '@mock/state/order'
-import { BROKEN_REPLIES, ORDER_LIST, answering, fire, idsIn, later, openOver, refreshing, routes, tapTab, topRoute } from './order-test-kit'
+import { BROKEN_REPLIES, answering, fire, idsIn, later, openOver, refreshing, stackRoutes, tapTab, topRoute } from './order-test-kit'
 
 const LIST = 'single/oms/order/list'
-const listOf = (status?: unknown) => routeTo(appRoutes.orderList, status === undefined ? {} : { status: String(status) })
+const listOf = (status?: unknown) => routeTo(routes.orderList, status === undefined ? {} : { status: String(status) })
 async function openList(status?: unknown, options: Parameters<typeof openOver>[1] = {}): Promise<AppHandle> {
   const app = await openOver(listOf(status), options)
   // The pager draws its panes on the next frames.
@@ -76,7 +76,7 @@ describe('the order list', () => {
     expect(listRequests(app).map((q) => q.pageNum)).toEqual(['1', '2'])
     await card(app, 7012).querySelector<HTMLElement>('[data-test="order-time"]')!.click()
     await app.flush()
-    expect(topRoute(app)).toBe('/pages/order/orderDetail')
+    expect(topRoute(app)).toBe(routes.orderDetail.path)
     await app.back()
     await later(app, 50)
     expect(listRequests(app).map((q) => q.pageNum)).toEqual(['1', '2', '1'])
@@ -154,9 +154,9 @@ describe('the order list', () => {
     app.platform.sim.modalAnswers.push(false)
     await tapAction(app, 7060, 'afterSale')
     expect(app.modals().at(-1)).toMatchObject({ title: '确认申请售后', content: '商品将被解锁，商品赚取的金币将被清零' })
-    expect(topRoute(app)).toBe(ORDER_LIST)
+    expect(topRoute(app)).toBe(routes.orderList.path)
     await tapAction(app, 7060, 'afterSale')
-    expect(topRoute(app)).toBe('/pagesA/after_sale/index')
+    expect(topRoute(app)).toBe(routes.afterSaleApply.path)
     expect(app.pages().at(-1)?.query).toEqual({ order_id: '7060' })
     await app.back()
     await later(app, 50)
@@ -204,7 +204,7 @@ describe('the order list', () => {
   it('opens the payment page of an unpaid order by its id', async () => {
     const app = await openList(1)
     await tapAction(app, 7001, 'pay')
-    expect([topRoute(app), app.pages().at(-1)?.query]).toEqual(['/pages/order/payment/index', { order_id: '7001', type: '1' }])
+    expect([topRoute(app), app.pages().at(-1)?.query]).toEqual([routes.payment.path, { order_id: '7001', type: '1' }])
   })
 
   it('keeps each tab its own list: a slow reply of a tab left behind lands only in its own tab', async () => {
@@ -272,7 +272,7 @@ describe('the order list', () => {
     const app = await openList(0)
     await app.back()
     await later(app, 0)
-    expect(topRoute(app)).toBe('/pages/index/user')
+    expect(topRoute(app)).toBe(routes.userCentre.path)
   })
 })
 
@@ -282,10 +282,10 @@ describe('a coin order that needs no payment', () => {
     const offer = mockState.rewards.offers[0]
     Object.assign(offer, { coinNum: 100, price: 50, exchangePrice: 0 })
     mockState.rewards.lock = buildLock(offer)
-    const app = await openOver('/pages/velquin/createOrder?id=1')
+    const app = await openOver(`${routes.coinOrder.path}?id=1`)
     await app.top().tap('[data-test="settle"]')
     await later(app, 50)
-    expect(routes(app).at(-1)).toBe(ORDER_LIST)
+    expect(stackRoutes(app).at(-1)).toBe(routes.orderList.path)
     expect(activeTab(app)).toBe('待发货')
     const created = orderState.orders.at(-1)!
     expect(idsIn(app, 2)[0]).toBe(String(created.id))

@@ -2,14 +2,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { delay, http } from 'msw'
 import type { AppHandle } from '@/test/harness'
 import { routeTo } from '@/runtime'
-import { routes as appRoutes } from '@/app.config'
+import { routes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
 import { findOrder, orderState } from '@mock/state/order'
 import { later, openOver, topRoute } from './order-test-kit'
 
 const DETAIL = 'single/oms/detail'
-const openDetail = (id: string) => openOver(routeTo(appRoutes.orderDetail, { id }))
+const openDetail = (id: string) => openOver(routeTo(routes.orderDetail, { id }))
 const actions = (app: AppHandle) => app.texts('[data-test="order-action"]')
 const tapAction = async (app: AppHandle, action: string) => {
   await app.top().tap(`[data-action="${action}"]`)
@@ -38,7 +38,7 @@ describe('the order detail', () => {
     expect(app.text('[data-test="order-sn"]')).toBe('订单编号：HL7007')
     expect(actions(app)).toEqual(['申请售后', '立即评价'])
     await app.top().tap('[data-test="line-name"]')
-    expect([topRoute(app), app.pages().at(-1)?.query]).toEqual(['/pagesA/product/product', { id: '4' }])
+    expect([topRoute(app), app.pages().at(-1)?.query]).toEqual([routes.product.path, { id: '4' }])
   })
 
   it.each([
@@ -66,7 +66,7 @@ describe('the order detail', () => {
   })
 
   it('reads the order again after a receipt, and takes one receipt per tap while it is on its way', async () => {
-    const app = await openOver(routeTo(appRoutes.orderDetail, { id: '7010' }), {
+    const app = await openOver(routeTo(routes.orderDetail, { id: '7010' }), {
       handlers: [http.post(`${USER_API}single/oms/confimDelivery`, async () => {
         await delay(300)
         return undefined

@@ -12,9 +12,8 @@ import { MOCK_TOKEN, MOCK_TOKEN_HEAD, mockState } from '@mock/state'
 import { buildSysInfo } from '@mock/fixtures/launch'
 import { MOCK_PASSWORD } from '@mock/handlers/sign-in'
 import { confirmKey, holdPost, preloadPages, type } from './phone-test-kit'
+import { routes } from '@/app.config'
 
-const PASSWORD_PAGE = '/pages/public/loginmall'
-const HOME = '/pages/velquin/index'
 const LOGIN_PATH = 'single/home/login'
 const APP_LOGIN_PATH = 'single/home/appLogin'
 
@@ -29,7 +28,7 @@ beforeAll(preloadPages)
 /** The password page over the home tab, so that leaving it has somewhere to go. */
 async function openPasswordPage(options: LaunchOptions = {}): Promise<AppHandle> {
   const app = await launchApp({ ...options, handlers: [...(options.handlers ?? []), appLogin] })
-  await app.open(PASSWORD_PAGE)
+  await app.open(routes.passwordSignIn.path)
   return app
 }
 
@@ -98,7 +97,7 @@ describe('the password sign-in page', () => {
     expect(stored(app, 'token')).toBe(MOCK_TOKEN)
     expect(stored(app, 'userInfos')).toEqual(mockState.member)
     expect(useSessionStore().userInfo).toEqual(expect.objectContaining({ tokenHead: MOCK_TOKEN_HEAD, userInfo: mockState.member }))
-    expect(app.pages().map((p) => p.route)).toEqual(['/pages/index/user'])
+    expect(app.pages().map((p) => p.route)).toEqual([routes.userCentre.path])
   })
 
   it('signs in from the keyboard confirm key of the password field', async () => {
@@ -122,7 +121,7 @@ describe('the password sign-in page', () => {
     expect(app.toasts()).toEqual([expect.objectContaining({ title: text, icon: 'none' })])
     expect(stored(app, 'token')).toBe(MOCK_TOKEN)
     expect(stored(app, 'userInfos')).toEqual(earlier.userInfos)
-    expect(app.top().record.route).toBe(PASSWORD_PAGE)
+    expect(app.top().record.route).toBe(routes.passwordSignIn.path)
   })
 
   it('ignores taps on both sign-in buttons while a sign-in is under way', async () => {
@@ -144,19 +143,19 @@ describe('the password sign-in page', () => {
   })
 
   it.each([
-    ['忘记密码?', '/pagesU/user/forget'],
-    ['验证码登录', '/pages/public/loginCode'],
-    ['马上注册', '/pages/public/reg'],
+    ['忘记密码?', routes.forgetPassword.path],
+    ['验证码登录', routes.codeSignIn.path],
+    ['马上注册', routes.register.path],
   ])('opens %s on top of itself', async (text, route) => {
     const app = await openPasswordPage()
     await app.top().tapText(text)
-    expect(app.pages().map((p) => p.route)).toEqual([HOME, PASSWORD_PAGE, route])
+    expect(app.pages().map((p) => p.route)).toEqual([routes.rewardsHome.path, routes.passwordSignIn.path, route])
   })
 
   it('goes back one page with its back arrow', async () => {
     const app = await openPasswordPage()
     await app.top().tap('[data-test="back"]')
-    expect(app.pages().map((p) => p.route)).toEqual([HOME])
+    expect(app.pages().map((p) => p.route)).toEqual([routes.rewardsHome.path])
   })
 })
 
@@ -180,7 +179,7 @@ describe('the password page WeChat sign-in', () => {
     expect(stored(app, 'token')).toBe(MOCK_TOKEN)
     expect(stored(app, 'userInfos')).toEqual(mockState.member)
     expect(useSessionStore().userInfo).toEqual(expect.objectContaining({ userInfo: mockState.member }))
-    expect(app.pages().map((p) => p.route)).toEqual(['/pages/index/index'])
+    expect(app.pages().map((p) => p.route)).toEqual([routes.mallHome.path])
   })
 
   it('sends what the account lacks as empty text, never as "undefined"', async () => {
@@ -203,7 +202,7 @@ describe('the password page WeChat sign-in', () => {
     await app.top().tap('[data-test="weixin"]')
     expect(app.toastTexts()).toEqual(['微信登录授权失败'])
     expect(app.sent(APP_LOGIN_PATH)).toHaveLength(0)
-    expect(app.top().record.route).toBe(PASSWORD_PAGE)
+    expect(app.top().record.route).toBe(routes.passwordSignIn.path)
   })
 
   it('shows the reply data of a refused sign-in and stores nothing', async () => {

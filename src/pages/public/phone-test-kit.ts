@@ -6,8 +6,6 @@ import type { JsonBodyType } from 'msw'
 import type { AppHandle, RecordedRequest } from '@/test/harness'
 import { RPC_ADDRESS } from '@mock/handlers/account-service'
 
-export const PASSWORD_PAGE = '/pages/public/loginmall'
-export const HOME = '/pages/velquin/index'
 export const PHONE = '13912345678'
 
 /**

@@ -6,13 +6,13 @@ import { USER_API } from '@mock/origin'
 import { clearFaults, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { buildCoinRecord } from '@mock/fixtures/rewards'
+import { routes } from '@/app.config'
 
-const HISTORY = '/pages/velquin/coinDetail'
 const LIST = 'single/vq/coin/user/detailList'
 const COUNT = 'single/vq/coin/user/count'
 
 async function open(query = ''): Promise<AppHandle> {
-  const app = await launchApp({ signedIn: true, address: `${HISTORY}${query}` })
+  const app = await launchApp({ signedIn: true, address: `${routes.coinHistory.path}${query}` })
   await app.flush()
   return app
 }
@@ -108,7 +108,7 @@ describe('the coin history', () => {
     mockState.rewards.coinRecords = [...monthOf('2026-10', 45), ...monthOf('2026-09', 2)]
     const app = await launchApp({
       signedIn: true,
-      address: HISTORY,
+      address: routes.coinHistory.path,
       handlers: [
         http.get(`${USER_API}${LIST}`, async ({ request }) => {
           const date = new URL(request.url).searchParams.get('date')
@@ -143,9 +143,9 @@ describe('the coin history', () => {
     await app.top().tap('[data-test="month"]')
     expect(app.top().find('[data-test="month-picker"]')).not.toBeNull()
     await app.back()
-    expect(app.top().record.route).toBe('/pages/velquin/coinDetail')
+    expect(app.top().record.route).toBe(routes.coinHistory.path)
     await app.back()
-    expect(app.top().record.route).not.toBe('/pages/velquin/coinDetail')
+    expect(app.top().record.route).not.toBe(routes.coinHistory.path)
   })
 
   it('an empty totals reply leaves the labels without figures', async () => {

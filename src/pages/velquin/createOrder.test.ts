@@ -13,9 +13,8 @@ import type { OfferRecord } from '@mock/fixtures/rewards'
 import { buildAddress } from '@mock/fixtures/address'
 import { orderState } from '@mock/state/order'
 import { orderHandlers } from '@mock/handlers/order'
+import { routes } from '@/app.config'
 
-const ORDER = '/pages/velquin/createOrder'
-const PICKER = '/pagesU/address/address'
 const BOOK = 'single/oms/generateOrder'
 const BALANCE = 'single/vq/getAllCoin/1001'
 const DETAIL = 'single/vq/recommend/detail'
@@ -23,7 +22,7 @@ const ADDRESSES = 'address/list'
 
 // Pages the coin order opens are stand-ins here, so a test sees where it went; the address list
 // stand-in is driven by the test through the picker contract.
-const stubs = { [PICKER]: StubPage, '/pages/order/order': StubPage, '/pages/order/payment/index': StubPage }
+const stubs = { [routes.addressList.path]: StubPage, [routes.orderList.path]: StubPage, [routes.payment.path]: StubPage }
 
 /** The first offer with the given prices, locked by the member. */
 function lockedOffer(fields: Partial<OfferRecord> = {}): OfferRecord {
@@ -34,7 +33,7 @@ function lockedOffer(fields: Partial<OfferRecord> = {}): OfferRecord {
 }
 
 async function openOrder(options: LaunchOptions = {}): Promise<AppHandle> {
-  const app = await launchApp({ routes: stubs, stubUnbuilt: true, signedIn: !options.storage, handlers: orderHandlers, address: `${ORDER}?id=1`, ...options })
+  const app = await launchApp({ routes: stubs, stubUnbuilt: true, signedIn: !options.storage, handlers: orderHandlers, address: `${routes.coinOrder.path}?id=1`, ...options })
   await app.flush()
   return app
 }
@@ -97,9 +96,9 @@ describe('the coin order', () => {
     })
     // Cash to pay: the payment page of the new order, the coin order staying beneath it.
     const order = orderState.orders.at(-1)!
-    expect(topRoute(app)).toBe('/pages/order/payment/index')
+    expect(topRoute(app)).toBe(routes.payment.path)
     expect(app.pages().at(-1)?.query).toEqual({ order_id: String(order.id), type: '1' })
-    expect(app.pages().at(-2)?.route).toBe('/pages/velquin/createOrder')
+    expect(app.pages().at(-2)?.route).toBe(routes.coinOrder.path)
   })
 
   it('needs no cash when the balance covers the coins: two decimals after a change, no spread', async () => {
@@ -116,9 +115,9 @@ describe('the coin order', () => {
   })
 
   it.each([
-    [0, '/pages/order/order', { status: '2' }],
-    ['0', '/pages/order/payment/index', { order_id: '77', type: '1' }],
-    [1, '/pages/order/payment/index', { order_id: '77', type: '1' }],
+    [0, routes.orderList.path, { status: '2' }],
+    ['0', routes.payment.path, { order_id: '77', type: '1' }],
+    [1, routes.payment.path, { order_id: '77', type: '1' }],
   ])('a reply with coinFlag %j leads to %s', async (coinFlag, route, query) => {
     lockedOffer()
     const app = await openOrder({
@@ -138,8 +137,8 @@ describe('the coin order', () => {
     const app = await openOrder({ handlers: [http.post(`${USER_API}${BOOK}`, reply)] })
     await settleTap(app)
     expect(app.toastTexts().at(-1)).toBe('订单提交结果未知,请在订单列表查看')
-    expect(topRoute(app)).toBe('/pages/order/order')
-    expect(app.pages().map((p) => p.route)).not.toContain(ORDER)
+    expect(topRoute(app)).toBe(routes.orderList.path)
+    expect(app.pages().map((p) => p.route)).not.toContain(routes.coinOrder.path)
   })
 
   it('an order that needs nothing more opens the awaiting-shipment tab and books the exchange', async () => {
@@ -148,7 +147,7 @@ describe('the coin order', () => {
     const app = await openOrder()
     expect(text(app, 'bar-total')).toBe('合计:100金币')
     await settleTap(app)
-    expect(topRoute(app)).toBe('/pages/order/order')
+    expect(topRoute(app)).toBe(routes.orderList.path)
     expect(mockState.rewards.coins).toBe(4900)
     expect(mockState.rewards.lock).toBeNull()
     expect(mockState.rewards.coinRecords[0]).toMatchObject({ type: 3, coinNum: 100 })
@@ -201,7 +200,7 @@ describe('the coin order', () => {
     expect(answered).toBe(1)
     // A reply without an order is shown and the page stays.
     expect(app.toastTexts()).toContain('下单失败')
-    expect(topRoute(app)).toBe('/pages/velquin/createOrder')
+    expect(topRoute(app)).toBe(routes.coinOrder.path)
     await settleTap(app)
     expect(booked(app)).toHaveLength(2)
   })
@@ -247,7 +246,7 @@ describe('the coin order', () => {
     setFault(BOOK, { kind: 'fail', msg: '库存不足' })
     const app = await openOrder()
     await settleTap(app)
-    expect(topRoute(app)).toBe('/pages/velquin/createOrder')
+    expect(topRoute(app)).toBe(routes.coinOrder.path)
     await vi.advanceTimersByTimeAsync(1500)
     await settleTap(app)
     expect(booked(app)).toHaveLength(2)
@@ -261,7 +260,7 @@ describe('the coin order', () => {
     expect(app.top().find('[data-test="address-default"]')).not.toBeNull()
 
     await app.top().tap('[data-test="address-block"]')
-    expect(topRoute(app)).toBe('/pagesU/address/address')
+    expect(topRoute(app)).toBe(routes.addressList.path)
     expect(app.pages().at(-1)?.query).toEqual({ source: '1' })
     const listRequests = () => app.sent(ADDRESSES).length
     const before = listRequests()
@@ -277,7 +276,7 @@ describe('the coin order', () => {
     await app.back()
     await app.top().tap('[data-test="address-block"]')
     await app.back()
-    expect(getCurrentPages().at(-1)?.route).toBe(ORDER)
+    expect(getCurrentPages().at(-1)?.route).toBe(routes.coinOrder.path)
     expect(text(app, 'address-name')).toBe('王五')
   })
 

@@ -7,10 +7,8 @@ import { clearFault, setFault } from '@mock/faults'
 import { MOCK_TOKEN, mockState } from '@mock/state'
 import { buildMember } from '@mock/fixtures/member'
 import { buildLock, buildOffers } from '@mock/fixtures/rewards'
+import { routes } from '@/app.config'
 
-const HOME = '/pages/velquin/index'
-const MALL = '/pages/index/index'
-const LOGIN = '/pages/public/login'
 const SETTINGS = 'single/home/getHomeVqSettingList'
 const BALANCE = 'single/vq/getAllCoin/1001'
 const LOCK_INFO = 'single/home/lock/info'
@@ -65,7 +63,7 @@ afterEach(() => {
 describe('the rewards home, signed out', () => {
   it('shows the offers with their stock, the counter and the bars to lock first', async () => {
     const app = await launch()
-    expect(app.top().record.route).toBe(HOME)
+    expect(app.top().record.route).toBe(routes.rewardsHome.path)
     expect(text(app, '[data-test="notice-bar"]')).toContain(mockState.rewards.setting.bannerWord)
     expect(text(app, '[data-test="lock-line"]')).toBe('此宝贝还剩120个')
     expect(app.top().findAll('[data-test="offer-item"]')).toHaveLength(5)
@@ -117,16 +115,16 @@ describe('the rewards home, signed out', () => {
   ])('sends a tap on %s to the sign-in page', async (_what, selector) => {
     const app = await launch()
     await app.top().tap(selector)
-    expect(app.top().record.route).toBe(LOGIN)
+    expect(app.top().record.route).toBe(routes.signIn.path)
   })
 
   it('ignores further lock taps until the next show', async () => {
     const app = await launch()
     await app.top().tap('[data-test="lock-button"]')
     await app.back()
-    expect(app.top().record.route).toBe(HOME)
+    expect(app.top().record.route).toBe(routes.rewardsHome.path)
     await app.top().tap('[data-test="lock-button"]')
-    expect(app.pages().map((p) => p.route)).toEqual([HOME, LOGIN])
+    expect(app.pages().map((p) => p.route)).toEqual([routes.rewardsHome.path, routes.signIn.path])
   })
 })
 
@@ -241,8 +239,8 @@ describe('the rewards home, signed in', () => {
     const app = await launch({ signedIn: true })
     swipe(app, 300, 100)
     await app.flush()
-    await app.switchTab(MALL)
-    await app.switchTab(HOME)
+    await app.switchTab(routes.mallHome.path)
+    await app.switchTab(routes.rewardsHome.path)
     expect(text(app, '[data-test="offer-counter"]')).toBe('1/6')
   })
 
@@ -250,9 +248,9 @@ describe('the rewards home, signed in', () => {
     lockFirstOffer()
     const app = await launch({ signedIn: true })
     expect(app.top().find('[data-test="locked-offer"]')).not.toBeNull()
-    await app.switchTab(MALL)
+    await app.switchTab(routes.mallHome.path)
     app.platform.storage.removeSync('token')
-    await app.switchTab(HOME)
+    await app.switchTab(routes.rewardsHome.path)
     expect(app.top().find('[data-test="locked-offer"]')).toBeNull()
     expect(app.top().findAll('[data-test="offer-item"]')).toHaveLength(5)
   })
@@ -262,9 +260,9 @@ describe('the rewards home, signed in', () => {
     mockState.rewards.coins = 1500
     lockFirstOffer()
     const app = await launch({ signedIn: true })
-    await app.switchTab(MALL)
+    await app.switchTab(routes.mallHome.path)
     app.platform.storage.removeSync('token')
-    await app.switchTab(HOME)
+    await app.switchTab(routes.rewardsHome.path)
     await later(app, 1000)
     expect(app.top().find('[data-test="bar-total-fill"]')?.style.width).toBe('0%')
   })
@@ -286,8 +284,8 @@ describe('the unread badges', () => {
     const app = await launch({ signedIn: true })
     expect(text(app, '[data-test="title-badge"]')).toBe('4')
     setFault(UNREAD, { kind: 'fail', msg: '系统繁忙' })
-    await app.switchTab(MALL)
-    await app.switchTab(HOME)
+    await app.switchTab(routes.mallHome.path)
+    await app.switchTab(routes.rewardsHome.path)
     expect(text(app, '[data-test="title-badge"]')).toBe('4')
     expect(app.platform.sim.badge).toBe(4)
   })
@@ -328,15 +326,15 @@ describe('the launch report', () => {
 
   it('comes with one preloaded rewarded video', async () => {
     const app = await launch()
-    await app.switchTab(MALL)
-    await app.switchTab(HOME)
+    await app.switchTab(routes.mallHome.path)
+    await app.switchTab(routes.rewardsHome.path)
     expect(app.platform.sim.videoPreloads).toEqual([buildSettings.adpid])
   })
 
   it('is sent once, not on every show', async () => {
     const app = await launch({ platform: 'ios' })
-    await app.switchTab(MALL)
-    await app.switchTab(HOME)
+    await app.switchTab(routes.mallHome.path)
+    await app.switchTab(routes.rewardsHome.path)
     expect(app.sent(OPEN_REPORT)).toHaveLength(1)
   })
 })
@@ -345,14 +343,14 @@ describe('routes the home opens', () => {
   it('opens an offer of the swiper by its id', async () => {
     const app = await launch()
     await app.top().tap('[data-test="offer-item"]')
-    expect(app.top().record.route).toBe('/pages/velquin/productDetail')
+    expect(app.top().record.route).toBe(routes.offerDetail.path)
     expect(app.top().record.query).toEqual({ id: '1' })
   })
 
   it('opens the offer list from "更多特价>>"', async () => {
     const app = await launch()
     await app.top().tapText('更多特价>>')
-    expect(app.top().record.route).toBe('/pages/velquin/productList')
+    expect(app.top().record.route).toBe(routes.offerList.path)
     expect(app.top().record.query).toEqual({})
   })
 
@@ -360,7 +358,7 @@ describe('routes the home opens', () => {
     const lock = lockFirstOffer()
     const app = await launch({ signedIn: true })
     await app.top().tap('[data-test="locked-offer"]')
-    expect(app.top().record.route).toBe('/pages/velquin/productDetail')
+    expect(app.top().record.route).toBe(routes.offerDetail.path)
     expect(app.top().record.query).toEqual({ id: String(lock.recommendId) })
   })
 
@@ -373,7 +371,7 @@ describe('routes the home opens', () => {
     expect(tiles.map((t) => (t.textContent ?? '').trim())).toEqual(['全部', '日用百货', '美食生鲜', '数码家电', '个护美妆', '母婴玩具'])
     tiles[typeIndex].click()
     await app.flush()
-    expect(app.top().record.route).toBe('/pages/velquin/productList')
+    expect(app.top().record.route).toBe(routes.offerList.path)
     expect(app.top().record.query).toEqual({ typeId, typeIndex: String(typeIndex) })
   })
 
@@ -387,7 +385,7 @@ describe('routes the home opens', () => {
   it('takes the red dot off the message button and opens the notice centre when signed in', async () => {
     const app = await launch({ signedIn: true })
     await app.top().tap('[data-test="title-button"][data-index="0"]')
-    expect(app.top().record.route).toBe('/pagesU/notice/notice')
+    expect(app.top().record.route).toBe(routes.noticeCentre.path)
   })
 })
 
@@ -455,11 +453,11 @@ describe('the step gauge on the home', () => {
     const app = await launch({ signedIn: true })
     await later(app, 6000)
     expect(stepQueries(app)).toBeGreaterThan(0)
-    await app.switchTab(MALL)
+    await app.switchTab(routes.mallHome.path)
     const hidden = stepQueries(app)
     await later(app, 9000)
     expect(stepQueries(app)).toBe(hidden)
-    await app.switchTab(HOME)
+    await app.switchTab(routes.rewardsHome.path)
     await later(app, 3000)
     expect(stepQueries(app)).toBeGreaterThan(hidden)
   })

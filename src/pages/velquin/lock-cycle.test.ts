@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import {
-  COIN_ORDER,
   DAY,
   LOCK_CREATE,
   LOCK_DELETE,
@@ -18,6 +17,7 @@ import {
   tapDialog,
   tapTask,
 } from './home-test-kit'
+import { routes } from '@/app.config'
 
 afterEach(() => vi.useRealTimers())
 
@@ -40,8 +40,8 @@ describe('the outcome the lock state reports', () => {
     expect(dialogText(dialog)).toContain(content)
     await tapDialog(app, dialog, 'close')
     expect(openDialogs()).toEqual([])
-    await app.switchTab('/pages/index/index')
-    await app.switchTab('/pages/velquin/index')
+    await app.switchTab(routes.mallHome.path)
+    await app.switchTab(routes.rewardsHome.path)
     expect(openDialogs()).toEqual([dialog])
   })
 
@@ -203,7 +203,7 @@ describe('exchanging and giving up', () => {
   it('exchanges paying the difference on "差价兑换", without giving up', async () => {
     const { app, lock } = await expired()
     await tapDialog(app, 'nofinishDialog', 'main')
-    expect(app.top().record.route).toBe(COIN_ORDER)
+    expect(app.top().record.route).toBe(routes.coinOrder.path)
     expect(app.top().record.query).toEqual({ id: String(lock.recommendId) })
     expect(app.sent(LOCK_DELETE)).toHaveLength(0)
     expect(isOpen('nofinishDialog')).toBe(false)
@@ -219,7 +219,7 @@ describe('exchanging and giving up', () => {
     expect(openDialogs()).toEqual(['finishDialog'])
     expect(dialogText('finishDialog')).toContain('恭喜您已赚足金币,现可立即兑换7天后未兑换,金币将被清零')
     await tapDialog(app, 'finishDialog', 'main')
-    expect(app.top().record.route).toBe(COIN_ORDER)
+    expect(app.top().record.route).toBe(routes.coinOrder.path)
     expect(app.top().record.query).toEqual({ id: String(lock.recommendId) })
   })
 
@@ -235,7 +235,7 @@ describe('exchanging and giving up', () => {
     expect(app.sent(SAVE_COIN)).toHaveLength(0)
     await tapDialog(app, 'finishDialog', 'second')
     expect(openDialogs()).toEqual([])
-    expect(app.top().record.route).toBe('/pages/velquin/index')
+    expect(app.top().record.route).toBe(routes.rewardsHome.path)
   })
 })
 

@@ -9,8 +9,8 @@ import { mockState } from '@mock/state'
 import { buildMember } from '@mock/fixtures/member'
 import { buildLock } from '@mock/fixtures/rewards'
 import { bodyOf } from './home-test-kit'
+import { routes } from '@/app.config'
 
-const DETAIL = '/pages/velquin/productDetail'
 const DETAIL_PATH = 'single/vq/recommend/detail'
 const FAVORITE_PATH = 'collection/favoriteSave'
 const LOCK_CREATE = 'single/vq/lock/create'
@@ -20,7 +20,7 @@ let app: AppHandle
 
 async function openDetail(id: number | string, options: LaunchOptions = {}): Promise<AppHandle> {
   app = await launchApp({ signedIn: !options.storage, ...options })
-  await app.open(`${DETAIL}?id=${id}`)
+  await app.open(`${routes.offerDetail.path}?id=${id}`)
   return app
 }
 
@@ -103,7 +103,7 @@ describe('offer detail: locking', () => {
   it('should send a signed-out member to the sign-in page', async () => {
     await openDetail(1, { storage: {} })
     await app.top().tap('[data-test="lock-button"]')
-    expect(route()).toBe('/pages/public/login')
+    expect(route()).toBe(routes.signIn.path)
   })
 
   it.each([
@@ -164,7 +164,7 @@ describe('offer detail: locking', () => {
 
   it('should lock only the offer of the top page when two details are on the stack', async () => {
     await openDetail(1)
-    await app.open(`${DETAIL}?id=2`)
+    await app.open(`${routes.offerDetail.path}?id=2`)
     await app.top().tap('[data-test="lock-button"]')
     expect(app.sent(LOCK_CREATE).map((r) => bodyOf(r.body).recommendId)).toEqual([2])
     expect(text('[data-test="lock-button"]')).toBe('已锁定')
@@ -196,7 +196,7 @@ describe('offer detail: locking', () => {
         }),
       ],
     })
-    await app.open(`${DETAIL}?id=${offer.id}`)
+    await app.open(`${routes.offerDetail.path}?id=${offer.id}`)
     $emit('lock-page', {})
     $emit('lock-page', {})
     await app.flush()
@@ -212,7 +212,7 @@ describe('offer detail: settling', () => {
     mockState.rewards.lock = buildLock(mockState.rewards.offers[2])
     await openDetail(3)
     await app.top().tap('[data-test="settle-button"]')
-    expect(route()).toBe('/pages/velquin/createOrder')
+    expect(route()).toBe(routes.coinOrder.path)
     expect(app.pages().at(-1)?.query).toMatchObject({ id: '3' })
   })
 
@@ -220,13 +220,13 @@ describe('offer detail: settling', () => {
     await openDetail(3)
     await app.top().tap('[data-test="settle-button"]')
     expect(app.modals().at(-1)).toMatchObject({ title: '提示', content: '请锁定商品赚取金币后进行购买', showCancel: false })
-    expect(route()).toBe(DETAIL)
+    expect(route()).toBe(routes.offerDetail.path)
   })
 
   it('should send a signed-out member to the sign-in page', async () => {
     await openDetail(3, { storage: {} })
     await app.top().tap('[data-test="settle-button"]')
-    expect(route()).toBe('/pages/public/login')
+    expect(route()).toBe(routes.signIn.path)
   })
 })
 
@@ -284,7 +284,7 @@ describe('offer detail: favourite', () => {
   it('should send a signed-out member to the sign-in page', async () => {
     await openDetail(1, { storage: {} })
     await app.top().tap('[data-test="favorite"]')
-    expect(route()).toBe('/pages/public/login')
+    expect(route()).toBe(routes.signIn.path)
   })
 })
 

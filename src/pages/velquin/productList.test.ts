@@ -7,8 +7,8 @@ import { clearFaults, setFault } from '@mock/faults'
 import { USER_API } from '@mock/origin'
 import { mockState } from '@mock/state'
 import { buildLock, buildOffers } from '@mock/fixtures/rewards'
+import { routes } from '@/app.config'
 
-const LIST = '/pages/velquin/productList'
 const OFFERS = 'single/vq/recommend/list'
 const TYPES = 'single/pms/getGoodsLevelTypes'
 const LOCK_INFO = 'single/home/lock/info'
@@ -16,7 +16,7 @@ const LOCK_CREATE = 'single/vq/lock/create'
 
 async function openList(query = '', options: LaunchOptions = {}): Promise<AppHandle> {
   const app = await launchApp({ stubUnbuilt: true, signedIn: !options.storage, ...options })
-  await app.open(`${LIST}${query}`)
+  await app.open(`${routes.offerList.path}${query}`)
   await shopDrawn(app)
   return app
 }
@@ -211,7 +211,7 @@ describe('offer list', () => {
   it('opens the offer detail from a card', async () => {
     const app = await openList()
     await app.top().tapText('洗衣液')
-    expect(app.top().record.fullPath).toBe('/pages/velquin/productDetail?id=2')
+    expect(app.top().record.fullPath).toBe(`${routes.offerDetail.path}?id=2`)
   })
 
   it('sets the app-icon badge to the unread count when shown', async () => {
@@ -224,7 +224,7 @@ describe('locking from the offer list', () => {
   it('sends a signed-out member to the sign-in page', async () => {
     const app = await openList('', { storage: {} })
     await app.top().tap('[data-test="offer-lock"]')
-    expect(app.top().record.route).toBe('/pages/public/login')
+    expect(app.top().record.route).toBe(routes.signIn.path)
     expect(app.requests.some((r) => r.path === LOCK_CREATE)).toBe(false)
   })
 
@@ -274,7 +274,7 @@ describe('locking from the offer list', () => {
     expect(lockTexts(app)).toEqual(['锁定商品', '已锁定', '锁定商品', '锁定商品', '锁定商品'])
     expect(mockState.rewards.lock?.recommendId).toBe(2)
     await tapInWindow(app, '立即前往')
-    expect(app.top().record.route).toBe('/pages/velquin/index')
+    expect(app.top().record.route).toBe(routes.rewardsHome.path)
     expect(app.sent(LOCK_CREATE)).toHaveLength(1)
   })
 
@@ -300,9 +300,9 @@ describe('locking from the offer list', () => {
 
   it('with two offer lists on the stack, only the tapped one locks, and only once', async () => {
     const app = await openList()
-    await app.open(`${LIST}?typeId=61&typeIndex=2`)
+    await app.open(`${routes.offerList.path}?typeId=61&typeIndex=2`)
     await shopDrawn(app)
-    expect(app.pages().filter((p) => p.route === LIST)).toHaveLength(2)
+    expect(app.pages().filter((p) => p.route === routes.offerList.path)).toHaveLength(2)
     const seen = app.requests.length
     await app.top().tap('[data-test="offer-lock"]')
     expect(app.requests.slice(seen).filter((r) => r.path === LOCK_INFO)).toHaveLength(1)
@@ -312,7 +312,7 @@ describe('locking from the offer list', () => {
     // Going back leaves the lower list's own handler in place: it still hears its window.
     await app.top().tap('[data-test="lock-close"]')
     await app.back()
-    expect(app.top().record.route).toBe(LIST)
+    expect(app.top().record.route).toBe(routes.offerList.path)
     await app.top().findAll('[data-test="offer-lock"]')[0].click()
     await app.flush()
     expect(lockTexts(app)[0]).toBe('锁定商品')

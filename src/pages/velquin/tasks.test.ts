@@ -4,8 +4,6 @@ import { mockState } from '@mock/state'
 import { buildTasks } from '@mock/fixtures/rewards'
 import {
   BALANCE,
-  HOME,
-  LOGIN,
   NO_LOCK,
   SAVE_COIN,
   TASKS,
@@ -21,6 +19,7 @@ import {
   tapTask,
 } from './home-test-kit'
 import type { AppHandle } from '@/test/harness'
+import { routes } from '@/app.config'
 
 afterEach(() => vi.useRealTimers())
 
@@ -270,12 +269,12 @@ describe('the task slots signed out', () => {
     vi.useFakeTimers()
     const app = await launch({ storage: {} })
     await app.top().tap('[data-test="task-slot-0"] [data-test="task-placeholder"]')
-    expect(app.top().record.route).toBe(LOGIN)
+    expect(app.top().record.route).toBe(routes.signIn.path)
     await app.back()
     await app.top().tap('[data-test="task-slot-0"] [data-test="task-placeholder"]')
-    expect(app.top().record.route).toBe(HOME)
+    expect(app.top().record.route).toBe(routes.rewardsHome.path)
     await later(app, 1500)
     await app.top().tap('[data-test="task-slot-0"] [data-test="task-placeholder"]')
-    expect(app.top().record.route).toBe(LOGIN)
+    expect(app.top().record.route).toBe(routes.signIn.path)
   })
 })

@@ -2,15 +2,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { delay, http } from 'msw'
 import type { AppHandle } from '@/test/harness'
 import { routeTo } from '@/runtime'
-import { routes as appRoutes } from '@/app.config'
+import { routes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
 import { orderState } from '@mock/state/order'
-import { BELOW, bodyOf, later, openOver, routes } from '@/pages/order/order-test-kit'
+import { BELOW, bodyOf, later, openOver, stackRoutes } from '@/pages/order/order-test-kit'
 
 const INFO = 'single/oms/order/aftersalesinfo'
 const SAVE = 'single/oms/updateOmsOrderReturnApply'
-const openDetail = (id: string, options: Parameters<typeof openOver>[1] = {}) => openOver(routeTo(appRoutes.afterSaleDetail, { aftersales_id: id }), options)
+const openDetail = (id: string, options: Parameters<typeof openOver>[1] = {}) => openOver(routeTo(routes.afterSaleDetail, { aftersales_id: id }), options)
 const waybill = (app: AppHandle) => (app.top().find('[data-test="waybill"]') as HTMLInputElement | null)
 const record = (id: number) => orderState.afterSales.find((r) => r.id === id)!
 
@@ -50,7 +50,7 @@ describe('the after-sale detail', () => {
     expect(bodyOf(app.sent(SAVE)[0])).toEqual({ id: '9002', umsDeliverySn: 'SF998877' })
     expect(record(9002).umsDeliverySn).toBe('SF998877')
     expect(app.toasts().at(-1)).toMatchObject({ title: '操作成功', icon: 'success' })
-    expect(routes(app).at(-1)).toBe(BELOW)
+    expect(stackRoutes(app).at(-1)).toBe(BELOW)
   })
 
   it('asks for a waybill before sending, and sends one per tap while it is on its way', async () => {
@@ -78,7 +78,7 @@ describe('the after-sale detail', () => {
     const app = await openDetail('9002')
     await app.top().tap('[data-test="waybill-submit"]')
     expect(app.toastTexts()).toContain('保存失败')
-    expect(routes(app).at(-1)).toBe('/pagesA/after_sale/detail')
+    expect(stackRoutes(app).at(-1)).toBe(routes.afterSaleDetail.path)
     const none = await openDetail('9x')
     expect(none.sent(INFO)).toHaveLength(0)
     expect(none.top().find('[data-test="after-sale-detail"]')).toBeNull()

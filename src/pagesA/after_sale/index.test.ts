@@ -2,16 +2,16 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { delay, http, HttpResponse } from 'msw'
 import type { AppHandle } from '@/test/harness'
 import { routeTo } from '@/runtime'
-import { routes as appRoutes } from '@/app.config'
+import { routes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import type { RequestHandler } from 'msw'
 import { clearFault, setFault } from '@mock/faults'
 import { findOrder, orderState } from '@mock/state/order'
-import { BELOW, BROKEN_REPLIES, answering, bodyOf, later, openOver, routes } from '@/pages/order/order-test-kit'
+import { BELOW, BROKEN_REPLIES, answering, bodyOf, later, openOver, stackRoutes } from '@/pages/order/order-test-kit'
 
 const SAVE = 'single/oms/saveOmsOrderReturnApply'
 const DETAIL = 'single/oms/detail'
-const openApply = (orderId: string, options: Parameters<typeof openOver>[1] = {}) => openOver(routeTo(appRoutes.afterSaleApply, { order_id: orderId }), options)
+const openApply = (orderId: string, options: Parameters<typeof openOver>[1] = {}) => openOver(routeTo(routes.afterSaleApply, { order_id: orderId }), options)
 const amount = (app: AppHandle) => (app.top().find('[data-test="amount"]') as HTMLInputElement)
 const chooseType = async (app: AppHandle, value: string) => {
   const radio = (app.top().find(`[data-test="type-${value}"] input`) as HTMLInputElement)
@@ -79,7 +79,7 @@ describe('the after-sale application', () => {
     expect([line1.status, line2.status]).toEqual([30, 30])
     expect(app.toasts().at(-1)).toMatchObject({ title: '提交成功', icon: 'success' })
     await later(app, 1500)
-    expect(routes(app).at(-1)).toBe(BELOW)
+    expect(stackRoutes(app).at(-1)).toBe(BELOW)
   })
 
   it.each([
@@ -142,7 +142,7 @@ describe('the after-sale application', () => {
     await later(app, 2000)
     expect(app.sent(SAVE)).toHaveLength(1)
     expect(app.toastTexts()).toContain('已申请过售后')
-    expect(routes(app).at(-1)).toBe('/pagesA/after_sale/index')
+    expect(stackRoutes(app).at(-1)).toBe(routes.afterSaleApply.path)
     expect((app.top().find('[data-test="desc"]') as HTMLTextAreaElement).value).toBe('不合适')
     expect(amount(app).value).toBe('104.8')
   })

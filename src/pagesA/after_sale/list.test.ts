@@ -1,14 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http } from 'msw'
 import type { AppHandle } from '@/test/harness'
-import { routes as appRoutes } from '@/app.config'
+import { routes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
 import { buildMember } from '@mock/fixtures/member'
 import { MOCK_TOKEN } from '@mock/state'
 import { orderState } from '@mock/state/order'
 import { buildReturnApply } from '@mock/fixtures/order'
-import { fire, idsIn, later, openOver, routes, tapTab, topRoute } from '@/pages/order/order-test-kit'
+import { fire, idsIn, later, openOver, stackRoutes, tapTab, topRoute } from '@/pages/order/order-test-kit'
 
 const LIST = 'single/oms/order/aftersaleslist'
 const rows = (app: AppHandle, tab: number) => idsIn(app, tab, 'after-sale-row', 'data-id')
@@ -17,7 +17,7 @@ const footer = (app: AppHandle, tab: number) => app.top().find(`[data-test="pane
 const activeTab = (app: AppHandle) => app.top().find('.van-tab--active')?.textContent?.trim()
 
 async function openList(options: Parameters<typeof openOver>[1] = {}): Promise<AppHandle> {
-  const app = await openOver(appRoutes.afterSaleList.path, options)
+  const app = await openOver(routes.afterSaleList.path, options)
   await later(app, 50)
   return app
 }
@@ -46,7 +46,7 @@ describe('the after-sale list', () => {
     // Coming back from another page loads nothing.
     await row(app, 9003).querySelector<HTMLElement>('[data-test="after-sale-time"]')!.click()
     await app.flush()
-    expect([topRoute(app), app.pages().at(-1)?.query]).toEqual(['/pagesA/after_sale/detail', { aftersales_id: '9003' }])
+    expect([topRoute(app), app.pages().at(-1)?.query]).toEqual([routes.afterSaleDetail.path, { aftersales_id: '9003' }])
     const count = app.sent(LIST).length
     await app.back()
     expect(app.sent(LIST)).toHaveLength(count)
@@ -129,7 +129,7 @@ describe('the after-sale list', () => {
 
   it('opens the sign-in page without a token and loads the tab shown on the next show with one', async () => {
     const app = await openList({ storage: {} })
-    expect(routes(app).at(-1)).toBe('/pages/public/login')
+    expect(stackRoutes(app).at(-1)).toBe(routes.signIn.path)
     expect(app.sent(LIST)).toHaveLength(0)
     app.platform.storage.setSync('token', MOCK_TOKEN)
     app.platform.storage.setSync('userInfos', buildMember())

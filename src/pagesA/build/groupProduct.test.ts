@@ -5,10 +5,10 @@ import { setFault } from '@mock/faults'
 import { buildState } from '@mock/state/build'
 import type { AppHandle } from '@/test/harness'
 import { expectLogged } from '@/test/log-capture'
-import { CHECKOUT, FAVORITE, LOGIN, formOf, later, openPage, topPage } from '@/pagesA/product/product-test-kit'
+import { FAVORITE, formOf, later, openPage, topPage } from '@/pagesA/product/product-test-kit'
 import type { LivePage } from '@/pagesA/product/product-test-kit'
+import { routes } from '@/app.config'
 
-const DETAIL_PAGE = '/pagesA/build/groupProduct'
 const DETAIL = 'single/build/groupDetail'
 // Product 7 sells under group buy 61 without options; product 1 under 62 with colour and size;
 // product 2 under 64 with scripts in its description.
@@ -19,7 +19,7 @@ const SCRIPTED = 2
 let app: AppHandle
 
 async function open(id: number | string, options: Parameters<typeof openPage>[1] = {}): Promise<AppHandle> {
-  app = await openPage(`${DETAIL_PAGE}?id=${id}`, options)
+  app = await openPage(`${routes.communityGroupProduct.path}?id=${id}`, options)
   return app
 }
 
@@ -92,7 +92,7 @@ describe('community group buy: the blocks', () => {
     expect(clocks().every((text) => text === '倒计时：00:00:00')).toBe(true)
     expect(find('[data-test="group-join"]')).toBeNull()
     await tap('[data-test="bar-group"]')
-    expect(topPage(app).route).toBe(DETAIL_PAGE)
+    expect(topPage(app).route).toBe(routes.communityGroupProduct.path)
     expect(find('[data-test="description"]')).not.toBeNull()
   })
 
@@ -141,7 +141,7 @@ describe('community group buy: starting and joining a group', () => {
   ])('should open the checkout for %s', async (_case, id, button, query) => {
     await open(id)
     await tap(button)
-    expect(topPage(app).route).toBe(CHECKOUT)
+    expect(topPage(app).route).toBe(routes.checkout.path)
     expect(dataJson()).toEqual(query)
   })
 
@@ -150,7 +150,7 @@ describe('community group buy: starting and joining a group', () => {
     await tap('[data-test="bar-group"]')
     expect(app.toastTexts()).toContain('请选择购买类型')
     expect(find('[data-test="sku-sheet"]')?.dataset.state).toBe('show')
-    expect(topPage(app).route).toBe(DETAIL_PAGE)
+    expect(topPage(app).route).toBe(routes.communityGroupProduct.path)
     expect(find('[data-test="quantity"]')).toBeNull()
     // Size first, then colour: 红色 M.
     const chips = app.top().findAll('[data-test="sku-chip"]')
@@ -164,7 +164,7 @@ describe('community group buy: starting and joining a group', () => {
     await tap('[data-test="sku-done"]')
     expect(app.text('[data-test="choice-row"]')).toBe('购买类型红色M')
     await tap('[data-test="group-join"]')
-    expect(topPage(app).route).toBe(CHECKOUT)
+    expect(topPage(app).route).toBe(routes.checkout.path)
     expect(dataJson()).toEqual({ groupType: 2, id: 1, mgid: 8201, groupId: 62, skuId: 102 })
   })
 
@@ -174,13 +174,13 @@ describe('community group buy: starting and joining a group', () => {
     button.click()
     button.click()
     await app.flush()
-    expect(app.pages().filter((p) => p.route === CHECKOUT)).toHaveLength(1)
+    expect(app.pages().filter((p) => p.route === routes.checkout.path)).toHaveLength(1)
   })
 
   it.each([['[data-test="bar-group"]'], ['[data-test="group-join"]']])('should send a signed-out member to sign in first from %s', async (button) => {
     await open(WITH_OPTIONS, { storage: {} })
     await tap(button)
-    expect(topPage(app).route).toBe(LOGIN)
+    expect(topPage(app).route).toBe(routes.signIn.path)
     expect(app.toastTexts()).not.toContain('请选择购买类型')
   })
 

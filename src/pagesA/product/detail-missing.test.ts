@@ -4,14 +4,15 @@ import { USER_API } from '@mock/origin'
 import { clearFault, setFault } from '@mock/faults'
 import type { AppHandle } from '@/test/harness'
 import { FLASH_DETAIL, openPage } from './product-test-kit'
+import { routes } from '@/app.config'
 
 // The promotion details that find no product: each says why in place of the product, and its
 // buy buttons take no tap.
 const PAGES = [
-  ['the flash-sale detail', '/pagesA/product/secskillDetail?id=501', FLASH_DETAIL, ['bar-buy']],
-  ['the group-buy detail', '/pagesA/product/groupProduct?id=61', 'single/pms/goodsGroup/detail', ['bar-group']],
-  ['the set-package detail', '/pagesA/product/groupActivityDetail?id=41', 'single/sms/group.activity.getdetial', ['bar-buy_now', 'bar-add_cart']],
-  ['the gift detail', '/pagesA/product/giftProduct?id=1201', 'single/pms/gift/detail', ['bar-exchange']],
+  ['the flash-sale detail', `${routes.flashSaleDetail.path}?id=501`, FLASH_DETAIL, ['bar-buy']],
+  ['the group-buy detail', `${routes.groupProduct.path}?id=61`, 'single/pms/goodsGroup/detail', ['bar-group']],
+  ['the set-package detail', `${routes.groupActivityDetail.path}?id=41`, 'single/sms/group.activity.getdetial', ['bar-buy_now', 'bar-add_cart']],
+  ['the gift detail', `${routes.giftProduct.path}?id=1201`, 'single/pms/gift/detail', ['bar-exchange']],
 ] as const
 
 const REPLIES = [

@@ -2,16 +2,16 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { mockState } from '@mock/state'
 import { goodsState } from '@mock/state/goods'
 import type { AppHandle } from '@/test/harness'
-import { FAVORITE, LOGIN, formOf, openPage, topPage } from './product-test-kit'
+import { FAVORITE, formOf, openPage, topPage } from './product-test-kit'
+import { routes } from '@/app.config'
 
-const GIFT = '/pagesA/product/giftProduct'
 const DETAIL = 'single/pms/gift/detail'
 const EXCHANGE = 'pay/jifenPay'
 
 let app: AppHandle
 
 async function open(query: string, options: Parameters<typeof openPage>[1] = {}): Promise<AppHandle> {
-  app = await openPage(`${GIFT}${query}`, options)
+  app = await openPage(`${routes.giftProduct.path}${query}`, options)
   return app
 }
 
@@ -42,11 +42,11 @@ describe('points-gift detail: the blocks', () => {
     await open('?id=1201')
     await tap('[data-test="bar-favorite"]')
     expect(formOf(app.sent(FAVORITE)[0].body)).toMatchObject({ objId: '1201', type: '2', name: '环保购物袋（大号）', meno3: '12' })
-    await app.open('/pagesU/user/collect?type=2')
+    await app.open(`${routes.favourites.path}?type=2`)
     await app.flush()
     app.top().find('[data-test="favourites-2"] [data-test="favorite-open"]')!.click()
     await app.flush()
-    expect(topPage(app)).toMatchObject({ route: GIFT, query: { id: '1201' } })
+    expect(topPage(app)).toMatchObject({ route: routes.giftProduct.path, query: { id: '1201' } })
     expect(app.text('[data-test="intro-name"]')).toBe('环保购物袋（大号）')
   })
 })
@@ -95,7 +95,7 @@ describe('points-gift detail: exchanging points', () => {
   it('should send a signed-out member to sign in, and nothing for a gift the backend does not know', async () => {
     await open('?id=1201', { storage: {} })
     await tap('[data-test="bar-exchange"]')
-    expect(topPage(app).route).toBe(LOGIN)
+    expect(topPage(app).route).toBe(routes.signIn.path)
     await open('?id=9999')
     expect(app.toastTexts()).toContain('礼品不存在')
     await tap('[data-test="bar-exchange"]')

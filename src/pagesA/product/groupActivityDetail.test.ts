@@ -3,16 +3,16 @@ import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
 import { goodsState } from '@mock/state/goods'
 import type { AppHandle } from '@/test/harness'
-import { ADD_CART, CHECKOUT, LOGIN, REVIEWS, formOf, openPage, topPage } from './product-test-kit'
+import { ADD_CART, REVIEWS, formOf, openPage, topPage } from './product-test-kit'
 import type { LivePage } from './product-test-kit'
+import { routes } from '@/app.config'
 
-const PACKAGE = '/pagesA/product/groupActivityDetail'
 const DETAIL = 'single/sms/group.activity.getdetial'
 
 let app: AppHandle
 
 async function open(query: string, options: Parameters<typeof openPage>[1] = {}): Promise<AppHandle> {
-  app = await openPage(`${PACKAGE}${query}`, options)
+  app = await openPage(`${routes.groupActivityDetail.path}${query}`, options)
   return app
 }
 
@@ -62,14 +62,14 @@ describe('set-package detail: the blocks', () => {
     pack(41).originprice = 139
     await open('?id=41')
     expect(app.text('[data-test="package-saving"]')).toBe('节省价:￥0.00')
-    app = await openPage(`${PACKAGE}?id=41`, {
+    app = await openPage(`${routes.groupActivityDetail.path}?id=41`, {
       handlers: [http.get(`${USER_API}${DETAIL}`, () => HttpResponse.json({ code: 200, msg: '', data: { groupActivity: { price: 'x' } } }))],
     })
     expect(app.top().text()).not.toContain('NaN')
     expect(app.text('[data-test="package-saving"]')).toBe('节省价:￥')
     await tap('[data-test="package-buy"]')
     await tap('[data-test="bar-buy_now"]')
-    expect(topPage(app).route).toBe(PACKAGE)
+    expect(topPage(app).route).toBe(routes.groupActivityDetail.path)
   })
 
   it('should read the package again on a pull-down', async () => {
@@ -87,7 +87,7 @@ describe('set-package detail: buying', () => {
     button.click()
     button.click()
     await app.flush()
-    expect(app.pages().filter((p) => p.route === CHECKOUT)).toHaveLength(1)
+    expect(app.pages().filter((p) => p.route === routes.checkout.path)).toHaveLength(1)
     expect(topPage(app).query.dataJson).toBe('{"groupActivityId":41,"goodsId":1,"skuId":101,"type":1}')
   })
 
@@ -115,7 +115,7 @@ describe('set-package detail: buying', () => {
     async (button) => {
       await open('?id=41', { storage: {} })
       await tap(button)
-      expect(topPage(app).route).toBe(LOGIN)
+      expect(topPage(app).route).toBe(routes.signIn.path)
       expect(app.sent(ADD_CART)).toHaveLength(0)
     },
   )

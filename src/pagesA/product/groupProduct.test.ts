@@ -6,15 +6,15 @@ import { goodsState } from '@mock/state/goods'
 import { splitTime } from '@mock/fixtures/goods-promotions'
 import type { AppHandle } from '@/test/harness'
 import { countdownText } from '@/common/use-countdown'
-import { CHECKOUT, FAVORITE, LOGIN, REVIEWS, formOf, later, openPage, topPage } from './product-test-kit'
+import { FAVORITE, REVIEWS, formOf, later, openPage, topPage } from './product-test-kit'
+import { routes } from '@/app.config'
 
-const GROUP = '/pagesA/product/groupProduct'
 const DETAIL = 'single/pms/goodsGroup/detail'
 
 let app: AppHandle
 
 async function open(query: string, options: Parameters<typeof openPage>[1] = {}): Promise<AppHandle> {
-  app = await openPage(`${GROUP}${query}`, options)
+  app = await openPage(`${routes.groupProduct.path}${query}`, options)
   return app
 }
 
@@ -110,7 +110,7 @@ describe('group-buy detail: the blocks', () => {
     expect(app.top().text()).not.toContain('NaN')
     await tap('[data-test="bar-group"]')
     await tap('[data-test="group-join"]')
-    expect(topPage(app).route).toBe(GROUP)
+    expect(topPage(app).route).toBe(routes.groupProduct.path)
     expect(app.sent(REVIEWS)).toHaveLength(0)
   })
 
@@ -121,7 +121,7 @@ describe('group-buy detail: the blocks', () => {
     await open('?id=61')
     expect(app.toastTexts()).toContain('拼团活动不存在')
     await tap('[data-test="bar-group"]')
-    expect(topPage(app).route).toBe(GROUP)
+    expect(topPage(app).route).toBe(routes.groupProduct.path)
   })
 })
 
@@ -133,7 +133,7 @@ describe('group-buy detail: starting and joining a group', () => {
   ])('should open the checkout for %s', async (_case, query, button, form) => {
     await open(query)
     await tap(button)
-    expect(topPage(app).route).toBe(CHECKOUT)
+    expect(topPage(app).route).toBe(routes.checkout.path)
     expect(dataJson()).toEqual(form)
   })
 
@@ -159,7 +159,7 @@ describe('group-buy detail: starting and joining a group', () => {
     button.click()
     button.click()
     await app.flush()
-    expect(app.pages().filter((p) => p.route === CHECKOUT)).toHaveLength(1)
+    expect(app.pages().filter((p) => p.route === routes.checkout.path)).toHaveLength(1)
   })
 
   it.each([
@@ -171,7 +171,7 @@ describe('group-buy detail: starting and joining a group', () => {
     await tap('[data-test="bar-group"]')
     expect(app.toastTexts()).toContain(text)
     expect(app.platform.sim.toasts.at(-1)).toMatchObject({ icon: 'none' })
-    expect(topPage(app).route).toBe(GROUP)
+    expect(topPage(app).route).toBe(routes.groupProduct.path)
   })
 
   it('should refuse a product out of stock, and a SKU out of stock', async () => {
@@ -179,14 +179,14 @@ describe('group-buy detail: starting and joining a group', () => {
     await open('?id=61')
     await tap('[data-test="group-join"]')
     expect(app.toastTexts()).toContain('库存不够！')
-    expect(topPage(app).route).toBe(GROUP)
+    expect(topPage(app).route).toBe(routes.groupProduct.path)
   })
 
   it('should send a signed-out member to sign in first, whatever the offer', async () => {
     offer(61).status = 2
     await open('?id=61', { storage: {} })
     await tap('[data-test="bar-group"]')
-    expect(topPage(app).route).toBe(LOGIN)
+    expect(topPage(app).route).toBe(routes.signIn.path)
     expect(app.toastTexts()).not.toContain('拼团尚未开始')
   })
 

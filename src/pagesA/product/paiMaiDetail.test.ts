@@ -4,16 +4,16 @@ import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
 import { goodsState } from '@mock/state/goods'
 import type { AppHandle } from '@/test/harness'
-import { FAVORITE, LOGIN, formOf, later, openPage, topPage } from './product-test-kit'
+import { FAVORITE, formOf, later, openPage, topPage } from './product-test-kit'
+import { routes } from '@/app.config'
 
-const AUCTION = '/pagesA/product/paiMaiDetail'
 const DETAIL = 'single/pms/paimai/detail'
 const BID = 'single/pms/updatePaiMai'
 
 let app: AppHandle
 
 async function open(query: string, options: Parameters<typeof openPage>[1] = {}): Promise<AppHandle> {
-  app = await openPage(`${AUCTION}${query}`, options)
+  app = await openPage(`${routes.auctionDetail.path}${query}`, options)
   return app
 }
 
@@ -131,7 +131,7 @@ describe('auction detail: a bid', () => {
   it('should send a signed-out member to sign in, and send nothing without an item', async () => {
     await open('?id=801', { storage: {} })
     await tap('[data-test="bar-bid"]')
-    expect(topPage(app).route).toBe(LOGIN)
+    expect(topPage(app).route).toBe(routes.signIn.path)
     expect(app.modals()).toHaveLength(0)
     setFault(DETAIL, { kind: 'fail', msg: '拍品不存在' })
     await open('?id=801')

@@ -13,8 +13,6 @@ export const FAVORITE = 'collection/favoriteSave'
 export const ACCEPT = 'single/sms/add'
 export const ADD_CART = 'cart/addCart'
 export const FLASH_DETAIL = 'single/pms/secskill/detail'
-export const CHECKOUT = '/pages/order/createOrder'
-export const LOGIN = '/pages/public/login'
 
 export type LivePage = PageRecord & { unit: { fire(name: string): void }; view: { refreshing: boolean } }
 

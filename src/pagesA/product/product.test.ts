@@ -13,11 +13,9 @@ import {
   ACCEPT,
   ADD_CART,
   ADD_VIEW,
-  CHECKOUT,
   COUPONS,
   DETAIL,
   FAVORITE,
-  LOGIN,
   POSTER,
   REVIEWS,
   formOf,
@@ -26,13 +24,12 @@ import {
   openPage,
   topPage,
 } from './product-test-kit'
-
-const PRODUCT = '/pagesA/product/product'
+import { routes } from '@/app.config'
 
 let app: AppHandle
 
 async function open(query: string, options: Parameters<typeof openPage>[1] = {}): Promise<AppHandle> {
-  app = await openPage(`${PRODUCT}${query}`, options)
+  app = await openPage(`${routes.product.path}${query}`, options)
   return app
 }
 
@@ -142,7 +139,7 @@ describe('product page: loading', () => {
     setFault(DETAIL, { kind: 'fail', msg: '商品已删除' })
     await open('?id=1')
     await tap('[data-test="review-block"]')
-    expect(topPage(app)).toMatchObject({ route: '/pagesA/product/productComment', query: { id: '1' } })
+    expect(topPage(app)).toMatchObject({ route: routes.productComment.path, query: { id: '1' } })
   })
 
   it('should refuse a product off the shelf everywhere but in the coupon sheet', async () => {
@@ -167,7 +164,7 @@ describe('product page: loading', () => {
 
     await open('?id=1', { storage: {} })
     await tap('[data-test="bar-favorite"]')
-    expect(topPage(app).route).toBe(LOGIN)
+    expect(topPage(app).route).toBe(routes.signIn.path)
   })
 })
 
@@ -208,7 +205,7 @@ describe('product page: pictures, rows and description', () => {
   it('should open the store of the brand row', async () => {
     await open('?id=2')
     await tap('[data-test="brand-row"]')
-    expect(topPage(app)).toMatchObject({ route: '/pagesC/store/store', query: { id: String(goodsState.products[1].storeId) } })
+    expect(topPage(app)).toMatchObject({ route: routes.storeHome.path, query: { id: String(goodsState.products[1].storeId) } })
   })
 
   it('should show the first review with the counters and open the review page from it', async () => {
@@ -217,7 +214,7 @@ describe('product page: pictures, rows and description', () => {
     expect(app.text('[data-test="review-header"]')).toBe('评价(3)好评(2)一般(1)差评(0)好评率 66.7%')
     expect(app.text('[data-test="review"]')).toBe('林小满米粒饱满，煮出来很香，家里人都说好吃。购买类型：红色 S2026-11-02 09:30:15')
     await tap('[data-test="review-block"]')
-    expect(topPage(app)).toMatchObject({ route: '/pagesA/product/productComment', query: { id: '1' } })
+    expect(topPage(app)).toMatchObject({ route: routes.productComment.path, query: { id: '1' } })
   })
 
   it('should show the built-in portrait for a review without one, and no rate for persent 200', async () => {
@@ -279,7 +276,7 @@ describe('product page: the SKU sheet', () => {
 
     await tap('[data-test="bar-buy_now"]')
     await tap('[data-test="sku-buy"]')
-    expect(topPage(app)).toMatchObject({ route: CHECKOUT, query: { dataJson: '{"goodsId":1,"inviteMemberId":"15","type":1,"skuId":103,"num":1}' } })
+    expect(topPage(app)).toMatchObject({ route: routes.checkout.path, query: { dataJson: '{"goodsId":1,"inviteMemberId":"15","type":1,"skuId":103,"num":1}' } })
   })
 
   it('should slide the sheet out for 250 ms after a backdrop tap', async () => {
@@ -297,7 +294,7 @@ describe('product page: the SKU sheet', () => {
     await tap('[data-test="bar-add_cart"]')
     await app.back()
     expect(sheetState()).toBe('hide')
-    expect(topPage(app).route).toBe(PRODUCT)
+    expect(topPage(app).route).toBe(routes.product.path)
   })
 })
 
@@ -352,14 +349,14 @@ describe('product page: the favourite', () => {
     mockState.favorites.push({ id: 1, objId: '1', type: 1, name: '', meno1: '', meno2: '', meno3: '', addTime: '' })
     await open('?id=1', { storage: {} })
     await tap('[data-test="bar-favorite"]')
-    expect(topPage(app).route).toBe(LOGIN)
+    expect(topPage(app).route).toBe(routes.signIn.path)
     app.platform.storage.setSync('token', MOCK_TOKEN)
     await app.back()
-    expect(topPage(app).route).toBe(PRODUCT)
+    expect(topPage(app).route).toBe(routes.product.path)
     expect(app.sent(DETAIL)).toHaveLength(2)
     expect(favoriteOn()).toBe(true)
     // The same login again reads nothing more.
-    await app.open('/pagesA/product/productComment?id=2')
+    await app.open(`${routes.productComment.path}?id=2`)
     await app.back()
     expect(app.sent(DETAIL).filter((r) => r.query.id === '1')).toHaveLength(2)
   })

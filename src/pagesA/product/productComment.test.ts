@@ -7,24 +7,21 @@ import type { ReviewRecord } from '@mock/fixtures/goods'
 import type { AppHandle } from '@/test/harness'
 import {
   ADD_VIEW,
-  CHECKOUT,
   COUPONS,
   DETAIL,
   FAVORITE,
-  LOGIN,
   REVIEWS,
   formOf,
   heldReply,
   openPage,
   topPage,
 } from './product-test-kit'
-
-const COMMENT = '/pagesA/product/productComment'
+import { routes } from '@/app.config'
 
 let app: AppHandle
 
 async function open(query: string, options: Parameters<typeof openPage>[1] = {}): Promise<AppHandle> {
-  app = await openPage(`${COMMENT}${query}`, options)
+  app = await openPage(`${routes.productComment.path}${query}`, options)
   return app
 }
 
@@ -135,18 +132,18 @@ describe('review page', () => {
     await open('?id=1')
     await app.top().tap('[data-test="bar-buy_now"]')
     await app.top().tap('[data-test="sku-buy"]')
-    expect(topPage(app)).toMatchObject({ route: CHECKOUT, query: { dataJson: '{"goodsId":1,"inviteMemberId":0,"type":1,"skuId":101,"num":1}' } })
+    expect(topPage(app)).toMatchObject({ route: routes.checkout.path, query: { dataJson: '{"goodsId":1,"inviteMemberId":0,"type":1,"skuId":101,"num":1}' } })
   })
 
   it('should switch to the cart and to the mall home from "商城", and send a signed-out member to sign in from "收藏"', async () => {
     await open('?id=1')
     await app.top().tap('[data-test="bar-cart"]')
-    expect(topPage(app).route).toBe('/pages/cart/cart')
+    expect(topPage(app).route).toBe(routes.cart.path)
     await open('?id=1')
     await app.top().tap('[data-test="bar-home"]')
-    expect(topPage(app).route).toBe('/pages/index/index')
+    expect(topPage(app).route).toBe(routes.mallHome.path)
     await open('?id=1', { storage: {} })
     await app.top().tap('[data-test="bar-favorite"]')
-    expect(topPage(app).route).toBe(LOGIN)
+    expect(topPage(app).route).toBe(routes.signIn.path)
   })
 })

@@ -6,24 +6,21 @@ import { goodsState } from '@mock/state/goods'
 import type { AppHandle } from '@/test/harness'
 import { expectLogged } from '@/test/log-capture'
 import {
-  CHECKOUT,
   COUPONS,
   FAVORITE,
   FLASH_DETAIL,
-  LOGIN,
   REVIEWS,
   formOf,
   openPage,
   topPage,
 } from './product-test-kit'
 import type { LivePage } from './product-test-kit'
-
-const FLASH = '/pagesA/product/secskillDetail'
+import { routes } from '@/app.config'
 
 let app: AppHandle
 
 async function open(query: string, options: Parameters<typeof openPage>[1] = {}): Promise<AppHandle> {
-  app = await openPage(`${FLASH}${query}`, options)
+  app = await openPage(`${routes.flashSaleDetail.path}${query}`, options)
   return app
 }
 
@@ -94,7 +91,7 @@ describe('flash-sale detail: the blocks', () => {
     expect(app.toastTexts()).toContain('商品不存在')
     expect(app.sent(REVIEWS)).toHaveLength(0)
     await tap('[data-test="bar-buy"]')
-    expect(topPage(app).route).toBe(FLASH)
+    expect(topPage(app).route).toBe(routes.flashSaleDetail.path)
   })
 })
 
@@ -133,7 +130,7 @@ describe('flash-sale detail: share, favourite and buying', () => {
     buy.click()
     buy.click()
     await app.flush()
-    expect(app.pages().filter((p) => p.route === CHECKOUT)).toHaveLength(1)
+    expect(app.pages().filter((p) => p.route === routes.checkout.path)).toHaveLength(1)
     expect(topPage(app).query.dataJson).toBe('{"type":6,"skillId":"501"}')
   })
 
@@ -141,10 +138,10 @@ describe('flash-sale detail: share, favourite and buying', () => {
     await open('?id=503')
     await tap('[data-test="bar-buy"]')
     expect(app.toasts().at(-1)).toMatchObject({ title: '库存不够！', icon: 'none' })
-    expect(topPage(app).route).toBe(FLASH)
+    expect(topPage(app).route).toBe(routes.flashSaleDetail.path)
     await open('?id=501', { storage: {} })
     await tap('[data-test="bar-buy"]')
-    expect(topPage(app).route).toBe(LOGIN)
+    expect(topPage(app).route).toBe(routes.signIn.path)
   })
 
   it('should reload everything on pull-down and stop the indicator once it has', async () => {

@@ -5,9 +5,8 @@ import { ADMIN_API } from '@mock/origin'
 import { clearFault, setFault } from '@mock/faults'
 import { sellerState } from '@mock/state/seller'
 import { adminBody, adminSent, holdAdmin, openSeller, route } from './seller-test-kit'
+import { routes } from '@/app.config'
 
-const DETAIL = '/pagesC/seller/orderDetail'
-const LOGIN = '/pagesC/seller/login'
 const ORDER = 'single/oms/detail'
 const CLOSE = 'single/oms/closeOrder'
 
@@ -20,7 +19,7 @@ beforeAll(async () => {
 afterEach(() => app?.unmount())
 
 const open = async (id: number | string) => {
-  app = await openSeller(`${DETAIL}?id=${id}`)
+  app = await openSeller(`${routes.sellerOrderDetail.path}?id=${id}`)
 }
 const card = () => app.top().find('[data-test="seller-order"]')
 const actions = () => app.texts('[data-test^="order-action-"]')
@@ -78,11 +77,11 @@ describe('the seller order detail', () => {
   it('shows no card for an empty reply, and counts no line for an order without its line list', async () => {
     const replies: unknown[] = [null, { id: 9, status: 3, createTime: '', payAmount: 1 }]
     const handler = http.get(ADMIN_API + ORDER, () => HttpResponse.json({ code: 200, msg: '', data: replies.shift() }))
-    app = await openSeller(`${DETAIL}?id=9`, { handlers: [handler] })
+    app = await openSeller(`${routes.sellerOrderDetail.path}?id=9`, { handlers: [handler] })
     expect(card()).toBeNull()
     expect(app.top().find('[data-test="load-failed"]')).not.toBeNull()
     app.unmount()
-    app = await openSeller(`${DETAIL}?id=9`, { handlers: [handler] })
+    app = await openSeller(`${routes.sellerOrderDetail.path}?id=9`, { handlers: [handler] })
     expect(app.text('[data-test="order-time"]')).toBe('N/A')
     expect(app.text('[data-test="order-amount"]')).toBe('共0种商品, 优惠金额,运费,实付款1')
     expect(app.top().findAll('[data-test="order-line"]')).toHaveLength(0)
@@ -92,11 +91,11 @@ describe('the seller order detail', () => {
     setFault(ORDER, { kind: 'notSignedIn', variant: 'User token expired!' })
     await open(8102)
     expect(app.toastTexts()).toContain('请先登录')
-    expect(route(app)).toBe(LOGIN)
+    expect(route(app)).toBe(routes.sellerSignIn.path)
     clearFault(ORDER)
     await app.back()
     await app.flush()
-    expect(route(app)).toBe(DETAIL)
+    expect(route(app)).toBe(routes.sellerOrderDetail.path)
     expect(app.text('[data-test="order-state"]')).toBe('待发货')
   })
 })
@@ -133,7 +132,7 @@ describe('the seller order actions', () => {
 
   it('send one request however often they are tapped while one is out', async () => {
     const held = holdAdmin('post', CLOSE)
-    app = await openSeller(`${DETAIL}?id=8101`, { handlers: [held.handler] })
+    app = await openSeller(`${routes.sellerOrderDetail.path}?id=8101`, { handlers: [held.handler] })
     await app.top().tap('[data-test="order-action-cancel"]')
     await app.top().tap('[data-test="order-action-cancel"]')
     await app.top().tap('[data-test="order-action-pay"]')
@@ -171,7 +170,7 @@ describe('the seller order actions', () => {
 
   it('say "操作成功" for a reply that is a record', async () => {
     const handler = http.post(ADMIN_API + 'wxPay/weixinAppletPay', () => HttpResponse.json({ code: 200, msg: '', data: { prepayid: 'x' } }))
-    app = await openSeller(`${DETAIL}?id=8101`, { handlers: [handler] })
+    app = await openSeller(`${routes.sellerOrderDetail.path}?id=8101`, { handlers: [handler] })
     await app.top().tap('[data-test="order-action-pay"]')
     expect(app.toastTexts()).toEqual(['操作成功'])
   })
@@ -179,7 +178,7 @@ describe('the seller order actions', () => {
   it('open the buyer\'s evaluation page for "立即评价", sending nothing', async () => {
     await open(8104)
     await app.top().tap('[data-test="order-action-evaluate"]')
-    expect(app.pages().at(-1)?.fullPath).toBe('/pages/order/evaluate?order_id=8104')
+    expect(app.pages().at(-1)?.fullPath).toBe(`${routes.orderEvaluate.path}?order_id=8104`)
     expect(app.requests.filter((r) => r.url.includes('/admin/') && r.method === 'POST')).toHaveLength(0)
   })
 })

@@ -8,7 +8,6 @@ import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { buildMember } from '@mock/fixtures/member'
 import { USER_API } from '@mock/origin'
 
-export const LOGIN = '/pages/public/login'
 export const member = buildMember()
 
 /** Signed in unless `storage` says otherwise; every unbuilt route a stand-in. */

@@ -8,8 +8,6 @@ import type { AppHandle, LaunchOptions } from '@/test/harness'
 import type { AddressPickerTarget } from '@/common/records/address'
 import { USER_API } from '@mock/origin'
 
-export const LIST = '/pagesU/address/address'
-export const EDITOR = '/pagesU/address/addressManage'
 export const OPENER = '/test/address-opener'
 
 /** The opener's picker fields as the last test opener page holds them. */
@@ -23,10 +21,10 @@ const Opener = defineComponent({
 })
 
 /** Signed in, with the given routes opened in turn over the home tab. */
-export async function openPages(routes: string[], options: LaunchOptions = {}): Promise<AppHandle> {
+export async function openPages(paths: string[], options: LaunchOptions = {}): Promise<AppHandle> {
   openerState = null
   const app = await launchApp({ signedIn: !options.storage, routes: { [OPENER]: Opener }, ...options })
-  for (const route of routes) await app.open(route)
+  for (const path of paths) await app.open(path)
   return app
 }
 

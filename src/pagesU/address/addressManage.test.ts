@@ -3,7 +3,8 @@ import { buildRoute } from '@/runtime'
 import { setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import type { AppHandle } from '@/test/harness'
-import { EDITOR, LIST, field, holdPost, openPages, type } from './address-test-kit'
+import { field, holdPost, openPages, type } from './address-test-kit'
+import { routes } from '@/app.config'
 
 const SAVE = 'address/save'
 
@@ -36,11 +37,11 @@ async function fillNew(app: AppHandle): Promise<void> {
 }
 
 const cityField = (app: AppHandle): string => (app.top().find('[data-test="address-city"] input') as HTMLInputElement).value
-const editRoute = (data: string) => buildRoute(EDITOR, { type: 'edit', data })
+const editRoute = (data: string) => buildRoute(routes.addressEditor.path, { type: 'edit', data })
 
 describe('the address editor', () => {
   it('adds an address: the form fields go to the save, "保存成功", and back to the list 800 ms later', async () => {
-    const app = await openPages([LIST, `${EDITOR}?type=add`])
+    const app = await openPages([routes.addressList.path, `${routes.addressEditor.path}?type=add`])
     expect(app.top().title()).toBe('新增收货地址')
     await fillNew(app)
     expect(cityField(app)).toBe('北京市北京市东城区')
@@ -61,15 +62,15 @@ describe('the address editor', () => {
     ])
     expect(app.toasts().at(-1)).toMatchObject({ title: '保存成功', icon: 'none' })
     await vi.advanceTimersByTimeAsync(799)
-    expect(app.top().record.route).toBe(EDITOR)
+    expect(app.top().record.route).toBe(routes.addressEditor.path)
     await vi.advanceTimersByTimeAsync(1)
     await app.flush()
-    expect(app.top().record.route).toBe(LIST)
+    expect(app.top().record.route).toBe(routes.addressList.path)
     expect(app.top().text()).toContain('王五')
   })
 
   it('takes a pasted number with spaces or dashes as its eleven digits', async () => {
-    const app = await openPages([LIST, `${EDITOR}?type=add`])
+    const app = await openPages([routes.addressList.path, `${routes.addressEditor.path}?type=add`])
     await type(app, 'address-phone', '139 1234-5678')
     expect((app.top().find('[data-test="address-phone"]') as HTMLInputElement).value).toBe('13912345678')
     await type(app, 'address-name', '王五')
@@ -81,7 +82,7 @@ describe('the address editor', () => {
 
   it('ignores a second "提交" while the save is on its way and before it goes back', async () => {
     const hold = holdPost(SAVE)
-    const app = await openPages([LIST, `${EDITOR}?type=add`], { handlers: [hold.handler] })
+    const app = await openPages([routes.addressList.path, `${routes.addressEditor.path}?type=add`], { handlers: [hold.handler] })
     await fillNew(app)
     await app.top().tapText('提交')
     await app.top().tapText('提交')
@@ -96,12 +97,12 @@ describe('the address editor', () => {
 
   it('stays open with its entries after a failed save and lets the member try again', async () => {
     setFault(SAVE, { kind: 'fail', msg: '地址太多了' })
-    const app = await openPages([LIST, `${EDITOR}?type=add`])
+    const app = await openPages([routes.addressList.path, `${routes.addressEditor.path}?type=add`])
     await fillNew(app)
     await app.top().tapText('提交')
     expect(app.toastTexts().slice(-2)).toEqual(['地址太多了', '保存失败'])
     await vi.advanceTimersByTimeAsync(2000)
-    expect(app.top().record.route).toBe(EDITOR)
+    expect(app.top().record.route).toBe(routes.addressEditor.path)
     expect(field(app, 'address-name')).toBe('王五')
     await app.top().tapText('提交')
     expect(app.sent(SAVE)).toHaveLength(2)
@@ -113,7 +114,7 @@ describe('the address editor', () => {
     ['a number of 10 digits', { name: '王五', phone: '1391234567' }, '请输入正确的手机号码'],
     ['no region', { name: '王五', phone: '13912345678' }, '请选择省市区'],
   ])('refuses %s with one toast and sends nothing', async (_, entry, text) => {
-    const app = await openPages([`${EDITOR}?type=add`])
+    const app = await openPages([`${routes.addressEditor.path}?type=add`])
     await type(app, 'address-name', entry.name)
     await type(app, 'address-phone', entry.phone)
     await app.top().tapText('提交')
@@ -123,7 +124,7 @@ describe('the address editor', () => {
 
   it('saves an edited address with its id and without its position', async () => {
     const address = { ...mockState.addresses[1], name: '李四', latitude: 39.9, longitude: 116.4, memberId: 1001 }
-    const app = await openPages([LIST, editRoute(JSON.stringify(address))])
+    const app = await openPages([routes.addressList.path, editRoute(JSON.stringify(address))])
     expect(app.top().title()).toBe('编辑收货地址')
     expect(cityField(app)).toBe('北京市北京市朝阳区')
     expect((app.top().find('[data-test="address-default"]') as HTMLElement).getAttribute('aria-checked')).toBe('false')

@@ -6,8 +6,8 @@ import { mockState } from '@mock/state'
 import { noticeState } from '@mock/state/notice'
 import type { AppHandle } from '@/test/harness'
 import { launch, route } from '@/pagesU/user/user-centre-test-kit'
+import { routes } from '@/app.config'
 
-const CENTRE = '/pagesU/notice/notice'
 const MESSAGES = 'single/vq/message/list'
 const NOTICES = 'single/home/notice/list'
 const COUNTS = 'single/vq/noReadCount'
@@ -20,7 +20,7 @@ beforeAll(async () => {
 
 async function openCentre(): Promise<AppHandle> {
   const app = await launch()
-  await app.open(CENTRE)
+  await app.open(routes.noticeCentre.path)
   return app
 }
 
@@ -63,7 +63,7 @@ describe('the notice centre', () => {
   it('keeps the badges when the counters fail', async () => {
     const app = await openCentre()
     setFault(COUNTS, { kind: 'fail', msg: '服务繁忙' })
-    await app.open('/pagesU/notice/subjectDetail?id=9002')
+    await app.open(`${routes.noticeDetail.path}?id=9002`)
     await app.back()
     expect(tabBadges(app)).toEqual(['2', '2'])
   })
@@ -98,12 +98,12 @@ describe('the notice centre', () => {
   })
 
   it.each([
-    [3, '/pages/velquin/productList', 7001],
-    [1, '/pages/velquin/coinDetail', 7002],
-    [5, '/pages/velquin/coinDetail', 7003],
+    [3, routes.offerList.path, 7001],
+    [1, routes.coinHistory.path, 7002],
+    [5, routes.coinHistory.path, 7003],
   ])('opens a message of type %i on %s with its id', async (_, target, id) => {
     const app = await launch({ stubUnbuilt: true })
-    await app.open(CENTRE)
+    await app.open(routes.noticeCentre.path)
     const at = noticeState.messages.findIndex((m) => m.id === id)
     app.top().findAll('[data-test="message"]')[at].click()
     await app.flush()
@@ -114,18 +114,18 @@ describe('the notice centre', () => {
     const app = await openCentre()
     await selectTab(app, 1)
     await app.top().tap('[data-test="notice-more"]')
-    expect(app.pages().at(-1)).toMatchObject({ route: '/pagesU/notice/subjectDetail', query: { id: '9001' } })
+    expect(app.pages().at(-1)).toMatchObject({ route: routes.noticeDetail.path, query: { id: '9001' } })
     await app.back()
     expect(app.sent(NOTICES)).toHaveLength(2)
     expect(app.sent(COUNTS)).toHaveLength(2)
     expect(app.sent(MESSAGES)).toHaveLength(1)
     await app.top().tap('[data-test="notice-block"]')
-    expect(route(app)).toBe('/pagesU/notice/subjectDetail')
+    expect(route(app)).toBe(routes.noticeDetail.path)
   })
 
   it('shows an empty tab for a list reply without records, and for a failed one the retry footer, no empty state', async () => {
     const app = await launch({ handlers: [userEndpoint('get', MESSAGES, () => reply(ok({ total: 0 })))] })
-    await app.open(CENTRE)
+    await app.open(routes.noticeCentre.path)
     expect(pane(app, 0)?.querySelector('[data-test="pane-empty"]')).not.toBeNull()
     setFault(NOTICES, { kind: 'fail', msg: '公告加载失败' })
     await selectTab(app, 1)
@@ -177,14 +177,14 @@ describe('the notice centre', () => {
   ])('marks every message read when the member goes back by %s, without waiting', async (_, goBack) => {
     const app = await openCentre()
     await goBack(app)
-    expect(app.pages().map((p) => p.route)).not.toContain(CENTRE)
+    expect(app.pages().map((p) => p.route)).not.toContain(routes.noticeCentre.path)
     expect(app.sent(READ_ALL)).toHaveLength(1)
     expect(mockState.unreadCount).toBe(0)
   })
 
   it('posts no read-all when a message is opened', async () => {
     const app = await launch({ stubUnbuilt: true })
-    await app.open(CENTRE)
+    await app.open(routes.noticeCentre.path)
     await app.top().tap('[data-test="message"]')
     expect(app.sent(READ_ALL)).toHaveLength(0)
   })
@@ -197,7 +197,7 @@ describe('the notice centre', () => {
       return reply(ok({ messageCount: 4, noticeCount: 1 }))
     })
     const app = await launch({ handlers: [heldCounts] })
-    await app.open(CENTRE)
+    await app.open(routes.noticeCentre.path)
     await selectTab(app, 1)
     hold = true
     await pullDown(app)

@@ -6,8 +6,8 @@ import { clearFault, setFault } from '@mock/faults'
 import { noticeState } from '@mock/state/notice'
 import type { AppHandle } from '@/test/harness'
 import { launch } from '@/pagesU/user/user-centre-test-kit'
+import { routes } from '@/app.config'
 
-const DETAIL = '/pagesU/notice/subjectDetail'
 const PATH = 'single/home/notice/detail'
 
 beforeAll(async () => {
@@ -16,7 +16,7 @@ beforeAll(async () => {
 
 async function openDetail(id: string, handlers = [] as ReturnType<typeof userEndpoint>[]): Promise<AppHandle> {
   const app = await launch({ handlers })
-  await app.open(`${DETAIL}?id=${id}`)
+  await app.open(`${routes.noticeDetail.path}?id=${id}`)
   return app
 }
 

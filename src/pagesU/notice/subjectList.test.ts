@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { AppHandle } from '@/test/harness'
 import { launch, route } from '@/pagesU/user/user-centre-test-kit'
+import { routes } from '@/app.config'
 
-const LIST = '/pagesU/notice/subjectList'
 const SUBJECTS = 'single/cms/subject/list'
 
 beforeAll(async () => {
@@ -11,7 +11,7 @@ beforeAll(async () => {
 
 async function openList(): Promise<AppHandle> {
   const app = await launch()
-  await app.open(LIST)
+  await app.open(routes.subjectList.path)
   return app
 }
 
@@ -61,6 +61,6 @@ describe('the subject list', () => {
     const app = await openList()
     subjects(app)[0].click()
     await app.flush()
-    expect(route(app)).toBe(LIST)
+    expect(route(app)).toBe(routes.subjectList.path)
   })
 })

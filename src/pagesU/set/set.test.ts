@@ -4,9 +4,9 @@ import { MOCK_TOKEN, mockState } from '@mock/state'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { useSessionStore } from '@/common/session'
 import { buildSettings } from '@/common/api'
-import { USER_TAB, launch, member, route } from '@/pagesU/user/user-centre-test-kit'
+import { launch, member, route } from '@/pagesU/user/user-centre-test-kit'
+import { routes } from '@/app.config'
 
-const SETTINGS = '/pagesU/set/set'
 const LOGOUT = 'single/home/logout'
 const VERSION = 'single/home/version/info'
 
@@ -17,8 +17,8 @@ beforeAll(async () => {
 /** The settings page opened from the "我的" tab. */
 async function openSettings(options: LaunchOptions = {}): Promise<AppHandle> {
   const app = await launch({ signedIn: !options.storage, storage: { userToken: 'rpc-token', userInfo: member }, ...options })
-  await app.switchTab(USER_TAB)
-  await app.open(SETTINGS)
+  await app.switchTab(routes.userCentre.path)
+  await app.open(routes.settings.path)
   useSessionStore().login(member)
   return app
 }
@@ -28,7 +28,7 @@ describe('settings: signing out', () => {
     const app = await openSettings()
     await app.top().tap('[data-test="logout"]')
     expect(app.modals().at(-1)).toEqual({ content: '确定要退出登录么' })
-    expect(route(app)).toBe(USER_TAB)
+    expect(route(app)).toBe(routes.userCentre.path)
     const [revoke] = app.sent(LOGOUT)
     expect(revoke.headers.authorization).toBe(MOCK_TOKEN)
     expect(revoke.body).toEqual({ authorization: MOCK_TOKEN })
@@ -45,7 +45,7 @@ describe('settings: signing out', () => {
     const app = await openSettings()
     const toasts = app.toastTexts().length
     await app.top().tap('[data-test="logout"]')
-    expect(route(app)).toBe(USER_TAB)
+    expect(route(app)).toBe(routes.userCentre.path)
     expect(app.toastTexts()).toHaveLength(toasts)
     expect(app.platform.storage.getSync('token')).toBe('')
   })
@@ -54,7 +54,7 @@ describe('settings: signing out', () => {
     const app = await openSettings()
     app.platform.sim.modalAnswers = [false]
     await app.top().tap('[data-test="logout"]')
-    expect(route(app)).toBe(SETTINGS)
+    expect(route(app)).toBe(routes.settings.path)
     expect(app.platform.storage.getSync('token')).toBe(MOCK_TOKEN)
     expect(app.sent(LOGOUT)).toHaveLength(0)
   })
@@ -70,7 +70,7 @@ describe('settings: account cancellation', () => {
       confirmText: '查看须知',
       cancelText: '取消',
     })
-    expect(route(app)).toBe('/pages/velquin/privacy/privacy')
+    expect(route(app)).toBe(routes.privacyPolicy.path)
     expect(app.platform.storage.getSync('token')).toBe(MOCK_TOKEN)
     expect(app.sent(LOGOUT)).toHaveLength(0)
   })
@@ -79,7 +79,7 @@ describe('settings: account cancellation', () => {
     const app = await openSettings()
     app.platform.sim.modalAnswers = [false]
     await app.top().tap('[data-test="cancel-account"]')
-    expect(route(app)).toBe(SETTINGS)
+    expect(route(app)).toBe(routes.settings.path)
   })
 })
 
@@ -145,11 +145,11 @@ describe('settings: guide hints and version', () => {
 
 describe('the about page', () => {
   it.each([
-    ['服务协议', '/pages/velquin/privacy/agreement'],
-    ['隐私政策', '/pages/velquin/privacy/privacy'],
+    ['服务协议', routes.serviceAgreement.path],
+    ['隐私政策', routes.privacyPolicy.path],
   ])('opens "%s"', async (text, target) => {
     const app = await launch({ storage: {} })
-    await app.open('/pagesU/set/aboutUs')
+    await app.open(routes.aboutUs.path)
     expect(app.top().title()).toBe('关于我们')
     await app.top().tapText(text)
     expect(route(app)).toBe(target)

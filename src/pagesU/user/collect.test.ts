@@ -7,9 +7,9 @@ import { USER_API } from '@mock/origin'
 import { MOCK_TOKEN } from '@mock/state'
 import { memberState } from '@mock/state/member'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
-import { LOGIN, launch, later, reachBottom, route } from './user-centre-test-kit'
+import { launch, later, reachBottom, route } from './user-centre-test-kit'
+import { routes } from '@/app.config'
 
-const FAVOURITES = '/pagesU/user/collect'
 const LIST = 'collection/listCollect'
 const DELETE = 'collection/delete'
 
@@ -23,7 +23,7 @@ afterEach(() => {
 
 async function openFavourites(query = '', options: LaunchOptions = {}): Promise<AppHandle> {
   const app = await launch(options)
-  await app.open(FAVOURITES + query)
+  await app.open(routes.favourites.path + query)
   return app
 }
 
@@ -121,8 +121,8 @@ describe('favourites: the lists', () => {
   })
 
   it.each([
-    [0, '/pagesA/product/product', '1131'],
-    [1, '/pages/velquin/productDetail', '1'],
+    [0, routes.product.path, '1131'],
+    [1, routes.offerDetail.path, '1'],
   ])('opens the thing kept on tab %i', async (index, target, id) => {
     const app = await openFavourites(index === 1 ? '?type=1' : '', { stubUnbuilt: true })
     cards(app, index)[0].querySelector<HTMLElement>('[data-test="favorite-open"]')!.click()
@@ -134,11 +134,11 @@ describe('favourites: the lists', () => {
 describe('favourites: signing in', () => {
   it('opens the sign-in page without a token, asks nothing, and loads once signed in', async () => {
     const app = await openFavourites('', { storage: {} })
-    expect(route(app)).toBe(LOGIN)
+    expect(route(app)).toBe(routes.signIn.path)
     expect(app.sent(LIST)).toHaveLength(0)
     app.platform.storage.setSync('token', MOCK_TOKEN)
     await app.back()
-    expect(route(app)).toBe(FAVOURITES)
+    expect(route(app)).toBe(routes.favourites.path)
     expect(cards(app)).toHaveLength(10)
   })
 })

@@ -8,9 +8,8 @@ import { USER_API } from '@mock/origin'
 import { mockState } from '@mock/state'
 import { RPC_ADDRESS } from '@mock/handlers/account-service'
 import { openPages, rpcCalls, rpcReply, signedIn } from './account-test-kit'
+import { routes } from '@/app.config'
 
-const INVITED = '/pagesU/user/inviteList'
-const LOG = '/pagesU/user/inviteMoney'
 const INVITE_USER = 'single/user/inviteUser'
 const INVITE_MONEY = 'single/user/inviteMoney'
 
@@ -43,7 +42,7 @@ const footer = (app: AppHandle): string | undefined => app.top().find('[data-tes
 
 describe('the invited users', () => {
   it('shows the share code and the invited users, then says the list is complete and asks no more', async () => {
-    const app = await openPages([INVITED])
+    const app = await openPages([routes.inviteList.path])
     expect(app.top().title()).toBe('邀请好友')
     expect(app.top().find('[data-test="share-code"]')?.textContent?.trim()).toBe('我的邀请码：HL1001')
     expect(rpcCalls(app, 'USERSELFSHARECODE')).toHaveLength(1)
@@ -54,14 +53,14 @@ describe('the invited users', () => {
   })
 
   it('asks for no share code without a token of the SMS sign-in', async () => {
-    const app = await openPages([INVITED], { storage: { ...signedIn(), userToken: '' } })
+    const app = await openPages([routes.inviteList.path], { storage: { ...signedIn(), userToken: '' } })
     expect(app.requests.filter((r) => r.url.startsWith(RPC_ADDRESS))).toEqual([])
     expect(app.top().find('[data-test="share-code"]')).toBeNull()
     expect(rows(app)).toHaveLength(2)
   })
 
   it('shows no share code when the service refuses it', async () => {
-    const app = await openPages([INVITED], { handlers: [http.post(RPC_ADDRESS, () => rpcReply({ s: { errno: 4001, error: '请先登录' } }))] })
+    const app = await openPages([routes.inviteList.path], { handlers: [http.post(RPC_ADDRESS, () => rpcReply({ s: { errno: 4001, error: '请先登录' } }))] })
     expect(app.top().find('[data-test="share-code"]')).toBeNull()
     expect(app.toastTexts()).toEqual([])
   })
@@ -70,14 +69,14 @@ describe('the invited users', () => {
     ['an empty list', () => HttpResponse.json({ code: 200, msg: '', data: [] })],
     ['no data at all', () => HttpResponse.json({ code: 200, msg: '', data: null })],
   ])('shows the empty state for %s', async (_label, answer) => {
-    const app = await openPages([INVITED], { handlers: [http.get(USER_API + INVITE_USER, answer)] })
+    const app = await openPages([routes.inviteList.path], { handlers: [http.get(USER_API + INVITE_USER, answer)] })
     expect(rows(app)).toEqual([])
     expect(app.top().find('[data-test="paged-list-empty"]')?.textContent).toContain('暂无邀请记录')
   })
 
   it('keeps a failed list as a failure that a tap asks again', async () => {
     setFault(INVITE_USER, { kind: 'fail', msg: '系统繁忙' })
-    const app = await openPages([INVITED])
+    const app = await openPages([routes.inviteList.path])
     expect(app.toastTexts()).toContain('系统繁忙')
     expect(footer(app)).toBe('error')
     mockState.account.invitedUsers.pop()
@@ -89,7 +88,7 @@ describe('the invited users', () => {
 
 describe('the commission log', () => {
   it('loads every entry once with "全部", and rows of kind, note, time and amount', async () => {
-    const app = await openPages([LOG])
+    const app = await openPages([routes.inviteMoney.path])
     expect(app.top().title()).toBe('邀请好友佣金')
     expect(app.top().find('[data-test="filter"]')?.textContent?.trim()).toBe('全部')
     expect(app.sent(INVITE_MONEY).map((r) => r.query)).toEqual([{ type: '0' }])
@@ -107,7 +106,7 @@ describe('the commission log', () => {
     ['"6", a code the table lacks', '6', '选择类型', {}, 5],
     ['a text that is no number', 'abc', '选择类型', {}, 5],
   ])('preselects the kind of status %s and loads once', async (_label, status, label, query, count) => {
-    const app = await openPages([`${LOG}?status=${status}`])
+    const app = await openPages([`${routes.inviteMoney.path}?status=${status}`])
     expect(app.top().find('[data-test="filter"]')?.textContent?.trim()).toBe(label)
     expect(app.sent(INVITE_MONEY).map((r) => r.query)).toEqual([query])
     expect(rows(app)).toHaveLength(count)
@@ -115,7 +114,7 @@ describe('the commission log', () => {
 
   it('sends the kind picked from the sheet, clearing the list until the reply', async () => {
     let release = (): void => {}
-    const app = await openPages([LOG])
+    const app = await openPages([routes.inviteMoney.path])
     server.use(
       http.get(USER_API + INVITE_MONEY, async () => {
         await new Promise<void>((resolve) => (release = resolve))
@@ -134,7 +133,7 @@ describe('the commission log', () => {
   })
 
   it('does nothing when the kind already chosen, or nothing, is picked', async () => {
-    const app = await openPages([LOG])
+    const app = await openPages([routes.inviteMoney.path])
     app.platform.sim.actionSheetAnswers.push(0)
     await app.top().tap('[data-test="filter"]')
     await app.top().tap('[data-test="filter"]')
@@ -144,7 +143,7 @@ describe('the commission log', () => {
 
   it('shows an empty result as an empty list', async () => {
     mockState.account.balanceLog = []
-    const app = await openPages([LOG])
+    const app = await openPages([routes.inviteMoney.path])
     expect(rows(app)).toEqual([])
     expect(app.top().find('[data-test="paged-list-empty"]')).not.toBeNull()
   })

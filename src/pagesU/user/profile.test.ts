@@ -5,9 +5,9 @@ import { clearFault, setFault } from '@mock/faults'
 import { MOCK_TOKEN, mockState } from '@mock/state'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { INPUT_LIMITS } from '@/common/input-limits'
-import { LOGIN, bodyOf, launch, member, route, type } from './user-centre-test-kit'
+import { bodyOf, launch, member, route, type } from './user-centre-test-kit'
+import { routes } from '@/app.config'
 
-const PROFILE = '/pagesU/user/profile'
 const UPDATE = 'single/user/updateMember'
 const READ = 'single/home/userSampleInfo'
 
@@ -17,7 +17,7 @@ beforeAll(async () => {
 
 async function openProfile(options: LaunchOptions = {}): Promise<AppHandle> {
   const app = await launch(options)
-  await app.open(PROFILE)
+  await app.open(routes.profile.path)
   return app
 }
 
@@ -172,7 +172,7 @@ describe('the profile: nickname and gender', () => {
     const app = await openProfile({ storage: { token: MOCK_TOKEN } })
     await rename(app, '小岚')
     expect(app.sent(UPDATE)).toHaveLength(0)
-    expect(route(app)).toBe(LOGIN)
+    expect(route(app)).toBe(routes.signIn.path)
   })
 
   it('closes both dialogs on the back key, staying on the page', async () => {
@@ -180,7 +180,7 @@ describe('the profile: nickname and gender', () => {
     await app.top().tap('[data-test="nickname-row"]')
     await app.back()
     expect(dialogShown(app, 'edit-dialog')).toBe(false)
-    expect(route(app)).toBe(PROFILE)
+    expect(route(app)).toBe(routes.profile.path)
   })
 })
 

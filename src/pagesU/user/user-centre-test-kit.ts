@@ -5,9 +5,6 @@ import { later, launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { buildMember } from '@mock/fixtures/member'
 
-export const LOGIN = '/pages/public/login'
-export const USER_TAB = '/pages/index/user'
-
 export const member = buildMember()
 
 /** Signed in unless `storage` says otherwise, every unbuilt route a stand-in. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http } from 'msw'
 import type { AppHandle } from '@/test/harness'
-import { routes as appRoutes } from '@/app.config'
+import { routes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import { clearFault, setFault } from '@mock/faults'
 import { goodsState } from '@mock/state/goods'
@@ -11,7 +11,7 @@ const GOODS = 'single/oms/sampleOrderList'
 const entries = (app: AppHandle) => app.top().findAll('[data-test="points-goods"]')
 const footer = (app: AppHandle) => app.top().find('[data-test="load-more"]')?.dataset.status
 const pages = (app: AppHandle) => app.sent(GOODS).map((r) => r.query.pageNum)
-const openHome = (options: Parameters<typeof openOver>[1] = {}) => openOver(appRoutes.pointsHome.path, options)
+const openHome = (options: Parameters<typeof openOver>[1] = {}) => openOver(routes.pointsHome.path, options)
 
 beforeAll(async () => {
   await import('./home.vue')
@@ -44,7 +44,7 @@ describe('the points home', () => {
     await fire(app, 'reachBottom')
     entries(app)[0].click()
     await app.flush()
-    expect([topRoute(app), app.pages().at(-1)?.query]).toEqual(['/pagesA/product/giftProduct', { id: String(goodsState.pointsGoods[0].goodsId) }])
+    expect([topRoute(app), app.pages().at(-1)?.query]).toEqual([routes.giftProduct.path, { id: String(goodsState.pointsGoods[0].goodsId) }])
     await app.back()
     expect(entries(app)).toHaveLength(10)
     expect(pages(app)).toEqual(['1', '2', '3', '1'])

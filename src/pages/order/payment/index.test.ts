@@ -3,13 +3,13 @@ import { delay, http, HttpResponse } from 'msw'
 import type { RequestHandler } from 'msw'
 import type { AppHandle } from '@/test/harness'
 import { navigateBack, routeTo } from '@/runtime'
-import { routes as appRoutes } from '@/app.config'
+import { routes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { buildLock } from '@mock/fixtures/rewards'
 import { deliverPaymentNotice, findOrder, orderState } from '@mock/state/order'
-import { BELOW, BROKEN_REPLIES, ORDER_LIST, PAYMENT, RESULT, answering, later, openOver, routes, topRoute } from '../order-test-kit'
+import { BELOW, BROKEN_REPLIES, answering, later, openOver, stackRoutes, topRoute } from '../order-test-kit'
 
 const DETAIL = 'single/oms/detail'
 const METHODS = 'pay/paymentlist'
@@ -29,7 +29,7 @@ afterEach(() => {
 /** The seeded order still waiting for its payment. */
 const UNPAID = 7001
 
-const paymentOf = (orderId: string | number, type: string | number = 1) => routeTo(appRoutes.payment, { order_id: String(orderId), type })
+const paymentOf = (orderId: string | number, type: string | number = 1) => routeTo(routes.payment, { order_id: String(orderId), type })
 const openPayment = (orderId: string | number = UNPAID, options: Parameters<typeof openOver>[1] = {}) => openOver(paymentOf(orderId), options)
 const pay = (app: AppHandle) => app.top().tap('[data-test="pay"]')
 
@@ -54,9 +54,9 @@ describe('the payment page', () => {
     // The provider's notice has marked the order paid; the page's read says so.
     expect(findOrder(UNPAID)).toMatchObject({ status: 2, pay_status: 2 })
     expect(app.toasts().at(-1)).toMatchObject({ title: '支付成功', icon: 'success' })
-    expect(topRoute(app)).toBe(PAYMENT)
+    expect(topRoute(app)).toBe(routes.payment.path)
     await later(app, 1500)
-    expect(routes(app).slice(-2)).toEqual([BELOW, RESULT])
+    expect(stackRoutes(app).slice(-2)).toEqual([BELOW, routes.paymentResult.path])
     expect(app.pages().at(-1)?.query).toEqual({ order_id: String(UNPAID) })
     expect(app.text('[data-test="pay-title"]')).toBe('支付成功')
     expect(app.text('[data-test="paid-amount"]')).toBe('59.9')
@@ -64,18 +64,18 @@ describe('the payment page', () => {
 
   it('goes on to the result page at once for an order already paid', async () => {
     const app = await openPayment(7002)
-    expect(routes(app).slice(-2)).toEqual([BELOW, RESULT])
+    expect(stackRoutes(app).slice(-2)).toEqual([BELOW, routes.paymentResult.path])
     expect(app.pages().at(-1)?.query).toEqual({ order_id: '7002' })
   })
 
   it.each([
-    ['no order id', routeTo(appRoutes.payment, { type: 1 })],
+    ['no order id', routeTo(routes.payment, { type: 1 })],
     ['an order id that is no id', paymentOf('12a')],
     ['an order id with a path', paymentOf('7001/../7002')],
-    ['no type', routeTo(appRoutes.payment, { order_id: '7001' })],
-    ['a recharge', routeTo(appRoutes.payment, { order_id: '7001', type: 2, recharge: 100 })],
-    ['a form order', routeTo(appRoutes.payment, { order_id: '7001', type: 5, form_id: 3 })],
-    ['a form payment', routeTo(appRoutes.payment, { type: 6, form_id: 3 })],
+    ['no type', routeTo(routes.payment, { order_id: '7001' })],
+    ['a recharge', routeTo(routes.payment, { order_id: '7001', type: 2, recharge: 100 })],
+    ['a form order', routeTo(routes.payment, { order_id: '7001', type: 5, form_id: 3 })],
+    ['a form payment', routeTo(routes.payment, { type: 6, form_id: 3 })],
   ])('shows the parameter error for %s and goes back when it is over', async (_what, url) => {
     const app = await openOver(url)
     expect(app.toastTexts()).toEqual(['订单支付参数错误'])
@@ -97,7 +97,7 @@ describe('the payment page', () => {
     expect(app.sent(DETAIL)).toHaveLength(1)
     await pay(app)
     expect(app.sent(APP_PAY)).toHaveLength(2)
-    expect(topRoute(app)).toBe(PAYMENT)
+    expect(topRoute(app)).toBe(routes.payment.path)
   })
 
   it.each([...BROKEN_REPLIES, ['no answer', () => HttpResponse.error()]] as [string, () => Response][])(
@@ -176,7 +176,7 @@ describe('the payment page', () => {
     expect(app.sent(APP_PAY)).toHaveLength(1)
     expect(app.toastTexts()).toEqual(['支付结果确认中,请稍后在订单列表查看'])
     expect(app.toastTexts()).not.toContain('支付成功')
-    expect(routes(app).slice(-2)).toEqual([PAYMENT, ORDER_LIST])
+    expect(stackRoutes(app).slice(-2)).toEqual([routes.payment.path, routes.orderList.path])
     expect(app.pages().at(-1)?.query).toEqual({ status: '0' })
     await later(app, 5000)
     expect(app.sent(DETAIL)).toHaveLength(4)
@@ -192,7 +192,7 @@ describe('the payment page', () => {
     expect(app.sent(DETAIL)).toHaveLength(3)
     expect(app.toastTexts()).toEqual(['支付成功'])
     await later(app, 1500)
-    expect(topRoute(app)).toBe(RESULT)
+    expect(topRoute(app)).toBe(routes.paymentResult.path)
   })
 
   it.each([
@@ -210,7 +210,7 @@ describe('the payment page', () => {
     ...BROKEN_REPLIES.map(([what, reply]) => [what, () => [answering('get', DETAIL, reply)], '加载失败'] as const),
   ] as [string, () => RequestHandler[], string][])('shows an order that could not be read (%s) as failed, "立即支付" waiting for it', async (_what, arrange, message) => {
     const app = await openPayment(UNPAID, { handlers: arrange() })
-    expect(topRoute(app)).toBe(PAYMENT)
+    expect(topRoute(app)).toBe(routes.payment.path)
     expect(app.text('[data-test="load-failed"]')).toContain(message)
     expect(app.top().find('[data-test="pay-amount"]')).toBeNull()
     expect(app.top().find('[data-test="pay"]')?.hasAttribute('disabled')).toBe(true)
@@ -232,8 +232,8 @@ describe('the payment page', () => {
     const app = await openPayment()
     await app.back()
     await later(app, 0)
-    expect(routes(app).slice(-3)).toEqual([BELOW, PAYMENT, ORDER_LIST])
-    expect(app.platform.sim.address.read()).toBe('/pages/order/order?status=0')
+    expect(stackRoutes(app).slice(-3)).toEqual([BELOW, routes.payment.path, routes.orderList.path])
+    expect(app.platform.sim.address.read()).toBe(`${routes.orderList.path}?status=0`)
     expect(app.pages().at(-1)?.query).toEqual({ status: '0' })
   })
 })
@@ -244,9 +244,9 @@ describe('the coin order\'s road to payment', () => {
     const offer = mockState.rewards.offers[0]
     Object.assign(offer, { coinNum: 100, price: 50, exchangePrice: 10, lockStock: 5 })
     mockState.rewards.lock = buildLock(offer)
-    const app = await openOver(routeTo(appRoutes.coinOrder, { id: offer.id }))
+    const app = await openOver(routeTo(routes.coinOrder, { id: offer.id }))
     await app.top().tap('[data-test="settle"]')
-    expect(topRoute(app)).toBe(PAYMENT)
+    expect(topRoute(app)).toBe(routes.payment.path)
     const order = orderState.orders.at(-1)!
     expect(order).toMatchObject({ orderType: 8, status: 12, sumCoin: 40, payAmount: 34 })
     expect(app.pages().at(-1)?.query).toEqual({ order_id: String(order.id), type: '1' })

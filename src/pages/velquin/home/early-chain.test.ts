@@ -8,8 +8,9 @@ import { installPlatform } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
 import type { SimulatedPlatform } from '@/platform/types'
 import { claimHomeChain, startHomeChain } from './early-chain'
-import { BALANCE, HOME, launch, LOCK_INFO, lockFirstOffer, member } from '../home-test-kit'
+import { BALANCE, launch, LOCK_INFO, lockFirstOffer, member } from '../home-test-kit'
 import { signedInStorage } from '@/test/harness'
+import { routes } from '@/app.config'
 
 const SETTINGS = 'single/home/getHomeVqSettingList'
 
@@ -100,13 +101,13 @@ describe("the launch's start of the home chain", () => {
         startHomeChain()
       },
     })
-    expect(app.top().record.route).toBe(HOME)
+    expect(app.top().record.route).toBe(routes.rewardsHome.path)
     expect(app.text('[data-test="bar-total"]')).toContain('还需2140金币')
     expect(counts()).toEqual(own)
 
     // A later show reads afresh (the cart tab asks for no balance of its own).
-    await app.switchTab('/pages/cart/cart')
-    await app.switchTab(HOME)
+    await app.switchTab(routes.cart.path)
+    await app.switchTab(routes.rewardsHome.path)
     expect(counts().slice(1)).toEqual([2, 2])
   })
 })

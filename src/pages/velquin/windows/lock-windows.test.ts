@@ -7,9 +7,8 @@ import { $emit, $on, showSubWindow } from '@/runtime'
 import { setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { buildLock } from '@mock/fixtures/rewards'
+import { routes } from '@/app.config'
 
-const HOME = '/pages/velquin/index'
-const DETAIL = '/pages/velquin/productDetail'
 const LOCK_INFO = 'single/home/lock/info'
 const LOCK_CREATE = 'single/vq/lock/create'
 
@@ -51,7 +50,7 @@ const HomeHost = defineComponent({
   setup: () => () => h('button', { 'data-test': 'host-show', onClick: () => showSubWindow('indexpopup') }, 'show'),
 })
 
-const hosts = { [DETAIL]: DetailHost, [HOME]: HomeHost }
+const hosts = { [routes.offerDetail.path]: DetailHost, [routes.rewardsHome.path]: HomeHost }
 
 async function windowDrawn(app: AppHandle, id: string): Promise<void> {
   await vi.waitFor(() => {
@@ -62,7 +61,7 @@ async function windowDrawn(app: AppHandle, id: string): Promise<void> {
 
 async function openDetail(options: LaunchOptions = {}): Promise<AppHandle> {
   const app = await launchApp({ routes: hosts, signedIn: !options.storage, ...options })
-  await app.open(`${DETAIL}?id=2`)
+  await app.open(`${routes.offerDetail.path}?id=2`)
   await windowDrawn(app, 'popup')
   return app
 }
@@ -156,7 +155,7 @@ describe('the offer detail lock window', () => {
 
   it('answers only the page it sits on when two details are on the stack', async () => {
     const app = await openDetail()
-    await app.open(`${DETAIL}?id=3`)
+    await app.open(`${routes.offerDetail.path}?id=3`)
     await windowDrawn(app, 'popup')
     const seen = app.requests.length
     await app.top().tap('[data-test="host-lock"]')
@@ -175,7 +174,7 @@ describe('the offer detail lock window', () => {
     const app = await openDetail()
     await app.top().tap('[data-test="host-lock"]')
     await tapInWindow(app, '立即前往')
-    expect(app.top().record.route).toBe(HOME)
+    expect(app.top().record.route).toBe(routes.rewardsHome.path)
     expect(creates(app)).toHaveLength(1)
   })
 })

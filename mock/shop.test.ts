@@ -10,6 +10,7 @@ import { ADMIN_API, MOCK_ORIGIN } from './origin'
 import { timeOf } from './clock'
 
 type Params = Record<string, string | number>
+type Slot = { startTime: string; endTime: string; productList: { id: number }[] }
 type Records = Record<string, unknown>[]
 
 const records = (data: unknown): Records => {
@@ -195,10 +196,15 @@ describe('the double as one shop', () => {
     expect((await call('POST', api.order.bookOrder, form)).msg).toBe('优惠券不可用')
   })
 
-  it('refuses an entry of a flash-sale slot that has ended', async () => {
+  it.each([
+    ['has ended', (slot: Slot) => timeOf(slot.endTime) + 1000, '秒杀活动已结束'],
+    ['has not begun', (slot: Slot) => timeOf(slot.startTime) - 1000, '秒杀活动未开始'],
+  ])('refuses an entry of a flash-sale slot that %s, and sells it while it runs', async (_when, at, msg) => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    const running = (await call<{ flashSessionInfoList: { endTime: string; productList: { id: number }[] }[] }[]>('GET', api.index.homeFlashPromotionList)).data[0].flashSessionInfoList[0]
-    vi.setSystemTime(timeOf(running.endTime) + 1000)
-    expect(await call('GET', api.order.preOrder, { skillId: running.productList[0].id, type: 6 })).toMatchObject({ code: 500, msg: '秒杀活动已结束' })
+    const slot = (await call<{ flashSessionInfoList: Slot[] }[]>('GET', api.index.homeFlashPromotionList)).data[0].flashSessionInfoList[0]
+    const entry = { skillId: slot.productList[0].id, type: 6 }
+    expect(await call('GET', api.order.preOrder, entry)).toMatchObject({ code: 200 })
+    vi.setSystemTime(at(slot))
+    expect(await call('GET', api.order.preOrder, entry)).toMatchObject({ code: 500, msg })
   })
 })

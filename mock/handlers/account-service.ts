@@ -8,7 +8,7 @@ import type { JsonBodyType } from 'msw'
 import { RPC_API } from '../origin'
 import { withFaults } from '../faults'
 import { countCall } from '../state/calls'
-import { accountState } from '../state/account'
+import { BALANCE_WITHDRAWN, accountState, logBalance } from '../state/account'
 import { memberState } from '../state/member'
 import type { IdentitySide } from '../fixtures/account'
 import { isRecord } from '../../src/common/read'
@@ -104,6 +104,7 @@ function withdraw({ args }: Call): RpcAnswer {
   }
   if (fen > balanceFen()) return refuse(3007, '余额不足')
   memberState.member.blance = (balanceFen() - fen) / 100
+  logBalance(BALANCE_WITHDRAWN, fen / 100, method === 'alipay' ? '提现到支付宝' : '提现到微信')
   const record = { request_id: requestId, money_fen: fen, withdraw_method: method, account }
   service.withdrawals.set(requestId, record)
   return answer({ ...record })

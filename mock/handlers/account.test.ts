@@ -49,6 +49,9 @@ describe('the second service of the double', () => {
     expect(mockState.member.blance).toBe(1188.5)
     await rpc(withdrawal({ money_fen: 10050, request_id: 'r-2' }))
     expect(mockState.member.blance).toBe(1088)
+    // The money log's withdrawals say what left the balance, once per request id.
+    const log = (await user('GET', 'single/user/inviteMoney', { type: '4' })).data as { amount: number; note: string }[]
+    expect(log.slice(-2)).toEqual([expect.objectContaining({ amount: 100, note: '提现到支付宝' }), expect.objectContaining({ amount: 100.5 })])
   })
 
   it.each([
@@ -96,6 +99,8 @@ describe('the account endpoints of the double', () => {
     expect((await user('POST', 'single/user/applyMember', { memberLevelId: '4', payType: 'blancepay' })).msg).toBe('只能升级到更高的会员等级')
     expect((await user('POST', 'single/user/applyMember', { memberLevelId: '3', payType: 'blancepay' })).code).toBe(200)
     expect(mockState.member).toMatchObject({ memberLevelId: 3, blance: 1189.5 })
+    const spent = (await user('GET', 'single/user/inviteMoney', { type: '1' })).data as { amount: number }[]
+    expect(spent.at(-1)).toMatchObject({ amount: 99 })
     mockState.member.blance = 100
     expect((await user('POST', 'single/user/applyMember', { memberLevelId: '2', payType: 'blancepay' })).msg).toBe('余额不足')
     expect((await user('POST', 'single/user/applyMember', { memberLevelId: '2', payType: 'blancepay' }, 'Bearer forged')).code).toBe(401)

@@ -3,7 +3,7 @@
 import * as api from '../../src/common/api/endpoints'
 import { fail, ok } from '../envelope'
 import { endpoint, memberEndpoint } from '../endpoint'
-import { accountState } from '../state/account'
+import { BALANCE_SPENT, accountState, logBalance } from '../state/account'
 import { fen, yuan } from '../state/order-pricing'
 
 /** The one way an upgrade can be paid here. */
@@ -19,6 +19,7 @@ const memberHandlers = [
     if (body.get('payType') !== BALANCE_PAY) return fail('暂不支持该支付方式')
     if (fen(level.price) > fen(member.blance)) return fail('余额不足')
     member.blance = yuan(fen(member.blance) - fen(level.price))
+    logBalance(BALANCE_SPENT, level.price, `升级${level.name}`)
     member.memberLevelId = level.id
     return ok({ memberLevelId: level.id })
   }),

@@ -97,3 +97,14 @@ describe('endpointPath', () => {
     expect(endpointPath(address)).toBe(expected)
   })
 })
+
+describe('the handlers of the double', () => {
+  it('hold one handler per method and path, so none answers only for its place in the list', async () => {
+    const { areaHandlers } = await import('./index')
+    const keys = areaHandlers.map((h) => {
+      const { method, path } = h.info as { method?: unknown; path?: unknown }
+      return `${String(method)} ${String(path)}`
+    })
+    expect(keys.filter((key, i) => keys.indexOf(key) !== i)).toEqual([])
+  })
+})

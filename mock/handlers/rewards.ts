@@ -24,10 +24,8 @@ const OFFER_ORDERS: Record<string, (a: OfferRecord, b: OfferRecord) => number> =
 const offerHandlers = [
   endpoint('get', api.velquin.getSetting, () => ok(rewardsState.setting)),
   memberEndpoint('get', api.velquin.getAllCoin, () => ok(rewardsState.coins), { suffix: '/:memberId' }),
-  endpoint('get', api.velquin.getHomeVqRecommendList, ({ query }) => {
-    const pageSize = Number(query.get('pageSize')) || 10
-    return ok(rewardsState.offers.slice(0, pageSize).map((offer) => listedOffer(offer)))
-  }),
+  // The home's recommendations: a page as the request asks for it, as a bare list.
+  endpoint('get', api.velquin.getHomeVqRecommendList, ({ page }) => ok(page(rewardsState.offers).records.map((offer) => listedOffer(offer)))),
   // The exchange shop's list: by category, name and one of four orders, a page at a time.
   endpoint('get', api.velquin.recommendList, ({ query, page }) => {
     const category = query.text('productCategoryId')

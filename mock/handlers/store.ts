@@ -38,7 +38,7 @@ export function pointOf(text: string | undefined): { latitude: number; longitude
 const isFavorite = ({ member }: DoubleRequest, type: number, objId: number): boolean => member !== null && keepsFavorite(type, objId)
 
 const nearbyHandlers = [
-  endpoint('get', api.index.nearStoreList, ({ query }) => {
+  endpoint('get', api.index.nearStoreList, ({ query, page }) => {
     const from = pointOf(query.get('geohash'))
     if (!from) return fail('位置信息有误')
     const radius = Number(query.get('distance')) || 20
@@ -48,8 +48,7 @@ const nearbyHandlers = [
       .map((s) => ({ ...s, distance: kilometres(from, { latitude: s.addressLat as number, longitude: s.addressLng as number }) }))
       .filter((s) => s.distance <= radius)
       .sort((a, b) => a.distance - b.distance)
-    const size = query.whole('pageSize')
-    return ok(found.slice(0, size !== undefined && size > 0 ? size : 10))
+    return ok(page(found).records)
   }),
 ]
 

@@ -71,7 +71,12 @@ export async function createDouble({ vite = null } = {}) {
 
   function instance(key) {
     let session = sessions.get(key)
-    if (!session) {
+    if (session) {
+      // The session in use goes to the back of the line, so the one dropped past the limit is
+      // the one unused longest, never a journey still running.
+      sessions.delete(key)
+      sessions.set(key, session)
+    } else {
       const runner = createServerModuleRunner(environment, { hmr: false })
       session = { runner, module: runner.import(ENTRY) }
       sessions.set(key, session)

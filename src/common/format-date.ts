@@ -51,3 +51,8 @@ export function formatDate(date: DateInput, pattern: DatePattern = 'yyyy-MM-dd h
   }
   return pattern.replace(/yyyy|MM|dd|hh|HH|mm|ss/g, (token) => fields[token])
 }
+
+/** A time a card can write out: a date text or milliseconds that `formatDate` reads. */
+export function isShownTime(value: unknown): boolean {
+  return (typeof value === 'string' || typeof value === 'number') && formatDate(value) !== ''
+}

@@ -1,16 +1,18 @@
 // An evaluation screen's behaviour, whatever it evaluates: the lines the load request gives, one
 // entry (score, words, pictures) per key (two lines of one key share it), gift lines shown only,
 // pictures uploaded one request each up to the limit, a full-screen preview, and one submission at
-// a time whose "请稍后" ends with it. The page gives the load and submit requests.
+// a time whose "请稍后" ends with it. The page gives the load and submit requests. Besides, the
+// order pages' road in and out, and the lines of an order they evaluate.
 import { reactive, ref, shallowRef } from 'vue'
+import { closePage, onLoad, useHostPageId, usePageTimers } from '@/runtime'
 import { platform } from '@/platform'
 import { toast } from '@/platform/toast'
-import { readText } from '@/common/read'
+import { readId, readNumber, readRecords, readText } from '@/common/read'
 import { UPLOAD_FAILED_TEXT, uploadImage } from '@/common/upload'
 import type { UploadReply } from '@/common/upload'
 import { ReplyCode } from '@/common/api/envelope'
 import { useSubmitGuard } from '@/common/use-submit-guard'
-import type { Id } from '@/common/records/order'
+import type { Id, OmsOrderItem } from '@/common/records/order'
 import { blankAsEmpty } from '@/common/input-limits'
 
 /** A line as the screen shows it. */
@@ -132,3 +134,39 @@ export function useEvaluation(options: EvaluationOptions) {
 }
 
 export type Evaluation = ReturnType<typeof useEvaluation>
+
+/**
+ * The lines of an order to evaluate, in order: its goods lines (type 1) and gift lines (type 2)
+ * that have a key; `keyOf` says which entry a line is evaluated under.
+ */
+export function orderEvaluationLines(items: unknown, keyOf: (line: OmsOrderItem) => string): EvaluationLine[] {
+  return readRecords<OmsOrderItem>(items).flatMap((line): EvaluationLine[] => {
+    const type = readNumber(line.type)
+    const key = keyOf(line)
+    if ((type !== 1 && type !== 2) || key === '') return []
+    return [{ key, picture: line.productPic, name: line.productName, gift: type === 2, productId: line.productId }]
+  })
+}
+
+const ROUTE_TOAST_MS = 1500
+
+/**
+ * An order evaluation page's road in and out: the route's `order_id` opens it; a value that is no
+ * id says "获取失败" and leaves once the toast is over. Leaving closes this page only, even when
+ * another one was opened meanwhile, and lands on `otherwise` when it was the last.
+ */
+export function useEvaluationRoute(options: { otherwise: string; open: (orderId: string) => void }): { goBack: () => void } {
+  const timers = usePageTimers()
+  const self = useHostPageId()
+  const goBack = (): void => closePage({ page: self, otherwise: options.otherwise })
+  onLoad((query) => {
+    const id = readId(query.order_id)
+    if (id === undefined) {
+      toast('获取失败', { duration: ROUTE_TOAST_MS })
+      timers.setTimeout(goBack, ROUTE_TOAST_MS)
+      return
+    }
+    options.open(id)
+  })
+  return { goBack }
+}

@@ -3,7 +3,7 @@
 import { apiOk, apiPage, apiRecord, apiRequest, build } from '@/common/api'
 import { readRecords } from '@/common/read'
 import type { RecordPage } from '@/common/records/page'
-import { readPromotionPage } from '@/common/records/goods'
+import { readPromotionPage } from '@/common/records/promotion'
 import type { PromotionListQuery } from '@/common/goods'
 import { readCommunityGroupDetail, readCommunityHome } from '@/common/records/build'
 import type {

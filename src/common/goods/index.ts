@@ -1,7 +1,10 @@
 // The mall catalogue: its records and readers, the checkout query, the requests (the promotions'
 // too), the sort tabs, the goods utilities, and the controllers the product and promotion pages
 // share (the SKU sheet, the coupon sheet, the favourite mark), from one place.
-export * from '@/common/records/goods'
+export * from '@/common/records/product'
+export * from '@/common/records/coupon'
+export * from '@/common/records/promotion'
+export * from '@/common/records/member-price'
 export * from '@/common/records/order-query'
 export * from './requests'
 export * from './utilities'

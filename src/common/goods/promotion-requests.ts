@@ -9,7 +9,8 @@ import {
   readPromotionPage,
   readPromotionPageOrList,
   readSetPackageDetail,
-} from '@/common/records/goods'
+} from '@/common/records/promotion'
+import type { Id } from '@/common/records/product'
 import type {
   AuctionDetail,
   AuctionRow,
@@ -18,10 +19,9 @@ import type {
   GiftRow,
   GroupBuyDetail,
   GroupBuyRow,
-  Id,
   SetPackageDetail,
   SetPackageRow,
-} from '@/common/records/goods'
+} from '@/common/records/promotion'
 import type { RecordPage } from '@/common/records/page'
 import { detailResult } from './detail-result'
 

@@ -7,20 +7,12 @@ import { detailResult } from './detail-result'
 import { readRecords } from '@/common/read'
 import type { RecordPage } from '@/common/records/page'
 import type { VqRecommend } from '@/common/records/rewards'
-import { readConsultReply, readCoupons, readFlashPromotions, readFlashSaleDetail, readProductDetail } from '@/common/records/goods'
-import type {
-  ConsultReply,
-  FlashPromotion,
-  FlashSaleDetail,
-  GoodsType,
-  HomeProduct,
-  Id,
-  InviteMemberId,
-  PmsProduct,
-  ProductDetail,
-  SmsCoupon,
-  SmsHomeAdvertise,
-} from '@/common/records/goods'
+import { readConsultReply, readProductDetail } from '@/common/records/product'
+import type { ConsultReply, GoodsType, HomeProduct, Id, InviteMemberId, PmsProduct, ProductDetail, SmsHomeAdvertise } from '@/common/records/product'
+import { readCoupons } from '@/common/records/coupon'
+import type { SmsCoupon } from '@/common/records/coupon'
+import { readFlashPromotions, readFlashSaleDetail } from '@/common/records/promotion'
+import type { FlashPromotion, FlashSaleDetail } from '@/common/records/promotion'
 
 /** A page of product records. */
 async function productPage<T extends object>(path: string, params: ApiParams): Promise<RecordPage<T> | undefined> {

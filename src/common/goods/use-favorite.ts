@@ -14,8 +14,8 @@ import { requireSignIn, storedToken } from '@/common/sign-in-gate'
 import { useLatest } from '@/common/use-latest'
 import { useSubmitGuard } from '@/common/use-submit-guard'
 import { FavoriteTypes } from '@/common/records/favorite'
-import { isEmptyValue } from '@/common/records/goods'
-import type { Id, PmsProduct } from '@/common/records/goods'
+import { isEmptyValue } from '@/common/records/product'
+import type { Id, PmsProduct } from '@/common/records/product'
 
 export interface FavoriteOptions {
   /** What the tap saves, read at the tap; undefined while there is nothing to keep (no record yet). */

@@ -10,7 +10,7 @@ import { SkuSheet as SheetView } from '@/components/sku-sheet'
 import { useSkuSheet } from './use-sku-sheet'
 import { SHEET_ENTRY_MS, SHEET_ENTRY_SLACK_MS } from '@/common/use-sheet-entry'
 import type { SkuSheetController } from './use-sku-sheet'
-import type { InviteMemberId, PmsProduct, PmsSkuStock, ProductAttributeValue, SpecEntry } from '@/common/records/goods'
+import type { InviteMemberId, PmsProduct, PmsSkuStock, ProductAttributeValue, SpecEntry } from '@/common/records/product'
 import { routes } from '@/app.config'
 
 const HOST = '/pages/test/sku-sheet'

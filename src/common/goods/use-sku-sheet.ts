@@ -22,9 +22,10 @@ import {
   matchSku,
   specEntries,
   stockCount,
-} from '@/common/records/goods'
-import type { Id, InviteMemberId, PmsProduct, PmsSkuStock, ProductAttributeValue, SpecEntry } from '@/common/records/goods'
-import { buyNowQuery, checkoutRoute } from '@/common/records/order-query'
+} from '@/common/records/product'
+import type { Id, InviteMemberId, PmsProduct, PmsSkuStock, ProductAttributeValue, SpecEntry } from '@/common/records/product'
+import { buyNowQuery } from '@/common/records/order-query'
+import { checkoutRoute } from '@/common/order/actions'
 import { addCart as addCartRequest } from './requests'
 
 /** How a sheet is opened: from the bottom bar's two buttons, or from the choice row. */

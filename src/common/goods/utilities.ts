@@ -6,8 +6,8 @@ import { platform } from '@/platform'
 import { formatDate } from '@/common/format-date'
 import type { DateInput } from '@/common/format-date'
 import { log } from '@/platform/log'
-import { isEmptyValue } from '@/common/records/goods'
-import type { Id } from '@/common/records/goods'
+import { isEmptyValue } from '@/common/records/product'
+import type { Id } from '@/common/records/product'
 import { StorageKey } from '@/common/storage-keys'
 
 /** The product detail route of a product id. */

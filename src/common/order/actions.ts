@@ -1,6 +1,7 @@
 // What the order pages' buttons share: the questions before a cancel and an after-sale of a coin
 // order, the "请稍后" indicator that ends with its request whatever the outcome, and the routes
-// of tracking, paying, evaluating and the detail (ids are digits, every value encoded).
+// of the checkouts, tracking, paying, evaluating and the detail (ids are digits, every value
+// encoded).
 import { platform } from '@/platform'
 import { toast } from '@/platform/toast'
 import { navigateTo, routeTo } from '@/runtime'
@@ -8,6 +9,8 @@ import { routes } from '@/app.config'
 import { readId, readNumber } from '@/common/read'
 import { trackingNumber } from '@/common/records/order-status'
 import type { OmsOrder } from '@/common/records/order'
+import { writeOrderQuery } from '@/common/records/order-query'
+import type { CartQuery, CreateOrderQuery } from '@/common/records/order-query'
 
 export const WAIT_TEXT = '请稍后'
 /** The warning of a coin-exchange order, before a cancel and before an after-sale. */
@@ -51,3 +54,13 @@ export const openOrderDetail = (order: Pick<OmsOrder, 'id'>): void => navigateTo
 export const openPayment = (order: Pick<OmsOrder, 'id'>): void => navigateTo(routeTo(routes.payment, { order_id: idOf(order), type: 1 }))
 export const openEvaluation = (order: Pick<OmsOrder, 'id'>): void => navigateTo(routeTo(routes.orderEvaluate, { order_id: idOf(order) }))
 export const openAfterSale = (order: Pick<OmsOrder, 'id'>): void => navigateTo(routeTo(routes.afterSaleApply, { order_id: idOf(order) }))
+
+/** The direct-buy checkout with this query (buy now, flash sale, group buy, set package). */
+export function checkoutRoute(query: CreateOrderQuery): string {
+  return routeTo(routes.checkout, { dataJson: writeOrderQuery(query) })
+}
+
+/** The multi-store checkout with the cart's lines. */
+export function storeCheckoutRoute(query: CartQuery): string {
+  return routeTo(routes.storeCheckout, { dataJson: writeOrderQuery(query) })
+}

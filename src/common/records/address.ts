@@ -1,6 +1,6 @@
 // The member's delivery address, and the fields a page holds to receive one from the address
 // list in picker mode.
-import { isRecord } from '@/common/read'
+import { isRecord, readNumber } from '@/common/read'
 
 /** A delivery address as the backend keeps it; fields no page reads pass through untouched. */
 export interface MemberReceiveAddress {
@@ -48,4 +48,9 @@ export function regionText(address: Pick<MemberReceiveAddress, 'province' | 'cit
 /** An address with nothing filled in: the editor's new entry and the coin order before a choice. */
 export function emptyAddress(): MemberReceiveAddress {
   return { name: '', phoneNumber: '', province: '', city: '', region: '', detailAddress: '', defaultStatus: 0, def: false }
+}
+
+/** Whether an address is the member's default: `defaultStatus` 1, as a number or its text. */
+export function isDefaultAddress(address: { defaultStatus?: unknown }): boolean {
+  return readNumber(address.defaultStatus) === 1
 }

@@ -1,16 +1,16 @@
 // The community records as the backend sends them: the community home's content, a community
 // with its average price and distance, a house, the community forms, and the community group buy.
-import { readConsultCount } from '@/common/records/goods'
+import { readConsultCount } from '@/common/records/product'
+import type { MemberGroup } from '@/common/records/promotion'
 import type {
   ConsultCount,
-  MemberGroup,
   PmsProduct,
   PmsSkuStock,
   ProductAttributeValue,
   ProductConsult,
   SmsHomeAdvertise,
   SpecEntry,
-} from '@/common/records/goods'
+} from '@/common/records/product'
 import type { StoreApplyForm } from '@/common/records/store'
 import { isRecord, readList, readNumber, readRecords, readText } from '@/common/read'
 

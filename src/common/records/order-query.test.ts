@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { parseQuery } from '@/runtime'
 import {
   buyNowQuery,
   cartIdsText,
   cartQuery,
-  checkoutRoute,
   flashSaleQuery,
   groupBuyQuery,
   readOrderQuery,
   setPackageQuery,
-  storeCheckoutRoute,
   writeOrderQuery,
 } from './order-query'
-import { routes } from '@/app.config'
 
 describe('checkout query', () => {
   it.each([
@@ -30,14 +26,6 @@ describe('checkout query', () => {
   it('puts the last taken cart line first', () => {
     expect(cartIdsText([11, 12, 13])).toBe('13,12,11')
     expect(cartIdsText([])).toBe('')
-  })
-
-  it('carries the query encoded, arriving whole at the checkout', () => {
-    const url = checkoutRoute(buyNowQuery({ goodsId: 7, skuId: 70, num: 1, inviteMemberId: 0 }))
-    expect(url.startsWith(`${routes.checkout.path}?dataJson=%7B`)).toBe(true)
-    const { dataJson } = parseQuery(url.split('?')[1])
-    expect(readOrderQuery(dataJson)).toEqual({ form: 'buyNow', goodsId: 7, skuId: 70, num: 1 })
-    expect(storeCheckoutRoute(cartQuery('2,1')).split('?')[0]).toBe(routes.storeCheckout.path)
   })
 
   it.each([

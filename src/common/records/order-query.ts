@@ -2,10 +2,8 @@
 // checkout, read here by the checkouts. Each form is built with its keys in the order the
 // checkouts have always received them, written with JSON.stringify and carried in the route
 // encoded like any other value (the runtime decodes it once).
-import { routeTo } from '@/runtime'
-import { routes } from '@/app.config'
 import { isRecord, readId, readNumber } from '@/common/read'
-import type { Id, InviteMemberId } from './goods'
+import type { Id, InviteMemberId } from '@/common/records/product'
 
 /** The `type` of a checkout query and of the checkout's requests. */
 export const CheckoutType = Object.freeze({ buyNow: 1, cart: 2, flashSale: 6 } as const)
@@ -116,16 +114,6 @@ export function setPackageQuery(input: Omit<SetPackageQuery, 'type'>): SetPackag
 /** The `dataJson` text of a query. */
 export function writeOrderQuery(query: CreateOrderQuery): string {
   return JSON.stringify(query)
-}
-
-/** The direct-buy checkout with this query (buy now, flash sale, group buy, set package). */
-export function checkoutRoute(query: CreateOrderQuery): string {
-  return routeTo(routes.checkout, { dataJson: writeOrderQuery(query) })
-}
-
-/** The multi-store checkout with the cart's lines. */
-export function storeCheckoutRoute(query: CartQuery): string {
-  return routeTo(routes.storeCheckout, { dataJson: writeOrderQuery(query) })
 }
 
 // ---- reading ----

@@ -2,11 +2,11 @@
 // their coupons and gifts, the cart and the payment methods, with the few rules that read them.
 // Money is yuan as it arrives; ids are sent back as they came. Fields no page reads pass
 // through, hence the index signatures.
+import { isShownTime } from '@/common/format-date'
 import { isRecord, readId, readList, readNumber, readRecord, readRecords, readText } from '@/common/read'
 import type { Id } from '@/common/records/rewards'
 import type { MemberReceiveAddress } from '@/common/records/address'
-import { isShownTime } from '@/common/records/goods'
-import type { PmsProduct } from '@/common/records/goods'
+import type { PmsProduct } from '@/common/records/product'
 
 export type { Id } from '@/common/records/rewards'
 

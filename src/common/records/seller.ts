@@ -7,10 +7,10 @@ import { formatDate } from '@/common/format-date'
 import { isRecord, readNumber, readRecords, readString, readText, UNREAD_FIGURE } from '@/common/read'
 import { readOrder } from '@/common/records/order'
 import type { OmsOrder, OmsOrderItem } from '@/common/records/order'
-import type { Id, PmsProduct } from '@/common/records/goods'
+import type { Id, PmsProduct } from '@/common/records/product'
 import type { SysStore } from '@/common/records/store'
 
-export type { Id } from '@/common/records/goods'
+export type { Id } from '@/common/records/product'
 
 // ---- sign-in ----
 

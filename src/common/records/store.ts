@@ -5,9 +5,9 @@
 import { readNumber, readText } from '@/common/read'
 import type { Position } from '@/platform'
 import type { UmsMember } from '@/common/records/member'
-import type { Id, PmsProduct, SmsHomeAdvertise } from '@/common/records/goods'
+import type { Id, PmsProduct, SmsHomeAdvertise } from '@/common/records/product'
 
-export type { Id } from '@/common/records/goods'
+export type { Id } from '@/common/records/product'
 
 /** One local store; each page reads a few of these. Numbers may come as their text. */
 export interface SysStore {

@@ -4,7 +4,7 @@ import { apiCall, apiList, apiListResult, apiPage, apiRecord, goods, index, memb
 import type { ApiResult } from '@/common/api'
 import { isRecord, readRecords } from '@/common/read'
 import type { RecordPage } from '@/common/records/page'
-import type { PmsProduct } from '@/common/records/goods'
+import type { PmsProduct } from '@/common/records/product'
 import type {
   Id,
   School,

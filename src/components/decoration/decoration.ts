@@ -1,7 +1,7 @@
 // What the decoration blocks read of a decoration record and the two taps they hand on. The blocks
 // belong to a page-decoration renderer that no screen places yet; they stand ready for it.
 import { isRecord, readRecords } from '@/common/read'
-import type { Id } from '@/common/records/goods'
+import type { Id } from '@/common/records/product'
 import { goodsDetail } from '@/common/goods/utilities'
 import { openLink } from '@/common/outside-link'
 

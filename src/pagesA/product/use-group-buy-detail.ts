@@ -6,15 +6,13 @@
 import { definePageState, navigateTo, onLoad } from '@/runtime'
 import { log } from '@/platform/log'
 import { $api } from '@/common/page-api'
-import { readId, readText } from '@/common/read'
+import { readId } from '@/common/read'
 import { requireSignIn } from '@/common/sign-in-gate'
 import { useLatest } from '@/common/use-latest'
 import { useSubmitGuard } from '@/common/use-submit-guard'
 import {
   GroupOfferStatus,
   OUT_OF_STOCK,
-  carouselPictures,
-  checkoutRoute,
   takeReviews,
   countdownSeconds,
   groupBuyQuery,
@@ -25,14 +23,16 @@ import {
   isEmptyValue,
   productFavoriteForm,
   readConsultCount,
-  servicePromises,
   statusOf,
   stockCount,
   useFavorite,
   useSkuSheet,
 } from '@/common/goods'
+import { checkoutRoute } from '@/common/order/actions'
 import { useCountdown } from '@/common/use-countdown'
 import type { ConsultCount, DetailFailure, GroupBuyDetail, GroupOffer, Id, MemberGroup, PmsProduct, ProductConsult } from '@/common/goods'
+import { emptyShowcase, takeShowcase } from './showcase'
+import type { Showcase } from './showcase'
 
 export const GROUP_NOT_OPEN = '拼团尚未开始'
 export const GROUP_ENDED = '拼团已结束'
@@ -40,15 +40,12 @@ export const GROUP_ENDED = '拼团已结束'
 /** Starting a group, or joining one. */
 export const GroupType = Object.freeze({ start: 1, join: 2 } as const)
 
-export interface GroupBuyPageState {
+export interface GroupBuyPageState extends Showcase {
   /** The offer's id from the route; '' without a usable one. */
   id: string
   goods: PmsProduct
   group: GroupOffer
   groupMemberList: MemberGroup[]
-  small: string[]
-  desc: string
-  serviceList: string[]
   consultList: ProductConsult[]
   consultCount: ConsultCount
   sharing: boolean
@@ -72,9 +69,7 @@ export function useGroupBuyDetail() {
     goods: {} as PmsProduct,
     group: {},
     groupMemberList: [],
-    small: [],
-    desc: '',
-    serviceList: [],
+    ...emptyShowcase(),
     consultList: [],
     consultCount: readConsultCount(undefined),
     sharing: false,
@@ -117,9 +112,7 @@ export function useGroupBuyDetail() {
     state.goods = detail.goods
     state.group = detail.group
     state.groupMemberList = detail.groupMemberList
-    state.small = carouselPictures(detail.goods)
-    state.desc = readText(detail.goods.detailHtml)
-    state.serviceList = servicePromises(detail.goods.serviceIds)
+    takeShowcase(state, detail.goods)
     favorite.take(detail.favorite)
     sheet.setProduct(detail.attributes, detail.skus)
     sheet.chooseInitial()

@@ -13,7 +13,6 @@ import { hasToken } from '@/common/sign-in-gate'
 import {
   OFF_SHELF,
   addView,
-  carouselPictures,
   consultList,
   couponList,
   getPoster,
@@ -27,11 +26,12 @@ import {
   detailFailure,
   productFavoriteForm,
   readConsultCount,
-  servicePromises,
   useFavorite,
   useSkuSheet,
 } from '@/common/goods'
 import type { ConsultCount, DetailFailure, PmsProduct, ProductConsult, SmsCoupon } from '@/common/goods'
+import { emptyShowcase, takeShowcase } from './showcase'
+import type { Showcase } from './showcase'
 
 export interface ProductDetailOptions {
   /** The review page lists every review; the product page only the first. */
@@ -40,7 +40,7 @@ export interface ProductDetailOptions {
   productPage: boolean
 }
 
-export interface ProductPageState {
+export interface ProductPageState extends Showcase {
   /** The route's product id; '' without one. */
   id: string
   /** The inviter of the route (`user_id`), 0 without one. */
@@ -50,10 +50,8 @@ export interface ProductPageState {
   loaded: boolean
   /** Why the page has no product, once its read has failed. */
   failure: DetailFailure
-  desc: string
-  small: string[]
+  /** What the full-screen preview pages through. */
   imgs: string[]
-  serviceList: string[]
   consultList: ProductConsult[]
   consultCount: ConsultCount
   /** The counters have come in. */
@@ -68,10 +66,8 @@ export function useProductDetail(options: ProductDetailOptions) {
     goods: {} as PmsProduct,
     loaded: false,
     failure: null,
-    desc: '',
-    small: [],
+    ...emptyShowcase(),
     imgs: [],
-    serviceList: [],
     consultList: [],
     consultCount: readConsultCount(undefined),
     counted: false,
@@ -107,10 +103,8 @@ export function useProductDetail(options: ProductDetailOptions) {
     const goods = detail.goods
     state.goods = goods
     favorite.take(detail.favorite)
-    state.desc = readText(goods.detailHtml)
-    state.small = carouselPictures(goods)
+    takeShowcase(state, goods)
     state.imgs = previewPictures(goods)
-    state.serviceList = servicePromises(goods.serviceIds)
     sheet.setProduct(detail.attributes, detail.skus)
     if (options.productPage && readText(goods.name) !== '') setNavigationBarTitle(readText(goods.name))
     sheet.chooseInitial()

@@ -4,19 +4,16 @@
 // ("购买套装"), the product alone bought at once or put into the cart, one of each per tap.
 import { definePageState, navigateTo, onLoad, onPullDownRefresh, stopPullDownRefresh } from '@/runtime'
 import { log } from '@/platform/log'
-import { readId, readText } from '@/common/read'
+import { readId } from '@/common/read'
 import { requireSignIn } from '@/common/sign-in-gate'
 import { useLatest } from '@/common/use-latest'
 import { useSubmitGuard } from '@/common/use-submit-guard'
 import {
-  carouselPictures,
-  checkoutRoute,
   takeReviews,
   hasSkuId,
   isEmptyValue,
   productFavoriteForm,
   readConsultCount,
-  servicePromises,
   setPackageDetail,
   setPackageDetailResult,
   detailFailure,
@@ -24,16 +21,16 @@ import {
   useFavorite,
   useSkuSheet,
 } from '@/common/goods'
+import { checkoutRoute } from '@/common/order/actions'
 import type { ConsultCount, DetailFailure, PmsProduct, ProductConsult, SetPackage } from '@/common/goods'
+import { emptyShowcase, takeShowcase } from './showcase'
+import type { Showcase } from './showcase'
 
-export interface SetPackagePageState {
+export interface SetPackagePageState extends Showcase {
   /** The package's id from the route; '' without a usable one. */
   id: string
   goods: PmsProduct
   groupActivity: SetPackage
-  small: string[]
-  desc: string
-  serviceList: string[]
   consultList: ProductConsult[]
   consultCount: ConsultCount
   sharing: boolean
@@ -48,9 +45,7 @@ export function useSetPackageDetail() {
     id: '',
     goods: {} as PmsProduct,
     groupActivity: { productList: [] },
-    small: [],
-    desc: '',
-    serviceList: [],
+    ...emptyShowcase(),
     consultList: [],
     consultCount: readConsultCount(undefined),
     sharing: false,
@@ -85,9 +80,7 @@ export function useSetPackageDetail() {
     const detail = result.data
     state.goods = detail.goods
     state.groupActivity = detail.groupActivity
-    state.small = carouselPictures(detail.goods)
-    state.desc = readText(detail.goods.detailHtml)
-    state.serviceList = servicePromises(detail.goods.serviceIds)
+    takeShowcase(state, detail.goods)
     favorite.take(detail.favorite)
     sheet.setProduct(detail.attributes, detail.skus)
     sheet.chooseInitial()

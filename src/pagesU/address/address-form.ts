@@ -1,6 +1,6 @@
 // The address editor's record: reading the address handed over in the route, the checks before a
 // save, and the body of the save request.
-import { emptyAddress } from '@/common/records/address'
+import { emptyAddress, isDefaultAddress } from '@/common/records/address'
 import type { MemberReceiveAddress } from '@/common/records/address'
 import { isRecord, readText } from '@/common/read'
 import { INPUT_LIMITS, isBlank } from '@/common/input-limits'
@@ -34,8 +34,8 @@ export function parseAddressData(text: string | undefined): MemberReceiveAddress
   for (const key of TEXT_FIELDS) address[key] = readText(parsed[key])
   const id = idOf(parsed.id)
   if (id !== undefined) address.id = id
-  address.defaultStatus = Number(parsed.defaultStatus) === 1 ? 1 : 0
-  address.def = address.defaultStatus === 1
+  address.def = isDefaultAddress(parsed)
+  address.defaultStatus = address.def ? 1 : 0
   return address
 }
 
@@ -69,7 +69,8 @@ export function saveBody(address: MemberReceiveAddress): Record<string, unknown>
   const id = idOf(address.id)
   if (id !== undefined) body.id = id
   for (const key of TEXT_FIELDS) body[key] = address[key]
-  body.defaultStatus = address.defaultStatus === 1 ? 1 : 0
-  body.def = address.defaultStatus === 1
+  const isDefault = isDefaultAddress(address)
+  body.defaultStatus = isDefault ? 1 : 0
+  body.def = isDefault
   return body
 }

@@ -13,7 +13,6 @@ import { useSubmitGuard } from '@/common/use-submit-guard'
 import { communityGroupDetail } from '@/common/build'
 import type { CommunityGroupGoods, CommunityMemberGroup } from '@/common/build'
 import {
-  checkoutRoute,
   groupBuyQuery,
   hasSkuId,
   isEmptyValue,
@@ -22,6 +21,7 @@ import {
   useFavorite,
   useSkuSheet,
 } from '@/common/goods'
+import { checkoutRoute } from '@/common/order/actions'
 import { countdownText, secondsUntil, usePageClock } from '@/common/use-countdown'
 import type { ConsultCount, Id, ProductConsult } from '@/common/goods'
 import type { GroupClock } from '@/components/promotion'

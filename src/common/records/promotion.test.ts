@@ -1,23 +1,46 @@
-// The promotions' rules: their pages, the price line beside a set package, the package's saving,
-// the split times and what a group row shows.
+// The promotions' rules: the flash sales' slots, their pages, the package's saving, the split
+// times and what a group row shows.
 import { describe, expect, it } from 'vitest'
 import {
   AUCTION_TIME_KEYS,
-  commissionText,
   countdownSeconds,
   groupRowState,
-  memberPriceLine,
-  memberRateText,
   packageSaving,
   readAuctionDetail,
+  readFlashPromotions,
+  readFlashSaleDetail,
   readGroupBuyDetail,
   readPromotionPage,
   readSetPackageDetail,
+  shownFlashPromotions,
   soldText,
-} from './goods'
-import type { PmsProduct } from './goods'
+} from './promotion'
 
-const product = (fields: Partial<PmsProduct>): PmsProduct => ({ id: 1, price: 100, originalPrice: 120, ...fields })
+describe('flash sales', () => {
+  it('reads the promotions and keeps what the list shows: slots with products, promotions with slots', () => {
+    const read = readFlashPromotions([
+      { flashName: 'A', flashSessionInfoList: [{ startTime: '1', endTime: '2', productList: [{ id: 5 }, 'x'] }, { startTime: '3', productList: [] }] },
+      { flashName: 'B', flashSessionInfoList: 'none' },
+      { flashName: 'C', flashSessionInfoList: [{ productList: null }] },
+      'junk',
+    ])
+    expect(read.map((p) => [p.flashName, p.flashSessionInfoList.length])).toEqual([
+      ['A', 2],
+      ['B', 0],
+      ['C', 1],
+    ])
+    expect(shownFlashPromotions(read)).toEqual([
+      { flashName: 'A', flashSessionInfoList: [{ startTime: '1', endTime: '2', productList: [{ id: 5 }] }] },
+      { flashName: 'C', flashSessionInfoList: [] },
+    ])
+    expect(readFlashPromotions('x')).toEqual([])
+  })
+
+  it('reads a flash-sale detail, an entry that is no record as an empty one', () => {
+    expect(readFlashSaleDetail({ goods: { id: 1 }, skillDetail: 'x', favorite: true })).toEqual({ goods: { id: 1 }, skillDetail: {}, favorite: true })
+    expect(readFlashSaleDetail({ goods: 'x' })).toBeUndefined()
+  })
+})
 
 describe('promotion pages', () => {
   it.each([
@@ -31,51 +54,7 @@ describe('promotion pages', () => {
   })
 })
 
-describe('the price line beside a set package', () => {
-  it.each([
-    // vipPrice, memberRate, price, former price
-    [0, 8.5, '100', '120'],
-    ['0', 8.5, '100', '120'],
-    [-1, 8.5, '100', '120'],
-    [undefined, 8.5, '100', '120'],
-    [10, 8.5, '85.00', '100'],
-    ['10', 8.5, '85.00', '100'],
-    [10, 10, '100.00', '100'],
-    [10, undefined, '100', ''],
-    [10, '', '100', ''],
-    [10, 12, '100', ''],
-    [10, 0, '100', ''],
-  ])('vipPrice %s with memberRate %s shows %s then %s', (vipPrice, memberRate, price, formerPrice) => {
-    expect(memberPriceLine(product({ vipPrice: vipPrice as number, memberRate: memberRate as number }))).toEqual({ price, formerPrice })
-  })
-
-  it('rounds a member price to the fen and shows no NaN for a price that is none', () => {
-    expect(memberPriceLine(product({ vipPrice: 1, memberRate: 8.5, price: 99.99 })).price).toBe('84.99')
-    expect(memberPriceLine(product({ vipPrice: 1, memberRate: 3.3, price: 0.1 })).price).toBe('0.03')
-    expect(memberPriceLine(product({ vipPrice: 1, memberRate: 8.5, price: undefined }))).toEqual({ price: '', formerPrice: '' })
-  })
-
-  it.each([
-    [8.5, '会员折扣8.5折'],
-    ['8.5', '会员折扣8.5折'],
-    [10, ''],
-    [undefined, ''],
-    ['', ''],
-    [12, ''],
-  ])('shows the member discount of %s as "%s"', (memberRate, text) => {
-    expect(memberRateText({ memberRate: memberRate as number })).toBe(text)
-  })
-
-  it.each([
-    [1, 3.5, '佣金 ¥3.5'],
-    ['1', 3.5, '佣金 ¥3.5'],
-    [1, 0, ''],
-    [0, 3.5, ''],
-    [2, 3.5, ''],
-  ])('shows the commission of isFenxiao %s and %s as "%s"', (isFenxiao, fenxiaoPrice, text) => {
-    expect(commissionText({ isFenxiao: isFenxiao as number, fenxiaoPrice })).toBe(text)
-  })
-
+describe('the package saving', () => {
   it.each([
     [139, 139, '0.00'],
     [0.3, 0.1, '0.20'],

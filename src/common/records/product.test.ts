@@ -3,27 +3,19 @@ import {
   attributeValueNames,
   carouselPictures,
   categoryRoots,
-  couponEndText,
-  couponLimitText,
-  couponRuleText,
-  couponScopeText,
   fillSkuDefaults,
   inviteMemberId,
   isOnShelf,
   matchSku,
   previewPictures,
   readConsultReply,
-  readCoupons,
-  readFlashPromotions,
-  readFlashSaleDetail,
   readProductDetail,
   reviewPictures,
   servicePromises,
-  shownFlashPromotions,
   showsGoodRate,
   skuPicture,
   specEntries,
-} from './goods'
+} from './product'
 
 describe('product records', () => {
   it.each([
@@ -137,36 +129,6 @@ describe('product records', () => {
     ])
   })
 
-  it('words a coupon', () => {
-    const coupon = { id: 1, amount: 10, minPoint: 99, perLimit: 2, categoryTitle: '' }
-    expect([couponRuleText(coupon), couponLimitText(coupon), couponEndText('2031-12-31'), couponScopeText(coupon)]).toEqual([
-      '满99可减10',
-      '可领2张',
-      '在2031-12-31前有效。',
-      '全品类可用',
-    ])
-    expect(couponScopeText({ categoryTitle: '粮油' })).toBe('限粮油可用')
-  })
-
-  it('keeps only the coupons that have everything their card shows', () => {
-    const whole = { id: 1, name: '满100减10', amount: 10, minPoint: 0, perLimit: 2, endTime: '2031-12-31 23:59:59' }
-    const list = [
-      whole,
-      { ...whole, id: 2, endTime: 1924963199000 },
-      { ...whole, id: 3, amount: '5' },
-      { ...whole, id: null },
-      { ...whole, id: 5, amount: null },
-      { ...whole, id: 6, minPoint: undefined },
-      { ...whole, id: 7, perLimit: 'two' },
-      { ...whole, id: 8, endTime: null },
-      { ...whole, id: 9, endTime: 'soon' },
-      { ...whole, id: 10, name: '' },
-      'junk',
-    ]
-    expect(readCoupons(list).map((coupon) => coupon.id)).toEqual([1, 2, 3])
-    expect(readCoupons({ records: [whole] })).toEqual([])
-  })
-
   it.each([
     ['15', '15'],
     ['1234567890123456789', '1234567890123456789'],
@@ -205,29 +167,5 @@ describe('product records', () => {
     ['nothing', undefined, []],
   ])('takes the pictures of a review given as %s', (_what, pics, pictures) => {
     expect(reviewPictures({ pics: pics as never })).toEqual(pictures)
-  })
-
-  it('reads the promotions and keeps what the list shows: slots with products, promotions with slots', () => {
-    const read = readFlashPromotions([
-      { flashName: 'A', flashSessionInfoList: [{ startTime: '1', endTime: '2', productList: [{ id: 5 }, 'x'] }, { startTime: '3', productList: [] }] },
-      { flashName: 'B', flashSessionInfoList: 'none' },
-      { flashName: 'C', flashSessionInfoList: [{ productList: null }] },
-      'junk',
-    ])
-    expect(read.map((p) => [p.flashName, p.flashSessionInfoList.length])).toEqual([
-      ['A', 2],
-      ['B', 0],
-      ['C', 1],
-    ])
-    expect(shownFlashPromotions(read)).toEqual([
-      { flashName: 'A', flashSessionInfoList: [{ startTime: '1', endTime: '2', productList: [{ id: 5 }] }] },
-      { flashName: 'C', flashSessionInfoList: [] },
-    ])
-    expect(readFlashPromotions('x')).toEqual([])
-  })
-
-  it('reads a flash-sale detail, an entry that is no record as an empty one', () => {
-    expect(readFlashSaleDetail({ goods: { id: 1 }, skillDetail: 'x', favorite: true })).toEqual({ goods: { id: 1 }, skillDetail: {}, favorite: true })
-    expect(readFlashSaleDetail({ goods: 'x' })).toBeUndefined()
   })
 })

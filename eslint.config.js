@@ -16,7 +16,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import { routePaths } from './scripts/lib/route-paths.mjs'
 
-const TESTS = ['**/*.test.ts', 'src/test/**', '**/*-test-kit.ts', 'src/runtime/test-kit.ts']
+const TESTS = ['**/*.test.ts', 'src/test/**', 'src/runtime/test-kit.ts']
 const PAGE_PACKAGES = ['pages', 'pagesA', 'pagesC', 'pagesU']
 const PAGES = `(${PAGE_PACKAGES.join('|')})`
 const sources = (folder) => [`${folder}/**/*.ts`, `${folder}/**/*.vue`]

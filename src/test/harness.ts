@@ -85,9 +85,9 @@ export interface AppHandle {
   requests: RecordedRequest[]
   /** The requests sent to one endpoint path ("single/home/sysInfo"), in the order they went. */
   sent(path: string): RecordedRequest[]
-  /** The text of the first element on the top page that matches, in `readText`'s form; '' when none. */
+  /** The text of the first element on the top page that matches, in `shownText`'s form; '' when none. */
   text(selector: string): string
-  /** The texts of every element on the top page that matches, each in `readText`'s form. */
+  /** The texts of every element on the top page that matches, each in `shownText`'s form. */
   texts(selector: string): string[]
   toasts(): ToastOptions[]
   toastTexts(): string[]
@@ -134,7 +134,7 @@ let active: AppHandle | null = null
  * What a test reads of a drawn element: its text with every run of blanks and line breaks made
  * one space, and none at either end, so the template's layout never shows in an assertion.
  */
-export function readText(el: Element | null | undefined): string {
+export function shownText(el: Element | null | undefined): string {
   return (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
 }
 
@@ -305,8 +305,8 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppHandle>
     runtime,
     requests,
     sent: (path) => requests.filter((r) => r.path === path),
-    text: (selector) => readText(top().find(selector)),
-    texts: (selector) => top().findAll(selector).map(readText),
+    text: (selector) => shownText(top().find(selector)),
+    texts: (selector) => top().findAll(selector).map(shownText),
     toasts: () => p.sim.toasts,
     toastTexts: () => p.sim.toasts.map((t) => t.title),
     modals: () => p.sim.modals,

@@ -9,7 +9,7 @@ import { signedInStorage } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { ServiceUnavailableError } from '@/platform'
 import { useSessionStore } from '@/common/session'
-import { launch, member, route } from '@/pagesU/user/user-centre-test-kit'
+import { launch, member, route } from '@/test/kits/user-centre'
 import { routes } from '@/app.config'
 
 const SUMMARY = 'single/home/userInfo'

@@ -24,7 +24,7 @@ import {
   pickAddress,
   topRoute,
   typeNote,
-} from './order-test-kit'
+} from '@/test/kits/order'
 
 const PREVIEW = 'single/oms/submitPreview'
 const BOOK = 'single/oms/generateOrder'

@@ -11,7 +11,7 @@ import { clearFaults, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { buildAddress } from '@mock/fixtures/address'
 import { orderState } from '@mock/state/order'
-import { BELOW, BROKEN_REPLIES, answering, bodyOf, chooseCoupon, later, openOver, pickAddress, topRoute, typeNote } from './order-test-kit'
+import { BELOW, BROKEN_REPLIES, answering, bodyOf, chooseCoupon, later, openOver, pickAddress, topRoute, typeNote } from '@/test/kits/order'
 
 const PREVIEW = 'single/oms/submitStorePreview'
 const ORDER = 'single/oms/generateStoreOrder'

@@ -7,7 +7,7 @@ import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
 import { findOrder, orderState } from '@mock/state/order'
 import { buildOrderItem } from '@mock/fixtures/order'
-import { BELOW, bodyOf, later, openOver, stackRoutes, topRoute } from './order-test-kit'
+import { BELOW, bodyOf, later, openOver, stackRoutes, topRoute } from '@/test/kits/order'
 
 const EVALUATE = 'single/oms/orderevaluate'
 const openEvaluation = (orderId: string, options: Parameters<typeof openOver>[1] = {}) => openOver(routeTo(routes.orderEvaluate, { order_id: orderId }), options)

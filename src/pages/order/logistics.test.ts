@@ -5,7 +5,7 @@ import { routes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
 import { orderState } from '@mock/state/order'
-import { openOver } from './order-test-kit'
+import { openOver } from '@/test/kits/order'
 import type { AppHandle } from '@/test/harness'
 
 const TRACE = 'single/oms/getWayBillInfo'

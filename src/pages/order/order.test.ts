@@ -10,7 +10,7 @@ import { server } from '@mock/node'
 import { mockState } from '@mock/state'
 import { buildLock } from '@mock/fixtures/rewards'
 import { findOrder, orderState } from '@mock/state/order'
-import { BROKEN_REPLIES, answering, fire, idsIn, later, openOver, refreshing, stackRoutes, tapTab, topRoute } from './order-test-kit'
+import { BROKEN_REPLIES, answering, fire, idsIn, later, openOver, refreshing, stackRoutes, tapTab, topRoute } from '@/test/kits/order'
 
 const LIST = 'single/oms/order/list'
 const listOf = (status?: unknown) => routeTo(routes.orderList, status === undefined ? {} : { status: String(status) })

@@ -6,7 +6,7 @@ import { routes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
 import { findOrder, orderState } from '@mock/state/order'
-import { later, openOver, topRoute } from './order-test-kit'
+import { later, openOver, topRoute } from '@/test/kits/order'
 
 const DETAIL = 'single/oms/detail'
 const openDetail = (id: string) => openOver(routeTo(routes.orderDetail, { id }))

@@ -7,7 +7,7 @@ import { MOCK_TOKEN, mockState } from '@mock/state'
 import { setFault } from '@mock/faults'
 import { MOCK_SMS_CODE } from '@mock/handlers/sign-in'
 import { MOCK_USER_TOKEN, RPC_ADDRESS, RPC_FAULT_KEY } from '@mock/handlers/account-service'
-import { holdPost, PHONE, usePhonePageTests, rpcAnswer, rpcArgs, rpcCalls, type } from './phone-test-kit'
+import { holdPost, PHONE, usePhonePageTests, rpcAnswer, rpcArgs, rpcCalls, type } from '@/test/kits/phone-sign-in'
 import { routes } from '@/app.config'
 
 usePhonePageTests({ fakeTimers: true })

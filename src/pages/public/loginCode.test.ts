@@ -7,7 +7,7 @@ import { userEndpoint } from '@mock/endpoint'
 import { fail, failWithData } from '@mock/envelope'
 import { MOCK_TOKEN, mockState } from '@mock/state'
 import { MOCK_SMS_CODE } from '@mock/handlers/sign-in'
-import { holdPost, PHONE, usePhonePageTests, type } from './phone-test-kit'
+import { holdPost, PHONE, usePhonePageTests, type } from '@/test/kits/phone-sign-in'
 import { routes } from '@/app.config'
 
 usePhonePageTests({ fakeTimers: true })

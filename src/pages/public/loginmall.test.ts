@@ -11,7 +11,7 @@ import { buildLoginResult } from '@mock/fixtures/member'
 import { MOCK_TOKEN, MOCK_TOKEN_HEAD, mockState } from '@mock/state'
 import { buildSysInfo } from '@mock/fixtures/launch'
 import { MOCK_PASSWORD } from '@mock/handlers/sign-in'
-import { confirmKey, holdPost, preloadPages, type } from './phone-test-kit'
+import { confirmKey, holdPost, preloadPages, type } from '@/test/kits/phone-sign-in'
 import { routes } from '@/app.config'
 
 const LOGIN_PATH = 'single/home/login'

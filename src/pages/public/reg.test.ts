@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { mockState } from '@mock/state'
-import { PHONE, usePhonePageTests, type } from './phone-test-kit'
+import { PHONE, usePhonePageTests, type } from '@/test/kits/phone-sign-in'
 import { routes } from '@/app.config'
 
 usePhonePageTests({ fakeTimers: true })

@@ -16,7 +16,7 @@ import {
   openDialogs,
   tapDialog,
   tapTask,
-} from './home-test-kit'
+} from '@/test/kits/rewards-home'
 import { routes } from '@/app.config'
 
 afterEach(() => vi.useRealTimers())

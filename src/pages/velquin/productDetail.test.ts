@@ -8,7 +8,7 @@ import { setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { buildMember } from '@mock/fixtures/member'
 import { buildLock } from '@mock/fixtures/rewards'
-import { bodyOf } from './home-test-kit'
+import { bodyOf } from '@/test/kits/rewards-home'
 import { routes } from '@/app.config'
 
 const DETAIL_PATH = 'single/vq/recommend/detail'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import type { AppHandle } from '@/test/harness'
-import { bodyOf, dialogText, later, launch, lockFirstOffer, openDialogs, tapDialog, SAVE_COIN } from './home-test-kit'
+import { bodyOf, dialogText, later, launch, lockFirstOffer, openDialogs, tapDialog, SAVE_COIN } from '@/test/kits/rewards-home'
 
 const PACKETS = 'single/vq/redPacketInfo'
 const OPEN_PACKET = 'single/vq/redPacket'

@@ -17,7 +17,7 @@ import {
   openDialogs,
   tapDialog,
   tapTask,
-} from './home-test-kit'
+} from '@/test/kits/rewards-home'
 import type { AppHandle } from '@/test/harness'
 import { routes } from '@/app.config'
 

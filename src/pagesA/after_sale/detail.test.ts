@@ -6,7 +6,7 @@ import { routes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
 import { orderState } from '@mock/state/order'
-import { BELOW, bodyOf, later, openOver, stackRoutes } from '@/pages/order/order-test-kit'
+import { BELOW, bodyOf, later, openOver, stackRoutes } from '@/test/kits/order'
 
 const INFO = 'single/oms/order/aftersalesinfo'
 const SAVE = 'single/oms/updateOmsOrderReturnApply'

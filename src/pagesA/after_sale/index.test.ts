@@ -7,7 +7,7 @@ import { USER_API } from '@mock/origin'
 import type { RequestHandler } from 'msw'
 import { clearFault, setFault } from '@mock/faults'
 import { findOrder, orderState } from '@mock/state/order'
-import { BELOW, BROKEN_REPLIES, answering, bodyOf, later, openOver, stackRoutes } from '@/pages/order/order-test-kit'
+import { BELOW, BROKEN_REPLIES, answering, bodyOf, later, openOver, stackRoutes } from '@/test/kits/order'
 
 const SAVE = 'single/oms/saveOmsOrderReturnApply'
 const DETAIL = 'single/oms/detail'

@@ -8,7 +8,7 @@ import { buildMember } from '@mock/fixtures/member'
 import { MOCK_TOKEN } from '@mock/state'
 import { orderState } from '@mock/state/order'
 import { buildReturnApply } from '@mock/fixtures/order'
-import { fire, idsIn, later, openOver, stackRoutes, tapTab, topRoute } from '@/pages/order/order-test-kit'
+import { fire, idsIn, later, openOver, stackRoutes, tapTab, topRoute } from '@/test/kits/order'
 
 const LIST = 'single/oms/order/aftersaleslist'
 const rows = (app: AppHandle, tab: number) => idsIn(app, tab, 'after-sale-row', 'data-id')

@@ -3,7 +3,7 @@ import type { AppHandle } from '@/test/harness'
 import { expectLogged } from '@/test/log-capture'
 import { clearFault, setFault } from '@mock/faults'
 import { buildState } from '@mock/state/build'
-import { openPage, queriesTo } from '@/pagesC/store/store-test-kit'
+import { openPage, queriesTo } from '@/test/kits/store'
 import { routes } from '@/app.config'
 
 const NEAR = 'single/build/near/communityList'

@@ -3,7 +3,7 @@ import type { AppHandle } from '@/test/harness'
 import { setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { buildState } from '@mock/state/build'
-import { bodyOf, hold, openPage, route, type } from '@/pagesC/store/store-test-kit'
+import { bodyOf, hold, openPage, route, type } from '@/test/kits/store'
 import { routes } from '@/app.config'
 
 const APPLY_PATH = 'single/build/applyCommunity'

@@ -3,7 +3,7 @@ import type { AppHandle } from '@/test/harness'
 import { clearFault, setFault } from '@mock/faults'
 import { buildState } from '@mock/state/build'
 import { distanceText } from '@/common/build'
-import { openPage, queriesTo, reachBottom } from '@/pagesC/store/store-test-kit'
+import { openPage, queriesTo, reachBottom } from '@/test/kits/store'
 import { routes } from '@/app.config'
 
 const NEAR = 'single/build/near/communityList'

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { setFault } from '@mock/faults'
 import type { AppHandle } from '@/test/harness'
-import { later, openPage, topPage } from '@/pagesA/product/product-test-kit'
-import type { LivePage } from '@/pagesA/product/product-test-kit'
+import { later, openPage, topPage } from '@/test/kits/product'
+import type { LivePage } from '@/test/kits/product'
 import { routes } from '@/app.config'
 
 const GROUPS = 'single/build/groupList'

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
 import { clearFault, setFault } from '@mock/faults'
 import type { AppHandle } from '@/test/harness'
-import { FLASH_DETAIL, openPage } from './product-test-kit'
+import { FLASH_DETAIL, openPage } from '@/test/kits/product'
 import { routes } from '@/app.config'
 
 // The promotion details that find no product: each says why in place of the product, and its

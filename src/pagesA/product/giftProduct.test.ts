@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { mockState } from '@mock/state'
 import { goodsState } from '@mock/state/goods'
 import type { AppHandle } from '@/test/harness'
-import { FAVORITE, formOf, openPage, topPage } from './product-test-kit'
+import { FAVORITE, formOf, openPage, topPage } from '@/test/kits/product'
 import { routes } from '@/app.config'
 
 const DETAIL = 'single/pms/gift/detail'

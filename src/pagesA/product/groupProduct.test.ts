@@ -6,7 +6,7 @@ import { goodsState } from '@mock/state/goods'
 import { splitTime } from '@mock/fixtures/goods-promotions'
 import type { AppHandle } from '@/test/harness'
 import { countdownText } from '@/common/use-countdown'
-import { FAVORITE, REVIEWS, formOf, later, openPage, topPage } from './product-test-kit'
+import { FAVORITE, REVIEWS, formOf, later, openPage, topPage } from '@/test/kits/product'
 import { routes } from '@/app.config'
 
 const DETAIL = 'single/pms/goodsGroup/detail'

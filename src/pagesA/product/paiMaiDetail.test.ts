@@ -4,7 +4,7 @@ import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
 import { goodsState } from '@mock/state/goods'
 import type { AppHandle } from '@/test/harness'
-import { FAVORITE, formOf, later, openPage, topPage } from './product-test-kit'
+import { FAVORITE, formOf, later, openPage, topPage } from '@/test/kits/product'
 import { routes } from '@/app.config'
 
 const DETAIL = 'single/pms/paimai/detail'

@@ -23,7 +23,7 @@ import {
   later,
   openPage,
   topPage,
-} from './product-test-kit'
+} from '@/test/kits/product'
 import { routes } from '@/app.config'
 
 let app: AppHandle

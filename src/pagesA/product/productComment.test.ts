@@ -15,7 +15,7 @@ import {
   heldReply,
   openPage,
   topPage,
-} from './product-test-kit'
+} from '@/test/kits/product'
 import { routes } from '@/app.config'
 
 let app: AppHandle

@@ -13,8 +13,8 @@ import {
   formOf,
   openPage,
   topPage,
-} from './product-test-kit'
-import type { LivePage } from './product-test-kit'
+} from '@/test/kits/product'
+import type { LivePage } from '@/test/kits/product'
 import { routes } from '@/app.config'
 
 let app: AppHandle

@@ -10,7 +10,7 @@ import { USER_API } from '@mock/origin'
 import { MOCK_TOKEN } from '@mock/state'
 import { buildState } from '@mock/state/build'
 import { DEFAULT_POSITION } from '@/platform/simulated'
-import { hold, openPage, route, type } from '@/pagesC/store/store-test-kit'
+import { hold, openPage, route, type } from '@/test/kits/store'
 import { routes } from '@/app.config'
 
 const BELOW = '/pages/test/below'

@@ -4,7 +4,7 @@ import { later, StubPage } from '@/test/harness'
 import { INPUT_LIMITS } from '@/common/input-limits'
 import { setFault } from '@mock/faults'
 import { sellerState } from '@mock/state/seller'
-import { adminBody, adminSent, openSeller, route } from './seller-test-kit'
+import { adminBody, adminSent, openSeller, route } from '@/test/kits/seller'
 import { routes } from '@/app.config'
 
 const EVALUATE = 'oms/OmsOrder/orderevaluate'

@@ -5,7 +5,7 @@ import { ADMIN_API } from '@mock/origin'
 import { expectNotLogged } from '@/test/log-capture'
 import { clearFault, setFault } from '@mock/faults'
 import { SELLER_ACCOUNT, SELLER_TOKEN } from '@mock/fixtures/seller'
-import { adminBody, adminSent, openSeller, route } from './seller-test-kit'
+import { adminBody, adminSent, openSeller, route } from '@/test/kits/seller'
 import { routes } from '@/app.config'
 
 let app: AppHandle

@@ -4,7 +4,7 @@ import type { AppHandle } from '@/test/harness'
 import { ADMIN_API } from '@mock/origin'
 import { clearFault, setFault } from '@mock/faults'
 import { sellerState } from '@mock/state/seller'
-import { adminBody, adminSent, holdAdmin, openSeller, route } from './seller-test-kit'
+import { adminBody, adminSent, holdAdmin, openSeller, route } from '@/test/kits/seller'
 import { routes } from '@/app.config'
 
 const ORDER = 'single/oms/detail'

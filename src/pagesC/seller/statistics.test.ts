@@ -4,7 +4,7 @@ import type { AppHandle } from '@/test/harness'
 import { ADMIN_API } from '@mock/origin'
 import { clearFault, setFault } from '@mock/faults'
 import { sellerState } from '@mock/state/seller'
-import { adminSent, openSeller, route } from './seller-test-kit'
+import { adminSent, openSeller, route } from '@/test/kits/seller'
 import { routes } from '@/app.config'
 
 const FIGURES = 'home/dayStatic'

@@ -3,7 +3,7 @@ import { getInstanceByDom } from 'echarts/core'
 import { StubPage } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { setFault } from '@mock/faults'
-import { adminSent, openSeller, route } from './seller-test-kit'
+import { adminSent, openSeller, route } from '@/test/kits/seller'
 import { routes } from '@/app.config'
 
 let app: AppHandle

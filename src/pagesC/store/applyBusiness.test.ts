@@ -3,7 +3,7 @@ import type { AppHandle } from '@/test/harness'
 import { setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { storeState } from '@mock/state/store'
-import { bodyOf, hold, openPage, route, type } from './store-test-kit'
+import { bodyOf, hold, openPage, route, type } from '@/test/kits/store'
 import { routes } from '@/app.config'
 
 const APPLY_PATH = 'single/store/applyStore'

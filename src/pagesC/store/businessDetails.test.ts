@@ -7,7 +7,7 @@ import { mockState } from '@mock/state'
 import { reply } from '@mock/endpoint'
 import { ok } from '@mock/envelope'
 import { storeState } from '@mock/state/store'
-import { bodyOf, hold, openPage, queriesTo, reachBottom, route, type } from './store-test-kit'
+import { bodyOf, hold, openPage, queriesTo, reachBottom, route, type } from '@/test/kits/store'
 import { routes } from '@/app.config'
 
 const DETAIL_PATH = 'single/store/detail1'

@@ -3,7 +3,7 @@ import type { AppHandle } from '@/test/harness'
 import type { PageRecord } from '@/runtime'
 import { setFault } from '@mock/faults'
 import { storeState } from '@mock/state/store'
-import { openPage, queriesTo, reachBottom } from './store-test-kit'
+import { openPage, queriesTo, reachBottom } from '@/test/kits/store'
 import { routes } from '@/app.config'
 
 const STORES = 'single/store/store/list'

@@ -3,7 +3,7 @@ import type { AppHandle } from '@/test/harness'
 import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { storeState } from '@mock/state/store'
-import { bodyOf, hold, openPage, queriesTo, route } from './store-test-kit'
+import { bodyOf, hold, openPage, queriesTo, route } from '@/test/kits/store'
 import { routes } from '@/app.config'
 
 const DETAIL = 'single/user/schoolDetail'

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { AppHandle } from '@/test/harness'
 import { expectLogged } from '@/test/log-capture'
 import { clearFault, setFault } from '@mock/faults'
-import { hold, openPage, queriesTo, reachBottom } from './store-test-kit'
+import { hold, openPage, queriesTo, reachBottom } from '@/test/kits/store'
 import { routes } from '@/app.config'
 
 const CONTENT = 'single/store/home'

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { AppHandle } from '@/test/harness'
-import { openPage, queriesTo, reachBottom } from './store-test-kit'
+import { openPage, queriesTo, reachBottom } from '@/test/kits/store'
 import { storeState } from '@mock/state/store'
 import { routes } from '@/app.config'
 

@@ -8,7 +8,7 @@ import { USER_API } from '@mock/origin'
 import { mockState } from '@mock/state'
 import { buildLocalStores } from '@mock/fixtures/store'
 import { storeState } from '@mock/state/store'
-import { member, openPage, queriesTo, route } from './store-test-kit'
+import { member, openPage, queriesTo, route } from '@/test/kits/store'
 import { routes } from '@/app.config'
 
 const DETAIL = 'single/store/detail1'

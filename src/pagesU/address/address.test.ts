@@ -5,7 +5,7 @@ import { ok } from '@mock/envelope'
 import { clearFault, setFault } from '@mock/faults'
 import { buildAddress } from '@mock/fixtures/address'
 import { mockState } from '@mock/state'
-import { OPENER, field, openPages, openerState } from './address-test-kit'
+import { OPENER, field, openPages, openerState } from '@/test/kits/address'
 import { routes } from '@/app.config'
 
 beforeAll(async () => {

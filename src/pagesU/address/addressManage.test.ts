@@ -3,7 +3,7 @@ import { buildRoute } from '@/runtime'
 import { setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import type { AppHandle } from '@/test/harness'
-import { field, holdPost, openPages, type } from './address-test-kit'
+import { field, holdPost, openPages, type } from '@/test/kits/address'
 import { routes } from '@/app.config'
 
 const SAVE = 'address/save'

@@ -3,7 +3,7 @@ import { setFault } from '@mock/faults'
 import { memberState } from '@mock/state/member'
 import type { AppHandle } from '@/test/harness'
 import { businessContact, readBusinessContact } from '@/common/operator'
-import { bodyOf, launch, later, route, type } from '@/pagesU/user/user-centre-test-kit'
+import { bodyOf, launch, later, route, type } from '@/test/kits/user-centre'
 import { applicationProblem, emptyApplication } from './company-form'
 import { routes } from '@/app.config'
 

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { openPages } from '@/pagesU/user/account-test-kit'
+import { openPages } from '@/test/kits/account'
 import { openRichText, openVideoDetails } from '@/common/content-handover'
 import { routes } from '@/app.config'
 

@@ -2,7 +2,7 @@
 // jsdom draws a frame without loading it; happy-dom would try, and report on the console that it may not.
 import { beforeAll, describe, expect, it } from 'vitest'
 import { buildRoute } from '@/runtime'
-import { openPages } from '@/pagesU/user/account-test-kit'
+import { openPages } from '@/test/kits/account'
 import { routes } from '@/app.config'
 
 beforeAll(async () => {

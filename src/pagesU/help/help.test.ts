@@ -3,7 +3,7 @@ import type { PageRecord } from '@/runtime'
 import type { AppHandle } from '@/test/harness'
 import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
-import { openPages } from '@/pagesU/user/account-test-kit'
+import { openPages } from '@/test/kits/account'
 import { routes } from '@/app.config'
 
 const LIST = 'single/cms/help/list'

@@ -5,7 +5,7 @@ import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { noticeState } from '@mock/state/notice'
 import type { AppHandle } from '@/test/harness'
-import { launch, route } from '@/pagesU/user/user-centre-test-kit'
+import { launch, route } from '@/test/kits/user-centre'
 import { routes } from '@/app.config'
 
 const MESSAGES = 'single/vq/message/list'

@@ -5,7 +5,7 @@ import { ok } from '@mock/envelope'
 import { clearFault, setFault } from '@mock/faults'
 import { noticeState } from '@mock/state/notice'
 import type { AppHandle } from '@/test/harness'
-import { launch } from '@/pagesU/user/user-centre-test-kit'
+import { launch } from '@/test/kits/user-centre'
 import { routes } from '@/app.config'
 
 const PATH = 'single/home/notice/detail'

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { AppHandle } from '@/test/harness'
-import { launch, route } from '@/pagesU/user/user-centre-test-kit'
+import { launch, route } from '@/test/kits/user-centre'
 import { routes } from '@/app.config'
 
 const SUBJECTS = 'single/cms/subject/list'

@@ -7,7 +7,7 @@ import { server } from '@mock/node'
 import { mockState } from '@mock/state'
 import { MOCK_SMS_CODE } from '@mock/handlers/sign-in'
 import { MOCK_USER_TOKEN, RPC_ADDRESS } from '@mock/handlers/account-service'
-import { blur, field, holdRpc, openPages, rpcCalls, rpcReply, rpcUploads, signedIn, type } from '@/pagesU/user/account-test-kit'
+import { blur, field, holdRpc, openPages, rpcCalls, rpcReply, rpcUploads, signedIn, type } from '@/test/kits/account'
 import { routes } from '@/app.config'
 
 const GOOD_NUMBER = '11010519491231002X'

@@ -4,7 +4,7 @@ import { MOCK_TOKEN, mockState } from '@mock/state'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { useSessionStore } from '@/common/session'
 import { buildSettings } from '@/common/api'
-import { launch, member, route } from '@/pagesU/user/user-centre-test-kit'
+import { launch, member, route } from '@/test/kits/user-centre'
 import { routes } from '@/app.config'
 
 const LOGOUT = 'single/home/logout'

@@ -7,7 +7,7 @@ import { USER_API } from '@mock/origin'
 import { MOCK_TOKEN } from '@mock/state'
 import { memberState } from '@mock/state/member'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
-import { launch, later, reachBottom, route } from './user-centre-test-kit'
+import { launch, later, reachBottom, route } from '@/test/kits/user-centre'
 import { routes } from '@/app.config'
 
 const LIST = 'collection/listCollect'

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { clearFault, setFault } from '@mock/faults'
-import { launch } from './user-centre-test-kit'
+import { launch } from '@/test/kits/user-centre'
 import { goodsState } from '@mock/state/goods'
 import { memberCoupon } from '@mock/fixtures/goods'
 import { routes } from '@/app.config'

@@ -7,7 +7,7 @@ import { server } from '@mock/node'
 import { USER_API } from '@mock/origin'
 import { mockState } from '@mock/state'
 import { RPC_ADDRESS } from '@mock/handlers/account-service'
-import { openPages, rpcCalls, rpcReply, signedIn } from './account-test-kit'
+import { openPages, rpcCalls, rpcReply, signedIn } from '@/test/kits/account'
 import { routes } from '@/app.config'
 
 const INVITE_USER = 'single/user/inviteUser'

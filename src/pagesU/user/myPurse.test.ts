@@ -7,7 +7,7 @@ import { server } from '@mock/node'
 import { setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { RPC_ADDRESS } from '@mock/handlers/account-service'
-import { field, holdRpc, openPages, rpcCalls, rpcReply, signedIn, type } from './account-test-kit'
+import { field, holdRpc, openPages, rpcCalls, rpcReply, signedIn, type } from '@/test/kits/account'
 import { routes } from '@/app.config'
 
 const ACCOUNT = 'helan@example.com'

@@ -5,7 +5,7 @@ import { clearFault, setFault } from '@mock/faults'
 import { MOCK_TOKEN, mockState } from '@mock/state'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { INPUT_LIMITS } from '@/common/input-limits'
-import { bodyOf, launch, member, route, type } from './user-centre-test-kit'
+import { bodyOf, launch, member, route, type } from '@/test/kits/user-centre'
 import { routes } from '@/app.config'
 
 const UPDATE = 'single/user/updateMember'

@@ -7,7 +7,7 @@ import { expectNotLogged } from '@/test/log-capture'
 import { mockState } from '@mock/state'
 import { MOCK_SMS_CODE } from '@mock/handlers/sign-in'
 import { PASSWORD_RULE_TEXT, RPC_ADDRESS } from '@mock/handlers/account-service'
-import { field, holdRpc, openPages, rpcCalls, rpcReply, type } from './account-test-kit'
+import { field, holdRpc, openPages, rpcCalls, rpcReply, type } from '@/test/kits/account'
 import { routes } from '@/app.config'
 
 const PHONE = '13800000001'

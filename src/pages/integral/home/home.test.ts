@@ -5,7 +5,7 @@ import { routes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import { clearFault, setFault } from '@mock/faults'
 import { goodsState } from '@mock/state/goods'
-import { BELOW, fire, later, openOver, topRoute } from '@/pages/order/order-test-kit'
+import { BELOW, fire, later, openOver, topRoute } from '@/test/kits/order'
 
 const GOODS = 'single/oms/sampleOrderList'
 const entries = (app: AppHandle) => app.top().findAll('[data-test="points-goods"]')

@@ -9,7 +9,7 @@ import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { buildLock } from '@mock/fixtures/rewards'
 import { deliverPaymentNotice, findOrder, orderState } from '@mock/state/order'
-import { BELOW, BROKEN_REPLIES, answering, later, openOver, stackRoutes, topRoute } from '../order-test-kit'
+import { BELOW, BROKEN_REPLIES, answering, later, openOver, stackRoutes, topRoute } from '@/test/kits/order'
 
 const DETAIL = 'single/oms/detail'
 const METHODS = 'pay/paymentlist'

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { routeTo } from '@/runtime'
 import { routes } from '@/app.config'
 import { setFault } from '@mock/faults'
-import { BELOW, openOver, stackRoutes, topRoute } from '../order-test-kit'
+import { BELOW, openOver, stackRoutes, topRoute } from '@/test/kits/order'
 
 const DETAIL = 'single/oms/detail'
 

@@ -8,7 +8,7 @@ import { installPlatform } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
 import type { SimulatedPlatform } from '@/platform/types'
 import { claimHomeChain, startHomeChain } from './early-chain'
-import { BALANCE, launch, LOCK_INFO, lockFirstOffer, member } from '../home-test-kit'
+import { BALANCE, launch, LOCK_INFO, lockFirstOffer, member } from '@/test/kits/rewards-home'
 import { signedInStorage } from '@/test/harness'
 import { routes } from '@/app.config'
 

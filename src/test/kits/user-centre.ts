@@ -1,6 +1,6 @@
 // What the user centre's page tests share: a signed-in launch with stand-ins for pages not built
-// yet, the requests sent to a path, a POST body without the token the client adds, typing into a
-// field and letting page time pass.
+// yet, a POST body without the token the client adds, typing into a field and letting page time
+// pass.
 import { later, launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { buildMember } from '@mock/fixtures/member'

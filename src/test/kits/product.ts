@@ -1,5 +1,5 @@
 // What the product pages' tests share: a signed-in launch with stand-ins for the pages not built
-// yet, the requests to a path, a form body without the token, the texts of the page, and time.
+// yet, a form body without the token, and time.
 import { later, launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import type { PageRecord } from '@/runtime'

@@ -1,5 +1,5 @@
 // What the store pages' tests share: a signed-in launch with stand-ins for the pages not built
-// yet, the requests sent to a path, replies held back until a test lets them go, typing, the
+// yet, the queries sent to a path, replies held back until a test lets them go, typing, the
 // bottom of the page and page time passing.
 import { http } from 'msw'
 import type { HttpHandler } from 'msw'

@@ -1,6 +1,6 @@
 // What the page tests of the checkouts and the payment pages share: a signed-in launch over a
 // stand-in page, with every route not built yet a stand-in too (the address list is driven
-// through the picker contract), and small readers of what the page shows and sent.
+// through the picker contract), and small readers of the page stack and of a request's form.
 import { http, HttpResponse } from 'msw'
 import { later, launchApp, StubPage } from '@/test/harness'
 import type { AppHandle, LaunchOptions, RecordedRequest } from '@/test/harness'

@@ -1,6 +1,6 @@
 // What the rewards home's page tests share: the app with stand-ins for routes not built yet, a
 // signed-in member, a lock on the first offer, and reading the home's dialogs as a user sees them.
-import { later, launchApp, readText } from '@/test/harness'
+import { later, launchApp, shownText } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { mockState } from '@mock/state'
 import { buildMember } from '@mock/fixtures/member'
@@ -71,7 +71,7 @@ export function openDialogs(): DialogName[] {
 }
 
 export function dialogText(name: DialogName): string {
-  return readText(dialogEl(name))
+  return shownText(dialogEl(name))
 }
 
 /** Taps a control of a dialog: "main", "second" or "close". */

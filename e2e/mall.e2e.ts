@@ -1,22 +1,11 @@
 // The mall catalogue end to end on the backend double: the mall tab with its blocks, a banner into
 // the product route, a search for "A&B" from the title-bar box sorted by price, the word in the
 // history afterwards, and the category page leading to a product.
-import { attachShot, expect, test, topPage } from './fixtures'
+import { attachShot, expect, signIn, test, topPage } from './fixtures'
 import type { Page, Request } from '@playwright/test'
-import { buildMember } from '../mock/fixtures/member'
-import { MOCK_TOKEN } from '../mock/state'
 import { routes } from './routes'
 
 test.use({ reducedMotion: 'reduce' })
-
-async function signIn(page: Page): Promise<void> {
-  const stored = { token: MOCK_TOKEN, userInfos: buildMember() }
-  await page.addInitScript((entries: Record<string, unknown>) => {
-    for (const [key, value] of Object.entries(entries)) {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value))
-    }
-  }, stored)
-}
 
 /** A product list request of the page, told by its query. */
 function listRequest(page: Page, wanted: Record<string, string>): Promise<Request> {

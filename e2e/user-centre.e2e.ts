@@ -1,24 +1,14 @@
 // The user centre end to end on the backend double: a signed-in member opens "我的", reads a
 // notice in the notice centre (whose messages are marked read on the way back), renames himself
 // in the profile, deletes a favourite and signs out, after which the double refuses his old token.
-import { attachShot, expect, expectTop, test, topPage } from './fixtures'
+import { attachShot, expect, expectTop, signIn, test, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
-import { buildMember } from '../mock/fixtures/member'
 import { MOCK_TOKEN } from '../mock/state'
 import { routes } from './routes'
 
 test.use({ reducedMotion: 'reduce' })
 
 const messageBadge = (page: Page) => topPage(page).locator('[data-test="title-button"][data-index="1"] [data-test="title-badge"]')
-
-async function signIn(page: Page): Promise<void> {
-  const stored = { token: MOCK_TOKEN, userInfos: buildMember(), isFirstLock: false, tour: false }
-  await page.addInitScript((entries: Record<string, unknown>) => {
-    for (const [key, value] of Object.entries(entries)) {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value))
-    }
-  }, stored)
-}
 
 async function goBack(page: Page, to: string): Promise<void> {
   await topPage(page).locator('[data-test="title-back"]').tap()
@@ -31,7 +21,7 @@ async function openMenu(page: Page, key: string, route: string): Promise<void> {
 }
 
 test('reads a notice, renames the member, deletes a favourite and signs out', async ({ page }, testInfo) => {
-  await signIn(page)
+  await signIn(page, { isFirstLock: false, tour: false })
 
   // "我的": the member, the counts, the order badges, the history and the unread count.
   await page.goto(`./#${routes.userCentre.path}`)

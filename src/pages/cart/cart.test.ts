@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { launchApp, StubPage, signedInStorage } from '@/test/harness'
+import { launchApp, StubPage, signedInStorage, shownText } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { parseQuery } from '@/runtime'
 import { BROKEN_REPLIES } from '@/test/kits/order'
@@ -33,8 +33,6 @@ async function openCart(storage: Record<string, unknown> = signedInStorage(), ha
   return app
 }
 
-const squash = (s: string | null | undefined) => (s ?? '').replace(/\s+/g, '')
-const text = (app: AppHandle, selector: string) => squash(app.top().find(selector)?.textContent)
 const lines = (app: AppHandle) => app.top().findAll('[data-test="cart-line"]')
 const line = (app: AppHandle, id: number) => app.top().find(`[data-test="cart-line"][data-id="${id}"]`)!
 const route = (app: AppHandle) => app.pages().at(-1)?.route
@@ -54,16 +52,16 @@ describe('the cart tab, signed in', () => {
     const app = await openCart()
     expect(lines(app)).toHaveLength(4)
     const [rice, nuts, , tea] = orderState.cartLines
-    expect(text(app, `[data-test="cart-line"][data-id="${rice.id}"] [data-test="line-name"]`)).toBe(squash(rice.productName))
+    expect(app.text(`[data-test="cart-line"][data-id="${rice.id}"] [data-test="line-name"]`)).toBe(rice.productName)
     expect(line(app, rice.id).querySelector('[data-test="line-tick"]')?.getAttribute('aria-checked')).toBe('true')
-    expect(squash(line(app, nuts.id).querySelector('[data-test="line-price"]')?.textContent)).toBe('¥88')
+    expect(shownText(line(app, nuts.id).querySelector('[data-test="line-price"]'))).toBe('¥88')
     // No longer valid: its text instead of the details, no number box, no tick drawn.
     const dead = line(app, tea.id)
-    expect(squash(dead.textContent)).toContain('该宝贝已失效')
+    expect(shownText(dead)).toContain('该宝贝已失效')
     expect(dead.querySelector('[data-test="line-quantity"]')).toBeNull()
     expect(dead.querySelector('[data-test="line-tick"]')?.getAttribute('aria-checked')).toBe('false')
     // 2 × 59.9 + 88 + 129, the dead line left out; a dead line keeps select-all off.
-    expect(text(app, '[data-test="cart-total"]')).toBe('¥336.8')
+    expect(app.text('[data-test="cart-total"]')).toBe('¥336.8')
     expect(app.top().find('[data-test="select-all"]')?.getAttribute('aria-checked')).toBe('false')
   })
 
@@ -75,21 +73,21 @@ describe('the cart tab, signed in', () => {
     cartOf(...lines.map((line, i) => ({ id: 11 + i, ...line })))
     orderState.cartPromoteAmount = promote
     const app = await openCart()
-    expect(text(app, '[data-test="cart-total"]')).toBe(total)
-    expect(text(app, '[data-test="cart-promote"]')).toBe(`已优惠${promote}元`)
+    expect(app.text('[data-test="cart-total"]')).toBe(total)
+    expect(app.text('[data-test="cart-promote"]')).toBe(`已优惠${promote}元`)
   })
 
   it('takes a tick off and on again, ignores a dead line\'s tick, and lets select-all choose every line each time', async () => {
     cartOf({ id: 11, price: 10, quantity: 1 }, { id: 12, price: 5, quantity: 2 }, { id: 13, price: 1, quantity: 1, deleteStatus: 1 })
     const app = await openCart()
-    expect(text(app, '[data-test="cart-total"]')).toBe('¥20')
+    expect(app.text('[data-test="cart-total"]')).toBe('¥20')
     await tapIn(app, line(app, 11), '[data-test="line-tick"]')
-    expect(text(app, '[data-test="cart-total"]')).toBe('¥10')
+    expect(app.text('[data-test="cart-total"]')).toBe('¥10')
     await tapIn(app, line(app, 13), '[data-test="line-tick"]')
-    expect(text(app, '[data-test="cart-total"]')).toBe('¥10')
+    expect(app.text('[data-test="cart-total"]')).toBe('¥10')
     for (let i = 0; i < 2; i += 1) {
       await app.top().tap('[data-test="select-all"]')
-      expect(text(app, '[data-test="cart-total"]')).toBe('¥20')
+      expect(app.text('[data-test="cart-total"]')).toBe('¥20')
       expect(app.top().find('[data-test="select-all"]')?.getAttribute('aria-checked')).toBe('false')
     }
 
@@ -99,7 +97,7 @@ describe('the cart tab, signed in', () => {
     expect(app.top().find('[data-test="select-all"]')?.getAttribute('aria-checked')).toBe('true')
     expect(app.top().find('[data-test="cart-clear"]')?.classList).toContain('cart-bar__clear--shown')
     await app.top().tap('[data-test="select-all"]')
-    expect(text(app, '[data-test="cart-total"]')).toBe('¥0')
+    expect(app.text('[data-test="cart-total"]')).toBe('¥0')
     expect(app.top().find('[data-test="cart-clear"]')?.classList).not.toContain('cart-bar__clear--shown')
   })
 
@@ -147,10 +145,10 @@ describe('the cart tab, signed in', () => {
     expect(lines(app)).toHaveLength(2)
     await tapIn(app, line(app, 11), '[data-test="line-remove"]')
     expect(lines(app)).toHaveLength(1)
-    expect(text(app, '[data-test="cart-total"]')).toBe('¥5')
+    expect(app.text('[data-test="cart-total"]')).toBe('¥5')
     await tapIn(app, line(app, 12), '[data-test="line-remove"]')
     expect((app.sent('cart/delete').map((r) => (r.body as Record<string, string>).cart_id_list))).toEqual(['11', '12'])
-    expect(text(app, '[data-test="cart-empty"]')).toBe('空空如也随便逛逛>')
+    expect(app.text('[data-test="cart-empty"]')).toBe('空空如也 随便逛逛>')
     await app.top().tap('[data-test="cart-shop"]')
     expect(route(app)).toBe(routes.mallHome.path)
   })
@@ -200,7 +198,7 @@ describe('the cart\'s quantities', () => {
     await plus()
     await plus()
     await plus()
-    expect(text(app, '[data-test="cart-total"]')).toBe('¥40')
+    expect(app.text('[data-test="cart-total"]')).toBe('¥40')
     expect(app.sent(QUANTITY).map((r) => r.query)).toEqual([{ id: '11', quantity: '2' }])
     await vi.advanceTimersByTimeAsync(1000)
     await app.flush()
@@ -215,12 +213,12 @@ describe('the cart\'s quantities', () => {
     const app = await openCart(signedInStorage(), [slowQuantity(10, 'fail')])
     const loads = app.sent(LIST).length
     await tapIn(app, line(app, 11), '.van-stepper__plus')
-    expect(text(app, '[data-test="cart-total"]')).toBe('¥20')
+    expect(app.text('[data-test="cart-total"]')).toBe('¥20')
     await vi.advanceTimersByTimeAsync(10)
     await app.flush()
     expect(app.toastTexts()).toContain('库存不足')
     expect(app.sent(LIST)).toHaveLength(loads + 1)
-    expect(text(app, '[data-test="cart-total"]')).toBe('¥10')
+    expect(app.text('[data-test="cart-total"]')).toBe('¥10')
   })
 
   it('checks out only once the quantities on their way have been taken', async () => {
@@ -262,7 +260,7 @@ describe('the cart\'s quantities at the stock', () => {
     await tapIn(app, line(app, 21), '.van-stepper__plus')
     expect(app.toastTexts()).toEqual(['最多购买8件'])
     expect(app.sent(QUANTITY).map((r) => r.query.quantity)).toEqual(['8'])
-    expect(text(app, '[data-test="cart-total"]')).toBe('¥80')
+    expect(app.text('[data-test="cart-total"]')).toBe('¥80')
   })
 
   it.each([
@@ -274,7 +272,7 @@ describe('the cart\'s quantities at the stock', () => {
     await type(app, typed)
     expect(app.sent(QUANTITY).map((r) => r.query.quantity)).toEqual([sentQuantity])
     expect(stepper(app).querySelector<HTMLInputElement>('input')?.value).toBe(sentQuantity)
-    expect(text(app, '[data-test="cart-total"]')).toBe(total)
+    expect(app.text('[data-test="cart-total"]')).toBe(total)
     expect(app.toastTexts()).toEqual(toasts)
   })
 })
@@ -285,7 +283,7 @@ describe('the cart that could not be read', () => {
     ...BROKEN_REPLIES.map(([what, reply]) => [what, () => [http.get(`${USER_API}${LIST}`, reply)], '加载失败'] as const),
   ] as [string, () => LaunchOptions['handlers'], string][])('shows the failure of %s in the page, never an empty cart of ¥0', async (_what, arrange, message) => {
     const app = await openCart(signedInStorage(), arrange())
-    expect(text(app, '[data-test="load-failed"]')).toContain(message)
+    expect(app.text('[data-test="load-failed"]')).toContain(message)
     expect(app.top().find('[data-test="cart-empty"]')).toBeNull()
     expect(app.top().find('[data-test="cart-total"]')).toBeNull()
   })
@@ -293,7 +291,7 @@ describe('the cart that could not be read', () => {
   it('asks again on "重新加载" and lists the cart once it comes', async () => {
     setFault(LIST, { kind: 'noReply' })
     const app = await openCart()
-    expect(text(app, '[data-test="load-failed"]')).toContain('加载失败')
+    expect(app.text('[data-test="load-failed"]')).toContain('加载失败')
     clearFaults()
     await app.top().tap('[data-test="load-failed-retry"]')
     expect(lines(app)).toHaveLength(4)
@@ -303,7 +301,7 @@ describe('the cart that could not be read', () => {
 describe('the cart tab, signed out', () => {
   it('shows the empty cart with the way to sign in, and asks the backend nothing', async () => {
     const app = await openCart({})
-    expect(text(app, '[data-test="cart-empty"]')).toBe('空空如也去登陆>')
+    expect(app.text('[data-test="cart-empty"]')).toBe('空空如也 去登陆>')
     expect(app.sent(LIST)).toHaveLength(0)
     await app.top().tap('[data-test="cart-sign-in"]')
     expect(route(app)).toBe(routes.signIn.path)
@@ -316,6 +314,6 @@ describe('the cart tab, signed out', () => {
     await app.switchTab(routes.userCentre.path)
     await app.switchTab(routes.cart.path)
     expect(lines(app)).toHaveLength(0)
-    expect(text(app, '[data-test="cart-empty"]')).toBe('空空如也去登陆>')
+    expect(app.text('[data-test="cart-empty"]')).toBe('空空如也 去登陆>')
   })
 })

@@ -38,8 +38,7 @@ async function openOrder(options: LaunchOptions = {}): Promise<AppHandle> {
   return app
 }
 
-const squash = (s: string | null | undefined) => (s ?? '').replace(/\s+/g, '')
-const text = (app: AppHandle, test: string) => squash(app.top().find(`[data-test="${test}"]`)?.textContent)
+const text = (app: AppHandle, test: string) => app.text(`[data-test="${test}"]`)
 const booked = (app: AppHandle) => app.sent(BOOK)
 const topRoute = (app: AppHandle) => app.pages().at(-1)?.route
 
@@ -72,15 +71,15 @@ describe('the coin order', () => {
     expect(paths.indexOf(BALANCE)).toBeGreaterThanOrEqual(0)
     expect(paths.indexOf(DETAIL)).toBeGreaterThan(paths.indexOf(BALANCE))
     expect(app.requests.find((r) => r.path === DETAIL)?.query).toMatchObject({ userId: '1001', id: '1' })
-    expect(text(app, 'bar-total')).toBe('合计:40金币+34.00元')
+    expect(text(app, 'bar-total')).toBe('合计 : 40金币+34.00元')
     expect(text(app, 'formula')).toBe('合计=金币+差价+现金')
-    expect(text(app, 'balance-line')).toBe('当前金币量共:40')
+    expect(text(app, 'balance-line')).toBe('当前金币量共 : 40')
     expect(text(app, 'offer-price')).toBe('100金币+10现金')
     expect(text(app, 'address-name')).toBe('张三')
 
     await app.top().tap('.van-stepper__plus')
-    expect(text(app, 'bar-total')).toBe('合计:40金币+84.00元')
-    expect(text(app, 'offer-quantity')).toBe('X2')
+    expect(text(app, 'bar-total')).toBe('合计 : 40金币+84.00元')
+    expect(text(app, 'offer-quantity')).toBe('X 2')
     await settleTap(app)
     expect(app.modals().at(-1)).toMatchObject({ title: '提示', content: '请确认是否使用该地址' })
     const [request] = booked(app)
@@ -106,9 +105,9 @@ describe('the coin order', () => {
     lockedOffer({ coinNum: 100, price: 50, exchangePrice: 9.9, lockStock: 5 })
     const app = await openOrder()
     // At load the cash part shows exactly as it arrived.
-    expect(text(app, 'bar-total')).toBe('合计:100金币+9.9元')
+    expect(text(app, 'bar-total')).toBe('合计 : 100金币+9.9元')
     await app.top().tap('.van-stepper__plus')
-    expect(text(app, 'bar-total')).toBe('合计:200金币+19.80元')
+    expect(text(app, 'bar-total')).toBe('合计 : 200金币+19.80元')
     expect(text(app, 'formula')).toBe('合计=金币+现金')
     await settleTap(app)
     expect(booked(app)[0].body).toMatchObject({ sumCoin: '200', exchangeSumPrice: '19.80', spreadSumMoney: '0.00' })
@@ -145,7 +144,7 @@ describe('the coin order', () => {
     mockState.rewards.coins = 5000
     lockedOffer({ coinNum: 100, price: 50, exchangePrice: 0 })
     const app = await openOrder()
-    expect(text(app, 'bar-total')).toBe('合计:100金币')
+    expect(text(app, 'bar-total')).toBe('合计 : 100金币')
     await settleTap(app)
     expect(topRoute(app)).toBe(routes.orderList.path)
     expect(mockState.rewards.coins).toBe(4900)
@@ -163,7 +162,7 @@ describe('the coin order', () => {
     expect(app.toastTexts()).toEqual(['已无库存,无法再增加数量'])
     const input = () => (app.top().find('.van-stepper__input') as HTMLInputElement).value
     expect(input()).toBe('3')
-    expect(text(app, 'offer-quantity')).toBe('X3')
+    expect(text(app, 'offer-quantity')).toBe('X 3')
 
     const typed = await openOrder()
     await typeQuantity(typed, '1')
@@ -172,7 +171,7 @@ describe('the coin order', () => {
     const stockToasts = typed.toasts().filter((t) => t.title === '已无库存,无法再增加数量')
     expect(stockToasts).toEqual([{ title: '已无库存,无法再增加数量', icon: 'none', duration: 3000 }])
     expect((typed.top().find('.van-stepper__input') as HTMLInputElement).value).toBe('3')
-    expect(text(typed, 'offer-quantity')).toBe('X3')
+    expect(text(typed, 'offer-quantity')).toBe('X 3')
     await settleTap(typed)
     expect(booked(typed)[0].body).toMatchObject({ exchangeNum: '3' })
   })
@@ -225,8 +224,8 @@ describe('the coin order', () => {
     mockState.rewards.coins = 0
     lockedOffer({ coinNum: 100, price: 50, exchangePrice: 10 })
     const app = await openOrder()
-    expect(text(app, 'balance-line')).toBe('当前金币量共:0')
-    expect(text(app, 'bar-total')).toBe('合计:0金币+50.00元')
+    expect(text(app, 'balance-line')).toBe('当前金币量共 : 0')
+    expect(text(app, 'bar-total')).toBe('合计 : 0金币+50.00元')
     await settleTap(app)
     expect(booked(app)[0].body).toMatchObject({ sumCoin: '100', spreadSumMoney: '40.00', exchangeSumPrice: '50.00' })
   })

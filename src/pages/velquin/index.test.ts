@@ -37,10 +37,6 @@ function paths(app: AppHandle): string[] {
   return app.requests.map((r) => r.path)
 }
 
-function text(app: AppHandle, selector: string): string {
-  return (app.top().find(selector)?.textContent ?? '').replace(/\s+/g, '')
-}
-
 function swipe(app: AppHandle, from: number, to: number): void {
   const track = app.top().find('.van-swipe__track')
   if (!track) throw new Error('no swiper on the page')
@@ -64,14 +60,14 @@ describe('the rewards home, signed out', () => {
   it('shows the offers with their stock, the counter and the bars to lock first', async () => {
     const app = await launch()
     expect(app.top().record.route).toBe(routes.rewardsHome.path)
-    expect(text(app, '[data-test="notice-bar"]')).toContain(mockState.rewards.setting.bannerWord)
-    expect(text(app, '[data-test="lock-line"]')).toBe('此宝贝还剩120个')
+    expect(app.text('[data-test="notice-bar"]')).toContain(mockState.rewards.setting.bannerWord)
+    expect(app.text('[data-test="lock-line"]')).toBe('此宝贝还剩120个')
     expect(app.top().findAll('[data-test="offer-item"]')).toHaveLength(5)
-    expect(text(app, '[data-test="offer-more"]')).toBe('更多特价>>')
-    expect(text(app, '[data-test="offer-counter"]')).toBe('1/6')
-    expect(text(app, '[data-test="bar-total"]')).toBe('锁定后查看挣金币的总进度')
-    expect(text(app, '[data-test="bar-today"]')).toBe('锁定后查看当日挣金币进度')
-    expect(text(app, '[data-test="lock-button"]')).toBe('立即锁定')
+    expect(app.text('[data-test="offer-more"]')).toBe('更多特价>>')
+    expect(app.text('[data-test="offer-counter"]')).toBe('1/6')
+    expect(app.text('[data-test="bar-total"]')).toBe('锁定后查看挣金币的总进度')
+    expect(app.text('[data-test="bar-today"]')).toBe('锁定后查看当日挣金币进度')
+    expect(app.text('[data-test="lock-button"]')).toBe('立即锁定')
     expect(app.top().findAll('[data-test="task-placeholder"]').map((el) => el.getAttribute('src'))).toEqual([
       'static/icons/sign.png',
       'static/icons/yuedu.png',
@@ -92,7 +88,7 @@ describe('the rewards home, signed out', () => {
   it('keeps its opening notice, asks for nothing more and offers a retry when the settings do not come', async () => {
     setFault(SETTINGS, { kind: 'fail', msg: '系统繁忙' })
     const app = await launch()
-    expect(text(app, '[data-test="notice-bar"]')).toContain('挣金币换产品，最快一天可得')
+    expect(app.text('[data-test="notice-bar"]')).toContain('挣金币换产品，最快一天可得')
     expect(paths(app)).not.toContain(OFFERS)
     expect(app.top().find('[data-test="load-failed"]')).not.toBeNull()
     clearFault(SETTINGS)
@@ -106,7 +102,7 @@ describe('the rewards home, signed out', () => {
     const app = await launch()
     expect(app.top().find('[data-test="offer-swiper"]')?.classList.contains('empty')).toBe(true)
     expect(app.top().findAll('[data-test="offer-item"]')).toHaveLength(0)
-    expect(text(app, '[data-test="offer-counter"]')).toBe('1/1')
+    expect(app.text('[data-test="offer-counter"]')).toBe('1/1')
   })
 
   it.each([
@@ -143,7 +139,7 @@ describe('the rewards home, signed in', () => {
   it('shows the offers, without a lock, and the tasks in their slots', async () => {
     const app = await launch({ signedIn: true })
     expect(app.top().findAll('[data-test="offer-item"]')).toHaveLength(5)
-    expect(text(app, '[data-test="lock-button"]')).toBe('立即锁定')
+    expect(app.text('[data-test="lock-button"]')).toBe('立即锁定')
     expect(app.sent(OFFERS).at(-1)?.query).toMatchObject({ userId: String(member.id) })
     const pictures = app.top().findAll('[data-test="task"] img').map((el) => el.getAttribute('src'))
     expect(pictures).toEqual(mockState.rewards.tasks.map((t) => `static${t.taskPic}`))
@@ -165,14 +161,14 @@ describe('the rewards home, signed in', () => {
     const app = await launch({ signedIn: true })
     expect(app.top().find('[data-test="offer-swiper"]')).toBeNull()
     expect(app.top().find('[data-test="locked-offer"] img')?.getAttribute('src')).toBe(mockState.rewards.offers[0].pmsSkuStock.pic)
-    expect(text(app, '[data-test="share-button"]')).toBe('向好友要金币')
+    expect(app.text('[data-test="share-button"]')).toBe('向好友要金币')
     expect(app.top().find('[data-test="bar-total-fill"]')?.style.width).toBe('0%')
     await later(app, 500)
-    expect(text(app, '[data-test="bar-total"]')).toBe('3000金币+9.9元还需2140金币')
+    expect(app.text('[data-test="bar-total"]')).toBe('3000金币+9.9元还需2140金币')
     expect(app.top().find('[data-test="bar-total-fill"]')?.style.width).toBe('28.66%')
-    expect(text(app, '[data-test="bar-today"]')).toBe('当日限1200金币还可挣900金币')
+    expect(app.text('[data-test="bar-today"]')).toBe('当日限1200金币还可挣900金币')
     expect(app.top().find('[data-test="bar-today-fill"]')?.style.width).toBe('25%')
-    expect(text(app, '[data-test="lock-line"]')).toBe('限时:00天18时00分00秒')
+    expect(app.text('[data-test="lock-line"]')).toBe('限时:00天18时00分00秒')
   })
 
   it('shows complete bars when the coins are collected and nothing is left to earn today', async () => {
@@ -182,8 +178,8 @@ describe('the rewards home, signed in', () => {
     lockFirstOffer()
     const app = await launch({ signedIn: true })
     await later(app, 500)
-    expect(text(app, '[data-test="bar-total"]')).toBe('金币已挣足，快去兑换吧')
-    expect(text(app, '[data-test="bar-today"]')).toBe('今天已挣够1200金币')
+    expect(app.text('[data-test="bar-total"]')).toBe('金币已挣足，快去兑换吧')
+    expect(app.text('[data-test="bar-today"]')).toBe('今天已挣够1200金币')
   })
 
   it('never shows NaN or Infinity when the daily cap is 0', async () => {
@@ -194,7 +190,7 @@ describe('the rewards home, signed in', () => {
     await later(app, 500)
     expect(app.top().text()).not.toMatch(/NaN|Infinity/)
     expect(app.top().find('[data-test="bar-today-fill"]')?.style.width).toBe('100%')
-    expect(text(app, '[data-test="lock-line"]')).toMatch(/^限时:\d\d天\d\d时\d\d分\d\d秒$/)
+    expect(app.text('[data-test="lock-line"]')).toMatch(/^限时:\d\d天\d\d时\d\d分\d\d秒$/)
   })
 
   it('locks the offer in view with exactly the lock form, then shows it locked', async () => {
@@ -221,15 +217,15 @@ describe('the rewards home, signed in', () => {
     const app = await launch({ signedIn: true })
     swipe(app, 300, 100)
     await app.flush()
-    expect(text(app, '[data-test="offer-counter"]')).toBe('2/6')
-    expect(text(app, '[data-test="lock-line"]')).toBe('此宝贝还剩86瓶')
+    expect(app.text('[data-test="offer-counter"]')).toBe('2/6')
+    expect(app.text('[data-test="lock-line"]')).toBe('此宝贝还剩86瓶')
     // Backwards from the first offer the swiper wraps round to "更多特价>>".
     swipe(app, 100, 300)
     await app.flush()
     swipe(app, 100, 300)
     await app.flush()
-    expect(text(app, '[data-test="offer-counter"]')).toBe('6/6')
-    expect(text(app, '[data-test="lock-line"]')).toBe('此宝贝还剩120个')
+    expect(app.text('[data-test="offer-counter"]')).toBe('6/6')
+    expect(app.text('[data-test="lock-line"]')).toBe('此宝贝还剩120个')
     await app.top().tap('[data-test="lock-button"]')
     expect(app.toastTexts()).toContain('请选取要锁定的产品')
     expect(paths(app)).not.toContain(LOCK_CREATE)
@@ -241,7 +237,7 @@ describe('the rewards home, signed in', () => {
     await app.flush()
     await app.switchTab(routes.mallHome.path)
     await app.switchTab(routes.rewardsHome.path)
-    expect(text(app, '[data-test="offer-counter"]')).toBe('1/6')
+    expect(app.text('[data-test="offer-counter"]')).toBe('1/6')
   })
 
   it('clears the lock on a show after signing out, and shows the offers again', async () => {
@@ -282,11 +278,11 @@ describe('the unread badges', () => {
   it('leaves both badges as they were when the count fails', async () => {
     mockState.unreadCount = 4
     const app = await launch({ signedIn: true })
-    expect(text(app, '[data-test="title-badge"]')).toBe('4')
+    expect(app.text('[data-test="title-badge"]')).toBe('4')
     setFault(UNREAD, { kind: 'fail', msg: '系统繁忙' })
     await app.switchTab(routes.mallHome.path)
     await app.switchTab(routes.rewardsHome.path)
-    expect(text(app, '[data-test="title-badge"]')).toBe('4')
+    expect(app.text('[data-test="title-badge"]')).toBe('4')
     expect(app.platform.sim.badge).toBe(4)
   })
 
@@ -433,8 +429,8 @@ describe('the step gauge on the home', () => {
     const app = await launch({ signedIn: true, setup: (p) => (p.sim.steps = 400) })
     // The figure follows the count one tick late.
     await later(app, 6000)
-    expect(text(app, '[data-test="gauge-steps"]')).toBe('今天已走400步')
-    expect(text(app, '[data-test="gauge-left"]')).toBe('还有16个金币未领取')
+    expect(app.text('[data-test="gauge-steps"]')).toBe('今天已走400步')
+    expect(app.text('[data-test="gauge-left"]')).toBe('还有16个金币未领取')
     await app.top().tap('[data-test="gauge-button"]')
     expect(app.sent('single/vq/saveWalkCoin').map((r) => r.body)).toMatchObject([{ coinNum: 400, coinSource: 7 }])
     const award = document.querySelector('[data-test="coin-dialog-award"]')

@@ -24,7 +24,6 @@ async function openDetail(id: number | string, options: LaunchOptions = {}): Pro
   return app
 }
 
-const text = (selector: string) => (app.top().find(selector)?.textContent ?? '').replace(/\s+/g, '')
 const popup = () => app.top().find('[data-test="subwindow"][data-id="popup"]')
 const route = () => app.pages().at(-1)?.route
 
@@ -50,11 +49,11 @@ describe('offer detail: loading', () => {
     await openDetail(offer.id)
     expect(app.sent(DETAIL_PATH)[0].query).toMatchObject({ userId: String(member.id), id: String(offer.id) })
     expect(app.top().title()).toBe('商品详情')
-    expect(text('[data-test="offer-name"]')).toBe(offer.pmsSkuStock.productName)
-    expect(text('[data-test="offer-price"]')).toBe(`${offer.coinNum}金币+${offer.exchangePrice}现金`)
+    expect(app.text('[data-test="offer-name"]')).toBe(offer.pmsSkuStock.productName)
+    expect(app.text('[data-test="offer-price"]')).toBe(`${offer.coinNum}金币+${offer.exchangePrice}现金`)
     expect(app.top().find('[data-test="offer-sku"]')?.textContent).toBe('规格：标准 蓝色 ')
-    expect(text('[data-test="offer-stock"]')).toBe(`剩余量：${offer.lockStock}${offer.pmsProduct.unit}`)
-    expect(text('[data-test="lock-button"]')).toBe('锁定商品')
+    expect(app.text('[data-test="offer-stock"]')).toBe(`剩余量：${offer.lockStock}${offer.pmsProduct.unit}`)
+    expect(app.text('[data-test="lock-button"]')).toBe('锁定商品')
     expect(app.top().text()).toContain(offer.pmsProduct.name)
   })
 
@@ -120,7 +119,7 @@ describe('offer detail: locking', () => {
   it('should tell a member the offer is already locked, with the success mark', async () => {
     mockState.rewards.lock = buildLock(mockState.rewards.offers[1])
     await openDetail(mockState.rewards.offers[1].id)
-    expect(text('[data-test="lock-button"]')).toBe('已锁定')
+    expect(app.text('[data-test="lock-button"]')).toBe('已锁定')
     await app.top().tap('[data-test="lock-button"]')
     expect(app.toasts().at(-1)).toMatchObject({ title: '该商品已锁定', icon: 'success', duration: 2000 })
     expect(popup()?.dataset.shown).toBe('false')
@@ -159,7 +158,7 @@ describe('offer detail: locking', () => {
     await app.top().tap('[data-test="lock-button"]')
     expect(bodyOf(app.sent(LOCK_CREATE)[0].body)).toMatchObject({ recommendId: 2, userId: member.id })
     expect(app.sent(DETAIL_PATH)).toHaveLength(2)
-    expect(text('[data-test="lock-button"]')).toBe('已锁定')
+    expect(app.text('[data-test="lock-button"]')).toBe('已锁定')
   })
 
   it('should lock only the offer of the top page when two details are on the stack', async () => {
@@ -167,7 +166,7 @@ describe('offer detail: locking', () => {
     await app.open(`${routes.offerDetail.path}?id=2`)
     await app.top().tap('[data-test="lock-button"]')
     expect(app.sent(LOCK_CREATE).map((r) => bodyOf(r.body).recommendId)).toEqual([2])
-    expect(text('[data-test="lock-button"]')).toBe('已锁定')
+    expect(app.text('[data-test="lock-button"]')).toBe('已锁定')
   })
 
   it('should leave the offer as it was when the lock fails', async () => {
@@ -176,7 +175,7 @@ describe('offer detail: locking', () => {
     await app.top().tap('[data-test="lock-button"]')
     expect(app.toastTexts()).toContain('锁定失败')
     expect(app.sent(DETAIL_PATH)).toHaveLength(1)
-    expect(text('[data-test="lock-button"]')).toBe('锁定商品')
+    expect(app.text('[data-test="lock-button"]')).toBe('锁定商品')
   })
 
   it('should drop the reply of an older load when the window answers twice', async () => {
@@ -203,7 +202,7 @@ describe('offer detail: locking', () => {
     release()
     await app.flush()
     expect(calls).toBe(3)
-    expect(text('[data-test="lock-button"]')).toBe('已锁定')
+    expect(app.text('[data-test="lock-button"]')).toBe('已锁定')
   })
 })
 
@@ -235,7 +234,7 @@ describe('offer detail: favourite', () => {
     Object.assign(mockState.rewards.offers[0], { coinNum: 199, exchangePrice: 9.9, lockSale: 12 })
     await openDetail(1)
     await app.top().tap('[data-test="favorite"]')
-    expect(text('[data-test="favorite"]')).toBe('已收藏')
+    expect(app.text('[data-test="favorite"]')).toBe('已收藏')
     expect(bodyOf(app.sent(FAVORITE_PATH)[0].body)).toEqual({
       objId: '1',
       type: '8',
@@ -246,7 +245,7 @@ describe('offer detail: favourite', () => {
     })
     expect(mockState.favorites).toHaveLength(1)
     await app.top().tap('[data-test="favorite"]')
-    expect(text('[data-test="favorite"]')).toBe('收藏')
+    expect(app.text('[data-test="favorite"]')).toBe('收藏')
     expect(mockState.favorites).toHaveLength(0)
   })
 
@@ -255,7 +254,7 @@ describe('offer detail: favourite', () => {
     await openDetail(1)
     await app.top().tap('[data-test="favorite"]')
     expect(app.toastTexts()).toContain('收藏失败')
-    expect(text('[data-test="favorite"]')).toBe('收藏')
+    expect(app.text('[data-test="favorite"]')).toBe('收藏')
   })
 
   it('should ignore taps while its request is on its way', async () => {
@@ -273,12 +272,12 @@ describe('offer detail: favourite', () => {
     })
     await app.top().tap('[data-test="favorite"]')
     await app.top().tap('[data-test="favorite"]')
-    expect(text('[data-test="favorite"]')).toBe('已收藏')
+    expect(app.text('[data-test="favorite"]')).toBe('已收藏')
     release()
     await app.flush()
     await app.top().tap('[data-test="favorite"]')
     expect(calls).toBe(2)
-    expect(text('[data-test="favorite"]')).toBe('收藏')
+    expect(app.text('[data-test="favorite"]')).toBe('收藏')
   })
 
   it('should send a signed-out member to the sign-in page', async () => {

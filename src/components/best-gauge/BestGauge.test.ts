@@ -10,7 +10,7 @@ import { MOCK_TOKEN } from '@mock/state'
 import type { SimulatedPlatform } from '@/platform/types'
 import { onShow } from '@/runtime'
 import { makeConfig, route, TAB_A, TAB_B } from '@/runtime/test-kit'
-import { later, launchApp } from '@/test/harness'
+import { later, launchApp, shownText } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { BestGauge } from '.'
 import type { BestGaugeHandle } from '.'
@@ -170,7 +170,7 @@ async function lockAndWalk(app: AppHandle, steps: number): Promise<void> {
 }
 
 const textOf = (app: AppHandle, name: string): string =>
-  (app.top().find(`[data-test="${name}"]`)?.textContent ?? '').replace(/\s+/g, '')
+  shownText(app.top().find(`[data-test="${name}"]`))
 
 function gaugeView(app: AppHandle) {
   const button = app.top().find('[data-test="gauge-button"]')

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
-import { launchApp } from '@/test/harness'
+import { launchApp, shownText } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import type { SmsCoupon } from '@/common/goods'
 import { Coupon } from '.'
@@ -40,8 +40,8 @@ beforeAll(async () => {
 describe('coupon card', () => {
   it('shows the amount in the theme colour and the coupon lines', async () => {
     const app = await open()
-    const text = app.top().find('[data-test="coupon"]')?.textContent?.replace(/\s+/g, '')
-    expect(text).toBe('￥10新人专享券满99可减10·可领1张在2031-12-3123:59:59前有效。全品类可用立即领取')
+    const text = shownText(app.top().find('[data-test="coupon"]'))
+    expect(text).toBe('￥10新人专享券满99可减10 · 可领1张在2031-12-31 23:59:59前有效。全品类可用 立即领取')
     expect(app.top().find('[data-test="coupon-amount"]')?.getAttribute('style')).toContain('var(--app-coupon-mall)')
   })
 

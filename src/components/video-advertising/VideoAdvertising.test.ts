@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { makeConfig, route, TAB_A } from '@/runtime/test-kit'
-import { launchApp } from '@/test/harness'
+import { launchApp, shownText } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { VideoAdvertising } from '.'
 import { routes } from '@/app.config'
@@ -42,7 +42,7 @@ describe('the video tiles', () => {
   it('should show three tiles with the coins of one video', async () => {
     const app = await open()
     expect(app.top().text()).toContain('随看随挣')
-    expect(tiles(app).map((el) => el.textContent?.replace(/\s+/g, ''))).toEqual([
+    expect(tiles(app).map((el) => shownText(el))).toEqual([
       '看小视频挣60个金币',
       '看小视频挣60个金币',
       '看小视频挣60个金币',
@@ -55,7 +55,7 @@ describe('the video tiles', () => {
   ])('should show %s coins as %s', async (coins, text) => {
     dayCoin.value = coins
     const app = await open()
-    expect(tiles(app)[0].textContent?.replace(/\s+/g, '')).toBe(text)
+    expect(shownText(tiles(app)[0])).toBe(text)
   })
 
   it('should hand any tile to the page when the member holds a lock', async () => {

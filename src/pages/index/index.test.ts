@@ -5,7 +5,7 @@ import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { goodsState } from '@mock/state/goods'
 import { buildProducts } from '@mock/fixtures/goods'
-import { launchApp } from '@/test/harness'
+import { launchApp, shownText } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import type { PageRecord } from '@/runtime'
 import { expectLogged } from '@/test/log-capture'
@@ -82,7 +82,7 @@ describe('mall home: the content load', () => {
     expect(offers[0].querySelector('[data-test="new-user-mark"]')).not.toBeNull()
     expect(tiles('new')).toHaveLength(4)
     expect(tiles('new')[0].querySelector('[data-test="new-user-mark"]')).not.toBeNull()
-    expect(tiles('new')[0].textContent?.replace(/\s+/g, '')).toBe('有机大米5kg￥59.9')
+    expect(shownText(tiles('new')[0])).toBe('有机大米 5kg￥59.9')
     expect(tiles('recommend')).toHaveLength(4)
     expect(tiles('arrivals')).toHaveLength(10)
     expect(footer()).toBe('more')

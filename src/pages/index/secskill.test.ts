@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
 import { clearFault, setFault } from '@mock/faults'
 import { goodsState } from '@mock/state/goods'
-import { launchApp } from '@/test/harness'
+import { launchApp, shownText } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { routes } from '@/app.config'
 
@@ -60,10 +60,10 @@ describe('flash-sale list', () => {
     expect(texts('[data-test="sale-promotion"]')).toEqual(['午间秒杀'])
     const [running, , later] = goodsState.flashPromotions[0].flashSessionInfoList
     expect(texts('[data-test="sale-time"]')).toEqual([`${running.startTime}～${running.endTime}`, `${later.startTime}～${later.endTime}`])
-    expect(app.top().findAll('[data-test="sale-card"]').map((c) => c.textContent?.replace(/\s+/g, ''))).toEqual([
-      '有机大米5kg秒杀价￥39.9原价￥59.9',
-      '土蜂蜜500g秒杀价￥29原价￥45',
-      '冷榨花生油5L秒杀价￥69原价￥99',
+    expect(app.top().findAll('[data-test="sale-card"]').map((c) => shownText(c))).toEqual([
+      '有机大米 5kg秒杀价 ￥39.9原价 ￥59.9',
+      '土蜂蜜 500g秒杀价 ￥29原价 ￥45',
+      '冷榨花生油 5L秒杀价 ￥69原价 ￥99',
     ])
   })
 

@@ -11,6 +11,7 @@ import { mockState } from '@mock/state'
 import { buildLock } from '@mock/fixtures/rewards'
 import { findOrder, orderState } from '@mock/state/order'
 import { BROKEN_REPLIES, answering, fire, idsIn, later, openOver, refreshing, stackRoutes, tapTab, topRoute } from '@/test/kits/order'
+import { shownText } from '@/test/harness'
 
 const LIST = 'single/oms/order/list'
 const listOf = (status?: unknown) => routeTo(routes.orderList, status === undefined ? {} : { status: String(status) })
@@ -107,12 +108,12 @@ describe('the order list', () => {
   it('writes the sum line with coins only when they read above 0, and a multi-line order as a strip', async () => {
     orderState.orders.push({ ...findOrder(7012)!, id: 7050, sumCoin: 'abc' as unknown as number }, { ...findOrder(7012)!, id: 7051, sumCoin: 0 })
     const app = await openList(0)
-    const sum = (id: number) => card(app, id).querySelector('[data-test="order-sum"]')?.textContent?.replace(/\s+/g, '')
+    const sum = (id: number) => shownText(card(app, id).querySelector('[data-test="order-sum"]'))
     expect(card(app, 7009).querySelector('[data-test="order-amount"]')?.textContent).toBe('9.9 + 200金币')
-    expect(sum(7050)).toBe('共1种商品实付款￥45')
-    expect(sum(7051)).toBe('共1种商品实付款￥45')
+    expect(sum(7050)).toBe('共1种商品 实付款￥45')
+    expect(sum(7051)).toBe('共1种商品 实付款￥45')
     expect(card(app, 7007).querySelectorAll('[data-test="order-strip"] img')).toHaveLength(3)
-    expect(sum(7007)).toBe('共3种商品实付款￥165.5')
+    expect(sum(7007)).toBe('共3种商品 实付款￥165.5')
   })
 
   it('asks a coin order\'s warning before a cancel, cancels with "请稍后" and loads the tab afresh', async () => {

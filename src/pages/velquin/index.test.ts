@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { launchApp } from '@/test/harness'
+import { launchApp, shownText } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import type { SimulatedPlatform } from '@/platform/types'
 import { buildSettings } from '@/common/api'
@@ -434,7 +434,7 @@ describe('the step gauge on the home', () => {
     await app.top().tap('[data-test="gauge-button"]')
     expect(app.sent('single/vq/saveWalkCoin').map((r) => r.body)).toMatchObject([{ coinNum: 400, coinSource: 7 }])
     const award = document.querySelector('[data-test="coin-dialog-award"]')
-    expect((award?.textContent ?? '').replace(/\s+/g, '')).toBe('恭喜获得16金币')
+    expect(shownText(award)).toBe('恭喜获得16金币')
     // Closing the award brings the backend's totals 4 s later.
     const balances = app.sent(BALANCE).length
     ;(document.querySelector('[data-test="coin-dialog-close"]') as HTMLElement).click()

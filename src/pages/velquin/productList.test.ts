@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { launchApp } from '@/test/harness'
+import { launchApp, shownText } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import type { PageRecord } from '@/runtime'
 import { clearFaults, setFault } from '@mock/faults'
@@ -35,7 +35,7 @@ const cards = (app: AppHandle) => app.top().findAll('[data-test="offer-card"]')
 const lockTexts = (app: AppHandle) => app.top().findAll('[data-test="offer-lock"]').map((el) => el.textContent?.trim())
 const footer = (app: AppHandle) => app.top().find('[data-test="load-more"]')?.dataset.status
 const win = (app: AppHandle) => app.top().find('[data-test="subwindow"][data-id="listpopup"]')!
-const winText = (app: AppHandle) => (win(app).textContent ?? '').replace(/\s+/g, '')
+const winText = (app: AppHandle) => shownText(win(app))
 
 type LivePage = PageRecord & { view: { refreshing: boolean }; unit: { fire(name: string): void } }
 
@@ -67,9 +67,9 @@ describe('offer list', () => {
       { userId: '1001', status: '0', pageNum: '1', pageSize: '10', productCategoryId: '', messageId: '' },
     ])
     expect(cards(app)).toHaveLength(5)
-    const first = (cards(app)[0].textContent ?? '').replace(/\s+/g, '')
+    const first = shownText(cards(app)[0])
     expect(first).toContain('保温杯')
-    expect(first).toContain('3000金币+9.9现金')
+    expect(first).toContain('3000金币+ 9.9现金')
     expect(first).toContain('剩余量：120个')
     expect(cards(app)[0].querySelector('[data-test="new-user-mark"]')).not.toBeNull()
     expect(cards(app)[1].querySelector('[data-test="new-user-mark"]')).toBeNull()

@@ -20,6 +20,7 @@ import {
 } from '@/test/kits/rewards-home'
 import type { AppHandle } from '@/test/harness'
 import { routes } from '@/app.config'
+import { shownText } from '@/test/harness'
 
 afterEach(() => vi.useRealTimers())
 
@@ -63,7 +64,7 @@ describe('placing the tasks in their slots', () => {
     mockState.rewards.taskTime = 3725
     const app = await launch()
     const countdown = app.top().find('[data-test="task-countdown"]')
-    expect((countdown?.textContent ?? '').replace(/\s+/g, '')).toBe('下次收金币01时02分05秒后开始')
+    expect(shownText(countdown)).toBe('下次收金币01时02分05秒后开始')
     const fetched = app.sent(TASKS).length
     mockState.rewards.taskTime = 0
     // An hour of one-second ticks at once, then the end of the countdown with its request.

@@ -5,6 +5,7 @@ import { clearFault, setFault } from '@mock/faults'
 import { buildState } from '@mock/state/build'
 import { openPage, queriesTo } from '@/test/kits/store'
 import { routes } from '@/app.config'
+import { shownText } from '@/test/harness'
 
 const NEAR = 'single/build/near/communityList'
 const ALL = 'single/build/communityList'
@@ -18,7 +19,7 @@ beforeAll(async () => {
 
 afterEach(() => app?.unmount())
 
-const counter = () => app.top().find('[data-test="banner-counter"]')?.textContent?.replace(/\s+/g, '')
+const counter = () => shownText(app.top().find('[data-test="banner-counter"]'))
 const band = () => app.top().find('[data-test="banner-band"]')?.getAttribute('style') ?? ''
 const nearby = () => app.texts('[data-test="nearby-community"]')
 const opened = () => app.pages().at(-1)

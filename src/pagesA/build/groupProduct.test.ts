@@ -8,6 +8,7 @@ import { expectLogged } from '@/test/log-capture'
 import { FAVORITE, formOf, later, openPage, topPage } from '@/test/kits/product'
 import type { LivePage } from '@/test/kits/product'
 import { routes } from '@/app.config'
+import { shownText } from '@/test/harness'
 
 const DETAIL = 'single/build/groupDetail'
 // Product 7 sells under group buy 61 without options; product 1 under 62 with colour and size;
@@ -26,7 +27,7 @@ async function open(id: number | string, options: Parameters<typeof openPage>[1]
 const find = (selector: string) => app.top().find(selector)
 const tap = (selector: string) => app.top().tap(selector)
 const rows = () => app.top().findAll('[data-test="group-row"]')
-const clocks = () => app.top().findAll('[data-test="group-clock"]').map((el) => el.textContent?.replace(/\s+/g, ''))
+const clocks = () => app.top().findAll('[data-test="group-clock"]').map((el) => shownText(el))
 const dataJson = () => JSON.parse(topPage(app).query.dataJson ?? 'null') as unknown
 const fire = async (hook: string) => {
   ;(topPage(app) as LivePage).unit.fire(hook)
@@ -108,15 +109,15 @@ describe('community group buy: the time left', () => {
     vi.useFakeTimers()
     endIn(3, 90_000, 60)
     await open(PLAIN)
-    expect(clocks()).toEqual(['倒计时：00:00:03', '倒计时：1天01:00:00'])
+    expect(clocks()).toEqual(['倒计时：00:00:03', '倒计时：1天 01:00:00'])
     await later(app, 1000)
-    expect(clocks()).toEqual(['倒计时：00:00:02', '倒计时：1天00:59:59'])
+    expect(clocks()).toEqual(['倒计时：00:00:02', '倒计时：1天 00:59:59'])
     await fire('hide')
     await later(app, 5000)
-    expect(clocks()).toEqual(['倒计时：00:00:02', '倒计时：1天00:59:59'])
+    expect(clocks()).toEqual(['倒计时：00:00:02', '倒计时：1天 00:59:59'])
     await fire('show')
     // At zero the group reads "00:00:00" and takes no one else; the complete one goes on.
-    expect(clocks()).toEqual(['倒计时：00:00:00', '倒计时：1天00:59:54'])
+    expect(clocks()).toEqual(['倒计时：00:00:00', '倒计时：1天 00:59:54'])
     expect(find('[data-test="group-join"]')).toBeNull()
     expect(rows().map((row) => row.dataset.state)).toEqual(['members', 'complete'])
     expect(app.sent(DETAIL)).toHaveLength(1)

@@ -6,6 +6,7 @@ import type { AppHandle } from '@/test/harness'
 import { ADD_CART, REVIEWS, formOf, openPage, topPage } from '@/test/kits/product'
 import type { LivePage } from '@/test/kits/product'
 import { routes } from '@/app.config'
+import { shownText } from '@/test/harness'
 
 const DETAIL = 'single/sms/group.activity.getdetial'
 
@@ -32,9 +33,9 @@ describe('set-package detail: the blocks', () => {
     expect(app.sent(REVIEWS)[0].query).toMatchObject({ goodsId: '1' })
     expect(app.top().title()).toBe('套餐商品详情')
     expect(app.text('[data-test="intro"]')).toBe('有机大米 5kg¥50.92¥59.9会员折扣8.5折销量: 37库存: 199浏览量: 11')
-    expect(app.top().findAll('[data-test="package-product"]').map((el) => el.textContent?.replace(/\s+/g, ''))).toEqual([
-      '有机大米5kg￥59.9',
-      '冷榨花生油5L￥99',
+    expect(app.top().findAll('[data-test="package-product"]').map((el) => shownText(el))).toEqual([
+      '有机大米 5kg￥59.9',
+      '冷榨花生油 5L￥99',
     ])
     expect(app.text('[data-test="package-block"]')).toContain('粮油组合原售价:￥158.9套装价:￥139节省价:￥19.90运费价:￥0购买套装')
     expect(app.text('[data-test="choice-row"]')).toBe('购买类型红色S')

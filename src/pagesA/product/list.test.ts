@@ -4,7 +4,7 @@ import { USER_API } from '@mock/origin'
 import { setFault, clearFault } from '@mock/faults'
 import { goodsState } from '@mock/state/goods'
 import { buildProduct, buildProducts } from '@mock/fixtures/goods'
-import { launchApp } from '@/test/harness'
+import { launchApp, shownText } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import type { PageRecord } from '@/runtime'
 import { routes } from '@/app.config'
@@ -74,7 +74,7 @@ describe('product list: opening', () => {
   it('shows a product from the search as a grid card and opens it by its id', async () => {
     await openList(`${routes.productList.path}?keywords=A%26B`)
     expect(names()).toEqual(['A&B 坚果礼盒', 'A&B 坚果礼盒 2号', 'A&B 坚果礼盒 3号'])
-    expect(cards()[0].textContent?.replace(/\s+/g, '')).toBe('A&B坚果礼盒￥88已售74')
+    expect(shownText(cards()[0])).toBe('A&B 坚果礼盒￥88已售 74')
     cards()[0].click()
     await app.flush()
     expect(app.pages().at(-1)).toMatchObject({ route: routes.product.path, query: { id: '2' } })
@@ -236,7 +236,7 @@ describe('new and recommended lists', () => {
       { id: 2, productId: 8, productName: '八号', name: '八号新名', pic: '', price: 8, isNew: 0, sale: 12 },
     ]
     await openList(routes.newProductList.path)
-    expect(cards().map((c) => c.textContent?.replace(/\s+/g, ''))).toEqual(['七号￥9', '八号新名￥8已售12'])
+    expect(cards().map((c) => shownText(c))).toEqual(['七号￥9', '八号新名￥8已售 12'])
     cards()[1].click()
     await app.flush()
     expect(app.pages().at(-1)?.query).toEqual({ id: '8' })
@@ -266,9 +266,9 @@ describe('tag-goods list', () => {
     await openList(routes.tagGoodsList.path)
     const card = cards()[0]
     expect(Array.from(card.querySelectorAll('[data-test^="tag-"]')).map((el) => (el as HTMLElement).dataset.test)).toEqual(lines)
-    const text = card.textContent?.replace(/\s+/g, '') ?? ''
-    if (lines.includes('tag-fenxiao')) expect(text).toContain('￥10佣金¥2')
-    if (lines.includes('tag-vip')) expect(text).toContain('会员价9商品价¥10')
-    if (lines.includes('tag-plain')) expect(text).toContain('￥10已售5')
+    const text = shownText(card) ?? ''
+    if (lines.includes('tag-fenxiao')) expect(text).toContain('￥10佣金 ¥2')
+    if (lines.includes('tag-vip')) expect(text).toContain('会员价9商品价 ¥10')
+    if (lines.includes('tag-plain')) expect(text).toContain('￥10已售 5')
   })
 })

@@ -17,6 +17,7 @@ import {
   topPage,
 } from '@/test/kits/product'
 import { routes } from '@/app.config'
+import { shownText } from '@/test/harness'
 
 let app: AppHandle
 
@@ -49,7 +50,7 @@ describe('review page', () => {
     expect(reviews()).toHaveLength(3)
     const [first, second] = reviews()
     expect(first.querySelectorAll('[data-test="review-picture"]')).toHaveLength(3)
-    expect(first.querySelector('[data-test="review-reply"]')?.textContent?.replace(/\s+/g, '')).toBe('卖家回复感谢您的支持，欢迎再次光临！')
+    expect(shownText(first.querySelector('[data-test="review-reply"]'))).toBe('卖家回复感谢您的支持，欢迎再次光临！')
     expect(first.querySelector('[data-test="review-time"]')?.textContent).toBe('2026-11-02 09:30:15')
     // A review without pictures, reply, portrait or purchase line shows the rest.
     expect(second.querySelector('[data-test="review-pictures"], [data-test="review-reply"], [data-test="review-attr"]')).toBeNull()

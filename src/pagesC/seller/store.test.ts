@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { getInstanceByDom } from 'echarts/core'
-import { StubPage } from '@/test/harness'
+import { StubPage, shownText } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { setFault } from '@mock/faults'
 import { adminSent, openSeller, route } from '@/test/kits/seller'
@@ -24,7 +24,7 @@ describe('the store page', () => {
     expect(app.texts('[data-test="store-address"] .seller-store__value span')).toEqual(['上海市 ·', '上海市 ·', '黄浦区 ·', '上海市黄浦区南京东路 100 号 ·'])
     expect(app.top().findAll('[data-test="store-floor"]')).toHaveLength(3)
     expect(app.top().findAll('[data-test="store-floor"]')[0].querySelectorAll('[data-test="floor-goods"]')).toHaveLength(5)
-    expect(app.top().findAll('[data-test="floor-goods"]')[0].textContent?.replace(/\s+/g, '')).toBe('丹东草莓1kg￥49.9')
+    expect(shownText(app.top().findAll('[data-test="floor-goods"]')[0])).toBe('丹东草莓 1kg￥49.9')
   })
 
   it('opens a product, the store\'s whole list and the mall home', async () => {

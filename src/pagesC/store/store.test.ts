@@ -4,6 +4,7 @@ import { expectLogged } from '@/test/log-capture'
 import { clearFault, setFault } from '@mock/faults'
 import { hold, openPage, queriesTo, reachBottom } from '@/test/kits/store'
 import { routes } from '@/app.config'
+import { shownText } from '@/test/harness'
 
 const CONTENT = 'single/store/home'
 const DETAIL = 'single/store/detail1'
@@ -17,7 +18,7 @@ beforeAll(async () => {
 
 afterEach(() => app?.unmount())
 
-const counter = () => app.top().find('[data-test="banner-counter"]')?.textContent?.replace(/\s+/g, '')
+const counter = () => shownText(app.top().find('[data-test="banner-counter"]'))
 const band = () => app.top().find('[data-test="title-band"]')?.getAttribute('style') ?? ''
 const newGoods = () => app.texts('[data-test="block-new"] [data-test="goods-tile"] .tile__name')
 const opened = () => app.pages().at(-1)

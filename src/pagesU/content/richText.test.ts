@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { openPages } from '@/test/kits/account'
 import { openRichText, openVideoDetails } from '@/common/content-handover'
 import { routes } from '@/app.config'
+import { shownText } from '@/test/harness'
 
 beforeAll(async () => {
   await Promise.all([import('./richText.vue'), import('./videoDetails.vue')])
@@ -42,7 +43,7 @@ describe('the video detail', () => {
     expect(app.top().text()).toContain('新品上市')
     expect(app.top().text()).toContain('相关推荐')
     const rows = app.top().findAll('[data-test="related-row"]')
-    expect(rows.map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual(['相关文章1禾岚集2024-03-01', '相关文章2禾岚集2024-03-01'])
+    expect(rows.map((r) => shownText(r))).toEqual(['相关文章1禾岚集2024-03-01', '相关文章2禾岚集2024-03-01'])
     // A related row opens nothing.
     await app.top().tapText('相关文章1')
     expect(app.top().record.route).toBe(routes.videoDetails.path)

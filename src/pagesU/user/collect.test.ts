@@ -9,6 +9,7 @@ import { memberState } from '@mock/state/member'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { launch, later, reachBottom, route } from '@/test/kits/user-centre'
 import { routes } from '@/app.config'
+import { shownText } from '@/test/harness'
 
 const LIST = 'collection/listCollect'
 const DELETE = 'collection/delete'
@@ -64,7 +65,7 @@ describe('favourites: the lists', () => {
     expect(third.querySelector('[data-test="favorite-price"]')?.textContent?.trim()).toBe('￥39.9')
     await selectTab(app, 1)
     const offers = cards(app, 1)
-    expect(offers[0].querySelector('[data-test="favorite-price"]')?.textContent?.replace(/\s+/g, '')).toBe('3000金币+￥9.9')
+    expect(shownText(offers[0].querySelector('[data-test="favorite-price"]'))).toBe('3000金币 +￥9.9')
     expect(offers[1].querySelector('[data-test="favorite-time"]')?.textContent).toBe('N/A')
     expect(offers[1].querySelector('[data-test="favorite-sales"]')?.textContent).toBe('销量:0')
   })

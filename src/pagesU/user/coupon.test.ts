@@ -4,6 +4,7 @@ import { launch } from '@/test/kits/user-centre'
 import { goodsState } from '@mock/state/goods'
 import { memberCoupon } from '@mock/fixtures/goods'
 import { routes } from '@/app.config'
+import { shownText } from '@/test/harness'
 
 beforeAll(async () => {
   await import('./coupon.vue')
@@ -14,12 +15,12 @@ describe('the coupon page', () => {
     const app = await launch()
     await app.open(routes.myCoupons.path)
     expect(app.top().title()).toBe('我的优惠券')
-    const coupons = app.top().findAll('[data-test="coupon"]').map((c) => c.textContent?.replace(/\s+/g, ''))
+    const coupons = app.top().findAll('[data-test="coupon"]').map((c) => shownText(c))
     expect(coupons).toEqual([
-      '￥5满50元可用自营满50减5有效期至2031-12-31',
-      '￥15满100元可用自营满100减15有效期至2031-12-31',
-      '￥8满80元可用良品满80减8有效期至2031-12-31',
-      '￥3无门槛良品无门槛券有效期至2031-12-31',
+      '￥5满50元可用自营满50减5有效期至 2031-12-31',
+      '￥15满100元可用自营满100减15有效期至 2031-12-31',
+      '￥8满80元可用良品满80减8有效期至 2031-12-31',
+      '￥3无门槛良品无门槛券有效期至 2031-12-31',
     ])
   })
 

@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- stand-in host pages */
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { launchApp } from '@/test/harness'
+import { launchApp, shownText } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { $emit, $on, showSubWindow } from '@/runtime'
 import { setFault } from '@mock/faults'
@@ -67,7 +67,7 @@ async function openDetail(options: LaunchOptions = {}): Promise<AppHandle> {
 }
 
 const win = (app: AppHandle, id = 'popup') => app.top().find(`[data-test="subwindow"][data-id="${id}"]`)!
-const winText = (app: AppHandle, id = 'popup') => (win(app, id).textContent ?? '').replace(/\s+/g, '')
+const winText = (app: AppHandle, id = 'popup') => shownText(win(app, id))
 const answers = (app: AppHandle) => app.top().find('[data-test="answers"]')?.textContent
 const creates = (app: AppHandle) => app.sent(LOCK_CREATE)
 

@@ -1,4 +1,4 @@
-import { readdirSync, existsSync } from 'node:fs'
+import { readdirSync, existsSync, readFileSync } from 'node:fs'
 import { relative, sep } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
@@ -10,6 +10,9 @@ import { createDouble } from './scripts/lib/double.mjs'
 import { deploymentProblems } from './src/common/api/deployment.ts'
 
 const inTests = !!process.env.VITEST
+// The route the app opens on (src/app.config.ts `entryPage`).
+const ENTRY_PAGE = '/pages/velquin/index'
+const EARLY_START_MARK = '<!-- the home\'s first requests -->'
 
 /**
  * `npm start`: the backend double answers its addresses (/api/, /admin/, /es/, /rpc and its
@@ -88,6 +91,34 @@ export function builtPages(): Plugin {
   }
 }
 
+/**
+ * The rewards home's first three requests, sent from the page's head (src/platform/early-start.js)
+ * with the user backend's address of this build. A build without one is on the backend double
+ * (any other is refused, deploymentSettings), which the script finds beside the page as the app does.
+ */
+function earlyStart(): Plugin {
+  const source = fileURLToPath(new URL('./src/platform/early-start.js', import.meta.url))
+  let base: string | null = null
+  return {
+    name: 'helanji:early-start',
+    configResolved(config) {
+      const env = { ...loadEnv(config.mode, config.root, 'VITE_'), ...pickVite(process.env) }
+      // As src/common/api/settings.ts reads it: the web site's address, then "/api/".
+      const share = (env.VITE_SHARE_URL ?? '').trim().replace(/\/+$/, '')
+      base = share === '' ? null : `${share}/api/`
+    },
+    // Where index.html marks it: after the character set, before any style sheet, which would
+    // hold an inline script back until it had come.
+    transformIndexHtml(html) {
+      const script = readFileSync(source, 'utf8')
+        .split('\n')
+        .filter((line) => !/^\s*\/\//.test(line))
+        .join('\n')
+      return html.replace(EARLY_START_MARK, `<script>${script}(${JSON.stringify(base)}, ${JSON.stringify(ENTRY_PAGE)})</script>`)
+    },
+  }
+}
+
 function pickVite(env: NodeJS.ProcessEnv): Record<string, string> {
   return Object.fromEntries(Object.entries(env).filter((e): e is [string, string] => e[0].startsWith('VITE_') && typeof e[1] === 'string'))
 }
@@ -123,7 +154,7 @@ const vantParts = existsSync(vantDir)
 // Vant components are resolved on demand so the first screen carries only what it draws.
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantIconFontApart(), builtPages(), backendDouble(), deploymentSettings()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantIconFontApart(), builtPages(), backendDouble(), deploymentSettings(), earlyStart()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -166,6 +166,8 @@ async function findings(page: Page): Promise<string[]> {
 
 /** Checked once the popups have slid and faded in: one half in has colours of neither state. */
 async function expectNoFinding(page: Page): Promise<void> {
+  // A toast is no part of the screen and fades through colours of neither state: it goes first.
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 10_000 })
   await page.evaluate(() =>
     Promise.all(
       document

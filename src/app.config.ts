@@ -5,7 +5,7 @@
 // `pagesU`); the first route is the entry page. Titles are the app's own texts and stay exactly as
 // they are, including the empty ones and the short ones.
 import builtPages from 'virtual:built-pages'
-import { loadPage } from './page-loaders'
+import { loadPage, loadWindow } from './page-loaders'
 import type {
   AppConfig,
   AppRoute,
@@ -76,7 +76,8 @@ const SUB_WINDOW_BACKDROP = 'rgba(0,0,0,0.1)'
  * empty box in its place.
  */
 function subWindow(id: string): SubWindowSpec {
-  return { id, backdrop: SUB_WINDOW_BACKDROP, ...loaderOf(`/pages/velquin/windows/${id}`) }
+  const path = `/pages/velquin/windows/${id}`
+  return { id, backdrop: SUB_WINDOW_BACKDROP, ...(built.has(path) ? { load: () => loadWindow(path) } : {}) }
 }
 
 const pages = {

@@ -7,6 +7,8 @@ import type {
   UploadRequest,
   UploadResponse,
 } from './types'
+import { takeEarlyReply } from './early-replies'
+import type { EarlyOutcome } from './early-replies'
 
 export const DEFAULT_TIMEOUT = 60000
 
@@ -161,6 +163,30 @@ function absolute(url: string): string {
   }
 }
 
+/**
+ * What became of a request the page's head may have sent (./early-replies.ts), under the
+ * request's own time-out: its reply, a transport failure thrown as the request's own, or null
+ * when it was not sent after all and the request goes out now.
+ */
+async function takeUp(early: Promise<EarlyOutcome>, timeout: number | undefined): Promise<HttpResponse | null> {
+  const ms = timeout && timeout > 0 ? timeout : DEFAULT_TIMEOUT
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(failure('request:fail timeout', true)), ms)
+  })
+  const reply = early.then((got): HttpResponse | null => {
+    if (got === null) return null
+    if ('error' in got) throw failure(`request:fail ${got.error}`)
+    return { statusCode: got.reply.status, data: parseBody(got.reply.text), header: got.reply.headers }
+  })
+  reply.catch(() => undefined)
+  try {
+    return await Promise.race([reply, timedOut])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 /** The http service over fetch; shared by the browser and the simulated phone. */
 export function createFetchHttp(options: FetchHttpOptions = {}): HttpService {
   const offline = (): boolean => options.isOffline?.() ?? false
@@ -214,6 +240,9 @@ export function createFetchHttp(options: FetchHttpOptions = {}): HttpService {
       if (method === 'GET') {
         url = withQuery(url, req.data)
         init.headers = { ...(req.header ?? {}) }
+        const early = takeEarlyReply(url, headerValue(req.header, 'authorization') ?? '')
+        const taken = early ? await takeUp(early, req.timeout) : null
+        if (taken) return taken
       } else {
         const { body, header } = requestBody(req, { ...(req.header ?? {}) })
         init.headers = header

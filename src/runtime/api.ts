@@ -363,6 +363,15 @@ export function hideSubWindow(id: string): void {
   runtimeFor('hideSubWindow')?.hideWindow(id)
 }
 
+/**
+ * Resolves true once the calling page's sub-window `id` has mounted and hears its host's events
+ * (its code comes apart from the page's); false when it never will. Call it in the page's code,
+ * not after an await.
+ */
+export function whenSubWindowReady(id: string): Promise<boolean> {
+  return runtimeFor('whenSubWindowReady')?.windowReady(id) ?? Promise.resolve(false)
+}
+
 // ---- where a component sits ----
 
 /**

@@ -9,6 +9,7 @@ export {
   getCurrentPages,
   hasPageContext,
   hideSubWindow,
+  whenSubWindowReady,
   navigateBack,
   navigateTo,
   onBackPress,

@@ -41,6 +41,8 @@ export class WindowInstance {
   readonly unit: Unit
   readonly view: WindowView
   mounted = false
+  /** Those waiting for the window to hear its host: true once mounted, false if it never will be. */
+  readonly readyWaiters: ((ready: boolean) => void)[] = []
 
   constructor(
     readonly decl: SubWindowSpec,

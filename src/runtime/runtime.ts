@@ -414,6 +414,18 @@ export class Runtime {
     win.mounted = true
     if (win.view.shown) win.unit.fire('show')
     win.unit.fire('ready')
+    settleWaiters(win, true)
+  }
+
+  /**
+   * Resolves once the calling page's window `id` has mounted, so it hears the events its host
+   * sends; false when it never will (no such window, its code failed, its page closed).
+   */
+  windowReady(id: string): Promise<boolean> {
+    const win = this.findWindow(id, 'whenSubWindowReady')
+    if (!win || win.unit.disposed || win.view.status === 'failed' || win.view.status === 'empty') return Promise.resolve(false)
+    if (win.mounted) return Promise.resolve(true)
+    return new Promise((resolve) => win.readyWaiters.push(resolve))
   }
 
   showWindow(id: string): void {
@@ -556,6 +568,7 @@ export class Runtime {
         (err: unknown) => {
           log(`sub-window failed to load: ${win.decl.id}`, err)
           win.view.status = 'failed'
+          settleWaiters(win, false)
         },
       )
     }
@@ -581,7 +594,10 @@ export class Runtime {
     page.showing = false
     page.view.refreshing = false
     page.unit.fire('unload')
-    for (const win of page.windows) win.unit.fire('unload')
+    for (const win of page.windows) {
+      win.unit.fire('unload')
+      settleWaiters(win, false)
+    }
     for (const unit of [page.unit, ...page.windows.map((w) => w.unit)]) {
       unit.dispose()
       this.bus.removeOwner(unit)
@@ -643,4 +659,8 @@ export class Runtime {
       log(`app ${name} failed`, err)
     }
   }
+}
+
+function settleWaiters(win: WindowInstance, ready: boolean): void {
+  for (const resolve of win.readyWaiters.splice(0)) resolve(ready)
 }

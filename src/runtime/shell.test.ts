@@ -21,6 +21,7 @@ import {
   switchTab,
   unbuiltRoutes,
   usePageTimers,
+  whenSubWindowReady,
 } from '@/runtime'
 import { expectLogged } from '@/test/log-capture'
 import { boot, flush, loaderOf, makeConfig, recordingPage, route, stopAll, TAB_A, TAB_B, tap } from './test-kit'
@@ -142,6 +143,61 @@ describe('sub-windows', () => {
     vi.advanceTimersByTime(0)
     await flush()
     expect(loads).toEqual(['listpopup'])
+  })
+
+  it('tells its host when it hears the events sent to it, and that it never will when it cannot', async () => {
+    vi.useFakeTimers()
+    let releaseCode = (): void => undefined
+    const code = new Promise<{ default: Component }>((resolve) => (releaseCode = () => resolve({ default: popup })))
+    await boot(
+      makeConfig([
+        route(TAB_A, recordingPage('A', events), { tab: true }),
+        route(HOST, host, {
+          subWindows: [
+            { id: 'listpopup', backdrop: 'none', load: () => code },
+            { id: 'broken', backdrop: 'none', load: () => Promise.reject(new Error('chunk gone')) },
+            { id: 'later', backdrop: 'none' },
+          ],
+        }),
+      ]),
+    )
+    navigateTo(HOST)
+    await flush()
+    const answers: string[] = []
+    // Asked before the window's code has come: an event sent now would be lost.
+    void whenSubWindowReady('listpopup').then((ready) => {
+      answers.push(`listpopup ${ready}`)
+      $emit('page-popup', 'lock')
+    })
+    void whenSubWindowReady('later').then((ready) => answers.push(`later ${ready}`))
+    void whenSubWindowReady('nosuch').then((ready) => answers.push(`nosuch ${ready}`))
+    vi.advanceTimersByTime(0)
+    await flush()
+    void whenSubWindowReady('broken').then((ready) => answers.push(`broken ${ready}`))
+    await flush()
+    expect(answers).toEqual(['later false', 'nosuch false', 'broken false'])
+    releaseCode()
+    await flush()
+    expect(answers.at(-1)).toBe('listpopup true')
+    expect(events).toContain('win got lock')
+
+    const again: boolean[] = []
+    void whenSubWindowReady('listpopup').then((ready) => again.push(ready))
+    await flush()
+    expect(again).toEqual([true])
+  })
+
+  it('answers false to a host that closed before its window came', async () => {
+    vi.useFakeTimers()
+    const never = new Promise<{ default: Component }>(() => undefined)
+    await boot(makeConfig([route(TAB_A, recordingPage('A', events), { tab: true }), route(HOST, host, { subWindows: [{ id: 'listpopup', backdrop: 'none', load: () => never }] })]))
+    navigateTo(HOST)
+    await flush()
+    const answers: boolean[] = []
+    void whenSubWindowReady('listpopup').then((ready) => answers.push(ready))
+    navigateBack()
+    await flush()
+    expect(answers).toEqual([false])
   })
 
   it('draws a window that is not built yet as an empty box, and logs an unknown one', async () => {

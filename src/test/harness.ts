@@ -23,6 +23,9 @@ import { resetSessionStore } from '@/common/session'
 import { resetClientState } from '@/common/api'
 import { SHEET_ENTERING_ATTR } from '@/common/use-sheet-entry'
 import { pageLoadsSettled, trackPageLoad } from './page-loads'
+// The rewards home draws its lower parts from a file of their own once its lock state is in; that
+// file is in memory before any test opens the home, so the parts are there as soon as the page asks.
+import '@/pages/velquin/home/later-parts'
 
 export interface RecordedRequest {
   method: string

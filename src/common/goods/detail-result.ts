@@ -19,3 +19,32 @@ export type DetailFailure = { message: string } | null
 export function detailFailure(result: ApiResult): DetailFailure {
   return result.ok ? null : { message: result.msg }
 }
+
+/** A detail page's hold on its record: whether one is shown, and why there is none. */
+export interface DetailHolder {
+  loaded: boolean
+  failure: DetailFailure
+}
+
+/**
+ * Shows a detail read's record on `holder` through `show`, and returns it. A reply overtaken by a
+ * newer read (`isLatest` says no) changes nothing; a failed read leaves a record already shown in
+ * place and gives its failure only to a page that has nothing to show yet.
+ */
+export async function showDetail<T>(
+  holder: DetailHolder,
+  read: Promise<ApiResult<T>>,
+  show: (data: T) => void,
+  isLatest: () => boolean = () => true,
+): Promise<T | undefined> {
+  const result = await read
+  if (!isLatest()) return undefined
+  if (!result.ok) {
+    if (!holder.loaded) holder.failure = detailFailure(result)
+    return undefined
+  }
+  holder.failure = null
+  show(result.data)
+  holder.loaded = true
+  return result.data
+}

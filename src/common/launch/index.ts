@@ -1,6 +1,8 @@
 // The launch of the app: everything that lives as long as the process. Each step is started in
 // this order and none waits for another, so a slow or failing request holds nothing up and one
-// step that fails leaves the others running.
+// step that fails leaves the others running. Opened on the rewards home, they start once its
+// first screen is on screen (./first-screen.ts): their requests and replies would otherwise come
+// between the home's own answers.
 import { log } from '@/platform/log'
 import { requestLaunchPermissions, startKeepAlive } from './android'
 import { listenForPushClick, listenForPushReceive, registerPush, turnOnAutoNotification } from './push'
@@ -9,6 +11,7 @@ import { restoreSignedInState } from './session'
 import { redirectToWeChatSignIn } from './wechat-sign-in'
 import { cacheAreaGoodsList, cacheCategoryList, cacheSysInfo } from './caches'
 import { refreshBadge } from './badge'
+import { afterFirstScreen } from './first-screen'
 
 export { refreshBadge } from './badge'
 
@@ -41,5 +44,7 @@ function start(name: string, step: Step): void {
 }
 
 export function launch(): void {
-  for (const [name, step] of LAUNCH_STEPS) start(name, step)
+  void afterFirstScreen().then(() => {
+    for (const [name, step] of LAUNCH_STEPS) start(name, step)
+  })
 }

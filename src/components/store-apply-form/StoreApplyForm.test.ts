@@ -120,7 +120,7 @@ describe('merchant application form', () => {
     await open({ handlers: [http.post(USER_API + 'qiniu/upload', () => reply(fail('图片过大')))] })
     await tap('[data-test="apply-logo"]')
     expect(app.toasts().at(-1)).toMatchObject({ title: '图片过大', icon: 'none' })
-    expect(app.top().find('[data-test="apply-logo"] img')?.getAttribute('src')).toBe('/static/store/shop-placeholder.png')
+    expect(app.top().find('[data-test="apply-logo"] img')?.getAttribute('src')).toBe('static/store/shop-placeholder.png')
     app.platform.sim.chosenPictures = null
     await tap('[data-test="apply-licence"]')
     expect(app.sent('qiniu/upload')).toHaveLength(1)

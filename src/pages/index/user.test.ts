@@ -53,7 +53,7 @@ describe('the "我的" tab, signed in', () => {
     const app = await openTab()
     expect(app.platform.storage.getSync('userInfos')).toMatchObject({ id: member.id, nickname: '' })
     expect(app.text('[data-test="member-name"]')).toBe(member.username)
-    expect(app.top().find('[data-test="portrait"] img')?.getAttribute('src')).toBe('/static/missing-face.png')
+    expect(app.top().find('[data-test="portrait"] img')?.getAttribute('src')).toBe('static/missing-face.png')
   })
 
   it.each([
@@ -291,7 +291,7 @@ describe('the "我的" tab share sheet', () => {
 describe('the "我的" tab title bar', () => {
   it('takes a ground once the member\'s row has scrolled under it, and gives it up back at the top', async () => {
     const app = await openTab()
-    const ground = () => app.top().find('[data-test="title-ground"]')!.classList.contains('user-centre__bar--on')
+    const ground = () => app.top().find('[data-test="title-ground"]')!.classList.contains('title-ground--on')
     const scroller = app.top().el.closest('.rt-page__scroll') ?? app.top().el.querySelector('.rt-page__scroll')
     const scrollTo = async (top: number): Promise<void> => {
       ;(scroller as HTMLElement).scrollTop = top

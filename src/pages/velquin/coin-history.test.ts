@@ -24,8 +24,8 @@ describe('a coin movement', () => {
   it.each([
     ['', FLY_COIN],
     [null, FLY_COIN],
-    ['/image/wechat.png', '/static/image/wechat.png'],
-    ['image/wechat.png', '/static/image/wechat.png'],
+    ['/image/wechat.png', 'static/image/wechat.png'],
+    ['image/wechat.png', 'static/image/wechat.png'],
     ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
     ['HTTP://cdn.example.com/a.png', 'HTTP://cdn.example.com/a.png'],
     ['javascript:alert(1)', FLY_COIN],

@@ -3,7 +3,7 @@
 import { readNumber } from '@/common/read'
 import type { CoinRecord } from '@/common/rewards'
 
-export const FLY_COIN = '/static/image/flyCoin.png'
+export const FLY_COIN = 'static/image/flyCoin.png'
 
 /** The kinds of coin movement: 1 gained, 2 given, 3 exchanged. */
 export const coinType = Object.freeze({ get: 1, give: 2, exchange: 3 } as const)
@@ -48,7 +48,7 @@ export function coinIcon(icon: unknown): string {
   if (value.toLowerCase().includes('http')) return WEB_ADDRESS.test(value) ? value : FLY_COIN
   // A path below the static folder: no scheme, no host, no step out of the folder.
   if (/[:\\]/.test(value) || value.startsWith('//') || value.split('/').includes('..')) return FLY_COIN
-  return `/static${value.startsWith('/') ? '' : '/'}${value}`
+  return `static${value.startsWith('/') ? '' : '/'}${value}`
 }
 
 /** "+30" for coins gained, "-30" for every other kind. */

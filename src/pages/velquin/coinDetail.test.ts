@@ -154,10 +154,10 @@ describe('the coin history', () => {
   })
 
   it.each([
-    ['/image/wechat.png', '/static/image/wechat.png'],
+    ['/image/wechat.png', 'static/image/wechat.png'],
     ['https://cdn.example.com/c.png', 'https://cdn.example.com/c.png'],
-    ['', '/static/image/flyCoin.png'],
-    ['javascript:alert(1)', '/static/image/flyCoin.png'],
+    ['', 'static/image/flyCoin.png'],
+    ['javascript:alert(1)', 'static/image/flyCoin.png'],
   ])('shows the icon %j from %s', async (icon, src) => {
     mockState.rewards.coinRecords = monthOf('2026-10', 1, { icon })
     const app = await open()

@@ -164,13 +164,7 @@ export function usedSlotsOf(stored: unknown): number[] {
   return stored.filter((slot): slot is number => Number.isInteger(slot) && slot >= 0 && slot < SLOT_COUNT)
 }
 
-/**
- * The address of one of the app's own pictures. The app is served from wherever it was put, so
- * "/static/..." is read relative to it; other addresses are left as they are.
- */
-export function staticAsset(path: string): string {
-  return path.startsWith('/static/') ? path.slice(1) : path
-}
+export { staticAsset } from '@/common/static-asset'
 
 /** Days left to exchange a complete lock: at most seven, never below 0. */
 export function settlementDays(timeDifference: unknown): number {

@@ -264,6 +264,39 @@ describe('the rewards home, signed in', () => {
   })
 })
 
+describe('the first screen first', () => {
+  const laterParts = ['category-tile', 'gauge-steps', 'task-slot-0'] as const
+  const drawn = (app: AppHandle) => laterParts.filter((part) => app.top().find(`[data-test="${part}"]`) !== null)
+
+  it('draws the notice, the offer card and the bars while the lock state is on its way, the rest once it is in', async () => {
+    vi.useFakeTimers()
+    lockFirstOffer()
+    setFault(LOCK_INFO, { kind: 'slow', ms: 1000 })
+    const app = await launch({ signedIn: true })
+    expect(app.top().find('[data-test="notice-bar"]')).not.toBeNull()
+    expect(app.top().find('[data-test="bar-total"]')).not.toBeNull()
+    expect(drawn(app)).toEqual([])
+    // The section the grid goes in is there from the start, so the grid arriving moves nothing.
+    expect(app.top().find('[data-test="categories"]')).not.toBeNull()
+    await later(app, 1000)
+    expect(drawn(app)).toEqual([...laterParts])
+    expect(app.top().find('[data-test="locked-offer"]')).not.toBeNull()
+  })
+
+  it('draws the rest all the same when the lock state never answers', async () => {
+    vi.useFakeTimers()
+    setFault(LOCK_INFO, { kind: 'noReply' })
+    const app = await launch({ signedIn: true })
+    await later(app, 3000)
+    expect(drawn(app)).toEqual([...laterParts])
+  })
+
+  it('draws the rest once the offers are in, signed out', async () => {
+    const app = await launch()
+    expect(drawn(app)).toEqual([...laterParts])
+  })
+})
+
 describe('the unread badges', () => {
   it.each([
     ['a count shows on the title button and the app icon', 3, '3', 3],

@@ -45,8 +45,8 @@ describe.each([
     expect(rows.slice(at, at + 3)).toEqual(['apply-categories', 'apply-region', 'apply-address'])
     expect(regionText()).toBe('请选择省市区')
     const pictures = app.top().findAll('[data-test="apply-form"] > button img').map((img) => img.getAttribute('src'))
-    expect(pictures).toContain('/static/store/shop-placeholder.png')
-    expect(pictures).toContain('/static/store/licence-placeholder.png')
+    expect(pictures).toContain('static/store/shop-placeholder.png')
+    expect(pictures).toContain('static/store/licence-placeholder.png')
   })
 
   it('posts the fields set with the region, says "提交成功" and goes back 800 ms later', async () => {

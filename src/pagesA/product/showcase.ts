@@ -3,7 +3,7 @@
 // auction and a points gift promise the same two services whatever their product says.
 import { readText } from '@/common/read'
 import { carouselPictures, servicePromises } from '@/common/goods'
-import type { PmsProduct } from '@/common/goods'
+import type { Favorite, PmsProduct, ProductDetail, SkuSheetController } from '@/common/goods'
 
 export interface Showcase {
   /** The carousel's pictures. */
@@ -29,4 +29,19 @@ export function takeShowcase(
   holder.small = carouselPictures(product)
   holder.desc = readText(product.detailHtml)
   holder.serviceList = services ? [...services] : servicePromises(product.serviceIds)
+}
+
+/** What a detail with a SKU choice does with its product once the reply came. */
+export interface ProductParts {
+  favorite: Pick<Favorite, 'take'>
+  sheet: Pick<SkuSheetController, 'setProduct' | 'chooseInitial'>
+}
+
+/** Shows a reply's product with its showcase and favourite mark, and its SKUs with the first choice made. */
+export function showProduct(holder: Showcase & { goods: PmsProduct }, detail: ProductDetail, { favorite, sheet }: ProductParts): void {
+  holder.goods = detail.goods
+  takeShowcase(holder, detail.goods)
+  favorite.take(detail.favorite)
+  sheet.setProduct(detail.attributes, detail.skus)
+  sheet.chooseInitial()
 }

@@ -18,7 +18,7 @@ import {
   groupBuyQuery,
   groupGoodsDetail,
   groupGoodsDetailResult,
-  detailFailure,
+  showDetail,
   hasSkuId,
   isEmptyValue,
   productFavoriteForm,
@@ -31,7 +31,7 @@ import {
 import { checkoutRoute } from '@/common/order/actions'
 import { useCountdown } from '@/common/use-countdown'
 import type { ConsultCount, DetailFailure, GroupBuyDetail, GroupOffer, Id, MemberGroup, PmsProduct, ProductConsult } from '@/common/goods'
-import { emptyShowcase, takeShowcase } from './showcase'
+import { emptyShowcase, showProduct } from './showcase'
 import type { Showcase } from './showcase'
 
 export const GROUP_NOT_OPEN = '拼团尚未开始'
@@ -99,25 +99,18 @@ export function useGroupBuyDetail() {
       return
     }
     const isLatest = loads.begin()
-    const result = await groupGoodsDetailResult(state.id)
-    if (!isLatest()) return
-    // An offer shown already stays when a later read fails.
-    if (!result.ok) {
-      if (!state.loaded) state.failure = detailFailure(result)
-      return
-    }
-    state.failure = null
-    state.loaded = true
-    const detail = result.data
-    state.goods = detail.goods
-    state.group = detail.group
-    state.groupMemberList = detail.groupMemberList
-    takeShowcase(state, detail.goods)
-    favorite.take(detail.favorite)
-    sheet.setProduct(detail.attributes, detail.skus)
-    sheet.chooseInitial()
-    startClock(detail)
-    if (!isEmptyValue(detail.goods.id)) await takeReviews(state, detail.goods.id, isLatest)
+    const detail = await showDetail(
+      state,
+      groupGoodsDetailResult(state.id),
+      (detail) => {
+        state.group = detail.group
+        state.groupMemberList = detail.groupMemberList
+        showProduct(state, detail, { favorite, sheet })
+        startClock(detail)
+      },
+      isLatest,
+    )
+    if (detail && !isEmptyValue(detail.goods.id)) await takeReviews(state, detail.goods.id, isLatest)
   }
 
   onLoad((query) => {

@@ -23,14 +23,14 @@ import {
   previewPictures,
   productDetail,
   productDetailResult,
-  detailFailure,
+  showDetail,
   productFavoriteForm,
   readConsultCount,
   useFavorite,
   useSkuSheet,
 } from '@/common/goods'
 import type { ConsultCount, DetailFailure, PmsProduct, ProductConsult, SmsCoupon } from '@/common/goods'
-import { emptyShowcase, takeShowcase } from './showcase'
+import { emptyShowcase, showProduct } from './showcase'
 import type { Showcase } from './showcase'
 
 export interface ProductDetailOptions {
@@ -92,25 +92,15 @@ export function useProductDetail(options: ProductDetailOptions) {
   })
 
   async function loadDetail(): Promise<void> {
-    const result = await productDetailResult(state.id)
-    // A product shown already stays when a later read fails.
-    if (!result.ok) {
-      if (!state.loaded) state.failure = detailFailure(result)
-      return
-    }
-    state.failure = null
-    const detail = result.data
-    const goods = detail.goods
-    state.goods = goods
-    favorite.take(detail.favorite)
-    takeShowcase(state, goods)
-    state.imgs = previewPictures(goods)
-    sheet.setProduct(detail.attributes, detail.skus)
-    if (options.productPage && readText(goods.name) !== '') setNavigationBarTitle(readText(goods.name))
-    sheet.chooseInitial()
-    state.loaded = true
+    const detail = await showDetail(state, productDetailResult(state.id), (detail) => {
+      const goods = detail.goods
+      state.imgs = previewPictures(goods)
+      if (options.productPage && readText(goods.name) !== '') setNavigationBarTitle(readText(goods.name))
+      showProduct(state, detail, { favorite, sheet })
+    })
+    if (!detail) return
     poster()
-    if (hasToken()) void addView({ goodsId: state.id, pic: readText(goods.pic) })
+    if (hasToken()) void addView({ goodsId: state.id, pic: readText(detail.goods.pic) })
   }
 
   async function loadReviews(): Promise<void> {

@@ -16,14 +16,14 @@ import {
   readConsultCount,
   setPackageDetail,
   setPackageDetailResult,
-  detailFailure,
+  showDetail,
   setPackageQuery,
   useFavorite,
   useSkuSheet,
 } from '@/common/goods'
 import { checkoutRoute } from '@/common/order/actions'
 import type { ConsultCount, DetailFailure, PmsProduct, ProductConsult, SetPackage } from '@/common/goods'
-import { emptyShowcase, takeShowcase } from './showcase'
+import { emptyShowcase, showProduct } from './showcase'
 import type { Showcase } from './showcase'
 
 export interface SetPackagePageState extends Showcase {
@@ -68,23 +68,16 @@ export function useSetPackageDetail() {
       return
     }
     const isLatest = loads.begin()
-    const result = await setPackageDetailResult(state.id)
-    if (!isLatest()) return
-    // A package shown already stays when a later read fails.
-    if (!result.ok) {
-      if (!state.loaded) state.failure = detailFailure(result)
-      return
-    }
-    state.failure = null
-    state.loaded = true
-    const detail = result.data
-    state.goods = detail.goods
-    state.groupActivity = detail.groupActivity
-    takeShowcase(state, detail.goods)
-    favorite.take(detail.favorite)
-    sheet.setProduct(detail.attributes, detail.skus)
-    sheet.chooseInitial()
-    if (!isEmptyValue(detail.goods.id)) await takeReviews(state, detail.goods.id, isLatest)
+    const detail = await showDetail(
+      state,
+      setPackageDetailResult(state.id),
+      (detail) => {
+        state.groupActivity = detail.groupActivity
+        showProduct(state, detail, { favorite, sheet })
+      },
+      isLatest,
+    )
+    if (detail && !isEmptyValue(detail.goods.id)) await takeReviews(state, detail.goods.id, isLatest)
   }
 
   onLoad((query) => {

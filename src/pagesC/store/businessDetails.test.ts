@@ -305,6 +305,22 @@ describe('store detail: reviews', () => {
   })
 })
 
+describe('store detail: title bar', () => {
+  it('takes its ground only once the banner has scrolled past, and gives it up back at the top', async () => {
+    app = await openPage(`${routes.storeDetail.path}?id=1`)
+    const scroller = app.top().el.closest<HTMLElement>('.rt-page__scroll') ?? app.top().el.querySelector<HTMLElement>('.rt-page__scroll')
+    const groundAt = async (top: number): Promise<boolean> => {
+      scroller!.scrollTop = top
+      scroller!.dispatchEvent(new Event('scroll'))
+      await app.flush()
+      return app.top().find('[data-test="title-ground"]')!.classList.contains('title-ground--on')
+    }
+    expect(await groundAt(146)).toBe(false)
+    expect(await groundAt(147)).toBe(true)
+    expect(await groundAt(0)).toBe(false)
+  })
+})
+
 describe('store detail: merchant', () => {
   it.each<[string, string, () => void, { latitude: number; longitude: number }]>([
     ['its own position', '?id=1&lat=30&lon=120', () => undefined, { latitude: storeState.stores[0].addressLat!, longitude: storeState.stores[0].addressLng! }],

@@ -4,7 +4,7 @@
 // up. The bars are computed half a second after each lock-state read, from the balance read just
 // before it, so they always use the new balance and the new cap.
 import { computed, nextTick, reactive } from 'vue'
-import type { ComputedRef, Ref } from 'vue'
+import type { ComputedRef } from 'vue'
 import { toast } from '@/platform/toast'
 import { navigateTo, routeTo, showSubWindow } from '@/runtime'
 import { routes } from '@/app.config'
@@ -30,6 +30,7 @@ import {
 import type { DayClock } from '../home-logic'
 import { dialogOf, openDialog } from './dialogs'
 import type { DialogSetRef, OutcomeDialog } from './dialogs'
+import type { LaterPart } from './later-part'
 import type { HomeFigures } from './figures'
 import { useNamedTimers } from './named-timers'
 import type { HomeChain } from './early-chain'
@@ -47,7 +48,7 @@ export interface LockCycleOptions {
   /** The page's sign-in as its last show read it. */
   signedIn(): boolean
   dialogs: DialogSetRef<OutcomeDialog>
-  gauge: Readonly<Ref<BestGaugeHandle | undefined>>
+  gauge: LaterPart<BestGaugeHandle>
   /** The offer the swiper shows, the one the lock button locks. */
   offerInView(): VqRecommend | undefined
   /** Without a lock the offers come back. */
@@ -186,12 +187,12 @@ export function useLockCycle(options: LockCycleOptions): LockCycle {
         BARS_DELAY_MS,
       )
       await nextTick()
-      void gauge.value?.getDayWalkNum(held.recommendId)
+      gauge.when((steps) => void steps.getDayWalkNum(held.recommendId))
     } else {
       state.isLock = false
       state.process = EMPTY_PROCESS
       void options.loadOffers()
-      gauge.value?.unlock()
+      gauge.when((steps) => steps.unlock())
     }
   }
 

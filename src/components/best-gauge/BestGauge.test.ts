@@ -10,7 +10,7 @@ import { MOCK_TOKEN } from '@mock/state'
 import type { SimulatedPlatform } from '@/platform/types'
 import { onShow } from '@/runtime'
 import { makeConfig, route, TAB_A, TAB_B } from '@/runtime/test-kit'
-import { later, launchApp, shownText } from '@/test/harness'
+import { later, launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { BestGauge } from '.'
 import type { BestGaugeHandle } from '.'
@@ -169,8 +169,7 @@ async function lockAndWalk(app: AppHandle, steps: number): Promise<void> {
   await later(app, 6000)
 }
 
-const textOf = (app: AppHandle, name: string): string =>
-  shownText(app.top().find(`[data-test="${name}"]`))
+const textOf = (app: AppHandle, name: string): string => app.text(`[data-test="${name}"]`)
 
 function gaugeView(app: AppHandle) {
   const button = app.top().find('[data-test="gauge-button"]')

@@ -26,6 +26,9 @@ import { pageLoadsSettled, trackPageLoad } from './page-loads'
 // The rewards home draws its lower parts from a file of their own once its lock state is in; that
 // file is in memory before any test opens the home, so the parts are there as soon as the page asks.
 import '@/pages/velquin/home/later-parts'
+// The map of page files, which the app fetches apart once a page other than the rewards home
+// opens, is in memory too: a page a test opens is on top once the test has flushed.
+import '@/page-files'
 
 export interface RecordedRequest {
   method: string

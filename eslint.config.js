@@ -14,8 +14,9 @@ import { existsSync, readdirSync } from 'node:fs'
 import { defineConfig, globalIgnores } from 'eslint/config'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
+import { routePaths } from './scripts/lib/route-paths.mjs'
 
-const TESTS = ['**/*.test.ts', 'src/test/**', '**/*-test-kit.ts', 'src/runtime/test-kit.ts']
+const TESTS = ['**/*.test.ts', 'src/test/**', 'src/runtime/test-kit.ts']
 const PAGE_PACKAGES = ['pages', 'pagesA', 'pagesC', 'pagesU']
 const PAGES = `(${PAGE_PACKAGES.join('|')})`
 const sources = (folder) => [`${folder}/**/*.ts`, `${folder}/**/*.vue`]
@@ -123,6 +124,26 @@ const SHOW_TOAST = {
   message: "Show a toast with toast() from '@/platform/toast' (or $api.msg), the app's one toast.",
 }
 
+// Tests name a page of the route table as the app does, `routes.<name>.path`, so a path changes in
+// one place. A path the table lacks (a runtime test's own small table, a stand-in page) and the
+// table's own test, which pins the paths, stay written out. The selector's regex may hold no '/'.
+const tablePaths = Object.values(routePaths()).map((path) => path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replaceAll('/', '\\x2F'))
+const TABLE_PATH = `^(?:${tablePaths.join('|')})(?:[?#]|$)`
+const ROUTE_STRING = {
+  message: "Name the route with routes.<name>.path: from '@/app.config' in unit tests, from './routes' in journeys.",
+}
+const routeStringRule = {
+  files: [...TESTS, 'e2e/**/*.ts'],
+  ignores: ['src/app.config.test.ts'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { ...ROUTE_STRING, selector: `Literal[value=/${TABLE_PATH}/]` },
+      { ...ROUTE_STRING, selector: `TemplateLiteral > TemplateElement:first-child[value.cooked=/${TABLE_PATH}/]` },
+    ],
+  },
+}
+
 export default defineConfig(
   globalIgnores([
     'dist/',
@@ -169,6 +190,7 @@ export default defineConfig(
     ignores: TESTS,
     rules: { 'vue/no-restricted-syntax': ['error', SHOW_TOAST] },
   },
+  routeStringRule,
   {
     // A journey runs on a backend double of its own only through the shared fixtures' `test`.
     files: ['e2e/**/*.e2e.ts'],

@@ -6,29 +6,15 @@ import { attachShot, expect, openOver, test, topPage } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { buildMember } from '../mock/fixtures/member'
 import { MOCK_SMS_CODE } from '../mock/handlers/sign-in'
+import { routes } from './routes'
 
 test.use({ reducedMotion: 'reduce' })
-
-const HOME = '/pages/velquin/index'
-const SMS_SIGN_IN = '/pages/public/index'
-const PASSWORD_SIGN_IN = '/pages/public/loginmall'
-const WITHDRAWAL = '/pagesU/user/myPurse'
-const FORGET = '/pagesU/user/forget'
-const RESET = '/pagesU/user/reset_password'
-const USER_CENTRE = '/pages/index/user'
-const ADDRESSES = '/pagesU/address/address'
 
 const PHONE = buildMember().phone
 const ACCOUNT = 'helan@example.com'
 const NEW_PASSWORD = 'spring2024!'
 
 const toast = (page: Page, text: string): Locator => page.locator('.van-toast', { hasText: text })
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(err.message))
-  return errors
-}
 
 /**
  * Taps and waits for a toast that the tap brings up. The wait starts before the tap: a toast
@@ -42,13 +28,13 @@ async function tapForToast(page: Page, target: Locator, text: string): Promise<v
 
 /** The SMS sign-in over the home, which leaves the member signed in on both services and comes back. */
 async function signInBySms(page: Page): Promise<void> {
-  await page.goto(`./#${HOME}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
-  await openOver(page, SMS_SIGN_IN)
+  await page.goto(`./#${routes.rewardsHome.path}`)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.rewardsHome.path)
+  await openOver(page, routes.smsSignIn.path)
   await topPage(page).locator('[data-test="mobile"]').fill(PHONE)
   await topPage(page).locator('[data-test="code"]').fill(MOCK_SMS_CODE)
   await tapForToast(page, topPage(page).locator('[data-test="login"]'), '登录成功!')
-  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.rewardsHome.path)
 }
 
 /** On the withdrawal page: the Alipay account saved, then 100 yuan to it after the question. */
@@ -68,49 +54,44 @@ async function withdrawHundred(page: Page): Promise<void> {
 }
 
 test('signs in with an SMS code, saves an Alipay account and withdraws 100 yuan', async ({ page }, testInfo) => {
-  const errors = watchErrors(page)
   await signInBySms(page)
 
-  await openOver(page, WITHDRAWAL)
+  await openOver(page, routes.withdrawal.path)
   await expect(topPage(page).locator('[data-test="balance"]')).toHaveText('可提现余额：1288.50 元')
   await withdrawHundred(page)
   await attachShot(page, testInfo, 'withdrawn')
 
   // The page goes back by itself; opened again, it shows the balance 100 yuan lower.
-  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
-  await openOver(page, WITHDRAWAL)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.rewardsHome.path)
+  await openOver(page, routes.withdrawal.path)
   await expect(topPage(page).locator('[data-test="balance"]')).toHaveText('可提现余额：1188.50 元')
-  expect(errors).toEqual([])
 })
 
 test('after "提现成功" an address opened before the page leaves stays open; only the withdrawal goes', async ({ page }, testInfo) => {
-  const errors = watchErrors(page)
   await signInBySms(page)
-  await openOver(page, WITHDRAWAL)
+  await openOver(page, routes.withdrawal.path)
   await withdrawHundred(page)
 
   // Within the two seconds the withdrawal waits before it leaves.
-  await openOver(page, ADDRESSES)
-  const withdrawal = page.locator(`[data-test="page"][data-route="${WITHDRAWAL}"]`)
+  await openOver(page, routes.addressList.path)
+  const withdrawal = page.locator(`[data-test="page"][data-route="${routes.withdrawal.path}"]`)
   // The leave comes 2 s after the toast; a busy machine may take longer to run it.
   await expect(withdrawal).toHaveCount(0, { timeout: 15_000 })
-  await expect(topPage(page)).toHaveAttribute('data-route', ADDRESSES)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.addressList.path)
   await expect(topPage(page).getByText('新增地址')).toBeVisible()
   await attachShot(page, testInfo, 'address kept')
 
   // Back goes where it went before the withdrawal: the home, not the withdrawal.
   await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.rewardsHome.path)
   await expect(page.locator('[data-test="page"]')).toHaveCount(1)
-  expect(errors).toEqual([])
 })
 
 test('sets a new password through the forgotten-password step and signs in with it', async ({ page }, testInfo) => {
-  const errors = watchErrors(page)
-  await page.goto(`./#${PASSWORD_SIGN_IN}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', PASSWORD_SIGN_IN)
+  await page.goto(`./#${routes.passwordSignIn.path}`)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.passwordSignIn.path)
   await topPage(page).getByText('忘记密码?', { exact: true }).tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', FORGET)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.forgetPassword.path)
 
   // A code to the number, then the new password.
   await topPage(page).locator('[data-test="mobile"]').fill(PHONE)
@@ -118,19 +99,18 @@ test('sets a new password through the forgotten-password step and signs in with 
   await expect(topPage(page).locator('[data-test="countdown"]')).toContainText('秒后重新获取')
   await topPage(page).locator('[data-test="code"]').fill(MOCK_SMS_CODE)
   await topPage(page).getByText('下一步', { exact: true }).tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', RESET)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.resetPassword.path)
   await expect(page).not.toHaveURL(new RegExp(MOCK_SMS_CODE))
   await topPage(page).locator('[data-test="password"]').fill(NEW_PASSWORD)
   await topPage(page).locator('[data-test="confirm-password"]').fill(NEW_PASSWORD)
   await tapForToast(page, topPage(page).locator('[data-test="submit"]'), '密码修改成功')
 
   // Everything is replaced by the password sign-in, which takes the new password.
-  await expect(topPage(page)).toHaveAttribute('data-route', PASSWORD_SIGN_IN)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.passwordSignIn.path)
   await expect(page.locator('[data-test="page"]')).toHaveCount(1)
   await topPage(page).locator('[data-test="phone"]').fill(PHONE)
   await topPage(page).locator('[data-test="password"]').fill(NEW_PASSWORD)
   await topPage(page).locator('[data-test="login"]').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', USER_CENTRE)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.userCentre.path)
   await attachShot(page, testInfo, 'signed in with the new password')
-  expect(errors).toEqual([])
 })

@@ -4,17 +4,9 @@
 // says so and may be tried again.
 import type { Page } from '@playwright/test'
 import { attachShot, expect, expectSheetIn, signIn, test, topPage } from './fixtures'
+import { routes } from './routes'
 
 test.use({ reducedMotion: 'reduce' })
-
-const CART = '/pages/cart/cart'
-const STORE_CHECKOUT = '/pages/order/createStoreOrder'
-const PAYMENT = '/pages/order/payment/index'
-const RESULT = '/pages/order/payment/result'
-const ORDER_LIST = '/pages/order/order'
-const OFFER_LIST = '/pages/velquin/productList'
-const OFFER_DETAIL = '/pages/velquin/productDetail'
-const COIN_ORDER = '/pages/velquin/createOrder'
 
 /** The simulated phone pays without asking: the outcome set in its panel, a success. */
 async function payWithoutAsking(page: Page): Promise<void> {
@@ -26,17 +18,15 @@ async function payWithoutAsking(page: Page): Promise<void> {
 }
 
 test('checks the cart out with a coupon for one store and a note, pays, and opens the order list from the result', async ({ page }, testInfo) => {
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(err.message))
   await signIn(page)
 
-  await page.goto(`./#${CART}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', CART)
+  await page.goto(`./#${routes.cart.path}`)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.cart.path)
   await expect(topPage(page).locator('[data-test="cart-line"]')).toHaveCount(4)
   await expect(topPage(page).locator('[data-test="cart-total"]')).toHaveText('¥336.8')
   await topPage(page).getByText('去结算', { exact: true }).tap()
 
-  await expect(topPage(page)).toHaveAttribute('data-route', STORE_CHECKOUT)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.storeCheckout.path)
   const nuts = topPage(page).locator('[data-test="store-group"]', { hasText: '山野良品' })
   const rice = topPage(page).locator('[data-test="store-group"]', { hasText: '禾岚自营店' })
   await expect(nuts).toBeVisible()
@@ -51,32 +41,29 @@ test('checks the cart out with a coupon for one store and a note, pays, and open
   await attachShot(page, testInfo, 'multi-store checkout')
   await topPage(page).getByText('提交订单', { exact: true }).tap()
 
-  await expect(topPage(page)).toHaveAttribute('data-route', PAYMENT)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.payment.path)
   await expect(topPage(page).locator('[data-test="pay-amount"]')).toHaveText('328.8')
   await expect(topPage(page).locator('[data-test="payment-method"]')).toHaveCount(3)
   await attachShot(page, testInfo, 'payment page')
   await payWithoutAsking(page)
   await topPage(page).getByText('立即支付', { exact: true }).tap()
 
-  await expect(topPage(page)).toHaveAttribute('data-route', RESULT)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.paymentResult.path)
   await expect(topPage(page).locator('[data-test="pay-title"]')).toHaveText('支付成功')
   await expect(topPage(page).locator('[data-test="paid-amount"]')).toHaveText('328.8')
   await attachShot(page, testInfo, 'payment result')
   await topPage(page).getByText('查看订单', { exact: true }).tap()
 
-  await expect(topPage(page)).toHaveAttribute('data-route', ORDER_LIST)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.orderList.path)
   await expect(page).toHaveURL(/#\/pages\/order\/order\?status=0$/)
-  expect(errors).toEqual([])
 })
 
 test('shows a coin order\'s cash part on its payment page, whose back key opens the order list', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(err.message))
   await signIn(page, { isFirstLock: false, tour: false })
 
   // Lock the first offer from the list: the member's coins fall short, so cash tops them up.
-  await page.goto(`./#${OFFER_LIST}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', OFFER_LIST)
+  await page.goto(`./#${routes.offerList.path}`)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.offerList.path)
   const firstCard = topPage(page).locator('[data-test="offer-card"]').first()
   await expect(firstCard).toBeVisible()
   await firstCard.locator('[data-test="offer-lock"]').tap()
@@ -85,10 +72,10 @@ test('shows a coin order\'s cash part on its payment page, whose back key opens 
   await lockCard.locator('[data-test="lock-close"]').tap()
   await expect(lockCard).toBeHidden()
   await firstCard.tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', OFFER_DETAIL)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.offerDetail.path)
   await topPage(page).getByText('立即结算', { exact: true }).tap()
 
-  await expect(topPage(page)).toHaveAttribute('data-route', COIN_ORDER)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.coinOrder.path)
   const cash = topPage(page).locator('[data-test="bar-total"] em').nth(1)
   await expect(cash).toHaveText(/^\d+(\.\d+)?$/)
   const amount = (await cash.textContent())?.trim() ?? ''
@@ -97,23 +84,20 @@ test('shows a coin order\'s cash part on its payment page, whose back key opens 
   await expect(dialog).toBeVisible()
   await dialog.locator('.van-dialog__confirm').tap()
 
-  await expect(topPage(page)).toHaveAttribute('data-route', PAYMENT)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.payment.path)
   await expect(page).toHaveURL(/#\/pages\/order\/payment\/index\?order_id=\d+&type=1$/)
   await expect(topPage(page).locator('[data-test="pay-amount"]')).toHaveText(String(Number(amount)))
 
   // The back key opens the order list over the payment page.
   await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-route', ORDER_LIST)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.orderList.path)
   await expect(page).toHaveURL(/#\/pages\/order\/order\?status=0$/)
-  expect(errors).toEqual([])
 })
 
 test('says a failed and a cancelled payment, leaving "立即支付" ready, and then pays', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(err.message))
   await signIn(page)
-  await page.goto(`./#${PAYMENT}?order_id=7001&type=1`)
-  await expect(topPage(page)).toHaveAttribute('data-route', PAYMENT)
+  await page.goto(`./#${routes.payment.path}?order_id=7001&type=1`)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.payment.path)
   await expect(topPage(page).locator('[data-test="pay-amount"]')).not.toBeEmpty()
   const pay = topPage(page).locator('[data-test="pay"]')
 
@@ -130,14 +114,13 @@ test('says a failed and a cancelled payment, leaving "立即支付" ready, and t
     const said = page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible' })
     await pay.tap()
     await said
-    await expect(topPage(page)).toHaveAttribute('data-route', PAYMENT)
+    await expect(topPage(page)).toHaveAttribute('data-route', routes.payment.path)
     await expect(pay).toBeEnabled()
     await expect(pay).not.toHaveAttribute('aria-busy', 'true')
   }
 
   await payWithoutAsking(page)
   await pay.tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', RESULT)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.paymentResult.path)
   await expect(topPage(page).locator('[data-test="pay-title"]')).toHaveText('支付成功')
-  expect(errors).toEqual([])
 })

@@ -7,8 +7,8 @@ import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { expect, test } from './fixtures'
+import { routes } from './routes'
 
-const HOME = '/pages/velquin/index'
 const START_TIMEOUT = 60_000
 
 /** The address `npm start` prints once it listens; rejects when it stops first. */
@@ -43,8 +43,8 @@ test('npm start opens the rewards home on its first, cold load without an error'
   })
   try {
     const url = await addressOf(server, output)
+    // The page's own uncaught errors are the shared fixtures' check; here, the server's failures.
     const problems: string[] = []
-    page.on('pageerror', (err) => problems.push(err.message))
     page.on('response', (res) => {
       if (res.status() >= 500) problems.push(`${res.status()} ${res.statusText()} ${res.url()}`)
     })
@@ -53,7 +53,7 @@ test('npm start opens the rewards home on its first, cold load without an error'
 
     await page.goto(url)
     await expect(page.locator('[data-test="tab-bar"]')).toBeVisible({ timeout: START_TIMEOUT })
-    const home = page.locator(`[data-test="page"][data-route="${HOME}"]`)
+    const home = page.locator(`[data-test="page"][data-route="${routes.rewardsHome.path}"]`)
     await expect(home.locator('[data-test="notice-bar"]')).toBeVisible({ timeout: START_TIMEOUT })
     // The offers come from the double inside the dev server: the home has made its requests.
     await expect(home.locator('[data-test="lock-line"]')).toContainText(/\d/)
@@ -62,6 +62,9 @@ test('npm start opens the rewards home on its first, cold load without an error'
     expect(loads).toBe(1)
     expect(output.join('')).not.toMatch(/optimized dependencies changed|reloading/)
   } finally {
+    // The page leaves the server before it stops: the files it would still fetch from a stopped
+    // server fail as errors of a journey that is over.
+    await page.goto('about:blank')
     server.kill('SIGTERM')
     if (server.exitCode === null) await new Promise((done) => server.once('exit', done))
     await rm(cacheDir, { recursive: true, force: true })

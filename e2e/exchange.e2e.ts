@@ -2,24 +2,16 @@
 // offer list, opens its detail, settles it with an address added on the way, and finds the
 // exchanged coins in the coin history.
 import { attachShot, expect, openOver, signIn, test, topPage } from './fixtures'
+import { routes } from './routes'
 
 test.use({ reducedMotion: 'reduce' })
 
-const OFFER_LIST = '/pages/velquin/productList'
-const OFFER_DETAIL = '/pages/velquin/productDetail'
-const COIN_ORDER = '/pages/velquin/createOrder'
-const ADDRESS_LIST = '/pagesU/address/address'
-const ADDRESS_EDITOR = '/pagesU/address/addressManage'
-const COIN_HISTORY = '/pages/velquin/coinDetail'
-
 test('locks an offer from the list, settles it with a new address and sees the coins in the history', async ({ page }, testInfo) => {
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(err.message))
   await signIn(page, { isFirstLock: false, tour: false })
 
   // The offer list: lock the first offer from its card.
-  await page.goto(`./#${OFFER_LIST}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', OFFER_LIST)
+  await page.goto(`./#${routes.offerList.path}`)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.offerList.path)
   const firstCard = topPage(page).locator('[data-test="offer-card"]').first()
   await expect(firstCard).toBeVisible()
   const offerName = (await firstCard.locator('.offer__name').textContent())?.trim() ?? ''
@@ -33,17 +25,17 @@ test('locks an offer from the list, settles it with a new address and sees the c
 
   // Its detail shows it locked; settling it opens the coin order.
   await firstCard.tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', OFFER_DETAIL)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.offerDetail.path)
   await expect(topPage(page)).toContainText('已锁定')
   await topPage(page).getByText('立即结算', { exact: true }).tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', COIN_ORDER)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.coinOrder.path)
   await expect(topPage(page).locator('[data-test="offer-name"]')).toHaveText(offerName)
 
   // A new address, added through the picker and picked from the list.
   await topPage(page).locator('[data-test="address-block"]').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', ADDRESS_LIST)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.addressList.path)
   await topPage(page).getByText('新增地址', { exact: true }).tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', ADDRESS_EDITOR)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.addressEditor.path)
   await expect(topPage(page).locator('[data-test="title"]')).toHaveText('新增收货地址')
   await topPage(page).locator('[data-test="address-name"]').fill('王小明')
   await topPage(page).locator('[data-test="address-phone"]').fill('13812345678')
@@ -52,12 +44,12 @@ test('locks an offer from the list, settles it with a new address and sees the c
   await expect(topPage(page).locator('[data-test="address-city"] input')).toHaveValue('北京市北京市东城区')
   await topPage(page).locator('[data-test="address-detail"]').fill('长安街1号 3#201')
   await topPage(page).getByText('提交', { exact: true }).tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', ADDRESS_LIST)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.addressList.path)
   const added = topPage(page).locator('[data-test="address"]', { hasText: '王小明' })
   await expect(added).toContainText('长安街1号 3#201')
   await added.locator('[data-test="address-name"]').tap()
 
-  await expect(topPage(page)).toHaveAttribute('data-route', COIN_ORDER)
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.coinOrder.path)
   await expect(topPage(page).locator('[data-test="address-name"]')).toHaveText('王小明')
   await expect(topPage(page).locator('[data-test="address-place"]')).toContainText('长安街1号 3#201')
   await attachShot(page, testInfo, 'coin order with the new address')
@@ -72,9 +64,8 @@ test('locks an offer from the list, settles it with a new address and sees the c
   await expect(page).toHaveURL(/#\/pages\/order\/(order\?status=2|payment\/index\?order_id=\d+&type=1)$/)
 
   // The coin history lists the exchange.
-  await openOver(page, COIN_HISTORY)
+  await openOver(page, routes.coinHistory.path)
   await expect(topPage(page).locator('[data-test="title"]')).toHaveText('金币细目')
   await expect(topPage(page)).toContainText('兑换商品')
   await attachShot(page, testInfo, 'coin history')
-  expect(errors).toEqual([])
 })

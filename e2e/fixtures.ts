@@ -1,6 +1,7 @@
 // What every journey shares. Each journey runs on a backend double of its own: the double's
 // server keeps one backend per session header, so journeys running side by side, or repeated,
-// never see each other's locks, coins and addresses.
+// never see each other's locks, coins and addresses. Every journey ends with no uncaught error in
+// its page.
 import { test as base, expect } from '@playwright/test'
 import type { Locator, Page, TestInfo } from '@playwright/test'
 import { buildMember } from '../mock/fixtures/member'
@@ -9,11 +10,30 @@ import { SHEET_ENTERING_ATTR } from '../src/platform/sheet-entry-time'
 
 export const DOUBLE_SESSION_HEADER = 'x-double-session'
 
-export const test = base.extend({
+interface JourneyFixtures {
+  /**
+   * The page's uncaught errors so far. A journey fails when any is left at its end; one that
+   * provokes an error on purpose says so with `test.use({ pageErrorsExpected: true })`.
+   */
+  pageErrors: string[]
+  pageErrorsExpected: boolean
+}
+
+export const test = base.extend<JourneyFixtures>({
   extraHTTPHeaders: async ({ extraHTTPHeaders }, use, testInfo) => {
     const session = `${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}`
     await use({ ...extraHTTPHeaders, [DOUBLE_SESSION_HEADER]: session })
   },
+  pageErrorsExpected: [false, { option: true }],
+  pageErrors: [
+    async ({ page, pageErrorsExpected }, use) => {
+      const errors: string[] = []
+      page.on('pageerror', (err) => errors.push(err.message))
+      await use(errors)
+      if (!pageErrorsExpected) expect(errors, 'uncaught errors in the page').toEqual([])
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }

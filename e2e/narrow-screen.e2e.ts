@@ -4,6 +4,7 @@
 // answered as they are, with their names lengthened on the way to the app.
 import type { Locator, Page } from '@playwright/test'
 import { attachShot, expect, signIn, test, topPage } from './fixtures'
+import { routes } from './routes'
 
 test.use({ reducedMotion: 'reduce', viewport: { width: 320, height: 640 } })
 
@@ -145,7 +146,7 @@ test('the coin history and the addresses fit a narrow phone with long names', as
   await attachShot(page, testInfo, 'address list')
 
   await address.locator('[data-test="address-edit"]').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', '/pagesU/address/addressManage')
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.addressEditor.path)
   await expect(topPage(page).locator('[data-test="address-name"]')).toHaveValue(new RegExp(`^${LONG_WORD}`))
   await expectFits(page)
   await expectOneLine(topPage(page).locator('.form-row__label, [data-test="address-submit"]'))

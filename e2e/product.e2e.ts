@@ -3,15 +3,9 @@
 // query encoded), its reviews; then the flash-sale list, one of its products, bought.
 import { attachShot, expect, expectTop, signIn, test, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
+import { routes } from './routes'
 
 test.use({ reducedMotion: 'reduce' })
-
-const LIST = '/pagesA/product/list'
-const PRODUCT = '/pagesA/product/product'
-const COMMENT = '/pagesA/product/productComment'
-const CHECKOUT = '/pages/order/createOrder'
-const FLASH_LIST = '/pages/index/secskill'
-const FLASH_DETAIL = '/pagesA/product/secskillDetail'
 
 /** The `dataJson` the checkout was opened with, as its address carries it. */
 function checkoutQuery(page: Page): { encoded: string; dataJson: string | null } {
@@ -21,15 +15,13 @@ function checkoutQuery(page: Page): { encoded: string; dataJson: string | null }
 }
 
 test('buys a product in blue M, reads its reviews and buys a flash-sale product', async ({ page }, testInfo) => {
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(err.message))
   await signIn(page, { isFirstLock: false, tour: false })
 
   // The product list, and its first product.
-  await page.goto(`./#${LIST}`)
-  await expectTop(page, LIST)
+  await page.goto(`./#${routes.productList.path}`)
+  await expectTop(page, routes.productList.path)
   await topPage(page).locator('[data-test="product-card"]').first().tap()
-  await expectTop(page, PRODUCT)
+  await expectTop(page, routes.product.path)
   await expect(topPage(page).locator('[data-test="choice-row"]')).toContainText('红色')
   await expect(topPage(page).locator('[data-test="title"]')).toHaveText('有机大米 5kg')
 
@@ -54,31 +46,29 @@ test('buys a product in blue M, reads its reviews and buys a flash-sale product'
   // Buy now: the checkout opens with the query encoded in its address.
   await topPage(page).locator('[data-test="bar-buy_now"]').tap()
   await topPage(page).locator('[data-test="sku-buy"]').tap()
-  await expectTop(page, CHECKOUT)
+  await expectTop(page, routes.checkout.path)
   const { encoded, dataJson } = checkoutQuery(page)
   expect(encoded).toContain('dataJson=%7B%22goodsId%22%3A1%2C')
   expect(dataJson).toBe('{"goodsId":1,"inviteMemberId":0,"type":1,"skuId":103,"num":1}')
 
   // Back to the product, and on to its reviews.
   await page.goBack()
-  await expectTop(page, PRODUCT)
+  await expectTop(page, routes.product.path)
   await topPage(page).locator('[data-test="review-block"]').tap()
-  await expectTop(page, COMMENT)
+  await expectTop(page, routes.productComment.path)
   await expect(topPage(page).locator('[data-test="review"]')).toHaveCount(3)
   await expect(topPage(page).locator('[data-test="review-reply"]').first()).toContainText('卖家回复')
   await attachShot(page, testInfo, 'reviews')
 
   // The flash-sale list, its first product, bought.
-  await page.goto(`./#${FLASH_LIST}`)
-  await expectTop(page, FLASH_LIST)
+  await page.goto(`./#${routes.flashSaleList.path}`)
+  await expectTop(page, routes.flashSaleList.path)
   await expect(topPage(page).locator('[data-test="sale-promotion"]')).toHaveText(['午间秒杀'])
   await topPage(page).locator('[data-test="sale-card"]').first().tap()
-  await expectTop(page, FLASH_DETAIL)
+  await expectTop(page, routes.flashSaleDetail.path)
   await expect(topPage(page).locator('[data-test="intro-price"]')).toHaveText('¥39.9')
   await attachShot(page, testInfo, 'flash-sale product')
   await topPage(page).locator('[data-test="bar-buy"]').tap()
-  await expectTop(page, CHECKOUT)
+  await expectTop(page, routes.checkout.path)
   expect(checkoutQuery(page).dataJson).toBe('{"type":6,"skillId":"501"}')
-
-  expect(errors).toEqual([])
 })

@@ -3,17 +3,9 @@
 // on a product page and spent in the checkout, the order's sum lowered by it.
 import type { Page } from '@playwright/test'
 import { attachShot, expect, expectSheetIn, expectTop, signIn, test, topPage } from './fixtures'
+import { routes } from './routes'
 
 test.use({ reducedMotion: 'reduce' })
-
-const STORE = '/pagesC/store/businessDetails'
-const PRODUCT = '/pagesA/product/product'
-const CATEGORY = '/pages/category/category'
-const CART = '/pages/cart/cart'
-const CHECKOUT = '/pages/order/createOrder'
-const PAYMENT = '/pages/order/payment/index'
-const RESULT = '/pages/order/payment/result'
-const ORDER_LIST = '/pages/order/order'
 
 /** The simulated phone pays without asking: the outcome set in its panel, a success. */
 async function payWithoutAsking(page: Page): Promise<void> {
@@ -34,23 +26,21 @@ async function submitAndPay(page: Page): Promise<string> {
   const dialog = page.locator('.van-dialog', { hasText: '请确认是否使用该地址' })
   await expect(dialog).toBeVisible()
   await dialog.locator('.van-dialog__confirm').tap()
-  await expectTop(page, PAYMENT)
+  await expectTop(page, routes.payment.path)
   await expect(topPage(page).locator('[data-test="pay-amount"]')).toHaveText(String(yuan(payLine)))
   await payWithoutAsking(page)
   await topPage(page).getByText('立即支付', { exact: true }).tap()
-  await expectTop(page, RESULT)
+  await expectTop(page, routes.paymentResult.path)
   await expect(topPage(page).locator('[data-test="pay-title"]')).toHaveText('支付成功')
   await expect(topPage(page).locator('[data-test="paid-amount"]')).toHaveText(String(yuan(payLine)))
   return String(yuan(payLine))
 }
 
 test('buys a local store\'s product from the store\'s page, through the checkout, to a paid order', async ({ page }, testInfo) => {
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(err.message))
   await signIn(page, { isFirstLock: false, tour: false })
 
-  await page.goto(`./#${STORE}?id=1`)
-  await expectTop(page, STORE)
+  await page.goto(`./#${routes.storeDetail.path}?id=1`)
+  await expectTop(page, routes.storeDetail.path)
   await expect(topPage(page).locator('[data-test="store-name"]')).toHaveText('禾岚自营店')
   const goods = topPage(page).locator('[data-test="store-goods"]').first()
   await expect(goods).toBeVisible()
@@ -58,7 +48,7 @@ test('buys a local store\'s product from the store\'s page, through the checkout
   expect(name).not.toBe('')
   await goods.tap()
 
-  await expectTop(page, PRODUCT)
+  await expectTop(page, routes.product.path)
   await expect(topPage(page).locator('[data-test="title"]')).toHaveText(name)
   await topPage(page).locator('[data-test="bar-buy_now"]').tap()
   const sheet = topPage(page).locator('[data-test="sku-sheet"]')
@@ -66,35 +56,32 @@ test('buys a local store\'s product from the store\'s page, through the checkout
   await expectSheetIn(sheet)
   await sheet.locator('[data-test="sku-buy"]').tap()
 
-  await expectTop(page, CHECKOUT)
+  await expectTop(page, routes.checkout.path)
   await expect(topPage(page).locator('[data-test="goods-name"]')).toHaveText([name])
   await expect(topPage(page).locator('[data-test="address-name"]')).not.toBeEmpty()
   await attachShot(page, testInfo, 'store product checkout')
   await submitAndPay(page)
 
   await topPage(page).locator('[data-test="view-orders"]').tap()
-  await expectTop(page, ORDER_LIST)
-  await page.goto(`./#${ORDER_LIST}?status=2`)
-  await expectTop(page, ORDER_LIST)
+  await expectTop(page, routes.orderList.path)
+  await page.goto(`./#${routes.orderList.path}?status=2`)
+  await expectTop(page, routes.orderList.path)
   await expect(topPage(page).locator('[data-test="order-card"]', { hasText: name }).first()).toBeVisible()
   await attachShot(page, testInfo, 'paid store order')
-  expect(errors).toEqual([])
 })
 
 test('leads from a category tile to its product and puts it into the cart', async ({ page }, testInfo) => {
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(err.message))
   await signIn(page, { isFirstLock: false, tour: false })
 
-  await page.goto(`./#${CATEGORY}`)
-  await expectTop(page, CATEGORY)
+  await page.goto(`./#${routes.category.path}`)
+  await expectTop(page, routes.category.path)
   const tile = topPage(page).locator('[data-test="tree-tile"]').first()
   await expect(tile).toBeVisible()
   const tileId = await tile.getAttribute('data-id')
   await tile.tap()
 
-  await expectTop(page, PRODUCT)
-  await expect(page).toHaveURL(new RegExp(`#${PRODUCT}\\?id=${tileId}$`))
+  await expectTop(page, routes.product.path)
+  await expect(page).toHaveURL(new RegExp(`#${routes.product.path}\\?id=${tileId}$`))
   // The product's own name, once its detail is in: the tile's id is a product of the catalogue.
   const intro = topPage(page).locator('[data-test="intro-name"]')
   await expect(intro).not.toBeEmpty()
@@ -111,20 +98,17 @@ test('leads from a category tile to its product and puts it into the cart', asyn
   expect(((await (await added).json()) as { code: number }).code).toBe(200)
   await expect(page.locator('.van-toast', { hasText: '添加购物车成功!' })).toBeVisible()
 
-  await page.goto(`./#${CART}`)
-  await expectTop(page, CART)
+  await page.goto(`./#${routes.cart.path}`)
+  await expectTop(page, routes.cart.path)
   await expect(topPage(page).locator('[data-test="cart-line"]', { hasText: name })).toHaveCount(1)
   await attachShot(page, testInfo, 'tile product in the cart')
-  expect(errors).toEqual([])
 })
 
 test('takes a coupon on a product page and spends it in the checkout, the order\'s sum lowered by it', async ({ page }, testInfo) => {
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(err.message))
   await signIn(page, { isFirstLock: false, tour: false })
 
-  await page.goto(`./#${PRODUCT}?id=1`)
-  await expectTop(page, PRODUCT)
+  await page.goto(`./#${routes.product.path}?id=1`)
+  await expectTop(page, routes.product.path)
   await expect(topPage(page).locator('[data-test="title"]')).toHaveText('有机大米 5kg')
   await topPage(page).locator('[data-test="coupon-row"]').tap()
   const offered = topPage(page).locator('[data-test="coupon-sheet"]')
@@ -148,7 +132,7 @@ test('takes a coupon on a product page and spends it in the checkout, the order\
   await expect(sheet.locator('[data-test="quantity-input"]')).toHaveValue('2')
   await sheet.locator('[data-test="sku-buy"]').tap()
 
-  await expectTop(page, CHECKOUT)
+  await expectTop(page, routes.checkout.path)
   // The line is the chosen SKU's, at its price.
   await expect(topPage(page).locator('[data-test="goods-attr"]')).toContainText(['蓝色'])
   await expect(topPage(page).locator('[data-test="goods-price"]')).toHaveText(['￥65.9'])
@@ -168,5 +152,4 @@ test('takes a coupon on a product page and spends it in the checkout, the order\
   await attachShot(page, testInfo, 'checkout with the coupon')
 
   expect(await submitAndPay(page)).toBe(String(after))
-  expect(errors).toEqual([])
 })

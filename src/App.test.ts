@@ -4,7 +4,7 @@ import { launchApp, StubPage } from '@/test/harness'
 import type { LaunchOptions } from '@/test/harness'
 import { expectLogged } from '@/test/log-capture'
 import { OFFLINE_TOAST } from '@/App'
-import { appConfig } from '@/app.config'
+import { appConfig, routes } from '@/app.config'
 import type { PushEvent } from '@/platform'
 import type { SimulatedPlatform } from '@/platform/types'
 import { buildSettings } from '@/common/api'
@@ -16,11 +16,7 @@ import { USER_API } from '@mock/origin'
 import { buildVersionInfo } from '@mock/fixtures/launch'
 import { StorageKey } from '@/common/storage-keys'
 
-const COIN_HISTORY_ROUTE = '/pages/velquin/coinDetail'
-const OFFER_LIST_ROUTE = '/pages/velquin/productList'
-
 const ENTRY = appConfig.entryPage
-const DISCONNECT = '/pages/public/disconnect'
 const VERSION = 'single/home/version/info'
 const UPDATE_CLIENT = 'single/user/updateclient'
 const NO_READ_COUNT = 'single/vq/message/noReadCount'
@@ -31,7 +27,7 @@ const WECHAT_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile
 
 // The launch's own work is under test here, so the pages it leads to (and the entry page with its
 // own requests) are stand-ins that only mark where the app went.
-const stubs = { [ENTRY]: StubPage, [COIN_HISTORY_ROUTE]: StubPage, [OFFER_LIST_ROUTE]: StubPage, [DISCONNECT]: StubPage }
+const stubs = { [ENTRY]: StubPage, [routes.coinHistory.path]: StubPage, [routes.offerList.path]: StubPage, [routes.networkLost.path]: StubPage }
 
 const signedIn = { token: MOCK_TOKEN }
 
@@ -102,7 +98,7 @@ describe('launch', () => {
     mockState.unreadCount = 5
     const member = buildMember({ id: 77, nickname: '小岚' })
     const app = await launch({ storage: { ...signedIn, userInfos: member, userInfo: member } })
-    const upload = app.requests.filter((r) => r.path === UPDATE_CLIENT)
+    const upload = app.sent(UPDATE_CLIENT)
     expect(upload).toHaveLength(1)
     expect(upload[0].query).toEqual({ clientId: app.platform.sim.clientId })
     expect(upload[0].headers.authorization).toBe(MOCK_TOKEN)
@@ -188,7 +184,7 @@ describe('launch', () => {
   it('opens the network-lost page once when the phone starts without network', async () => {
     const app = await launch({ storage: signedIn, setup: (p) => (p.sim.network = 'none') })
     expect(app.toastTexts()).toContain(OFFLINE_TOAST)
-    expect(app.pages().map((page) => page.route)).toEqual([ENTRY, DISCONNECT])
+    expect(app.pages().map((page) => page.route)).toEqual([ENTRY, routes.networkLost.path])
     expect(app.platform.storage.getSync('categoryList')).toBe('')
     expect(app.platform.sim.updatePrompts).toEqual([])
   })
@@ -196,18 +192,18 @@ describe('launch', () => {
 
 describe('tapped push notices', () => {
   it.each<[string, 'android' | 'ios', PushEvent, string | null]>([
-    ['coin history before the offer list', 'android', { type: 'click', payload: { currentUserSend: 12, friendUserExchange: 30 } }, `${COIN_HISTORY_ROUTE}?messageId=12`],
-    ['a friend\'s gift when the exchange is empty', 'android', { type: 'click', payload: '{"friendUserExchange":"","friendUserSend":7}' }, `${OFFER_LIST_ROUTE}?messageId=7`],
-    ['a friend\'s exchange before the gift', 'android', { type: 'click', payload: { friendUserExchange: '30', friendUserSend: '7' } }, `${OFFER_LIST_ROUTE}?messageId=30`],
-    ['the offer list for a payload without ids', 'android', { type: 'click', payload: { title: '好友消息' } }, OFFER_LIST_ROUTE],
-    ['no id for a value that is not digits', 'android', { type: 'click', payload: { currentUserSend: '12&type=9' } }, COIN_HISTORY_ROUTE],
-    ['no id for a path in the value', 'android', { type: 'click', payload: { friendUserExchange: '../../pages/public/login' } }, OFFER_LIST_ROUTE],
-    ['no id for a fraction', 'android', { type: 'click', payload: { friendUserSend: 7.5 } }, OFFER_LIST_ROUTE],
+    ['coin history before the offer list', 'android', { type: 'click', payload: { currentUserSend: 12, friendUserExchange: 30 } }, `${routes.coinHistory.path}?messageId=12`],
+    ['a friend\'s gift when the exchange is empty', 'android', { type: 'click', payload: '{"friendUserExchange":"","friendUserSend":7}' }, `${routes.offerList.path}?messageId=7`],
+    ['a friend\'s exchange before the gift', 'android', { type: 'click', payload: { friendUserExchange: '30', friendUserSend: '7' } }, `${routes.offerList.path}?messageId=30`],
+    ['the offer list for a payload without ids', 'android', { type: 'click', payload: { title: '好友消息' } }, routes.offerList.path],
+    ['no id for a value that is not digits', 'android', { type: 'click', payload: { currentUserSend: '12&type=9' } }, routes.coinHistory.path],
+    ['no id for a path in the value', 'android', { type: 'click', payload: { friendUserExchange: '../../pages/public/login' } }, routes.offerList.path],
+    ['no id for a fraction', 'android', { type: 'click', payload: { friendUserSend: 7.5 } }, routes.offerList.path],
     ['nothing for text that is not JSON', 'android', { type: 'click', payload: 'currentUserSend=12' }, null],
     ['nothing for a JSON list', 'android', { type: 'click', payload: '[12]' }, null],
     ['nothing for JSON text that is no record', 'android', { type: 'click', payload: '"12"' }, null],
-    ['the record of an iOS click', 'ios', { type: 'click', payload: { currentUserSend: '12' } }, `${COIN_HISTORY_ROUTE}?messageId=12`],
-    ['the JSON text of a tapped local notice on iOS', 'ios', { type: 'receive', payload: '{"friendUserSend":"7"}' }, `${OFFER_LIST_ROUTE}?messageId=7`],
+    ['the record of an iOS click', 'ios', { type: 'click', payload: { currentUserSend: '12' } }, `${routes.coinHistory.path}?messageId=12`],
+    ['the JSON text of a tapped local notice on iOS', 'ios', { type: 'receive', payload: '{"friendUserSend":"7"}' }, `${routes.offerList.path}?messageId=7`],
     ['nothing for text in an iOS click, taken as it is', 'ios', { type: 'click', payload: '{"currentUserSend":"12"}' }, null],
     ['nothing for broken JSON on iOS', 'ios', { type: 'receive', payload: '{"currentUserSend":' }, null],
   ])('%s (%s)', async (_what, platformName, event, opens) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { appConfig } from './app.config'
+import { appConfig, routes as named } from './app.config'
+import { routePaths } from '../scripts/lib/route-paths.mjs'
 import type { RouteEntry } from '@/runtime/types'
 
 const { routes } = appConfig
@@ -256,6 +257,11 @@ describe('route table', () => {
         windows: [{ id: 'popup', backdrop: 'rgba(0,0,0,0.1)' }],
       },
     ])
+  })
+
+  it('reads the same names and paths from its text as the linter and the journeys take', () => {
+    const table = Object.fromEntries(Object.entries(named).map(([name, route]) => [name, route.path]))
+    expect(routePaths()).toEqual(table)
   })
 })
 

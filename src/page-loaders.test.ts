@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { firstScreenIn, holdForFirstScreen, resetFirstScreen } from '@/common/launch/first-screen'
 import { loadPage, loadWindow } from './page-loaders'
+import { routes } from '@/app.config'
 
 const { loadPageFile } = vi.hoisted(() => ({ loadPageFile: vi.fn((path: string) => Promise.resolve({ default: { name: path } })) }))
 vi.mock('./page-files', () => ({ loadPageFile }))
@@ -31,6 +32,6 @@ describe('the page loaders', () => {
   it('asks at once when nothing holds the first screen, and a page never waits for it', async () => {
     await expect(loadWindow(WINDOW)).resolves.toEqual({ default: { name: WINDOW } })
     holdForFirstScreen(4000)
-    await expect(loadPage('/pages/index/index')).resolves.toEqual({ default: { name: '/pages/index/index' } })
+    await expect(loadPage(routes.mallHome.path)).resolves.toEqual({ default: { name: routes.mallHome.path } })
   })
 })

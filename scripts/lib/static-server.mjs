@@ -5,7 +5,8 @@ import { createReadStream, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, relative, resolve, sep, isAbsolute } from 'node:path'
 
-const TYPES = {
+/** The content type of each file kind served. */
+export const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',

@@ -3,19 +3,20 @@ import { launchApp } from '@/test/harness'
 import { expectLogged, expectNotLogged } from '@/test/log-capture'
 import { openLink, resolveLink } from './outside-link'
 import type { LinkTarget } from './outside-link'
+import { routes } from '@/app.config'
 
 const settings = { shareUrl: 'https://helanji.test', webViewHosts: ['promo.example.com'] }
-const webView = (address: string) => `/pagesU/content/webView?src=${encodeURIComponent(address)}`
+const webView = (address: string) => `${routes.webView.path}?src=${encodeURIComponent(address)}`
 
 describe('link router', () => {
   it.each<[string, unknown, LinkTarget]>([
     ['a page of the own web site, query whole', 'https://helanji.test/activity?a=1&b=2', { kind: 'web', address: 'https://helanji.test/activity?a=1&b=2', url: webView('https://helanji.test/activity?a=1&b=2') }],
     ['a page of a listed host', ' https://Promo.example.com/x ', { kind: 'web', address: 'https://promo.example.com/x', url: webView('https://promo.example.com/x') }],
-    ['a route with a dotted id', '/pagesA/product/product?id=1.5', { kind: 'route', url: '/pagesA/product/product?id=1.5', tab: false }],
-    ['a route without its leading slash', 'pagesA/product/product?id=3', { kind: 'route', url: '/pagesA/product/product?id=3', tab: false }],
-    ['a route whose value is decoded once and encoded again', '/pagesA/product/list?keywords=A%26B', { kind: 'route', url: '/pagesA/product/list?keywords=A%26B', tab: false }],
-    ['a route with an unencoded value', '/pagesA/product/list?keywords=大米', { kind: 'route', url: '/pagesA/product/list?keywords=%E5%A4%A7%E7%B1%B3', tab: false }],
-    ['a tab route', '/pages/index/index', { kind: 'route', url: '/pages/index/index', tab: true }],
+    ['a route with a dotted id', `${routes.product.path}?id=1.5`, { kind: 'route', url: `${routes.product.path}?id=1.5`, tab: false }],
+    ['a route without its leading slash', 'pagesA/product/product?id=3', { kind: 'route', url: `${routes.product.path}?id=3`, tab: false }],
+    ['a route whose value is decoded once and encoded again', `${routes.productList.path}?keywords=A%26B`, { kind: 'route', url: `${routes.productList.path}?keywords=A%26B`, tab: false }],
+    ['a route with an unencoded value', `${routes.productList.path}?keywords=大米`, { kind: 'route', url: `${routes.productList.path}?keywords=%E5%A4%A7%E7%B1%B3`, tab: false }],
+    ['a tab route', routes.mallHome.path, { kind: 'route', url: routes.mallHome.path, tab: true }],
   ])('opens %s', (_what, text, target) => {
     expect(resolveLink(text, settings)).toEqual(target)
   })
@@ -38,8 +39,8 @@ describe('link router', () => {
   })
 
   it.each([
-    ['a web page into the web view', 'https://helanji.test/activity?a=1&b=2', '/pagesU/content/webView', { src: 'https://helanji.test/activity?a=1&b=2' }],
-    ['a route onto the stack', '/pagesA/product/product?id=1.5', '/pagesA/product/product', { id: '1.5' }],
+    ['a web page into the web view', 'https://helanji.test/activity?a=1&b=2', routes.webView.path, { src: 'https://helanji.test/activity?a=1&b=2' }],
+    ['a route onto the stack', `${routes.product.path}?id=1.5`, routes.product.path, { id: '1.5' }],
   ])('opens %s', async (_what, text, route, query) => {
     const app = await launchApp({ stubUnbuilt: true })
     expect(openLink(text, 'test')).toBe(true)
@@ -50,9 +51,9 @@ describe('link router', () => {
 
   it('switches to a tab route', async () => {
     const app = await launchApp({ stubUnbuilt: true })
-    openLink('/pages/index/index', 'test')
+    openLink(routes.mallHome.path, 'test')
     await app.flush()
-    expect(app.pages().map((p) => p.route)).toEqual(['/pages/index/index'])
+    expect(app.pages().map((p) => p.route)).toEqual([routes.mallHome.path])
   })
 
   it('opens nothing for a refused address and logs its source and reason, never its query', async () => {
@@ -60,7 +61,7 @@ describe('link router', () => {
     expect(openLink('https://evil.test/steal?token=secret', 'mall home banner')).toBe(false)
     expect(openLink('javascript:alert(1)//a.b', 'mall home banner')).toBe(false)
     await app.flush()
-    expect(app.pages().map((p) => p.route)).toEqual(['/pages/velquin/index'])
+    expect(app.pages().map((p) => p.route)).toEqual([routes.rewardsHome.path])
     expect(app.toasts()).toEqual([
       expect.objectContaining({ title: '无法打开该链接', icon: 'none' }),
       expect.objectContaining({ title: '无法打开该链接', icon: 'none' }),

@@ -9,6 +9,7 @@ import type { PageRecord } from '@/runtime'
 import { buildSettings } from './build-settings'
 import { $api, prePageState } from './page-api'
 import type { ShareCodeAnswer, UserInfoAnswer } from './page-api'
+import { routes } from '@/app.config'
 
 vi.mock('@/runtime', () => ({ getCurrentPages: vi.fn(() => []) }))
 
@@ -66,15 +67,15 @@ describe('prePage', () => {
   it('is undefined on the bottom page or an empty stack', () => {
     vi.mocked(getCurrentPages).mockReturnValue([])
     expect($api.prePage()).toBeUndefined()
-    vi.mocked(getCurrentPages).mockReturnValue([page(1, '/pages/index/user', {})])
+    vi.mocked(getCurrentPages).mockReturnValue([page(1, routes.userCentre.path, {})])
     expect($api.prePage()).toBeUndefined()
     expect(prePageState()).toBeUndefined()
   })
 
   it('hands over the page below, whose state the caller writes into', () => {
     const orderState: Record<string, unknown> = { addressData: {}, addressId: '', isUpdate: false }
-    const order = page(2, '/pages/order/createOrder', orderState)
-    vi.mocked(getCurrentPages).mockReturnValue([page(1, '/pages/index/index', {}), order, page(3, '/pagesU/address/address', {})])
+    const order = page(2, routes.checkout.path, orderState)
+    vi.mocked(getCurrentPages).mockReturnValue([page(1, routes.mallHome.path, {}), order, page(3, routes.addressList.path, {})])
 
     expect($api.prePage()).toBe(order)
     const below = prePageState<{ addressData: unknown; addressId: string; isUpdate: boolean }>()

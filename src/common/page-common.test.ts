@@ -5,6 +5,7 @@ import type { SimulatedPlatform } from '@/platform/types'
 import { navigateTo, redirectTo } from '@/runtime'
 import { expectLogged } from '@/test/log-capture'
 import { $common, TOAST_DURATION } from './page-common'
+import { routes } from '@/app.config'
 
 vi.mock('@/runtime', () => ({ navigateTo: vi.fn(), redirectTo: vi.fn() }))
 
@@ -69,10 +70,10 @@ describe('errorToShow and successToShow', () => {
 
 describe('page verbs', () => {
   it('pushes and replaces routes through the page runtime, unchanged', () => {
-    $common.navigateTo('/pages/order/payment/index?order_id=12&type=1')
-    $common.redirectTo('/pages/order/payment/result?order_id=12')
-    expect(navigateTo).toHaveBeenCalledWith('/pages/order/payment/index?order_id=12&type=1')
-    expect(redirectTo).toHaveBeenCalledWith('/pages/order/payment/result?order_id=12')
+    $common.navigateTo(`${routes.payment.path}?order_id=12&type=1`)
+    $common.redirectTo(`${routes.paymentResult.path}?order_id=12`)
+    expect(navigateTo).toHaveBeenCalledWith(`${routes.payment.path}?order_id=12&type=1`)
+    expect(redirectTo).toHaveBeenCalledWith(`${routes.paymentResult.path}?order_id=12`)
   })
 })
 

@@ -4,6 +4,7 @@ import { createSimulatedPlatform } from '@/platform/simulated'
 import { navigateTo } from '@/runtime'
 import { resetOpenings } from './open-once'
 import { hasToken, navigateSignedIn, requireSignIn } from './sign-in-gate'
+import { routes } from '@/app.config'
 
 vi.mock('@/runtime', () => ({ navigateTo: vi.fn(), getCurrentPages: () => [] }))
 
@@ -29,16 +30,16 @@ describe('sign-in gate', () => {
 
   it('opens the wanted page for a signed-in user', () => {
     phoneWith({ token: 'Bearer abc' })
-    navigateSignedIn('/pagesU/user/collect?type=1')
+    navigateSignedIn(`${routes.favourites.path}?type=1`)
     expect(navigateTo).toHaveBeenCalledOnce()
-    expect(navigateTo).toHaveBeenCalledWith('/pagesU/user/collect?type=1')
+    expect(navigateTo).toHaveBeenCalledWith(`${routes.favourites.path}?type=1`)
   })
 
   it('opens the sign-in page instead for a signed-out user', () => {
     phoneWith({})
-    navigateSignedIn('/pagesU/user/collect?type=1')
+    navigateSignedIn(`${routes.favourites.path}?type=1`)
     expect(navigateTo).toHaveBeenCalledOnce()
-    expect(navigateTo).toHaveBeenCalledWith('/pages/public/login')
+    expect(navigateTo).toHaveBeenCalledWith(routes.signIn.path)
   })
 
   it('requireSignIn answers false and opens the sign-in page once, however many gates ask', () => {

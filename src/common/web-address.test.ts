@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { allowedWebAddress, isWebAddress } from './web-address'
+import { routes } from '@/app.config'
 
 const settings = { shareUrl: 'https://m.example.com', webViewHosts: ['promo.example.net'] }
 
@@ -15,7 +16,7 @@ describe('allowedWebAddress', () => {
     ['a look-alike host', 'https://m.example.com.evil.org/', false],
     ['a user name', 'https://user@m.example.com/', false],
     ['a password', 'https://u:p@m.example.com/', false],
-    ['an app route', '/pagesA/product/product?id=1.5', false],
+    ['an app route', `${routes.product.path}?id=1.5`, false],
     ['nothing', '', false],
   ])('%s: %s is allowed %s', (_what, address, allowed) => {
     expect(allowedWebAddress(address, settings) !== null).toBe(allowed)

@@ -16,6 +16,7 @@ import PromotionCategorySheet from '@/components/promotion-list/PromotionCategor
 import UserShareSheet from '@/pages/index/components/user/ShareSheet.vue'
 import HelpSharePanel from '@/pages/velquin/components/SharePanel.vue'
 import CheckoutCouponSheet from '@/pages/order/components/CouponSheet.vue'
+import { routes } from '@/app.config'
 
 interface Sheet {
   component: Component
@@ -37,7 +38,7 @@ const sheets: [string, Sheet][] = [
   ['the region picker', { component: RegionPicker, props: { show: true, preset: { province: '', city: '', region: '' } }, control: '[data-test="region-picker"] .van-picker__confirm', event: 'choose', kit: true }],
   ['the "我的" share sheet', { component: UserShareSheet, props: { show: true }, control: '[data-test="share-target"]', event: 'share', kit: true }],
   ['the checkout coupon sheet', { component: CheckoutCouponSheet, props: { coupons: [{ id: 7, name: '满50减5', coupon: { amount: 5, minPoint: 50, endTime: '2027-01-31 23:59:59' } }], maskState: 1 }, control: '[data-test="coupon-card"]', event: 'choose', kit: false }],
-  ['the product share panel', { component: SharePanel, props: { show: true, title: '保温杯', link: shareLink('/pagesA/product/product?id=7') }, control: '[data-test="share-target-1"]', event: 'shared', kit: true }],
+  ['the product share panel', { component: SharePanel, props: { show: true, title: '保温杯', link: shareLink(`${routes.product.path}?id=7`) }, control: '[data-test="share-target-1"]', event: 'shared', kit: true }],
   ['the help share panel', { component: HelpSharePanel, props: { show: true, newUserCoin: 5 }, control: '[data-test="share-wechat"]', event: 'share', kit: true }],
 ]
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHashAddressBar, createMemoryAddressBar, historyDepth } from './address-bar'
+import { routes } from '@/app.config'
 
 describe('memory address bar', () => {
   it('adds an entry per push, rewrites on replace and steps back one entry per press', () => {
@@ -48,8 +49,8 @@ describe('hash address bar', () => {
 
   it('keeps the route in the hash and counts the entries it pushed', () => {
     const bar = createHashAddressBar()
-    bar.write('/pages/index/index', 'replace')
-    expect(bar.read()).toBe('/pages/index/index')
+    bar.write(routes.mallHome.path, 'replace')
+    expect(bar.read()).toBe(routes.mallHome.path)
     expect(location.hash).toBe('#/pages/index/index')
     bar.write('/pages/goods/detail?id=5&name=%E6%89%8B', 'push')
     expect(bar.read()).toBe('/pages/goods/detail?id=5&name=%E6%89%8B')

@@ -4,8 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse, http } from 'msw'
 import { buildSettings } from '@/common/api'
 import { createFetchHttp } from './fetch-http'
-import { settle } from '@/test/harness'
-import { BALANCE, HOME, LOCK_INFO, launch, lockFirstOffer, requestsTo, signedIn } from '@/pages/velquin/home-test-kit'
+import { settle, signedInStorage } from '@/test/harness'
+import { BALANCE, LOCK_INFO, launch, lockFirstOffer, member } from '@/test/kits/rewards-home'
+import { routes } from '@/app.config'
 
 const SETTINGS = 'single/home/getHomeVqSettingList'
 const SCRIPT = readFileSync(join(__dirname, 'early-start.js'), 'utf8')
@@ -15,7 +16,7 @@ const API = buildSettings.BASEURI
 function runEarlyStart(storage: Record<string, unknown>, hash = ''): void {
   for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, JSON.stringify(value))
   history.replaceState(null, '', `/${hash}`)
-  new Function(`${SCRIPT}(${JSON.stringify(API)}, ${JSON.stringify(HOME)})`)()
+  new Function(`${SCRIPT}(${JSON.stringify(API)}, ${JSON.stringify(routes.rewardsHome.path)})`)()
 }
 
 function early(): Record<string, unknown> {
@@ -38,29 +39,29 @@ describe('the home’s requests sent with the document', () => {
   it('sends settings, balance and lock state in turn, and the home takes them up instead of asking again', async () => {
     lockFirstOffer()
     // The step gauge reads the settings again for itself, later; only the chain's first read is taken up.
-    const settingsReads = requestsTo(await launch({ address: HOME }), SETTINGS).length
+    const settingsReads = (await launch({ address: routes.rewardsHome.path })).sent(SETTINGS).length
     const seen: string[] = []
     const fetchSpy = vi.spyOn(globalThis, 'fetch')
-    runEarlyStart(signedIn)
+    runEarlyStart(signedInStorage())
     // The balance waits for the settings' answer.
     expect(fetchSpy.mock.calls.map(([url]) => String(url))).toEqual([`${API}${SETTINGS}`])
     await vi.waitFor(() => expect(fetchSpy).toHaveBeenCalledTimes(3))
     for (const [url] of fetchSpy.mock.calls) seen.push(String(url).slice(API.length))
-    expect(seen).toEqual([SETTINGS, BALANCE, `${LOCK_INFO}?userId=${signedIn.userInfos.id}`])
+    expect(seen).toEqual([SETTINGS, BALANCE, `${LOCK_INFO}?userId=${member.id}`])
     fetchSpy.mockRestore()
 
-    const app = await launch({ address: HOME })
+    const app = await launch({ address: routes.rewardsHome.path })
     // The recorder sees only what the app itself sent: none of the three again.
-    expect(requestsTo(app, SETTINGS)).toHaveLength(settingsReads - 1)
-    expect(requestsTo(app, BALANCE)).toHaveLength(0)
-    expect(requestsTo(app, LOCK_INFO)).toHaveLength(0)
+    expect(app.sent(SETTINGS)).toHaveLength(settingsReads - 1)
+    expect(app.sent(BALANCE)).toHaveLength(0)
+    expect(app.sent(LOCK_INFO)).toHaveLength(0)
     expect(app.top().find('[data-test="locked-offer"]')).not.toBeNull()
     expect(early()).toEqual({})
   })
 
   it.each([
     ['signed out', {}, '', [SETTINGS]],
-    ['opened on another page', signedIn, '#/pages/index/index', []],
+    ['opened on another page', signedInStorage(), '#/pages/index/index', []],
   ])('%s, sends only what the app would send first', async (_what, storage, hash, paths) => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch')
     runEarlyStart(storage, hash)
@@ -73,7 +74,7 @@ describe('the home’s requests sent with the document', () => {
     const { server } = await import('@mock/node')
     server.use(http.get(`${API}${SETTINGS}`, () => HttpResponse.json({ code: 500, msg: '系统繁忙', data: null })))
     const fetchSpy = vi.spyOn(globalThis, 'fetch')
-    runEarlyStart(signedIn)
+    runEarlyStart(signedInStorage())
     await answered()
     expect(fetchSpy.mock.calls.map(([url]) => String(url).slice(API.length))).toEqual([SETTINGS])
     fetchSpy.mockRestore()

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { expectLogged } from '@/test/log-capture'
 import { createSimulatedPlatform } from './simulated'
 import type { PaymentResult, PushEvent } from './types'
+import { routes } from '@/app.config'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -68,12 +69,12 @@ describe('simulated storage and address', () => {
     const p = createSimulatedPlatform()
     const back = vi.fn()
     p.address.onBack(back)
-    p.address.write('/pages/index/index', 'replace')
+    p.address.write(routes.mallHome.path, 'replace')
     p.address.write('/pages/goods/detail?id=1', 'push')
     p.sim.pressBack()
     expect(back).toHaveBeenCalledTimes(1)
-    expect(p.sim.address.history).toEqual(['/pages/index/index'])
-    expect(p.sim.address.current).toBe('/pages/index/index')
+    expect(p.sim.address.history).toEqual([routes.mallHome.path])
+    expect(p.sim.address.current).toBe(routes.mallHome.path)
   })
 })
 
@@ -348,9 +349,9 @@ describe('interactive simulated phone', () => {
     const p = createSimulatedPlatform({ interactive: true, controls: false, storage: { token: 'seed', isNewUser: 1 } })
     expect(p.storage.getSync('token')).toBe('kept')
     expect(p.storage.getSync('isNewUser')).toBe(1)
-    p.address.write('/pages/velquin/coinDetail?messageId=12', 'push')
+    p.address.write(`${routes.coinHistory.path}?messageId=12`, 'push')
     expect(location.hash).toBe('#/pages/velquin/coinDetail?messageId=12')
-    expect(p.sim.address.current).toBe('/pages/velquin/coinDetail?messageId=12')
+    expect(p.sim.address.current).toBe(`${routes.coinHistory.path}?messageId=12`)
     expect((window as unknown as { __sim?: unknown }).__sim).toBe(p.sim)
     // Queued answers still decide, so a browser test can drive the dialogs.
     p.sim.modalAnswers.push(false)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildRoute, parseQuery, routeTo, splitUrl } from './query'
+import { routes } from '@/app.config'
 
 describe('parseQuery', () => {
   it.each([
@@ -34,19 +35,19 @@ describe('parseQuery', () => {
 
 describe('buildRoute', () => {
   it('encodes every value so it cannot add keys, and skips empty ones', () => {
-    const route = buildRoute('/pages/order/createOrder', { dataJson: '{"a":"1&b=2"}', n: 3, ok: true, gone: null, none: undefined })
-    expect(route).toBe('/pages/order/createOrder?dataJson=%7B%22a%22%3A%221%26b%3D2%22%7D&n=3&ok=true')
+    const route = buildRoute(routes.checkout.path, { dataJson: '{"a":"1&b=2"}', n: 3, ok: true, gone: null, none: undefined })
+    expect(route).toBe(`${routes.checkout.path}?dataJson=%7B%22a%22%3A%221%26b%3D2%22%7D&n=3&ok=true`)
     expect(parseQuery(splitUrl(route).search)).toEqual({ dataJson: '{"a":"1&b=2"}', n: '3', ok: 'true' })
   })
 
   it('round-trips Chinese text and percent signs through parseQuery', () => {
-    const route = buildRoute('/pagesA/product/list', { keywords: '100% 棉 T恤+' })
+    const route = buildRoute(routes.productList.path, { keywords: '100% 棉 T恤+' })
     expect(splitUrl(route).query).toEqual({ keywords: '100% 棉 T恤+' })
   })
 
   it('leaves the path alone without values and appends to a query already there', () => {
-    expect(buildRoute('/pages/cart/cart')).toBe('/pages/cart/cart')
-    expect(buildRoute('/pages/cart/cart', { a: null })).toBe('/pages/cart/cart')
+    expect(buildRoute(routes.cart.path)).toBe(routes.cart.path)
+    expect(buildRoute(routes.cart.path, { a: null })).toBe(routes.cart.path)
     expect(buildRoute('/p/x?a=1', { b: 2 })).toBe('/p/x?a=1&b=2')
   })
 })

@@ -16,9 +16,9 @@ import {
 import { expectLogged } from '@/test/log-capture'
 import { boot, flush, makeConfig, recordingPage, route, stopAll, TAB_A, TAB_B, tap } from './test-kit'
 import type { RouteEntry } from './types'
+import { routes } from '@/app.config'
 
 const DETAIL = '/pages/detail/detail'
-const SEARCH = '/pages/search/search'
 const BLANK = '/pages/blank/blank'
 const CLEAR = '/pages/clear/clear'
 const BARE = '/pages/bare/bare'
@@ -68,7 +68,7 @@ const mallEntry: Partial<RouteEntry> = {
     placeholderColor: '#606266',
     background: 'rgba(231,231,231,0.7)',
     borderRadius: '16px',
-    opens: SEARCH,
+    opens: routes.search.path,
   },
 }
 
@@ -77,7 +77,7 @@ function config() {
     route(TAB_A, recordingPage('A', events), { tab: true, title: '首页', buttons: [{ glyph: '\ue744', font: 'yticon', size: 28, color: '#999999', label: '消息' }] }),
     route(TAB_B, mallHome, { ...mallEntry, title: '' }),
     route(DETAIL, detail, { title: '商品详情' }),
-    route(SEARCH, recordingPage('S', events), { title: '搜索' }),
+    route(routes.search.path, recordingPage('S', events), { title: '搜索' }),
     route(BLANK, recordingPage('blank', events), { title: '' }),
     route(CLEAR, recordingPage('clear', events), { title: '详情展示', titleBar: 'clear' }),
     route(BARE, recordingPage('bare', events), { title: '登录', titleBar: 'none' }),
@@ -124,7 +124,7 @@ describe('title bar', () => {
     navigateTo(`${DETAIL}?name=${encodeURIComponent('无线耳机')}`)
     await flush()
     expect(app.top().querySelector('[data-test="title"]')?.textContent).toBe('无线耳机')
-    navigateTo(SEARCH)
+    navigateTo(routes.search.path)
     await flush()
     setNavigationBarTitle('搜一搜')
     await flush()
@@ -212,7 +212,7 @@ describe('title bar', () => {
     expect(bar.querySelector('[data-test="title"]')).toBeNull()
     tap(box)
     await flush()
-    expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_B, SEARCH])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_B, routes.search.path])
     expect(events).toContain('S:show')
   })
 })

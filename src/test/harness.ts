@@ -7,6 +7,8 @@ import { vi } from 'vitest'
 import type { RequestHandler } from 'msw'
 import { server } from '@mock/node'
 import { deliverPaymentNotice } from '@mock/state/order'
+import { buildMember } from '@mock/fixtures/member'
+import { MOCK_TOKEN } from '@mock/state'
 import { installPlatform } from '@/platform'
 import type { ModalOptions, PlatformName, ToastOptions } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
@@ -24,6 +26,9 @@ import { pageLoadsSettled, trackPageLoad } from './page-loads'
 // The rewards home draws its lower parts from a file of their own once its lock state is in; that
 // file is in memory before any test opens the home, so the parts are there as soon as the page asks.
 import '@/pages/velquin/home/later-parts'
+// The map of page files, which the app fetches apart once a page other than the rewards home
+// opens, is in memory too: a page a test opens is on top once the test has flushed.
+import '@/page-files'
 
 export interface RecordedRequest {
   method: string
@@ -37,6 +42,11 @@ export interface RecordedRequest {
 }
 
 export interface LaunchOptions {
+  /**
+   * Signed in before the app starts: the phone holds the token and the member record a sign-in
+   * leaves (the double's member); `storage` adds to them and wins over them.
+   */
+  signedIn?: boolean
   /** Stored values the phone holds before the app starts (token, userInfos, ...). */
   storage?: Record<string, unknown>
   /** Phone platform the simulated device reports. */
@@ -79,6 +89,12 @@ export interface AppHandle {
   root: HTMLElement
   runtime: RuntimeApp
   requests: RecordedRequest[]
+  /** The requests sent to one endpoint path ("single/home/sysInfo"), in the order they went. */
+  sent(path: string): RecordedRequest[]
+  /** The text of the first element on the top page that matches, in `shownText`'s form; '' when none. */
+  text(selector: string): string
+  /** The texts of every element on the top page that matches, each in `shownText`'s form. */
+  texts(selector: string): string[]
   toasts(): ToastOptions[]
   toastTexts(): string[]
   modals(): ModalOptions[]
@@ -119,6 +135,17 @@ async function readBody(request: Request): Promise<unknown> {
 }
 
 let active: AppHandle | null = null
+
+/**
+ * What a test reads of a drawn element: its text with every run of blanks and line breaks made
+ * one space, and none at either end, so the template's layout never shows in an assertion.
+ */
+export function shownText(el: Element | null | undefined): string {
+  return (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
+}
+
+/** What a signed-in member's phone holds: the token and the member record a sign-in leaves. */
+export const signedInStorage = (): Record<string, unknown> => ({ token: MOCK_TOKEN, userInfos: buildMember() })
 
 // Taken before any test installs fake timers: the wait for a page's code is a real one.
 const realSetTimeout = globalThis.setTimeout.bind(globalThis)
@@ -241,7 +268,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppHandle>
   // The simulated payment provider tells the double of every payment it took, as a real one
   // tells the shop's backend; `sim.holdPaymentNotice` keeps the notice back.
   const p = createSimulatedPlatform({
-    storage: options.storage,
+    storage: options.signedIn ? { ...signedInStorage(), ...options.storage } : options.storage,
     platform: options.platform ?? 'android',
     paymentNotice: deliverPaymentNotice,
   })
@@ -283,6 +310,9 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppHandle>
     root,
     runtime,
     requests,
+    sent: (path) => requests.filter((r) => r.path === path),
+    text: (selector) => shownText(top().find(selector)),
+    texts: (selector) => top().findAll(selector).map(shownText),
     toasts: () => p.sim.toasts,
     toastTexts: () => p.sim.toasts.map((t) => t.title),
     modals: () => p.sim.modals,

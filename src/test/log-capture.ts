@@ -23,10 +23,16 @@ type Keeper = Write & { [REPLACED]?: Write }
 const runnerConsole = {} as Record<Channel, Write>
 let current: Entry[] | null = null
 
+// The test document loads no frames and says so for every frame drawn: the web view's frame
+// drawn after its test has ended (a page that came in as the app closed) would print it between
+// tests. It is the test document's word, never the app's, so it is no line of any log.
+const isFrameRefusal = (args: unknown[]): boolean =>
+  args[0] instanceof Error && args[0].name === 'NotSupportedError' && args[0].message.includes('Iframe page loading is disabled')
+
 function keeper(channel: Channel): Keeper {
   return (...args: unknown[]) => {
     if (current) current.push({ channel, args })
-    else runnerConsole[channel](...args)
+    else if (!isFrameRefusal(args)) runnerConsole[channel](...args)
   }
 }
 

@@ -25,11 +25,6 @@ import {
 import { expectLogged, expectNotLogged } from '@/test/log-capture'
 import { contentTypeFor, JSON_BODY_PATHS, order, velquin, withMemberId, withRecordId } from './endpoints'
 
-const LOGIN_ROUTE = routes.signIn.path
-const SELLER_LOGIN_ROUTE = routes.sellerSignIn.path
-const DISCONNECT_ROUTE = routes.networkLost.path
-const MALL_HOME_ROUTE = routes.mallHome.path
-
 // A page stack small enough to read: the client only asks for the top page and pushes pages.
 const stack = vi.hoisted(() => {
   const state = {
@@ -46,12 +41,12 @@ const stack = vi.hoisted(() => {
   return {
     state,
     push,
-    reset(routes: string[] = ['/pages/velquin/index']): void {
+    reset(paths: string[] = [routes.rewardsHome.path]): void {
       state.pages = []
       state.events = []
       state.deferred = false
       state.pending = []
-      routes.forEach(push)
+      paths.forEach(push)
     },
     land(): void {
       state.pending.splice(0).forEach(push)
@@ -130,12 +125,12 @@ describe('apiCall replies', () => {
     [
       'an expired token',
       notSignedIn('User token expired!'),
-      ['toast 请先登录', `nav ${LOGIN_ROUTE}`, 'toast User token expired!'],
+      ['toast 请先登录', `nav ${routes.signIn.path}`, 'toast User token expired!'],
       undefined,
     ],
-    ['the sign-in marker', notSignedIn('请先登录'), [`nav ${LOGIN_ROUTE}`, 'toast 请先登录'], undefined],
-    ['code 100', notSignedIn(100), [`nav ${LOGIN_ROUTE}`, 'toast 未登录'], undefined],
-    ['code 401 with a message', notSignedIn(401), [`nav ${LOGIN_ROUTE}`, 'toast 暂未登录或token已经过期'], undefined],
+    ['the sign-in marker', notSignedIn('请先登录'), [`nav ${routes.signIn.path}`, 'toast 请先登录'], undefined],
+    ['code 100', notSignedIn(100), [`nav ${routes.signIn.path}`, 'toast 未登录'], undefined],
+    ['code 401 with a message', notSignedIn(401), [`nav ${routes.signIn.path}`, 'toast 暂未登录或token已经过期'], undefined],
     ['a failure with a message', fail('库存不足'), ['toast 库存不足'], undefined],
     ['a failure with its text in data', failWithData('余额不足'), ['toast 余额不足'], undefined],
     ['a failure with nothing to say', { code: 500, msg: '', data: null }, [`toast ${PATH}操作失败`], undefined],
@@ -211,17 +206,17 @@ describe('apiAdminCall replies', () => {
     [
       'an expired token',
       notSignedIn('User token expired!'),
-      ['toast 请先登录', `nav ${SELLER_LOGIN_ROUTE}`, 'toast User token expired!'],
+      ['toast 请先登录', `nav ${routes.sellerSignIn.path}`, 'toast User token expired!'],
       undefined,
     ],
     [
       'the sign-in marker',
       notSignedIn('请先登录'),
-      ['toast 请先登录', `nav ${SELLER_LOGIN_ROUTE}`, 'toast 请先登录'],
+      ['toast 请先登录', `nav ${routes.sellerSignIn.path}`, 'toast 请先登录'],
       undefined,
     ],
-    ['code 100', notSignedIn(100), ['toast 请先登录', `nav ${SELLER_LOGIN_ROUTE}`, 'toast 未登录'], undefined],
-    ['code 401', notSignedIn(401), ['toast 请先登录', `nav ${SELLER_LOGIN_ROUTE}`, 'toast 暂未登录或token已经过期'], undefined],
+    ['code 100', notSignedIn(100), ['toast 请先登录', `nav ${routes.sellerSignIn.path}`, 'toast 未登录'], undefined],
+    ['code 401', notSignedIn(401), ['toast 请先登录', `nav ${routes.sellerSignIn.path}`, 'toast 暂未登录或token已经过期'], undefined],
     ['a failure with a message', fail('无权限'), ['toast 无权限'], undefined],
     ['a failure with its reason as the data', failWithData('细节'), ['toast 细节'], undefined],
   ])('%s: effects in order and the yield', async (_label, body, effects, yielded) => {
@@ -238,7 +233,7 @@ describe('apiAdminCall replies', () => {
   it('returns to the mall home when no reply comes', async () => {
     server.use(http.get(ADMIN_API + 'home/dayStatic', () => HttpResponse.error()))
     await expect(apiAdminRequest('get', 'home/dayStatic')).resolves.toEqual({ ok: false, msg: '' })
-    expect(stack.state.events).toEqual([`tab ${MALL_HOME_ROUTE}`])
+    expect(stack.state.events).toEqual([`tab ${routes.mallHome.path}`])
   })
 
   it('sends the seller token in the header and as the body field Authorization, always as JSON', async () => {
@@ -344,11 +339,11 @@ describe('a lost network', () => {
   it('from a normal page: toast and the network-lost page', async () => {
     p.sim.network = 'none'
     await expect(apiCall('get', PATH)).resolves.toBeUndefined()
-    expect(stack.state.events).toEqual(['toast 网络不可用,请稍后再试', `nav ${DISCONNECT_ROUTE}`])
+    expect(stack.state.events).toEqual(['toast 网络不可用,请稍后再试', `nav ${routes.networkLost.path}`])
   })
 
   it('from the network-lost page itself: the toast only', async () => {
-    stack.reset(['/pages/velquin/index', DISCONNECT_ROUTE])
+    stack.reset([routes.rewardsHome.path, routes.networkLost.path])
     p.sim.network = 'none'
     await apiCall('get', PATH)
     expect(stack.state.events).toEqual(['toast 网络不可用,请稍后再试'])
@@ -363,7 +358,7 @@ describe('a lost network', () => {
   it('nine requests failing together open the network-lost page once', async () => {
     p.sim.network = 'none'
     await Promise.all(Array.from({ length: 9 }, () => apiCall('get', PATH)))
-    expect(stack.state.events.filter((e) => e.startsWith('nav'))).toEqual([`nav ${DISCONNECT_ROUTE}`])
+    expect(stack.state.events.filter((e) => e.startsWith('nav'))).toEqual([`nav ${routes.networkLost.path}`])
   })
 })
 
@@ -373,14 +368,14 @@ describe('the sign-in page opens once', () => {
     answer(USER_API, PATH, notSignedIn(401))
     await Promise.all(Array.from({ length: 9 }, () => apiCall('get', PATH)))
     await apiCall('get', PATH)
-    expect(stack.state.events.filter((e) => e.startsWith('nav'))).toEqual([`nav ${LOGIN_ROUTE}`])
+    expect(stack.state.events.filter((e) => e.startsWith('nav'))).toEqual([`nav ${routes.signIn.path}`])
   })
 
   it('while it is on top', async () => {
     answer(USER_API, PATH, notSignedIn(100))
     await apiCall('get', PATH)
     await apiCall('get', PATH)
-    expect(stack.state.pages.map((page) => page.route)).toEqual(['/pages/velquin/index', LOGIN_ROUTE])
+    expect(stack.state.pages.map((page) => page.route)).toEqual([routes.rewardsHome.path, routes.signIn.path])
   })
 
   it('again after the user has left it', async () => {
@@ -388,7 +383,7 @@ describe('the sign-in page opens once', () => {
     await apiCall('get', PATH)
     stack.back()
     await apiCall('get', PATH)
-    expect(stack.state.events.filter((e) => e.startsWith('nav'))).toEqual([`nav ${LOGIN_ROUTE}`, `nav ${LOGIN_ROUTE}`])
+    expect(stack.state.events.filter((e) => e.startsWith('nav'))).toEqual([`nav ${routes.signIn.path}`, `nav ${routes.signIn.path}`])
   })
 
   it('again when an opening was refused and its hold ran out', async () => {
@@ -405,7 +400,7 @@ describe('the sign-in page opens once', () => {
   it('the seller sign-in page likewise', async () => {
     answer(ADMIN_API, 'home/dayStatic', notSignedIn(100))
     await Promise.all([apiAdminCall('get', 'home/dayStatic'), apiAdminCall('get', 'home/dayStatic')])
-    expect(stack.state.events.filter((e) => e.startsWith('nav'))).toEqual([`nav ${SELLER_LOGIN_ROUTE}`])
+    expect(stack.state.events.filter((e) => e.startsWith('nav'))).toEqual([`nav ${routes.sellerSignIn.path}`])
   })
 })
 
@@ -427,12 +422,12 @@ describe('a "not signed in" reply', () => {
   }
 
   const calls = [
-    ['user backend', USER_API, PATH, () => apiCall('get', PATH), LOGIN_ROUTE],
-    ['seller back office', ADMIN_API, 'home/dayStatic', () => apiAdminCall('get', 'home/dayStatic'), SELLER_LOGIN_ROUTE],
+    ['user backend', USER_API, PATH, () => apiCall('get', PATH), routes.signIn.path],
+    ['seller back office', ADMIN_API, 'home/dayStatic', () => apiAdminCall('get', 'home/dayStatic'), routes.sellerSignIn.path],
   ] as const
 
   it.each(calls)('from the %s opens no sign-in page once the page that asked has been left', async (_name, base, path, call) => {
-    stack.reset(['/pages/velquin/index', '/pages/velquin/coinDetail'])
+    stack.reset([routes.rewardsHome.path, routes.coinHistory.path])
     const { reached, release } = heldReply(base, path)
     const reply = call()
     await reached
@@ -440,7 +435,7 @@ describe('a "not signed in" reply', () => {
     release()
     await reply
     expect(stack.state.events.filter((e) => e.startsWith('nav'))).toEqual([])
-    expect(stack.state.pages.map((page) => page.route)).toEqual(['/pages/velquin/index'])
+    expect(stack.state.pages.map((page) => page.route)).toEqual([routes.rewardsHome.path])
     expectLogged('not signed in, for a page already left: /pages/velquin/coinDetail')
   })
 
@@ -448,7 +443,7 @@ describe('a "not signed in" reply', () => {
     const { reached, release } = heldReply(base, path)
     const reply = call()
     await reached
-    stack.push('/pages/velquin/coinDetail')
+    stack.push(routes.coinHistory.path)
     release()
     await reply
     expect(stack.state.events.filter((e) => e.startsWith('nav'))).toEqual([`nav ${route}`])

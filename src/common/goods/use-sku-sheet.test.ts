@@ -3,8 +3,6 @@ import { defineComponent, h, nextTick, reactive } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
-import { MOCK_TOKEN } from '@mock/state'
-import { buildMember } from '@mock/fixtures/member'
 import { orderState } from '@mock/state/order'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
@@ -13,11 +11,10 @@ import { useSkuSheet } from './use-sku-sheet'
 import { SHEET_ENTRY_MS, SHEET_ENTRY_SLACK_MS } from '@/common/use-sheet-entry'
 import type { SkuSheetController } from './use-sku-sheet'
 import type { InviteMemberId, PmsProduct, PmsSkuStock, ProductAttributeValue, SpecEntry } from '@/common/records/product'
+import { routes } from '@/app.config'
 
 const HOST = '/pages/test/sku-sheet'
 const ADD_CART = 'cart/addCart'
-const CHECKOUT = '/pages/order/createOrder'
-const signedIn = { token: MOCK_TOKEN, userInfos: buildMember() }
 
 interface Setup {
   product: PmsProduct
@@ -71,14 +68,14 @@ const host = defineComponent({
 
 async function open(given: Setup = colourAndSize(), options: LaunchOptions = {}): Promise<AppHandle> {
   setup = given
-  app = await launchApp({ stubUnbuilt: true, storage: signedIn, routes: { [HOST]: host }, ...options })
+  app = await launchApp({ stubUnbuilt: true, signedIn: !options.storage, routes: { [HOST]: host }, ...options })
   await app.open(HOST)
   return app
 }
 
 const chosen = () => sheet.chosenNames.value
 const lastToast = () => app.toasts().at(-1)
-const cartRequests = () => app.requests.filter((r) => r.path === ADD_CART)
+const cartRequests = () => app.sent(ADD_CART)
 const formOf = (body: unknown) => {
   const { authorization: _token, ...rest } = body as Record<string, string>
   return rest
@@ -141,7 +138,7 @@ describe('SKU sheet: choosing values', () => {
   ])('for a product without attributes, %s', async (_what, sku, dataJson) => {
     await open({ ...colourAndSize(), attributes: [], skus: [sku] })
     await sheet.buy()
-    expect(top()).toMatchObject({ route: CHECKOUT, query: { dataJson } })
+    expect(top()).toMatchObject({ route: routes.checkout.path, query: { dataJson } })
   })
 
   it('should keep the shown price when the chosen SKU names none, on load and on a choice', async () => {
@@ -243,7 +240,7 @@ describe('SKU sheet: opening and closing', () => {
     await open(colourAndSize(), { storage: {} })
     sheet.toggleSpec('select')
     await app.flush()
-    expect(top().route).toBe('/pages/public/login')
+    expect(top().route).toBe(routes.signIn.path)
     expect(sheet.state.specClass).toBe('none')
 
     const offShelf = colourAndSize()
@@ -297,7 +294,7 @@ describe('SKU sheet: its entry', () => {
     tapNow('[data-test="quantity-plus"]')
     tapNow('[data-test="sku-buy"]')
     await app.flush()
-    expect(top()).toMatchObject({ route: CHECKOUT, query: { dataJson: '{"goodsId":1,"inviteMemberId":0,"type":1,"skuId":101,"num":2}' } })
+    expect(top()).toMatchObject({ route: routes.checkout.path, query: { dataJson: '{"goodsId":1,"inviteMemberId":0,"type":1,"skuId":101,"num":2}' } })
   })
 
   it('should wait again at the next opening', async () => {
@@ -393,7 +390,7 @@ describe('SKU sheet: buying and the cart', () => {
     sheet.numberChange(2)
     await sheet.buy()
     expect(sheet.state.specClass).toBe('hide')
-    expect(top()).toMatchObject({ route: CHECKOUT, query: { dataJson: '{"goodsId":1,"inviteMemberId":"15","type":1,"skuId":101,"num":2}' } })
+    expect(top()).toMatchObject({ route: routes.checkout.path, query: { dataJson: '{"goodsId":1,"inviteMemberId":"15","type":1,"skuId":101,"num":2}' } })
     expect(top().fullPath).toContain('dataJson=%7B%22goodsId%22%3A1%2C')
   })
 
@@ -437,7 +434,7 @@ describe('SKU sheet: buying and the cart', () => {
     await open({ ...colourAndSize(), skus: [] })
     sheet.numberChange(3)
     await sheet.buy()
-    expect(top()).toMatchObject({ route: CHECKOUT, query: { dataJson: '{"goodsId":1,"num":3,"type":1,"inviteMemberId":0}' } })
+    expect(top()).toMatchObject({ route: routes.checkout.path, query: { dataJson: '{"goodsId":1,"num":3,"type":1,"inviteMemberId":0}' } })
   })
 
   it('should send the cart row with and without a SKU, each in its key order', async () => {
@@ -514,6 +511,6 @@ describe('SKU sheet: buying and the cart', () => {
     buy.click()
     buy.click()
     await app.flush()
-    expect(app.pages().filter((p) => p.route === CHECKOUT)).toHaveLength(1)
+    expect(app.pages().filter((p) => p.route === routes.checkout.path)).toHaveLength(1)
   })
 })

@@ -4,6 +4,7 @@ import { createSimulatedPlatform } from '@/platform/simulated'
 import { launchApp } from '@/test/harness'
 import { expectLogged } from '@/test/log-capture'
 import { formatCreateTime, goodsDetail, keepMallHome, takeMallHomeMark } from './utilities'
+import { routes } from '@/app.config'
 
 describe('goods utilities', () => {
   it.each([
@@ -37,6 +38,6 @@ describe('goods utilities', () => {
     expectLogged('goodsDetail: an entry without a product id')
     goodsDetail('A&B')
     await app.flush()
-    expect(app.pages().at(-1)).toMatchObject({ route: '/pagesA/product/product', query: { id: 'A&B' } })
+    expect(app.pages().at(-1)).toMatchObject({ route: routes.product.path, query: { id: 'A&B' } })
   })
 })

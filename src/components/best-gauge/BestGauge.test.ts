@@ -169,8 +169,7 @@ async function lockAndWalk(app: AppHandle, steps: number): Promise<void> {
   await later(app, 6000)
 }
 
-const textOf = (app: AppHandle, name: string): string =>
-  (app.top().find(`[data-test="${name}"]`)?.textContent ?? '').replace(/\s+/g, '')
+const textOf = (app: AppHandle, name: string): string => app.text(`[data-test="${name}"]`)
 
 function gaugeView(app: AppHandle) {
   const button = app.top().find('[data-test="gauge-button"]')
@@ -182,7 +181,6 @@ function gaugeView(app: AppHandle) {
   }
 }
 
-const sent = (app: AppHandle, path: string) => app.requests.filter((r) => r.path === path)
 const asked = (app: AppHandle, call: string): number => app.platform.sim.log.filter((c) => c === call).length
 const ANDROID_COUNT = 'steps.android.getTodaySteps'
 const PEDOMETER_COUNT = 'steps.pedometer.query'
@@ -392,13 +390,13 @@ describe('a tap on the button', () => {
 
   it('turns the new steps into coins for the locked offer and announces the award', async () => {
     const app = await ready()
-    const lookups = sent(app, DAY_WALK).length
+    const lookups = app.sent(DAY_WALK).length
     await app.top().tap('[data-test="gauge-button"]')
-    const saves = sent(app, SAVE_WALK)
+    const saves = app.sent(SAVE_WALK)
     expect(saves).toHaveLength(1)
     expect(saves[0].body).toMatchObject({ coinNum: 270, coinSource: 7, useProductId: OFFER, userId: MEMBER.id })
     expect(host.events).toEqual([['getCoin', 10]])
-    expect(sent(app, DAY_WALK)).toHaveLength(lookups + 1)
+    expect(app.sent(DAY_WALK)).toHaveLength(lookups + 1)
     expect(gaugeView(app)).toMatchObject({ button: '继续行走', disabled: true })
 
     // The backend now counts the steps as converted: S equals D, the figure keeps its last value.
@@ -411,7 +409,7 @@ describe('a tap on the button', () => {
     host.gauge!.unlock()
     await app.top().tap('[data-test="gauge-button"]')
     expect(app.toasts()).toContainEqual(expect.objectContaining({ title: '请先锁定商品', icon: 'none' }))
-    expect(sent(app, SAVE_WALK)).toHaveLength(0)
+    expect(app.sent(SAVE_WALK)).toHaveLength(0)
     expect(gaugeView(app).disabled).toBe(true)
     await later(app, 3000)
     expect(gaugeView(app).disabled).toBe(false)
@@ -423,14 +421,14 @@ describe('a tap on the button', () => {
     await app.flush()
     await app.top().tap('[data-test="gauge-button"]')
     expect(host.events).toEqual([['finish']])
-    expect(sent(app, SAVE_WALK)).toHaveLength(0)
+    expect(app.sent(SAVE_WALK)).toHaveLength(0)
   })
 
   it('does nothing while the button is disabled', async () => {
     const { app } = await open()
     await lockAndWalk(app, 179)
     await app.top().tap('[data-test="gauge-button"]')
-    expect(sent(app, SAVE_WALK)).toHaveLength(0)
+    expect(app.sent(SAVE_WALK)).toHaveLength(0)
     expect(host.events).toEqual([])
   })
 
@@ -455,12 +453,12 @@ describe('a tap on the button', () => {
     await later(app, 9000)
     expect(gaugeView(app)).toMatchObject({ steps: '今天已走400步', disabled: true })
     await app.top().tap('[data-test="gauge-button"]')
-    expect(sent(app, SAVE_WALK)).toHaveLength(1)
+    expect(app.sent(SAVE_WALK)).toHaveLength(1)
 
     held.open()
     await app.flush()
     await later(app, 3000)
-    expect(sent(app, SAVE_WALK)).toHaveLength(1)
+    expect(app.sent(SAVE_WALK)).toHaveLength(1)
     expect(host.events).toEqual([['getCoin', 10]])
     expect(gaugeView(app).disabled).toBe(true)
   })

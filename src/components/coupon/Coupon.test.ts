@@ -3,12 +3,11 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
-import { MOCK_TOKEN } from '@mock/state'
-import { buildMember } from '@mock/fixtures/member'
-import { launchApp } from '@/test/harness'
+import { launchApp, shownText } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import type { SmsCoupon } from '@/common/goods'
 import { Coupon } from '.'
+import { routes } from '@/app.config'
 
 const ACCEPT = 'single/sms/add'
 const HOST = '/pages/test/coupon'
@@ -25,13 +24,13 @@ async function open(signedIn = true, handlers: LaunchOptions['handlers'] = []): 
     stubUnbuilt: true,
     routes: { [HOST]: host },
     handlers,
-    storage: signedIn ? { token: MOCK_TOKEN, userInfos: buildMember() } : {},
+    signedIn,
   })
   await app.open(HOST)
   return app
 }
 
-const sent = (app: AppHandle) => app.requests.filter((r) => r.path === ACCEPT)
+const sent = (app: AppHandle) => app.sent(ACCEPT)
 
 // The first import of a page compiles it; tests must not wait for that through the backend.
 beforeAll(async () => {
@@ -41,15 +40,15 @@ beforeAll(async () => {
 describe('coupon card', () => {
   it('shows the amount in the theme colour and the coupon lines', async () => {
     const app = await open()
-    const text = app.top().find('[data-test="coupon"]')?.textContent?.replace(/\s+/g, '')
-    expect(text).toBe('￥10新人专享券满99可减10·可领1张在2031-12-3123:59:59前有效。全品类可用立即领取')
+    const text = shownText(app.top().find('[data-test="coupon"]'))
+    expect(text).toBe('￥10新人专享券满99可减10 · 可领1张在2031-12-31 23:59:59前有效。全品类可用 立即领取')
     expect(app.top().find('[data-test="coupon-amount"]')?.getAttribute('style')).toContain('var(--app-coupon-mall)')
   })
 
   it('sends a signed-out member to sign in, sending nothing and reporting nothing', async () => {
     const app = await open(false)
     await app.top().tap('[data-test="coupon-take"]')
-    expect(app.pages().at(-1)?.route).toBe('/pages/public/login')
+    expect(app.pages().at(-1)?.route).toBe(routes.signIn.path)
     expect(sent(app)).toHaveLength(0)
     expect(got).toBe(0)
   })

@@ -1,9 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { launchApp } from '@/test/harness'
+import { launchApp, shownText } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { colorGroupOf, KvendBlank, KvendGoods, KvendSlideGoods } from '.'
 import type { DecorationData } from '.'
+import { routes } from '@/app.config'
 
 const HOST = '/pages/test/decoration'
 const goods = [
@@ -38,24 +39,24 @@ describe('decoration blocks', () => {
   it('the goods grid shows every entry and opens the product list and the products', async () => {
     const app = await place(KvendGoods, jdata)
     const cards = app.top().findAll('[data-test="kvend-goods-card"]')
-    expect(cards.map((c) => c.textContent?.replace(/\s+/g, ''))).toEqual(['有机大米￥59.9', '高山绿茶￥68'])
+    expect(cards.map((c) => shownText(c))).toEqual(['有机大米￥59.9', '高山绿茶￥68'])
     expect(app.top().find('[data-test="block-header"]')?.textContent).toContain('新品上市')
     cards[1].click()
     await app.flush()
-    expect(route(app)).toMatchObject({ route: '/pagesA/product/product', query: { id: '8' } })
+    expect(route(app)).toMatchObject({ route: routes.product.path, query: { id: '8' } })
     await app.back()
     await app.top().tap('[data-test="block-header"]')
-    expect(route(app)?.route).toBe('/pagesA/product/list')
+    expect(route(app)?.route).toBe(routes.productList.path)
   })
 
   it('the group-buy carousel shows price twice, a bar at 72 and the group size, its header leading to the group list', async () => {
     const app = await place(KvendSlideGoods, jdata)
     const slide = app.top().findAll('[data-test="kvend-slide"]')[0]
-    expect(slide.textContent?.replace(/\s+/g, '')).toBe('有机大米59.9￥59.93人成团')
+    expect(shownText(slide)).toBe('有机大米59.9￥59.93人成团')
     expect(slide.querySelector('.van-progress__portion')?.getAttribute('style')).toContain('72%')
     expect(app.top().find('[data-test="block-header"]')?.textContent).toContain('精品团购')
     await app.top().tap('[data-test="block-header"]')
-    expect(route(app)?.route).toBe('/pagesA/product/groupList')
+    expect(route(app)?.route).toBe(routes.groupList.path)
   })
 
   it('the group-buy carousel without goods has no header and no slides', async () => {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { setFault } from '@mock/faults'
-import { MOCK_TOKEN, mockState } from '@mock/state'
+import { mockState } from '@mock/state'
 import { buildMember } from '@mock/fixtures/member'
 import { onShow } from '@/runtime'
 import { makeConfig, route, TAB_A, TAB_B } from '@/runtime/test-kit'
@@ -12,10 +12,10 @@ import type { RedPacketItem } from '@/common/rewards'
 import { RedPacket } from '.'
 import type { RedPacketHandle } from '.'
 import { clockText, splitWaiting, waitingMs } from '@/common/rewards/red-packets'
+import { routes } from '@/app.config'
 
 const LIST = 'single/vq/redPacketInfo'
 const OPEN = 'single/vq/redPacket'
-const LOGIN = '/pages/public/login'
 const GRID_PAGE = '/pages/grid/grid'
 const member = buildMember()
 
@@ -45,19 +45,18 @@ function config(gridOnTab = true) {
     route(TAB_A, gridOnTab ? gridPage : plainPage, { tab: true }),
     route(TAB_B, plainPage, { tab: true }),
     route(GRID_PAGE, gridPage),
-    route(LOGIN, plainPage),
+    route(routes.signIn.path, plainPage),
   ])
 }
 
 async function open(options: { signedIn?: boolean; isLock?: boolean } = {}): Promise<AppHandle> {
   const { signedIn = true, isLock = true } = options
   host.isLock.value = isLock
-  return launchApp({ config: config(), hooks: {}, storage: signedIn ? { token: MOCK_TOKEN, userInfos: member } : {} })
+  return launchApp({ config: config(), hooks: {}, signedIn })
 }
 
 const packets = (app: AppHandle) => app.top().findAll('[data-test="red-packet"]')
 const clocks = (app: AppHandle) => app.top().findAll('[data-test="red-packet-clock"]').map((el) => el.textContent?.trim())
-const sent = (app: AppHandle, path: string) => app.requests.filter((r) => r.path === path)
 
 async function tapPacket(app: AppHandle, i: number): Promise<void> {
   packets(app)[i].dispatchEvent(new MouseEvent('click', { bubbles: true }))
@@ -110,7 +109,7 @@ describe('the red-packet grid', () => {
       'static/red-packet/lockedpacket.svg',
       'static/red-packet/lockedpacket.svg',
     ])
-    expect(sent(app, LIST)[0].query).toEqual({ userId: String(member.id) })
+    expect(app.sent(LIST)[0].query).toEqual({ userId: String(member.id) })
   })
 
   it('should keep six placeholders that cannot be opened while no list has come', async () => {
@@ -118,7 +117,7 @@ describe('the red-packet grid', () => {
     const app = await open()
     expect(packets(app)).toHaveLength(6)
     await tapPacket(app, 0)
-    expect(sent(app, OPEN)).toHaveLength(0)
+    expect(app.sent(OPEN)).toHaveLength(0)
     expect(host.opened).toEqual([])
   })
 
@@ -127,7 +126,7 @@ describe('the red-packet grid', () => {
     mockState.rewards.redPackets = []
     await app.switchTab(TAB_B)
     await app.switchTab(TAB_A)
-    expect(sent(app, LIST).length).toBeGreaterThanOrEqual(2)
+    expect(app.sent(LIST).length).toBeGreaterThanOrEqual(2)
     expect(packets(app)).toHaveLength(3)
   })
 
@@ -135,44 +134,44 @@ describe('the red-packet grid', () => {
     const app = await open()
     await later(app, 1000)
     expect(clocks(app)).toEqual(['01时29分59秒', '00时00分02秒'])
-    const before = sent(app, LIST).length
+    const before = app.sent(LIST).length
     mockState.rewards.redPackets[2].times = 0
     await later(app, 2000)
-    expect(sent(app, LIST)).toHaveLength(before + 1)
+    expect(app.sent(LIST)).toHaveLength(before + 1)
     // The reloaded list tells the waits anew, by the double's clock three seconds on.
     expect(clocks(app)).toEqual(['01时29分57秒'])
   })
 
   it('should stop counting when the page goes away', async () => {
-    const app = await launchApp({ config: config(false), hooks: {}, storage: { token: MOCK_TOKEN, userInfos: member } })
+    const app = await launchApp({ config: config(false), hooks: {}, signedIn: true })
     await app.open(GRID_PAGE)
     await later(app, 3000)
-    const before = sent(app, LIST).length
+    const before = app.sent(LIST).length
     expect(before).toBe(2)
     await app.back()
     await later(app, 10_000)
-    expect(sent(app, LIST)).toHaveLength(before)
+    expect(app.sent(LIST)).toHaveLength(before)
   })
 })
 
 describe('opening a packet', () => {
   it('should open a ready packet and tell the page only after the backend accepted it', async () => {
     const app = await open()
-    const loads = sent(app, LIST).length
+    const loads = app.sent(LIST).length
     await tapPacket(app, 0)
-    expect(sent(app, OPEN).map((r) => (r.body as Record<string, string>).taskId)).toEqual(['401'])
+    expect(app.sent(OPEN).map((r) => (r.body as Record<string, string>).taskId)).toEqual(['401'])
     expect(host.opened).toEqual([{ id: 401, times: 0, coinNum: 30 }])
-    expect(sent(app, LIST)).toHaveLength(loads + 1)
+    expect(app.sent(LIST)).toHaveLength(loads + 1)
   })
 
   it('should leave the grid as it was when the opening is refused', async () => {
     setFault(OPEN, { kind: 'fail', msg: '红包已领取' })
     const app = await open()
-    const loads = sent(app, LIST).length
+    const loads = app.sent(LIST).length
     await tapPacket(app, 0)
     expect(app.toastTexts()).toContain('红包已领取')
     expect(host.opened).toEqual([])
-    expect(sent(app, LIST)).toHaveLength(loads)
+    expect(app.sent(LIST)).toHaveLength(loads)
   })
 
   it('should send one opening for a quick second tap', async () => {
@@ -181,7 +180,7 @@ describe('opening a packet', () => {
     packets(app)[0].dispatchEvent(new MouseEvent('click', { bubbles: true }))
     packets(app)[0].dispatchEvent(new MouseEvent('click', { bubbles: true }))
     await later(app, 500)
-    expect(sent(app, OPEN)).toHaveLength(1)
+    expect(app.sent(OPEN)).toHaveLength(1)
     expect(host.opened).toHaveLength(1)
   })
 
@@ -189,7 +188,7 @@ describe('opening a packet', () => {
     const app = await open()
     await tapPacket(app, 1)
     expect(app.toasts().at(-1)).toMatchObject({ title: '还没到时间领红包哦', icon: 'none' })
-    expect(sent(app, OPEN)).toHaveLength(0)
+    expect(app.sent(OPEN)).toHaveLength(0)
   })
 
   it('should open a packet whose wait has just ended', async () => {
@@ -198,7 +197,7 @@ describe('opening a packet', () => {
     setFault(LIST, { kind: 'slow', ms: 5000 })
     await later(app, 3000)
     await tapPacket(app, 2)
-    expect(sent(app, OPEN).map((r) => (r.body as Record<string, string>).taskId)).toEqual(['405'])
+    expect(app.sent(OPEN).map((r) => (r.body as Record<string, string>).taskId)).toEqual(['405'])
   })
 
   it('should ask for a lock first', async () => {
@@ -208,14 +207,14 @@ describe('opening a packet', () => {
       title: '提示',
       content: '还没有锁定商品，赶快锁定商品吧！赚金币可兑换锁定商品哦',
     })
-    expect(sent(app, OPEN)).toHaveLength(0)
+    expect(app.sent(OPEN)).toHaveLength(0)
   })
 
   it('should send a signed-out member to the sign-in page, still listing the packets', async () => {
     const app = await open({ signedIn: false, isLock: false })
-    expect(sent(app, LIST)[0].query).toEqual({ userId: '' })
+    expect(app.sent(LIST)[0].query).toEqual({ userId: '' })
     await tapPacket(app, 0)
-    expect(app.top().record.route).toBe(LOGIN)
-    expect(sent(app, OPEN)).toHaveLength(0)
+    expect(app.top().record.route).toBe(routes.signIn.path)
+    expect(app.sent(OPEN)).toHaveLength(0)
   })
 })

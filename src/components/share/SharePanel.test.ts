@@ -7,13 +7,14 @@ import { shareLink } from '@/common/share-list'
 import { SHEET_ENTRY_MS, SHEET_ENTRY_SLACK_MS } from '@/common/use-sheet-entry'
 import SharePanel from './SharePanel.vue'
 import ShareStrip from './ShareStrip.vue'
+import { routes } from '@/app.config'
 
 function panel(outcome: 'success' | 'fail' = 'success') {
   const p = createSimulatedPlatform()
   p.sim.shareOutcome = outcome
   installPlatform(p)
   const wrapper = mount(SharePanel, {
-    props: { show: true, title: '保温杯', picture: 'https://cdn.example.com/a.png', link: shareLink('/pagesA/product/groupProduct?id=7') },
+    props: { show: true, title: '保温杯', picture: 'https://cdn.example.com/a.png', link: shareLink(`${routes.groupProduct.path}?id=7`) },
     attachTo: document.body,
   })
   const target = (type: number) => document.querySelector<HTMLElement>(`[data-test="share-target-${type}"]`)

@@ -9,8 +9,6 @@ import type { StoreApplyForm as ApplyRecord } from '@/common/records/store'
 import { reply } from '@mock/endpoint'
 import { fail } from '@mock/envelope'
 import { USER_API } from '@mock/origin'
-import { MOCK_TOKEN } from '@mock/state'
-import { buildMember } from '@mock/fixtures/member'
 import { StoreApplyForm } from '.'
 
 const HOST = '/pages/test/apply-form'
@@ -31,7 +29,7 @@ let app: AppHandle
 async function open(options: LaunchOptions = {}): Promise<AppHandle> {
   submitted = []
   props.busy = false
-  app = await launchApp({ stubUnbuilt: true, routes: { [HOST]: host }, storage: { token: MOCK_TOKEN, userInfos: buildMember() }, ...options })
+  app = await launchApp({ stubUnbuilt: true, routes: { [HOST]: host }, signedIn: !options.storage, ...options })
   await app.open(HOST)
   return app
 }
@@ -115,7 +113,7 @@ describe('merchant application form', () => {
     expect(form?.logo).toMatch(/^\/__double\/pictures\/.*\.svg$/)
     expect(form?.supportName).toBe(form?.logo)
     expect(app.top().find('[data-test="apply-logo"] img')?.getAttribute('src')).toBe(form?.logo)
-    expect(app.requests.filter((r) => r.path === 'qiniu/upload')).toHaveLength(3)
+    expect(app.sent('qiniu/upload')).toHaveLength(3)
   })
 
   it('keeps the placeholder and says why when an upload is refused, and does nothing for a cancelled choice', async () => {
@@ -125,7 +123,7 @@ describe('merchant application form', () => {
     expect(app.top().find('[data-test="apply-logo"] img')?.getAttribute('src')).toBe('static/store/shop-placeholder.png')
     app.platform.sim.chosenPictures = null
     await tap('[data-test="apply-licence"]')
-    expect(app.requests.filter((r) => r.path === 'qiniu/upload')).toHaveLength(1)
+    expect(app.sent('qiniu/upload')).toHaveLength(1)
     expect(await submit()).toEqual({})
   })
 

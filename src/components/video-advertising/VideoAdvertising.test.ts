@@ -1,14 +1,11 @@
 /* eslint-disable vue/one-component-per-file -- the page that places the tiles is defined beside its tests */
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { MOCK_TOKEN } from '@mock/state'
-import { buildMember } from '@mock/fixtures/member'
 import { makeConfig, route, TAB_A } from '@/runtime/test-kit'
-import { launchApp } from '@/test/harness'
+import { launchApp, shownText } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { VideoAdvertising } from '.'
-
-const LOGIN = '/pages/public/login'
+import { routes } from '@/app.config'
 
 let isLock = ref(true)
 let dayCoin = ref<number | undefined>(60)
@@ -22,9 +19,9 @@ const plainPage = defineComponent({ setup: () => () => h('div', 'other') })
 
 function open(signedIn = true): Promise<AppHandle> {
   return launchApp({
-    config: makeConfig([route(TAB_A, tilesPage, { tab: true }), route(LOGIN, plainPage)]),
+    config: makeConfig([route(TAB_A, tilesPage, { tab: true }), route(routes.signIn.path, plainPage)]),
     hooks: {},
-    storage: signedIn ? { token: MOCK_TOKEN, userInfos: buildMember() } : {},
+    signedIn,
   })
 }
 
@@ -45,7 +42,7 @@ describe('the video tiles', () => {
   it('should show three tiles with the coins of one video', async () => {
     const app = await open()
     expect(app.top().text()).toContain('随看随挣')
-    expect(tiles(app).map((el) => el.textContent?.replace(/\s+/g, ''))).toEqual([
+    expect(tiles(app).map((el) => shownText(el))).toEqual([
       '看小视频挣60个金币',
       '看小视频挣60个金币',
       '看小视频挣60个金币',
@@ -58,7 +55,7 @@ describe('the video tiles', () => {
   ])('should show %s coins as %s', async (coins, text) => {
     dayCoin.value = coins
     const app = await open()
-    expect(tiles(app)[0].textContent?.replace(/\s+/g, '')).toBe(text)
+    expect(shownText(tiles(app)[0])).toBe(text)
   })
 
   it('should hand any tile to the page when the member holds a lock', async () => {
@@ -84,6 +81,6 @@ describe('the video tiles', () => {
     const app = await open(false)
     await tapTile(app, 1)
     expect(plays).toBe(0)
-    expect(app.top().record.route).toBe(LOGIN)
+    expect(app.top().record.route).toBe(routes.signIn.path)
   })
 })

@@ -4,11 +4,10 @@ import { mockState } from '@mock/state'
 import type { GoodsTypeRecord } from '@mock/fixtures/goods'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
+import { routes } from '@/app.config'
 
-const CATEGORY = '/pages/category/category'
-const AREA = '/pages/category/areaGoods'
-const TREE_PATH = { [CATEGORY]: 'single/pms/typeGoodsList', [AREA]: 'single/pms/areaGoodsList' }
-const CACHE_KEY = { [CATEGORY]: 'categoryList', [AREA]: 'areaGoodsList' }
+const TREE_PATH = { [routes.category.path]: 'single/pms/typeGoodsList', [routes.areaGoods.path]: 'single/pms/areaGoodsList' }
+const CACHE_KEY = { [routes.category.path]: 'categoryList', [routes.areaGoods.path]: 'areaGoodsList' }
 
 // Three columns (the last without sections), three sections, a tile each and one tile of no section.
 const TREE: GoodsTypeRecord[] = [
@@ -60,14 +59,14 @@ beforeAll(async () => {
 }, 60_000)
 
 describe('goods trees: where the tree comes from', () => {
-  it.each([CATEGORY, AREA])('%s uses the tree the launch cached, with no request', async (url) => {
+  it.each([routes.category.path, routes.areaGoods.path])('%s uses the tree the launch cached, with no request', async (url) => {
     await openTree(url)
     expect(treeAsked(url)).toHaveLength(0)
     expect(app.top().findAll('[data-test="tree-column"]').map((el) => el.textContent?.trim())).toEqual(['甲', '乙', '丙'])
     expect(app.top().findAll('[data-test="tree-heading"]').map((el) => el.textContent?.trim())).toEqual(['甲一', '甲二', '乙一'])
   })
 
-  it.each([CATEGORY, AREA])('%s asks for the tree when the cache is empty, caches it, and the next visit asks nothing', async (url) => {
+  it.each([routes.category.path, routes.areaGoods.path])('%s asks for the tree when the cache is empty, caches it, and the next visit asks nothing', async (url) => {
     const path = TREE_PATH[url as keyof typeof TREE_PATH]
     setFault(path, { kind: 'fail', msg: '分类出错' })
     await openTree(url)
@@ -87,26 +86,26 @@ describe('goods trees: where the tree comes from', () => {
     ['a record', { 0: { id: 1 } }],
     ['a text', 'tree'],
   ])('asks again when the cache holds %s instead of a list', async (_what, value) => {
-    await openTree(CATEGORY)
+    await openTree(routes.category.path)
     app.platform.storage.setSync('categoryList', value)
     await app.back()
     mark = app.requests.length
-    await app.open(CATEGORY)
-    expect(treeAsked(CATEGORY)).toHaveLength(1)
+    await app.open(routes.category.path)
+    expect(treeAsked(routes.category.path)).toHaveLength(1)
     expect(highlighted()).toEqual(['甲'])
   })
 
   it('takes a cached empty list as an empty tree, with no request and nothing selected', async () => {
-    await openTree(CATEGORY)
+    await openTree(routes.category.path)
     app.platform.storage.setSync('categoryList', [])
     await app.back()
     mark = app.requests.length
-    await app.open(CATEGORY)
-    expect(treeAsked(CATEGORY)).toHaveLength(0)
+    await app.open(routes.category.path)
+    expect(treeAsked(routes.category.path)).toHaveLength(0)
     expect(app.top().findAll('[data-test="tree-column"]')).toHaveLength(0)
   })
 
-  it.each([CATEGORY, AREA])('%s shows its failure with a retry when the request fails, caches nothing, and reads the tree on the retry', async (url) => {
+  it.each([routes.category.path, routes.areaGoods.path])('%s shows its failure with a retry when the request fails, caches nothing, and reads the tree on the retry', async (url) => {
     const path = TREE_PATH[url as keyof typeof TREE_PATH]
     setFault(path, { kind: 'fail', msg: '分类出错' })
     await openTree(url)
@@ -122,18 +121,18 @@ describe('goods trees: where the tree comes from', () => {
 
 describe('goods trees: the columns', () => {
   it('selects the first column of the category page on opening, the right column at its top', async () => {
-    await openTree(CATEGORY)
+    await openTree(routes.category.path)
     expect(highlighted()).toEqual(['甲'])
     expect(target()).toBe('0')
   })
 
   it('never shows a tile whose parent is no section', async () => {
-    await openTree(CATEGORY)
+    await openTree(routes.category.path)
     expect(tileIds()).toEqual(['111', '121', '211'])
   })
 
   it('scrolls the right column to the first section of a tapped column, measuring the sections once', async () => {
-    await openTree(CATEGORY)
+    await openTree(routes.category.path)
     await app.top().tapText('乙')
     expect([highlighted(), target()]).toEqual([['乙'], '350'])
     await app.top().tapText('甲')
@@ -142,14 +141,14 @@ describe('goods trees: the columns', () => {
   })
 
   it('highlights a column without sections and leaves the right column where it is', async () => {
-    await openTree(CATEGORY)
+    await openTree(routes.category.path)
     await app.top().tapText('乙')
     await app.top().tapText('丙')
     expect([highlighted(), target()]).toEqual([['丙'], '350'])
   })
 
   it('follows the scrolling with the highlight', async () => {
-    await openTree(CATEGORY)
+    await openTree(routes.category.path)
     await scrollRight(500)
     expect(highlighted()).toEqual(['乙'])
     await scrollRight(199)
@@ -157,18 +156,18 @@ describe('goods trees: the columns', () => {
   })
 
   it('opens the product list of a section heading and the product of a tile', async () => {
-    await openTree(CATEGORY)
+    await openTree(routes.category.path)
     await app.top().tapText('甲二')
-    expect(app.pages().at(-1)).toMatchObject({ route: '/pagesA/product/list', query: { sid: '12' } })
+    expect(app.pages().at(-1)).toMatchObject({ route: routes.productList.path, query: { sid: '12' } })
     await app.back()
     await app.top().tap('[data-test="tree-tile"][data-id="211"]')
-    expect(app.pages().at(-1)).toMatchObject({ route: '/pagesA/product/product', query: { id: '211' } })
+    expect(app.pages().at(-1)).toMatchObject({ route: routes.product.path, query: { id: '211' } })
   })
 })
 
 describe('area goods', () => {
   it('selects nothing on opening, column 1 showing highlighted, and its headings open nothing', async () => {
-    await openTree(AREA)
+    await openTree(routes.areaGoods.path)
     expect(highlighted()).toEqual(['甲'])
     expect(target()).toBe('0')
     expect(app.top().find('[data-test="tree-heading"]')?.tagName).toBe('H3')
@@ -176,13 +175,13 @@ describe('area goods', () => {
   })
 
   it('opens the product list with the column, section and tile, the column 1 before any tap', async () => {
-    await openTree(AREA)
+    await openTree(routes.areaGoods.path)
     await app.top().tap('[data-test="tree-tile"][data-id="211"]')
     expect(app.pages().at(-1)?.query).toEqual({ fid: '1', sid: '21', tid: '211' })
   })
 
   it('names the column of the section at the top after a scroll', async () => {
-    await openTree(AREA)
+    await openTree(routes.areaGoods.path)
     await scrollRight(400)
     await app.top().tap('[data-test="tree-tile"][data-id="111"]')
     expect(app.pages().at(-1)?.query).toEqual({ fid: '2', sid: '11', tid: '111' })

@@ -2,18 +2,14 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
 import { clearFault, setFault } from '@mock/faults'
-import { MOCK_TOKEN, mockState } from '@mock/state'
-import { buildMember } from '@mock/fixtures/member'
+import { mockState } from '@mock/state'
 import { goodsState } from '@mock/state/goods'
 import { buildProducts } from '@mock/fixtures/goods'
-import { launchApp } from '@/test/harness'
+import { launchApp, shownText } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import type { PageRecord } from '@/runtime'
 import { expectLogged } from '@/test/log-capture'
-
-const MALL = '/pages/index/index'
-const CART = '/pages/cart/cart'
-const signedIn = { token: MOCK_TOKEN, userInfos: buildMember() }
+import { routes } from '@/app.config'
 
 const CONTENT: [string, Record<string, string>][] = [
   ['single/home/bannerList', { status: '1', type: '1' }],
@@ -36,9 +32,9 @@ let app: AppHandle
 let mark = 0
 
 async function openMall(options: LaunchOptions = {}): Promise<AppHandle> {
-  app = await launchApp({ stubUnbuilt: true, storage: signedIn, ...options })
+  app = await launchApp({ stubUnbuilt: true, signedIn: !options.storage, ...options })
   mark = app.requests.length
-  await app.switchTab(MALL)
+  await app.switchTab(routes.mallHome.path)
   return app
 }
 
@@ -86,7 +82,7 @@ describe('mall home: the content load', () => {
     expect(offers[0].querySelector('[data-test="new-user-mark"]')).not.toBeNull()
     expect(tiles('new')).toHaveLength(4)
     expect(tiles('new')[0].querySelector('[data-test="new-user-mark"]')).not.toBeNull()
-    expect(tiles('new')[0].textContent?.replace(/\s+/g, '')).toBe('有机大米5kg￥59.9')
+    expect(shownText(tiles('new')[0])).toBe('有机大米 5kg￥59.9')
     expect(tiles('recommend')).toHaveLength(4)
     expect(tiles('arrivals')).toHaveLength(10)
     expect(footer()).toBe('more')
@@ -105,21 +101,21 @@ describe('mall home: the content load', () => {
   it('reads the site information only when it is not cached', async () => {
     // The launch's own request fails, so the cache is empty when the tab shows.
     setFault(SYS_INFO, { kind: 'fail', msg: '站点信息出错' })
-    app = await launchApp({ stubUnbuilt: true, storage: signedIn })
+    app = await launchApp({ stubUnbuilt: true, signedIn: true })
     expect(app.platform.storage.getSync('sysInfo')).toBe('')
     clearFault(SYS_INFO)
     since()
-    await app.switchTab(MALL)
+    await app.switchTab(routes.mallHome.path)
     expect(asked(SYS_INFO)).toHaveLength(1)
     expect(app.platform.storage.getSync('sysInfo')).toEqual(mockState.sysInfo)
     since()
-    await app.switchTab(CART)
-    await app.switchTab(MALL)
+    await app.switchTab(routes.cart.path)
+    await app.switchTab(routes.mallHome.path)
     expect(asked(SYS_INFO)).toHaveLength(0)
   })
 
   it('keeps the invitation code it was opened with', async () => {
-    app = await launchApp({ stubUnbuilt: true, address: `${MALL}?invitecode=HL2024` })
+    app = await launchApp({ stubUnbuilt: true, address: `${routes.mallHome.path}?invitecode=HL2024` })
     expect(app.platform.storage.getSync('invitecode')).toBe('HL2024')
   })
 
@@ -170,20 +166,20 @@ describe('mall home: shows', () => {
   it('keeps everything for one show after a product list, and reloads on the next one', async () => {
     await openMall()
     await app.top().tap('[data-test="block-new"] [data-test="block-header"]')
-    expect(top()?.route).toBe('/pagesA/product/newList')
+    expect(top()?.route).toBe(routes.newProductList.path)
     since()
     await app.back()
-    expect(top()?.route).toBe(MALL)
+    expect(top()?.route).toBe(routes.mallHome.path)
     expect(app.requests.slice(mark).filter((r) => !r.path.startsWith('single/sms/homeNewProduct'))).toEqual([])
     expect(app.platform.storage.getSync('isRefresh')).toBe('')
-    await app.switchTab(CART)
-    await app.switchTab(MALL)
+    await app.switchTab(routes.cart.path)
+    await app.switchTab(routes.mallHome.path)
     for (const [path] of CONTENT) expect(asked(path), path).toHaveLength(1)
     expect(asked(GOODS)).toEqual([{ pageNum: '1' }])
   })
 
   it('loads on the first show even when a mark was left from before', async () => {
-    await openMall({ storage: { ...signedIn, isRefresh: true } })
+    await openMall({ signedIn: true, storage: { isRefresh: true } })
     expect(asked('single/home/bannerList')).toHaveLength(1)
     expect(app.platform.storage.getSync('isRefresh')).toBe('')
   })
@@ -205,8 +201,8 @@ describe('mall home: shows', () => {
     })
     expect(block('free')).not.toBeNull()
     held = new Promise<void>((resolve) => (release = resolve))
-    await app.switchTab(CART)
-    await app.switchTab(MALL)
+    await app.switchTab(routes.cart.path)
+    await app.switchTab(routes.mallHome.path)
     expect(block('free')).toBeNull()
     expect(tiles('new')).toHaveLength(4)
     release()
@@ -238,11 +234,11 @@ describe('mall home: the badge', () => {
     app.unmount()
     app = await launchApp({
       stubUnbuilt: true,
-      storage: signedIn,
+      signedIn: true,
       setup: (p) => p.push.setBadge(2),
       handlers: [http.get(USER_API + UNREAD, () => HttpResponse.json({ code: 200, msg: '', data: 'many' }))],
     })
-    await app.switchTab(MALL)
+    await app.switchTab(routes.mallHome.path)
     expect(badge()).toBeUndefined()
     expect(app.platform.sim.badge).toBe(2)
   })
@@ -281,8 +277,8 @@ describe('mall home: "新品上市"', () => {
 
 describe('mall home: where it leads', () => {
   it.each([
-    ['the first banner to the product route', 0, '/pagesA/product/product', { id: '2' }],
-    ['the second banner to the web view with its whole address', 1, '/pagesU/content/webView', { src: 'https://helanji.test/activity?a=1&b=2' }],
+    ['the first banner to the product route', 0, routes.product.path, { id: '2' }],
+    ['the second banner to the web view with its whole address', 1, routes.webView.path, { src: 'https://helanji.test/activity?a=1&b=2' }],
   ])('opens %s', async (_what, index, route, query) => {
     await openMall()
     await app.top().tap(`.van-swipe-item:nth-child(${index + 1}) [data-test="banner"]`)
@@ -292,15 +288,15 @@ describe('mall home: where it leads', () => {
   it('opens nothing for the script banner and says why in the log', async () => {
     await openMall()
     await app.top().tap('.van-swipe-item:nth-child(3) [data-test="banner"]')
-    expect(top()?.route).toBe(MALL)
+    expect(top()?.route).toBe(routes.mallHome.path)
     expectLogged('[link] mall home banner: refused a javascript: address')
   })
 
   it.each([
-    ['free', '/pages/velquin/productList'],
-    ['new', '/pagesA/product/newList'],
-    ['recommend', '/pagesA/product/recommentList'],
-    ['arrivals', '/pagesA/product/list'],
+    ['free', routes.offerList.path],
+    ['new', routes.newProductList.path],
+    ['recommend', routes.recommendProductList.path],
+    ['arrivals', routes.productList.path],
   ])('opens the list of the %s block from its header', async (name, route) => {
     await openMall()
     await app.top().tap(`[data-test="block-${name}"] [data-test="block-header"]`)
@@ -308,10 +304,10 @@ describe('mall home: where it leads', () => {
   })
 
   it.each([
-    ['a free offer', '[data-test="free-offer"]', '/pages/velquin/productDetail', () => String(mockState.rewards.offers[0].id)],
-    ['a new product by its product id', '[data-test="block-new"] [data-test="goods-tile"]', '/pagesA/product/product', () => String(goodsState.newProducts[0].productId)],
-    ['a recommended product by its product id', '[data-test="block-recommend"] [data-test="goods-tile"]', '/pagesA/product/product', () => String(goodsState.recommendProducts[0].productId)],
-    ['a new arrival by its id', '[data-test="block-arrivals"] [data-test="goods-tile"]', '/pagesA/product/product', () => String(goodsState.products[0].id)],
+    ['a free offer', '[data-test="free-offer"]', routes.offerDetail.path, () => String(mockState.rewards.offers[0].id)],
+    ['a new product by its product id', '[data-test="block-new"] [data-test="goods-tile"]', routes.product.path, () => String(goodsState.newProducts[0].productId)],
+    ['a recommended product by its product id', '[data-test="block-recommend"] [data-test="goods-tile"]', routes.product.path, () => String(goodsState.recommendProducts[0].productId)],
+    ['a new arrival by its id', '[data-test="block-arrivals"] [data-test="goods-tile"]', routes.product.path, () => String(goodsState.products[0].id)],
   ])('opens %s', async (_what, selector, route, id) => {
     await openMall()
     await app.top().tap(selector)
@@ -331,7 +327,7 @@ describe('mall home: where it leads', () => {
     await openMall({ storage: {} })
     since()
     await app.top().tap('[data-test="coupon-take"]')
-    expect(top()?.route).toBe('/pages/public/login')
+    expect(top()?.route).toBe(routes.signIn.path)
     expect(asked('single/home/selectNotRecive')).toHaveLength(0)
   })
 })

@@ -10,10 +10,8 @@ import { ok } from '@mock/envelope'
 import { clearFault, setFault } from '@mock/faults'
 import { GEOCODER_API, USER_API } from '@mock/origin'
 import { mockState } from '@mock/state'
-import { signedIn } from '@/pagesC/store/store-test-kit'
+import { routes } from '@/app.config'
 
-const NEARBY = '/pages/index/nearbyBusiness'
-const ADDRESS_LIST = '/pagesU/address/address'
 const OTHER = '/test/other'
 const NEAR = 'single/store/dis/storeList'
 const GEOCODER = 'map/ws/geocoder/v1/'
@@ -28,14 +26,14 @@ beforeAll(async () => {
 afterEach(() => app?.unmount())
 
 async function openNearby(options: LaunchOptions = {}): Promise<AppHandle> {
-  app = await launchApp({ stubUnbuilt: true, storage: signedIn, routes: { [OTHER]: StubPage }, ...options })
-  await app.open(NEARBY)
+  app = await launchApp({ stubUnbuilt: true, signedIn: !options.storage, routes: { [OTHER]: StubPage }, ...options })
+  await app.open(routes.nearbyBusiness.path)
   return app
 }
 
 const fixes = () => app.platform.sim.log.filter((call) => call === 'location.getPosition').length
-const searches = () => app.requests.filter((r) => r.path === NEAR).map((r) => r.query)
-const geocodings = () => app.requests.filter((r) => r.path === GEOCODER).map((r) => r.query)
+const searches = () => app.sent(NEAR).map((r) => r.query)
+const geocodings = () => app.sent(GEOCODER).map((r) => r.query)
 const names = () => app.top().findAll('[data-test="nearby-name"]').map((el) => el.textContent?.trim())
 const placeText = () => app.top().find('[data-test="place-text"]')?.textContent?.trim()
 
@@ -160,7 +158,7 @@ describe('nearby businesses: radius, category and reload', () => {
       await close()
       expect(app.top().find('[data-test="category-sheet"]')?.style.display).toBe('none')
     }
-    expect(app.pages().at(-1)?.route).toBe(NEARBY)
+    expect(app.pages().at(-1)?.route).toBe(routes.nearbyBusiness.path)
     expect(searches()).toHaveLength(before)
   })
 
@@ -208,7 +206,7 @@ describe('nearby businesses: radius, category and reload', () => {
     app.top().findAll('[data-test="nearby-store"]')[1].click()
     await app.flush()
     expect(app.pages().at(-1)).toMatchObject({
-      route: '/pagesC/store/businessDetails',
+      route: routes.storeDetail.path,
       query: { id: '2', lon: String(DEFAULT_POSITION.longitude), lat: String(DEFAULT_POSITION.latitude) },
     })
   })
@@ -241,9 +239,9 @@ describe('nearby businesses: a place of the member\'s choosing', () => {
   it('takes a picked address with a position as its place, searching around it without a fix', async () => {
     await openNearby()
     await tap('[data-test="place-text"]')
-    expect(app.pages().at(-1)).toMatchObject({ route: ADDRESS_LIST, query: { source: '1' } })
+    expect(app.pages().at(-1)).toMatchObject({ route: routes.addressList.path, query: { source: '1' } })
     await tap('[data-test="address"]')
-    expect(app.pages().at(-1)?.route).toBe(NEARBY)
+    expect(app.pages().at(-1)?.route).toBe(routes.nearbyBusiness.path)
     const state = app.pages().at(-1)?.state as { isUpdate: boolean; addressId: unknown }
     expect(state).toMatchObject({ isUpdate: false, addressId: 8001 })
     expect(placeText()).toBe('浙江省')
@@ -310,6 +308,6 @@ describe('nearby businesses: the scanner', () => {
     if (toast) expect(app.toasts().at(-1)).toMatchObject({ title: toast, icon: 'none' })
     else expect(app.toasts()).toEqual([])
     expect(app.requests.length).toBe(before)
-    expect(app.pages().at(-1)?.route).toBe(NEARBY)
+    expect(app.pages().at(-1)?.route).toBe(routes.nearbyBusiness.path)
   })
 })

@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
 import { clearFault, setFault } from '@mock/faults'
 import { goodsState } from '@mock/state/goods'
-import { launchApp } from '@/test/harness'
+import { launchApp, shownText } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
+import { routes } from '@/app.config'
 
-const LIST = '/pages/index/secskill'
 const PROMOTIONS = 'single/home/homeFlashPromotionList'
 const BANNERS = 'single/home/bannerList'
 
@@ -14,7 +14,7 @@ let app: AppHandle
 
 async function open(options: LaunchOptions = {}): Promise<AppHandle> {
   app = await launchApp({ stubUnbuilt: true, ...options })
-  await app.open(LIST)
+  await app.open(routes.flashSaleList.path)
   return app
 }
 
@@ -44,7 +44,7 @@ describe('flash-sale list', () => {
       }),
     ]
     await open({ handlers })
-    expect(app.requests.filter((r) => r.path === BANNERS)).toHaveLength(0)
+    expect(app.sent(BANNERS)).toHaveLength(0)
     release()
     await app.flush()
     const asked = app.requests.filter((r) => [PROMOTIONS, BANNERS].includes(r.path))
@@ -60,10 +60,10 @@ describe('flash-sale list', () => {
     expect(texts('[data-test="sale-promotion"]')).toEqual(['午间秒杀'])
     const [running, , later] = goodsState.flashPromotions[0].flashSessionInfoList
     expect(texts('[data-test="sale-time"]')).toEqual([`${running.startTime}～${running.endTime}`, `${later.startTime}～${later.endTime}`])
-    expect(app.top().findAll('[data-test="sale-card"]').map((c) => c.textContent?.replace(/\s+/g, ''))).toEqual([
-      '有机大米5kg秒杀价￥39.9原价￥59.9',
-      '土蜂蜜500g秒杀价￥29原价￥45',
-      '冷榨花生油5L秒杀价￥69原价￥99',
+    expect(app.top().findAll('[data-test="sale-card"]').map((c) => shownText(c))).toEqual([
+      '有机大米 5kg秒杀价 ￥39.9原价 ￥59.9',
+      '土蜂蜜 500g秒杀价 ￥29原价 ￥45',
+      '冷榨花生油 5L秒杀价 ￥69原价 ￥99',
     ])
   })
 
@@ -77,7 +77,7 @@ describe('flash-sale list', () => {
   it('should open the flash-sale product of a card by its entry id', async () => {
     await open()
     await app.top().tap('[data-test="sale-card"]:nth-child(2)')
-    expect(app.pages().at(-1)).toMatchObject({ route: '/pagesA/product/secskillDetail', query: { id: '502' } })
+    expect(app.pages().at(-1)).toMatchObject({ route: routes.flashSaleDetail.path, query: { id: '502' } })
   })
 
   it('should count the banners and colour the band after the banner swiped to', async () => {
@@ -92,9 +92,9 @@ describe('flash-sale list', () => {
   it('should open a banner\'s product route through the link router, and drop a script address', async () => {
     await open()
     await app.top().tap('.van-swipe-item:nth-child(3) [data-test="banner"]')
-    expect(app.pages().at(-1)?.route).toBe(LIST)
+    expect(app.pages().at(-1)?.route).toBe(routes.flashSaleList.path)
     await app.top().tap('.van-swipe-item:nth-child(1) [data-test="banner"]')
-    expect(app.pages().at(-1)).toMatchObject({ route: '/pagesA/product/product', query: { id: '2' } })
+    expect(app.pages().at(-1)).toMatchObject({ route: routes.product.path, query: { id: '2' } })
   })
 
   it('should still ask for the banners when the promotions fail, show 0/0 without banners and the failure with a retry', async () => {

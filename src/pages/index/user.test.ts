@@ -5,10 +5,12 @@ import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { memberState } from '@mock/state/member'
 import { orderState } from '@mock/state/order'
+import { signedInStorage } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { ServiceUnavailableError } from '@/platform'
 import { useSessionStore } from '@/common/session'
-import { LOGIN, USER_TAB, launch, member, route, sentTo, signedIn, textOf } from '@/pagesU/user/user-centre-test-kit'
+import { launch, member, route } from '@/test/kits/user-centre'
+import { routes } from '@/app.config'
 
 const SUMMARY = 'single/home/userInfo'
 const HISTORY = 'single/pms/viewList'
@@ -19,9 +21,9 @@ beforeAll(async () => {
   await import('./user.vue')
 })
 
-async function openTab(storage: Record<string, unknown> = signedIn): Promise<AppHandle> {
+async function openTab(storage: Record<string, unknown> = signedInStorage()): Promise<AppHandle> {
   const app = await launch({ storage })
-  await app.switchTab(USER_TAB)
+  await app.switchTab(routes.userCentre.path)
   return app
 }
 
@@ -37,9 +39,9 @@ function touch(app: AppHandle, kind: 'touchstart' | 'touchmove' | 'touchend', cl
 describe('the "我的" tab, signed in', () => {
   it('shows the member, the counts, the order badges and the history on the shelf', async () => {
     const app = await openTab()
-    expect(textOf(app, '[data-test="member-name"]')).toBe(member.nickname)
-    expect(textOf(app, '[data-test="coupon-count"]')).toBe('4优惠券')
-    expect(textOf(app, '[data-test="coin-count"]')).toBe(`${mockState.rewards.coins}金币`)
+    expect(app.text('[data-test="member-name"]')).toBe(member.nickname)
+    expect(app.text('[data-test="coupon-count"]')).toBe('4优惠券')
+    expect(app.text('[data-test="coin-count"]')).toBe(`${mockState.rewards.coins}金币`)
     expect(app.top().findAll('[data-test="order-badge"]').map((b) => b.textContent)).toEqual(['2', '1', '2'])
     // Three products viewed, one withdrawn.
     expect(app.top().findAll('[data-test="viewed-product"]')).toHaveLength(2)
@@ -50,7 +52,7 @@ describe('the "我的" tab, signed in', () => {
     Object.assign(mockState.member, { nickname: '', icon: '' })
     const app = await openTab()
     expect(app.platform.storage.getSync('userInfos')).toMatchObject({ id: member.id, nickname: '' })
-    expect(textOf(app, '[data-test="member-name"]')).toBe(member.username)
+    expect(app.text('[data-test="member-name"]')).toBe(member.username)
     expect(app.top().find('[data-test="portrait"] img')?.getAttribute('src')).toBe('static/missing-face.png')
   })
 
@@ -68,7 +70,7 @@ describe('the "我的" tab, signed in', () => {
     const app = await openTab()
     expect(badge(app)).toBe('2')
     setFault(UNREAD, { kind: 'fail', msg: '服务繁忙' })
-    await app.open('/pagesU/set/aboutUs')
+    await app.open(routes.aboutUs.path)
     await app.back()
     expect(badge(app)).toBeNull()
   })
@@ -89,16 +91,16 @@ describe('the "我的" tab, signed in', () => {
   it('opens a viewed product with its id', async () => {
     const app = await openTab()
     await app.top().tap('[data-test="viewed-product"]')
-    expect(app.pages().at(-1)).toMatchObject({ route: '/pagesA/product/product', query: { id: '1131' } })
+    expect(app.pages().at(-1)).toMatchObject({ route: routes.product.path, query: { id: '1131' } })
   })
 
   it('shows the signed-out look when a summary brings no member, keeping the stored member', async () => {
     const app = await launch({ handlers: [userEndpoint('get', SUMMARY, () => reply(ok({ member: null, orderMap: { pendPayNum: 3 } })))] })
     useSessionStore().login({ id: member.id })
-    await app.switchTab(USER_TAB)
+    await app.switchTab(routes.userCentre.path)
     expect(app.top().find('[data-test="member-name"]')).toBeNull()
-    expect(textOf(app, '[data-test="coupon-count"]')).toBe('0优惠券')
-    expect(textOf(app, '[data-test="coin-count"]')).toBe('0金币')
+    expect(app.text('[data-test="coupon-count"]')).toBe('0优惠券')
+    expect(app.text('[data-test="coin-count"]')).toBe('0金币')
     // The counts are the summary's all the same.
     expect(app.top().findAll('[data-test="order-badge"]').map((b) => b.textContent)).toEqual(['3'])
     expect(menu(app)).not.toContain('share')
@@ -112,21 +114,21 @@ describe('the "我的" tab, signed in', () => {
   ])('shows no 0 counts but its failure with a retry when the summary meets %s', async (_label, fault) => {
     setFault(SUMMARY, fault)
     const app = await openTab()
-    expect(textOf(app, '[data-test="coupon-count"]')).toBe('--优惠券')
-    expect(textOf(app, '[data-test="coin-count"]')).toBe('--金币')
+    expect(app.text('[data-test="coupon-count"]')).toBe('--优惠券')
+    expect(app.text('[data-test="coin-count"]')).toBe('--金币')
     expect(app.top().find('[data-test="load-failed"]')).not.toBeNull()
     clearFault(SUMMARY)
     await app.top().tap('[data-test="load-failed-retry"]')
     expect(app.top().find('[data-test="load-failed"]')).toBeNull()
-    expect(textOf(app, '[data-test="coupon-count"]')).toBe('4优惠券')
-    expect(textOf(app, '[data-test="coin-count"]')).toBe(`${mockState.rewards.coins}金币`)
+    expect(app.text('[data-test="coupon-count"]')).toBe('4优惠券')
+    expect(app.text('[data-test="coin-count"]')).toBe(`${mockState.rewards.coins}金币`)
   })
 
   it('shows the coins as not read, never 0, when only their read fails', async () => {
     setFault(COINS, { kind: 'fail', msg: '服务繁忙' })
     const app = await openTab()
-    expect(textOf(app, '[data-test="coupon-count"]')).toBe('4优惠券')
-    expect(textOf(app, '[data-test="coin-count"]')).toBe('--金币')
+    expect(app.text('[data-test="coupon-count"]')).toBe('4优惠券')
+    expect(app.text('[data-test="coin-count"]')).toBe('--金币')
   })
 
   it('drops the reply of an earlier show that comes after a newer one', async () => {
@@ -139,58 +141,58 @@ describe('the "我的" tab, signed in', () => {
       return reply(ok({ member: { ...mockState.member, nickname: '旧的' }, orderMap: {}, histories: [] }))
     })
     const app = await launch({ handlers: [held] })
-    await app.switchTab(USER_TAB)
-    await app.open('/pagesU/set/aboutUs')
+    await app.switchTab(routes.userCentre.path)
+    await app.open(routes.aboutUs.path)
     await app.back()
     release()
     await app.flush()
-    expect(textOf(app, '[data-test="member-name"]')).toBe('新的')
+    expect(app.text('[data-test="member-name"]')).toBe('新的')
   })
 })
 
 describe('the "我的" tab, signed out', () => {
   it('asks for nothing and shows the default portrait, no counts and no share', async () => {
     const app = await openTab({})
-    for (const path of [SUMMARY, HISTORY, UNREAD]) expect(sentTo(app, path)).toHaveLength(0)
+    for (const path of [SUMMARY, HISTORY, UNREAD]) expect(app.sent(path)).toHaveLength(0)
     expect(app.top().find('[data-test="member-name"]')).toBeNull()
-    expect(textOf(app, '[data-test="coupon-count"]')).toBe('0优惠券')
-    expect(textOf(app, '[data-test="coin-count"]')).toBe('0金币')
+    expect(app.text('[data-test="coupon-count"]')).toBe('0优惠券')
+    expect(app.text('[data-test="coin-count"]')).toBe('0金币')
     expect(app.top().findAll('[data-test="order-badge"]')).toHaveLength(0)
     expect(app.top().find('[data-test="view-history"]')).toBeNull()
     expect(menu(app)).not.toContain('share')
     expect(badge(app)).toBeNull()
     await app.top().tap('[data-test="portrait"]')
-    expect(route(app)).toBe(LOGIN)
+    expect(route(app)).toBe(routes.signIn.path)
   })
 
   it('forgets the member when the token went while the tab was away', async () => {
     const app = await openTab()
-    await app.open('/pagesU/set/aboutUs')
+    await app.open(routes.aboutUs.path)
     app.platform.storage.removeSync('token')
     await app.back()
     expect(app.top().find('[data-test="member-name"]')).toBeNull()
-    expect(textOf(app, '[data-test="coupon-count"]')).toBe('0优惠券')
+    expect(app.text('[data-test="coupon-count"]')).toBe('0优惠券')
     expect(app.top().findAll('[data-test="viewed-product"]')).toHaveLength(0)
   })
 })
 
 describe('the "我的" tab entries', () => {
   const entries: [string, string, string][] = [
-    ['coupons', '[data-test="coupon-count"]', '/pagesU/user/coupon'],
-    ['coins', '[data-test="coin-count"]', '/pages/velquin/coinDetail'],
-    ['all orders', '[data-test="order-entry"]:nth-child(1)', '/pages/order/order?status=0'],
-    ['orders to pay', '[data-test="order-entry"]:nth-child(2)', '/pages/order/order?status=1'],
-    ['orders to ship', '[data-test="order-entry"]:nth-child(3)', '/pages/order/order?status=2'],
-    ['orders to receive', '[data-test="order-entry"]:nth-child(4)', '/pages/order/order?status=3'],
-    ['after-sale', '[data-test="order-entry"]:nth-child(5)', '/pagesA/after_sale/list'],
-    ['addresses', '[data-key="address"]', '/pagesU/address/address'],
-    ['profile', '[data-key="profile"]', '/pagesU/user/profile'],
-    ['favourites', '[data-key="favourites"]', '/pagesU/user/collect'],
-    ['help', '[data-key="help"]', '/pages/velquin/help'],
-    ['settings', '[data-key="settings"]', '/pagesU/set/set'],
-    ['company application', '[data-key="business"]', '/pagesU/address/companyApply'],
-    ['settings button', '[data-test="title-button"][data-index="0"]', '/pagesU/set/set'],
-    ['message button', '[data-test="title-button"][data-index="1"]', '/pagesU/notice/notice'],
+    ['coupons', '[data-test="coupon-count"]', routes.myCoupons.path],
+    ['coins', '[data-test="coin-count"]', routes.coinHistory.path],
+    ['all orders', '[data-test="order-entry"]:nth-child(1)', `${routes.orderList.path}?status=0`],
+    ['orders to pay', '[data-test="order-entry"]:nth-child(2)', `${routes.orderList.path}?status=1`],
+    ['orders to ship', '[data-test="order-entry"]:nth-child(3)', `${routes.orderList.path}?status=2`],
+    ['orders to receive', '[data-test="order-entry"]:nth-child(4)', `${routes.orderList.path}?status=3`],
+    ['after-sale', '[data-test="order-entry"]:nth-child(5)', routes.afterSaleList.path],
+    ['addresses', '[data-key="address"]', routes.addressList.path],
+    ['profile', '[data-key="profile"]', routes.profile.path],
+    ['favourites', '[data-key="favourites"]', routes.favourites.path],
+    ['help', '[data-key="help"]', routes.rewardsHelp.path],
+    ['settings', '[data-key="settings"]', routes.settings.path],
+    ['company application', '[data-key="business"]', routes.companyApply.path],
+    ['settings button', '[data-test="title-button"][data-index="0"]', routes.settings.path],
+    ['message button', '[data-test="title-button"][data-index="1"]', routes.noticeCentre.path],
   ]
 
   it.each(entries)('open the %s page for a signed-in member', async (_, selector, target) => {
@@ -202,22 +204,22 @@ describe('the "我的" tab entries', () => {
   it.each(entries)('open the sign-in page from %s for a visitor', async (_, selector) => {
     const app = await openTab({})
     await app.top().tap(selector)
-    expect(route(app)).toBe(LOGIN)
+    expect(route(app)).toBe(routes.signIn.path)
   })
 
   it.each([
-    ['signed in', signedIn],
+    ['signed in', signedInStorage()],
     ['signed out', {}],
   ])('open the about page without the gate, %s', async (_, storage) => {
     const app = await openTab(storage)
     await app.top().tap('[data-key="about"]')
-    expect(route(app)).toBe('/pagesU/set/aboutUs')
+    expect(route(app)).toBe(routes.aboutUs.path)
   })
 
   it('open the profile from the portrait and the name', async () => {
     const app = await openTab()
     await app.top().tap('[data-test="member-name"]')
-    expect(route(app)).toBe('/pagesU/user/profile')
+    expect(route(app)).toBe(routes.profile.path)
   })
 
   it('open the customer-service chat, every tap anew', async () => {
@@ -226,7 +228,7 @@ describe('the "我的" tab entries', () => {
     await app.top().tap('[data-key="service"]')
     expect(app.platform.sim.customerServiceOpens).toHaveLength(2)
     expect(app.modals().map((m) => m.title)).toEqual(['在线客服', '在线客服'])
-    expect(route(app)).toBe(USER_TAB)
+    expect(route(app)).toBe(routes.userCentre.path)
   })
 
   it('say "暂不支持在线客服" where the platform has no chat', async () => {
@@ -273,7 +275,7 @@ describe('the "我的" tab share sheet', () => {
     expect(sheetShown()?.style.display).not.toBe('none')
     await app.back()
     expect(sheetShown()?.style.display).toBe('none')
-    expect(route(app)).toBe(USER_TAB)
+    expect(route(app)).toBe(routes.userCentre.path)
   })
 
   it('says "暂不支持分享" where the platform has no share service', async () => {

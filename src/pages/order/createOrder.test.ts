@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { StubPage } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { navigateBack, routeTo } from '@/runtime'
-import { routes as appRoutes } from '@/app.config'
+import { routes } from '@/app.config'
 import { buyNowQuery, cartQuery, flashSaleQuery, groupBuyQuery, setPackageQuery } from '@/common/goods'
 import { checkoutRoute } from '@/common/order/actions'
 import type { CreateOrderQuery } from '@/common/goods'
@@ -16,24 +16,18 @@ import { goodsState } from '@mock/state/goods'
 import {
   BELOW,
   BROKEN_REPLIES,
-  ORDER_LIST,
-  PAYMENT,
   answering,
   bodyOf,
   chooseCoupon,
   later,
   openOver,
   pickAddress,
-  sentTo,
-  textOf,
-  textsOf,
   topRoute,
   typeNote,
-} from './order-test-kit'
+} from '@/test/kits/order'
 
 const PREVIEW = 'single/oms/submitPreview'
 const BOOK = 'single/oms/generateOrder'
-const CHECKOUT = '/pages/order/createOrder'
 
 // The first import of a page compiles it, slowly on a busy machine.
 beforeAll(async () => {
@@ -54,7 +48,7 @@ async function submit(app: AppHandle): Promise<void> {
 
 /** The request of a path, its query for a GET and its body for a POST. */
 function params(app: AppHandle, path: string): Record<string, string> | undefined {
-  const request = sentTo(app, path).at(-1)
+  const request = app.sent(path).at(-1)
   if (!request) return undefined
   return request.method === 'GET' ? request.query : bodyOf(request)
 }
@@ -137,49 +131,49 @@ describe('the single-product checkout, by form of its query', () => {
     // The new, unpaid order's payment page, above the checkout.
     const created = orderState.orders.at(-1)!
     expect(created.status).toBe(12)
-    expect(topRoute(app)).toBe(PAYMENT)
+    expect(topRoute(app)).toBe(routes.payment.path)
     expect(app.pages().at(-1)?.query).toEqual({ order_id: String(created.id), type: '1' })
-    expect(app.pages().at(-2)?.route).toBe(CHECKOUT)
+    expect(app.pages().at(-2)?.route).toBe(routes.checkout.path)
   })
 
   it('shows the preview: address, goods, gifts, coupons and amounts', async () => {
     const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 2, inviteMemberId: 0 }))
-    expect(textOf(app, '[data-test="address-name"]')).toBe('张三')
-    expect(textOf(app, '[data-test="address-place"]')).toBe('浙江省-杭州市-西湖区-文三路100号')
-    expect(textOf(app, '[data-test="goods-name"]')).toBe('有机大米5kg')
-    expect(textOf(app, '[data-test="goods-price"]')).toBe('￥59.9')
-    expect(textOf(app, '[data-test="goods-count"]')).toBe('x2')
+    expect(app.text('[data-test="address-name"]')).toBe('张三')
+    expect(app.text('[data-test="address-place"]')).toBe('浙江省-杭州市-西湖区-文三路100号')
+    expect(app.text('[data-test="goods-name"]')).toBe('有机大米 5kg')
+    expect(app.text('[data-test="goods-price"]')).toBe('￥59.9')
+    expect(app.text('[data-test="goods-count"]')).toBe('x 2')
     // The group without gifts is left out; only the gift with a rule shows its price.
     expect(app.top().findAll('[data-test="gift-group"]')).toHaveLength(2)
-    expect(textsOf(app, '[data-test="gift-price"]')).toEqual(['￥12.8'])
-    expect(textOf(app, '[data-test="total-amount"]')).toBe('￥119.8')
-    expect(textOf(app, '[data-test="freight"]')).toBe('0')
+    expect(app.texts('[data-test="gift-price"]')).toEqual(['￥12.8'])
+    expect(app.text('[data-test="total-amount"]')).toBe('￥119.8')
+    expect(app.text('[data-test="freight"]')).toBe('0')
     expect(app.top().find('[data-test="coupon-row"]')).not.toBeNull()
-    expect(textOf(app, '[data-test="promotion-row"]')).toBe('商家促销')
+    expect(app.text('[data-test="promotion-row"]')).toBe('商家促销')
     expect(app.top().find('[data-test="coupon-deduction"]')).toBeNull()
-    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥119.8')
+    expect(app.text('[data-test="pay-line"]')).toBe('￥119.8')
   })
 
   it('shows a set package with its name and price', async () => {
     const app = await openCheckout(setPackageQuery({ groupActivityId: 41, goodsId: 1 }))
-    expect(textOf(app, '[data-test="set-package"]')).toBe('团购-粮油组合')
-    expect(textOf(app, '[data-test="package-price"]')).toBe('￥139')
-    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥139')
+    expect(app.text('[data-test="set-package"]')).toBe('团购-粮油组合')
+    expect(app.text('[data-test="package-price"]')).toBe('￥139')
+    expect(app.text('[data-test="pay-line"]')).toBe('￥139')
   })
 
   it('takes a chosen coupon and a note into the pay line and the order, and keeps them over a show', async () => {
     const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 2, inviteMemberId: 0 }))
     await chooseCoupon(app, '自营满100减15')
     expect(app.top().find('[data-test="coupon-sheet"]')).toBeNull()
-    expect(textOf(app, '[data-test="promotion"]')).toBe('满100减15')
-    expect(textOf(app, '[data-test="coupon-deduction"]')).toBe('-￥15')
-    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥104.8')
+    expect(app.text('[data-test="promotion"]')).toBe('满100减15')
+    expect(app.text('[data-test="coupon-deduction"]')).toBe('-￥15')
+    expect(app.text('[data-test="pay-line"]')).toBe('￥104.8')
     await typeNote(app, '请周末送')
     app.platform.sim.goBackground()
     app.platform.sim.goForeground()
     await app.flush()
-    expect(sentTo(app, PREVIEW)).toHaveLength(2)
-    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥104.8')
+    expect(app.sent(PREVIEW)).toHaveLength(2)
+    expect(app.text('[data-test="pay-line"]')).toBe('￥104.8')
     await submit(app)
     expect(params(app, BOOK)).toMatchObject({ couponId: '82', memberCouponId: '502', content: '请周末送' })
     expect(orderState.orders.at(-1)).toMatchObject({ payAmount: 104.8, couponAmount: 15, note: '请周末送' })
@@ -197,14 +191,14 @@ describe('the single-product checkout, by form of its query', () => {
       handlers: [http.get(`${USER_API}${PREVIEW}`, () => HttpResponse.json({ code: 200, msg: '', data: preview }))],
     })
     await chooseCoupon(app, goodsState.heldCoupons[0].name)
-    expect(textOf(app, '[data-test="pay-line"]')).toBe(`￥${line}`)
+    expect(app.text('[data-test="pay-line"]')).toBe(`￥${line}`)
   })
 
   it('offers no coupon row without coupons, and closes the sheet on the dark area and on the back key', async () => {
     goodsState.heldCoupons = goodsState.heldCoupons.filter((c) => c.storeId !== 2)
     const plain = await openCheckout(buyNowQuery({ goodsId: 2, num: 1, inviteMemberId: 0 }))
     expect(plain.top().find('[data-test="coupon-row"]')).toBeNull()
-    expect(textOf(plain, '[data-test="promotion-row"]')).toBe('商家促销')
+    expect(plain.text('[data-test="promotion-row"]')).toBe('商家促销')
 
     const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }))
     await app.top().tap('[data-test="coupon-row"]')
@@ -223,7 +217,7 @@ describe('the single-product checkout, by form of its query', () => {
     await app.back()
     await later(app, 300)
     expect(app.top().find('[data-test="coupon-sheet"]')).toBeNull()
-    expect(topRoute(app)).toBe(CHECKOUT)
+    expect(topRoute(app)).toBe(routes.checkout.path)
   })
 })
 
@@ -231,17 +225,17 @@ describe('the single-product checkout\'s address', () => {
   it('keeps a picked address for the life of the page, sent with the order, though every show previews again', async () => {
     const picked = buildAddress({ id: 8002, name: '李四' })
     const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }))
-    expect(textOf(app, '[data-test="address-name"]')).toBe('张三')
+    expect(app.text('[data-test="address-name"]')).toBe('张三')
     await pickAddress(app, picked)
-    expect(topRoute(app)).toBe(CHECKOUT)
-    expect(sentTo(app, PREVIEW)).toHaveLength(2)
-    expect(textOf(app, '[data-test="address-name"]')).toBe('李四')
+    expect(topRoute(app)).toBe(routes.checkout.path)
+    expect(app.sent(PREVIEW)).toHaveLength(2)
+    expect(app.text('[data-test="address-name"]')).toBe('李四')
     // Back from the background, the show previews again: still the picked one.
     app.platform.sim.goBackground()
     app.platform.sim.goForeground()
     await app.flush()
-    expect(sentTo(app, PREVIEW)).toHaveLength(3)
-    expect(textOf(app, '[data-test="address-name"]')).toBe('李四')
+    expect(app.sent(PREVIEW)).toHaveLength(3)
+    expect(app.text('[data-test="address-name"]')).toBe('李四')
     await submit(app)
     expect(params(app, BOOK)).toMatchObject({ addressId: '8002' })
   })
@@ -250,25 +244,25 @@ describe('the single-product checkout\'s address', () => {
     const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }))
     await pickAddress(app, buildAddress({ id: 8002, name: '李四' }))
     await submit(app)
-    expect(topRoute(app)).toBe(PAYMENT)
+    expect(topRoute(app)).toBe(routes.payment.path)
     // The payment page's own way back (its back key opens the order list instead).
     navigateBack()
     await app.flush()
-    expect(topRoute(app)).toBe(CHECKOUT)
-    expect(textOf(app, '[data-test="address-name"]')).toBe('李四')
+    expect(topRoute(app)).toBe(routes.checkout.path)
+    expect(app.text('[data-test="address-name"]')).toBe('李四')
     await later(app, 1500)
     await submit(app)
-    expect(sentTo(app, BOOK).map((r) => bodyOf(r).addressId)).toEqual(['8002', '8002'])
+    expect(app.sent(BOOK).map((r) => bodyOf(r).addressId)).toEqual(['8002', '8002'])
   })
 
   it('asks for an address when there is none, and takes the next attempt at once', async () => {
     mockState.addresses = []
     const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }))
-    expect(textOf(app, '[data-test="address-none"]')).toBe('请设置收货地址')
+    expect(app.text('[data-test="address-none"]')).toBe('请设置收货地址')
     await submit(app)
     await submit(app)
     expect(app.toastTexts()).toEqual(['请选择收货地址', '请选择收货地址'])
-    expect(sentTo(app, BOOK)).toHaveLength(0)
+    expect(app.sent(BOOK)).toHaveLength(0)
   })
 
   it('drops a preview reply older than the newest', async () => {
@@ -290,10 +284,10 @@ describe('the single-product checkout\'s address', () => {
     app.platform.sim.goBackground()
     app.platform.sim.goForeground()
     await app.flush()
-    expect(textOf(app, '[data-test="goods-name"]')).toBe('新的')
+    expect(app.text('[data-test="goods-name"]')).toBe('新的')
     await later(app, 2000)
-    expect(textOf(app, '[data-test="goods-name"]')).toBe('新的')
-    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥3')
+    expect(app.text('[data-test="goods-name"]')).toBe('新的')
+    expect(app.text('[data-test="pay-line"]')).toBe('￥3')
   })
 })
 
@@ -312,27 +306,27 @@ describe('the single-product checkout\'s order', () => {
     expect(app.modals()).toHaveLength(1)
     await later(app, 2000)
     await submit(app)
-    expect(sentTo(app, BOOK)).toHaveLength(1)
+    expect(app.sent(BOOK)).toHaveLength(1)
     await later(app, 2000)
     // A reply without an order is shown as it came; the page stays.
     expect(app.toastTexts()).toEqual(['库存不足，请稍后再试'])
-    expect(topRoute(app)).toBe(CHECKOUT)
+    expect(topRoute(app)).toBe(routes.checkout.path)
     await submit(app)
-    expect(sentTo(app, BOOK)).toHaveLength(2)
+    expect(app.sent(BOOK)).toHaveLength(2)
   })
 
   it('keeps the guard closed for 1500 ms after a quick reply, and opens it at once on cancel', async () => {
     const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }), { handlers: [slowOrder(0)] })
     app.platform.sim.modalAnswers.push(false)
     await submit(app)
-    expect(sentTo(app, BOOK)).toHaveLength(0)
+    expect(app.sent(BOOK)).toHaveLength(0)
     await submit(app)
-    expect(sentTo(app, BOOK)).toHaveLength(1)
+    expect(app.sent(BOOK)).toHaveLength(1)
     await submit(app)
     expect(app.modals()).toHaveLength(2)
     await later(app, 1500)
     await submit(app)
-    expect(sentTo(app, BOOK)).toHaveLength(2)
+    expect(app.sent(BOOK)).toHaveLength(2)
   })
 
   it('stays as it was when the order request fails', async () => {
@@ -341,7 +335,7 @@ describe('the single-product checkout\'s order', () => {
     await typeNote(app, '备注')
     await submit(app)
     expect(app.toastTexts()).toEqual(['下单失败'])
-    expect(topRoute(app)).toBe(CHECKOUT)
+    expect(topRoute(app)).toBe(routes.checkout.path)
     expect((app.top().find('[data-test="note"]') as HTMLInputElement).value).toBe('备注')
   })
 
@@ -355,7 +349,7 @@ describe('the single-product checkout\'s order', () => {
     expect(app.toastTexts().at(-1)).toBe('订单提交结果未知,请在订单列表查看')
     expect(app.toastTexts().join()).not.toContain('7101')
     // The order list takes the checkout's place: no way back to send it again.
-    expect(app.pages().map((p) => p.route).slice(-2)).toEqual([BELOW, ORDER_LIST])
+    expect(app.pages().map((p) => p.route).slice(-2)).toEqual([BELOW, routes.orderList.path])
     expect(app.pages().at(-1)?.query).toEqual({ status: '0' })
   })
 
@@ -363,18 +357,18 @@ describe('the single-product checkout\'s order', () => {
     setFault(BOOK, { kind: 'slow', ms: 3000 })
     const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }))
     await submit(app)
-    expect(sentTo(app, BOOK)).toHaveLength(1)
+    expect(app.sent(BOOK)).toHaveLength(1)
     await app.back()
     expect(topRoute(app)).toBe(BELOW)
     await later(app, 3000)
     expect(topRoute(app)).toBe(BELOW)
-    expect(app.pages().map((p) => p.route)).not.toContain(PAYMENT)
+    expect(app.pages().map((p) => p.route)).not.toContain(routes.payment.path)
   })
 
   it('takes the ordered cart lines out of the cart', async () => {
     const app = await openCheckout(cartQuery('302,301'))
     await submit(app)
-    expect(topRoute(app)).toBe(PAYMENT)
+    expect(topRoute(app)).toBe(routes.payment.path)
     expect(orderState.cartLines.map((l) => l.id)).toEqual([303, 304])
   })
 })
@@ -387,23 +381,23 @@ describe('the single-product checkout without an order to confirm', () => {
     ['cart ids that are no ids', '{"type":2,"cartIds":"1,a"}'],
     ['a product id with a path', '{"goodsId":"1/../2","num":1,"type":1,"inviteMemberId":0}'],
   ])('shows "订单信息有误" for %s and goes back, asking nothing', async (_what, dataJson) => {
-    const app = await openOver(routeTo(appRoutes.checkout, { dataJson }))
+    const app = await openOver(routeTo(routes.checkout, { dataJson }))
     expect(app.toastTexts()).toEqual(['订单信息有误'])
     expect(topRoute(app)).toBe(BELOW)
-    expect(sentTo(app, PREVIEW)).toHaveLength(0)
+    expect(app.sent(PREVIEW)).toHaveLength(0)
   })
 
   it('shows the backend\'s message in the page when the first preview fails, and asks again on "重新加载"', async () => {
     setFault(PREVIEW, { kind: 'fail', msg: '商品已下架' })
     const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }))
-    expect(topRoute(app)).toBe(CHECKOUT)
-    expect(textOf(app, '[data-test="load-failed"]')).toContain('商品已下架')
+    expect(topRoute(app)).toBe(routes.checkout.path)
+    expect(app.text('[data-test="load-failed"]')).toContain('商品已下架')
     expect(app.top().find('[data-test="submit"]')).toBeNull()
     expect(app.top().find('[data-test="pay-line"]')).toBeNull()
     clearFault(PREVIEW)
     await app.top().tap('[data-test="load-failed-retry"]')
-    expect(sentTo(app, PREVIEW)).toHaveLength(2)
-    expect(textOf(app, '[data-test="goods-name"]')).toBe('有机大米5kg')
+    expect(app.sent(PREVIEW)).toHaveLength(2)
+    expect(app.text('[data-test="goods-name"]')).toBe('有机大米 5kg')
     expect(app.top().find('[data-test="submit"]')).not.toBeNull()
   })
 
@@ -411,8 +405,8 @@ describe('the single-product checkout without an order to confirm', () => {
     'shows a failed preview for %s, offering nothing to submit',
     async (_what, reply) => {
       const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }), { handlers: [answering('get', PREVIEW, reply)] })
-      expect(topRoute(app)).toBe(CHECKOUT)
-      expect(textOf(app, '[data-test="load-failed"]')).toContain('加载失败')
+      expect(topRoute(app)).toBe(routes.checkout.path)
+      expect(app.text('[data-test="load-failed"]')).toContain('加载失败')
       expect(app.top().find('[data-test="submit"]')).toBeNull()
     },
   )
@@ -431,18 +425,18 @@ describe('the single-product checkout without an order to confirm', () => {
     expect(app.top().find('[data-test="pay-line"]')).toBeNull()
     expect(app.top().find('[data-test="submit"]')).toBeNull()
     await later(app, 5000)
-    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥1')
+    expect(app.text('[data-test="pay-line"]')).toBe('￥1')
   })
 
   it('lets the sign-in page open over a preview refused for an expired sign-in, and previews again after it', async () => {
     setFault(PREVIEW, { kind: 'notSignedIn', variant: 401 })
-    const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }), { routes: { '/pages/public/login': StubPage } })
-    expect(topRoute(app)).toBe('/pages/public/login')
-    expect(app.pages().at(-2)?.route).toBe(CHECKOUT)
+    const app = await openCheckout(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 }), { routes: { [routes.signIn.path]: StubPage } })
+    expect(topRoute(app)).toBe(routes.signIn.path)
+    expect(app.pages().at(-2)?.route).toBe(routes.checkout.path)
     clearFault(PREVIEW)
     await app.back()
-    expect(topRoute(app)).toBe(CHECKOUT)
-    expect(textOf(app, '[data-test="goods-name"]')).toBe('有机大米5kg')
+    expect(topRoute(app)).toBe(routes.checkout.path)
+    expect(app.text('[data-test="goods-name"]')).toBe('有机大米 5kg')
   })
 
   it('keeps what it shows and what the member chose when a later preview fails', async () => {
@@ -453,9 +447,9 @@ describe('the single-product checkout without an order to confirm', () => {
     app.platform.sim.goBackground()
     app.platform.sim.goForeground()
     await app.flush()
-    expect(topRoute(app)).toBe(CHECKOUT)
-    expect(textOf(app, '[data-test="goods-name"]')).toBe('有机大米5kg')
-    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥114.8')
+    expect(topRoute(app)).toBe(routes.checkout.path)
+    expect(app.text('[data-test="goods-name"]')).toBe('有机大米 5kg')
+    expect(app.text('[data-test="pay-line"]')).toBe('￥114.8')
     expect((app.top().find('[data-test="note"]') as HTMLInputElement).value).toBe('轻放')
   })
 })

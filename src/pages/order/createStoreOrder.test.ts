@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import type { RequestHandler } from 'msw'
 import type { AppHandle } from '@/test/harness'
 import { routeTo } from '@/runtime'
-import { routes as appRoutes } from '@/app.config'
+import { routes } from '@/app.config'
 import { buyNowQuery, cartQuery } from '@/common/goods'
 import { checkoutRoute, storeCheckoutRoute } from '@/common/order/actions'
 import { USER_API } from '@mock/origin'
@@ -11,11 +11,10 @@ import { clearFaults, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { buildAddress } from '@mock/fixtures/address'
 import { orderState } from '@mock/state/order'
-import { BELOW, BROKEN_REPLIES, ORDER_LIST, PAYMENT, answering, bodyOf, chooseCoupon, later, openOver, pickAddress, sentTo, textOf, textsOf, topRoute, typeNote } from './order-test-kit'
+import { BELOW, BROKEN_REPLIES, answering, bodyOf, chooseCoupon, later, openOver, pickAddress, topRoute, typeNote } from '@/test/kits/order'
 
 const PREVIEW = 'single/oms/submitStorePreview'
 const ORDER = 'single/oms/generateStoreOrder'
-const STORE_CHECKOUT = '/pages/order/createStoreOrder'
 
 // The first import of a page compiles it, slowly on a busy machine.
 beforeAll(async () => {
@@ -53,32 +52,32 @@ const storeGroup = (storeId: number, coupons: unknown[]) => ({
 describe('the multi-store checkout', () => {
   it('previews the cart lines once, a block per store', async () => {
     const app = await openStoreCheckout()
-    expect(sentTo(app, PREVIEW).map((r) => r.query)).toEqual([{ cartIds: CART_IDS, type: '2' }])
-    expect(textsOf(app, '[data-test="store-head"]')).toEqual(['共2种商品,店铺【禾岚自营店】', '共1种商品,店铺【山野良品】'])
-    expect(textOf(app, '[data-test="address-name"]')).toBe('张三')
+    expect(app.sent(PREVIEW).map((r) => r.query)).toEqual([{ cartIds: CART_IDS, type: '2' }])
+    expect(app.texts('[data-test="store-head"]')).toEqual(['共2种商品,店铺 【禾岚自营店】', '共1种商品,店铺 【山野良品】'])
+    expect(app.text('[data-test="address-name"]')).toBe('张三')
     // 2 × 59.9 + 129, and 88.
-    expect(textsOf(app, '[data-test="total-amount"]')).toEqual(['￥248.8', '￥88'])
-    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥336.8')
+    expect(app.texts('[data-test="total-amount"]')).toEqual(['￥248.8', '￥88'])
+    expect(app.text('[data-test="pay-line"]')).toBe('￥336.8')
     // "商家促销" waits for a coupon of the store.
     expect(app.top().findAll('[data-test="promotion-row"]')).toHaveLength(0)
     app.platform.sim.goBackground()
     app.platform.sim.goForeground()
     await app.flush()
-    expect(sentTo(app, PREVIEW)).toHaveLength(1)
+    expect(app.sent(PREVIEW)).toHaveLength(1)
   })
 
   it('orders with a coupon for one store and a note for each, then opens the payment page', async () => {
     const app = await openStoreCheckout()
     await chooseCoupon(app, '良品满80减8', group(app, 2).querySelector<HTMLElement>('[data-test="coupon-row"]')!)
-    expect(textOf(app, '[data-store="2"] [data-test="promotion"]')).toBe('满80减8')
+    expect(app.text('[data-store="2"] [data-test="promotion"]')).toBe('满80减8')
     expect(group(app, 1).querySelector('[data-test="promotion-row"]')).toBeNull()
-    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥328.8')
+    expect(app.text('[data-test="pay-line"]')).toBe('￥328.8')
     await typeNote(app, '上午送', group(app, 1))
     await typeNote(app, '放门卫', group(app, 2))
     await submit(app)
     // No question on this page.
     expect(app.modals()).toHaveLength(0)
-    const body = bodyOf(sentTo(app, ORDER)[0])
+    const body = bodyOf(app.sent(ORDER)[0])
     expect(Object.keys(body)).toEqual(['payType', 'orderType', 'type', 'cartIds', 'addressId', 'couponId', 'storeData', 'source'])
     expect(body).toMatchObject({ payType: '6', orderType: '1', type: '2', cartIds: CART_IDS, addressId: '8001', couponId: '', source: '5' })
     expect(JSON.parse(body.storeData)).toEqual([
@@ -88,7 +87,7 @@ describe('the multi-store checkout', () => {
     expect(body.storeData.indexOf('"couponId"')).toBeLessThan(body.storeData.indexOf('"memberCouponId"'))
     const created = orderState.orders.at(-1)!
     expect(created).toMatchObject({ status: 12, payAmount: 328.8, couponAmount: 8 })
-    expect(topRoute(app)).toBe(PAYMENT)
+    expect(topRoute(app)).toBe(routes.payment.path)
     expect(app.pages().at(-1)?.query).toEqual({ order_id: String(created.id), type: '1' })
     // The ordered lines are out of the cart; the dead one stays.
     expect(orderState.cartLines.map((l) => l.id)).toEqual([304])
@@ -99,8 +98,8 @@ describe('the multi-store checkout', () => {
     const row = () => group(app, 1).querySelector<HTMLElement>('[data-test="coupon-row"]')!
     await chooseCoupon(app, '自营满50减5', row())
     await chooseCoupon(app, '自营满100减15', row())
-    expect(textOf(app, '[data-store="1"] [data-test="promotion"]')).toBe('满100减15')
-    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥321.8')
+    expect(app.text('[data-store="1"] [data-test="promotion"]')).toBe('满100减15')
+    expect(app.text('[data-test="pay-line"]')).toBe('￥321.8')
   })
 
   it.each([
@@ -112,7 +111,7 @@ describe('the multi-store checkout', () => {
     })
     await chooseCoupon(app, coupons[0].name, group(app, 1).querySelector<HTMLElement>('[data-test="coupon-row"]')!)
     await chooseCoupon(app, coupons[1].name, group(app, 2).querySelector<HTMLElement>('[data-test="coupon-row"]')!)
-    expect(textOf(app, '[data-test="pay-line"]')).toBe(`￥${line}`)
+    expect(app.text('[data-test="pay-line"]')).toBe(`￥${line}`)
   })
 
   it('changes no store for a coupon of a store it does not list, and closes the sheet', async () => {
@@ -122,26 +121,26 @@ describe('the multi-store checkout', () => {
     await chooseCoupon(app, '别家券', group(app, 1).querySelector<HTMLElement>('[data-test="coupon-row"]')!)
     expect(app.top().find('[data-test="coupon-sheet"]')).toBeNull()
     expect(app.top().findAll('[data-test="promotion-row"]')).toHaveLength(0)
-    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥20')
+    expect(app.text('[data-test="pay-line"]')).toBe('￥20')
   })
 
   it('shows the picked address at once and orders with it', async () => {
     const app = await openStoreCheckout()
     await pickAddress(app, buildAddress({ id: 8002, name: '李四' }))
-    expect(textOf(app, '[data-test="address-name"]')).toBe('李四')
-    expect(sentTo(app, PREVIEW)).toHaveLength(1)
+    expect(app.text('[data-test="address-name"]')).toBe('李四')
+    expect(app.sent(PREVIEW)).toHaveLength(1)
     await submit(app)
-    expect(bodyOf(sentTo(app, ORDER)[0]).addressId).toBe('8002')
+    expect(bodyOf(app.sent(ORDER)[0]).addressId).toBe('8002')
   })
 
   it('asks for an address when there is none, and takes the next attempt at once', async () => {
     mockState.addresses = []
     const app = await openStoreCheckout()
-    expect(textOf(app, '[data-test="address-none"]')).toBe('请设置收货地址')
+    expect(app.text('[data-test="address-none"]')).toBe('请设置收货地址')
     await submit(app)
     await submit(app)
     expect(app.toastTexts()).toEqual(['请选择收货地址', '请选择收货地址'])
-    expect(sentTo(app, ORDER)).toHaveLength(0)
+    expect(app.sent(ORDER)).toHaveLength(0)
   })
 
   it('sends one order from the tap until the reply and 1500 ms, and shows a reply without an order', async () => {
@@ -156,11 +155,11 @@ describe('the multi-store checkout', () => {
     await submit(app)
     await later(app, 2000)
     await submit(app)
-    expect(sentTo(app, ORDER)).toHaveLength(1)
+    expect(app.sent(ORDER)).toHaveLength(1)
     await later(app, 1000)
     expect(app.toastTexts()).toEqual(['店铺休息中'])
     await submit(app)
-    expect(sentTo(app, ORDER)).toHaveLength(2)
+    expect(app.sent(ORDER)).toHaveLength(2)
   })
 
   it.each([
@@ -169,39 +168,39 @@ describe('the multi-store checkout', () => {
     ...BROKEN_REPLIES.map(([what, reply]) => [what, () => [answering('get', PREVIEW, reply)], '加载失败'] as const),
   ] as [string, () => RequestHandler[], string][])('shows a failed preview for %s, offering nothing to submit, and asks again', async (_what, arrange, message) => {
     const app = await openStoreCheckout(CART_IDS, { handlers: arrange() })
-    expect(textOf(app, '[data-test="load-failed"]')).toContain(message)
+    expect(app.text('[data-test="load-failed"]')).toContain(message)
     expect(groups(app)).toHaveLength(0)
     expect(app.top().find('[data-test="submit"]')).toBeNull()
     expect(app.top().find('[data-test="pay-line"]')).toBeNull()
-    expect(topRoute(app)).toBe(STORE_CHECKOUT)
+    expect(topRoute(app)).toBe(routes.storeCheckout.path)
   })
 
   it('asks again on "重新加载" and shows the stores once the preview comes', async () => {
     setFault(PREVIEW, { kind: 'noReply' })
     const app = await openStoreCheckout()
-    expect(textOf(app, '[data-test="load-failed"]')).toContain('加载失败')
+    expect(app.text('[data-test="load-failed"]')).toContain('加载失败')
     clearFaults()
     await app.top().tap('[data-test="load-failed-retry"]')
-    expect(sentTo(app, PREVIEW)).toHaveLength(2)
+    expect(app.sent(PREVIEW)).toHaveLength(2)
     expect(groups(app)).toHaveLength(2)
-    expect(textOf(app, '[data-test="pay-line"]')).toBe('￥336.8')
+    expect(app.text('[data-test="pay-line"]')).toBe('￥336.8')
   })
 
   it('sends the member to the order list when the order\'s answer cannot be read', async () => {
     const app = await openStoreCheckout(CART_IDS, { handlers: [answering('post', ORDER, () => HttpResponse.json({ code: 200, msg: '', data: { order: null } }))] })
     await submit(app)
     expect(app.toastTexts().at(-1)).toBe('订单提交结果未知,请在订单列表查看')
-    expect(app.pages().map((p) => p.route).slice(-2)).toEqual([BELOW, ORDER_LIST])
+    expect(app.pages().map((p) => p.route).slice(-2)).toEqual([BELOW, routes.orderList.path])
   })
 
   it.each([
     ['the buy-now form', checkoutRoute(buyNowQuery({ goodsId: 1, num: 1, inviteMemberId: 0 })).replace('createOrder', 'createStoreOrder')],
-    ['no query', routeTo(appRoutes.storeCheckout)],
+    ['no query', routeTo(routes.storeCheckout)],
     ['cart ids that are no list of ids', storeCheckoutRoute({ type: 2, cartIds: '13;12' })],
   ])('shows "订单信息有误" for %s and goes back', async (_what, url) => {
     const app = await openOver(url)
     expect(app.toastTexts()).toEqual(['订单信息有误'])
     expect(topRoute(app)).toBe(BELOW)
-    expect(sentTo(app, PREVIEW)).toHaveLength(0)
+    expect(app.sent(PREVIEW)).toHaveLength(0)
   })
 })

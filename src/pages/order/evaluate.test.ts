@@ -2,22 +2,22 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { delay, http, HttpResponse } from 'msw'
 import type { AppHandle } from '@/test/harness'
 import { routeTo } from '@/runtime'
-import { routes as appRoutes } from '@/app.config'
+import { routes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
 import { findOrder, orderState } from '@mock/state/order'
 import { buildOrderItem } from '@mock/fixtures/order'
-import { BELOW, bodyOf, later, openOver, routes, sentTo, topRoute } from './order-test-kit'
+import { BELOW, bodyOf, later, openOver, stackRoutes, topRoute } from '@/test/kits/order'
 
 const EVALUATE = 'single/oms/orderevaluate'
-const openEvaluation = (orderId: string, options: Parameters<typeof openOver>[1] = {}) => openOver(routeTo(appRoutes.orderEvaluate, { order_id: orderId }), options)
+const openEvaluation = (orderId: string, options: Parameters<typeof openOver>[1] = {}) => openOver(routeTo(routes.orderEvaluate, { order_id: orderId }), options)
 const blocks = (app: AppHandle) => app.top().findAll('[data-test="evaluation-block"]')
 const block = (app: AppHandle, key: string) => app.top().find(`[data-test="evaluation-block"][data-key="${key}"]`)!
 const submit = async (app: AppHandle) => {
   await app.top().tap('[data-test="evaluation-submit"]')
   await later(app, 0)
 }
-const sentItems = (app: AppHandle) => JSON.parse(bodyOf(sentTo(app, EVALUATE).at(-1)).items) as unknown[]
+const sentItems = (app: AppHandle) => JSON.parse(bodyOf(app.sent(EVALUATE).at(-1)).items) as unknown[]
 const paths = (n: number) => Array.from({ length: n }, (_, i) => `sim://picture/${i + 1}.png`)
 
 async function addPictures(app: AppHandle, key: string, count: number): Promise<void> {
@@ -45,13 +45,13 @@ describe('the order evaluation', () => {
     expect(block(app, '8').querySelector('[data-test="evaluation-rate"]')).toBeNull()
     expect(block(app, '8').querySelector('textarea')).toBeNull()
     await submit(app)
-    expect(bodyOf(sentTo(app, EVALUATE)[0]).orderId).toBe('7007')
+    expect(bodyOf(app.sent(EVALUATE)[0]).orderId).toBe('7007')
     expect(sentItems(app)).toEqual([
       { goodsId: 3, images: [], score: 5, textarea: '' },
       { goodsId: 4, images: [], score: 5, textarea: '' },
     ])
     expect(orderState.evaluations[7007]).toBeDefined()
-    expect(routes(app).at(-1)).toBe(BELOW)
+    expect(stackRoutes(app).at(-1)).toBe(BELOW)
   })
 
   it('sends the words, the score and the pictures a product was given', async () => {
@@ -97,9 +97,9 @@ describe('the order evaluation', () => {
     await submit(app)
     expect(app.toastTexts()).toContain('评价失败')
     expect(app.platform.sim.loadingShown).toBe(false)
-    expect(topRoute(app)).toBe('/pages/order/evaluate')
+    expect(topRoute(app)).toBe(routes.orderEvaluate.path)
     await submit(app)
-    expect(sentTo(app, EVALUATE)).toHaveLength(2)
+    expect(app.sent(EVALUATE)).toHaveLength(2)
   })
 
   it('sends one evaluation while one is on its way', async () => {
@@ -112,15 +112,15 @@ describe('the order evaluation', () => {
     await app.top().tap('[data-test="evaluation-submit"]')
     await app.top().tap('[data-test="evaluation-submit"]')
     await later(app, 400)
-    expect(sentTo(app, EVALUATE)).toHaveLength(1)
+    expect(app.sent(EVALUATE)).toHaveLength(1)
   })
 
   it.each([['abc'], ['']])('says "获取失败" for the order id %j and goes back when the toast is over', async (id) => {
     const app = await openEvaluation(id)
     expect(app.toastTexts()).toEqual(['获取失败'])
-    expect(sentTo(app, 'single/oms/detail')).toHaveLength(0)
+    expect(app.sent('single/oms/detail')).toHaveLength(0)
     await later(app, 1500)
-    expect(routes(app).at(-1)).toBe(BELOW)
+    expect(stackRoutes(app).at(-1)).toBe(BELOW)
   })
 
   it('lists nothing for an order that cannot be read', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { delay, http, HttpResponse } from 'msw'
 import type { AppHandle } from '@/test/harness'
 import { routeTo } from '@/runtime'
-import { routes as appRoutes } from '@/app.config'
+import { routes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import type { RequestHandler } from 'msw'
 import { clearFaults, setFault } from '@mock/faults'
@@ -10,17 +10,18 @@ import { server } from '@mock/node'
 import { mockState } from '@mock/state'
 import { buildLock } from '@mock/fixtures/rewards'
 import { findOrder, orderState } from '@mock/state/order'
-import { BROKEN_REPLIES, ORDER_LIST, answering, fire, idsIn, later, openOver, refreshing, routes, sentTo, tapTab, textOf, topRoute } from './order-test-kit'
+import { BROKEN_REPLIES, answering, fire, idsIn, later, openOver, refreshing, stackRoutes, tapTab, topRoute } from '@/test/kits/order'
+import { shownText } from '@/test/harness'
 
 const LIST = 'single/oms/order/list'
-const listOf = (status?: unknown) => routeTo(appRoutes.orderList, status === undefined ? {} : { status: String(status) })
+const listOf = (status?: unknown) => routeTo(routes.orderList, status === undefined ? {} : { status: String(status) })
 async function openList(status?: unknown, options: Parameters<typeof openOver>[1] = {}): Promise<AppHandle> {
   const app = await openOver(listOf(status), options)
   // The pager draws its panes on the next frames.
   await later(app, 50)
   return app
 }
-const listRequests = (app: AppHandle) => sentTo(app, LIST).map((r) => r.query)
+const listRequests = (app: AppHandle) => app.sent(LIST).map((r) => r.query)
 const card = (app: AppHandle, id: number) => app.top().find(`[data-test="order-card"][data-order-id="${id}"]`)!
 const actionsOf = (app: AppHandle, id: number) => Array.from(card(app, id).querySelectorAll('[data-test="order-action"]')).map((b) => b.textContent?.trim())
 const tapAction = async (app: AppHandle, id: number, action: string) => {
@@ -76,7 +77,7 @@ describe('the order list', () => {
     expect(listRequests(app).map((q) => q.pageNum)).toEqual(['1', '2'])
     await card(app, 7012).querySelector<HTMLElement>('[data-test="order-time"]')!.click()
     await app.flush()
-    expect(topRoute(app)).toBe('/pages/order/orderDetail')
+    expect(topRoute(app)).toBe(routes.orderDetail.path)
     await app.back()
     await later(app, 50)
     expect(listRequests(app).map((q) => q.pageNum)).toEqual(['1', '2', '1'])
@@ -107,12 +108,12 @@ describe('the order list', () => {
   it('writes the sum line with coins only when they read above 0, and a multi-line order as a strip', async () => {
     orderState.orders.push({ ...findOrder(7012)!, id: 7050, sumCoin: 'abc' as unknown as number }, { ...findOrder(7012)!, id: 7051, sumCoin: 0 })
     const app = await openList(0)
-    const sum = (id: number) => card(app, id).querySelector('[data-test="order-sum"]')?.textContent?.replace(/\s+/g, '')
+    const sum = (id: number) => shownText(card(app, id).querySelector('[data-test="order-sum"]'))
     expect(card(app, 7009).querySelector('[data-test="order-amount"]')?.textContent).toBe('9.9 + 200金币')
-    expect(sum(7050)).toBe('共1种商品实付款￥45')
-    expect(sum(7051)).toBe('共1种商品实付款￥45')
+    expect(sum(7050)).toBe('共1种商品 实付款￥45')
+    expect(sum(7051)).toBe('共1种商品 实付款￥45')
     expect(card(app, 7007).querySelectorAll('[data-test="order-strip"] img')).toHaveLength(3)
-    expect(sum(7007)).toBe('共3种商品实付款￥165.5')
+    expect(sum(7007)).toBe('共3种商品 实付款￥165.5')
   })
 
   it('asks a coin order\'s warning before a cancel, cancels with "请稍后" and loads the tab afresh', async () => {
@@ -128,7 +129,7 @@ describe('the order list', () => {
     app.platform.sim.modalAnswers.push(false)
     await tapAction(app, 7001, 'cancel')
     expect(app.modals().at(-1)).toMatchObject({ title: '确认取消订单', content: '是否取消订单？' })
-    expect(sentTo(app, 'single/oms/closeOrder')).toHaveLength(1)
+    expect(app.sent('single/oms/closeOrder')).toHaveLength(1)
   })
 
   it('ignores a second cancel while the first is on its way, and ends "请稍后" on a failure too', async () => {
@@ -142,7 +143,7 @@ describe('the order list', () => {
     card(app, 7001).querySelector<HTMLElement>('[data-test="order-delete-mark"]')!.click()
     await app.flush()
     await later(app, 600)
-    expect(sentTo(app, 'single/oms/closeOrder')).toHaveLength(1)
+    expect(app.sent('single/oms/closeOrder')).toHaveLength(1)
     expect(app.toastTexts()).toContain('订单不可取消')
     expect(app.platform.sim.loadingShown).toBe(false)
     expect(listRequests(app)).toHaveLength(1)
@@ -154,9 +155,9 @@ describe('the order list', () => {
     app.platform.sim.modalAnswers.push(false)
     await tapAction(app, 7060, 'afterSale')
     expect(app.modals().at(-1)).toMatchObject({ title: '确认申请售后', content: '商品将被解锁，商品赚取的金币将被清零' })
-    expect(topRoute(app)).toBe(ORDER_LIST)
+    expect(topRoute(app)).toBe(routes.orderList.path)
     await tapAction(app, 7060, 'afterSale')
-    expect(topRoute(app)).toBe('/pagesA/after_sale/index')
+    expect(topRoute(app)).toBe(routes.afterSaleApply.path)
     expect(app.pages().at(-1)?.query).toEqual({ order_id: '7060' })
     await app.back()
     await later(app, 50)
@@ -204,7 +205,7 @@ describe('the order list', () => {
   it('opens the payment page of an unpaid order by its id', async () => {
     const app = await openList(1)
     await tapAction(app, 7001, 'pay')
-    expect([topRoute(app), app.pages().at(-1)?.query]).toEqual(['/pages/order/payment/index', { order_id: '7001', type: '1' }])
+    expect([topRoute(app), app.pages().at(-1)?.query]).toEqual([routes.payment.path, { order_id: '7001', type: '1' }])
   })
 
   it('keeps each tab its own list: a slow reply of a tab left behind lands only in its own tab', async () => {
@@ -272,7 +273,7 @@ describe('the order list', () => {
     const app = await openList(0)
     await app.back()
     await later(app, 0)
-    expect(topRoute(app)).toBe('/pages/index/user')
+    expect(topRoute(app)).toBe(routes.userCentre.path)
   })
 })
 
@@ -282,13 +283,13 @@ describe('a coin order that needs no payment', () => {
     const offer = mockState.rewards.offers[0]
     Object.assign(offer, { coinNum: 100, price: 50, exchangePrice: 0 })
     mockState.rewards.lock = buildLock(offer)
-    const app = await openOver('/pages/velquin/createOrder?id=1')
+    const app = await openOver(`${routes.coinOrder.path}?id=1`)
     await app.top().tap('[data-test="settle"]')
     await later(app, 50)
-    expect(routes(app).at(-1)).toBe(ORDER_LIST)
+    expect(stackRoutes(app).at(-1)).toBe(routes.orderList.path)
     expect(activeTab(app)).toBe('待发货')
     const created = orderState.orders.at(-1)!
     expect(idsIn(app, 2)[0]).toBe(String(created.id))
-    expect(textOf(app, `[data-order-id="${created.id}"] [data-test="order-amount"]`)).toBe('0+100金币')
+    expect(app.text(`[data-order-id="${created.id}"] [data-test="order-amount"]`)).toBe('0 + 100金币')
   })
 })

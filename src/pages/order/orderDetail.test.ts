@@ -2,15 +2,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { delay, http } from 'msw'
 import type { AppHandle } from '@/test/harness'
 import { routeTo } from '@/runtime'
-import { routes as appRoutes } from '@/app.config'
+import { routes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
 import { findOrder, orderState } from '@mock/state/order'
-import { later, openOver, sentTo, textOf, textsOf, topRoute } from './order-test-kit'
+import { later, openOver, topRoute } from '@/test/kits/order'
 
 const DETAIL = 'single/oms/detail'
-const openDetail = (id: string) => openOver(routeTo(appRoutes.orderDetail, { id }))
-const actions = (app: AppHandle) => textsOf(app, '[data-test="order-action"]')
+const openDetail = (id: string) => openOver(routeTo(routes.orderDetail, { id }))
+const actions = (app: AppHandle) => app.texts('[data-test="order-action"]')
 const tapAction = async (app: AppHandle, action: string) => {
   await app.top().tap(`[data-action="${action}"]`)
   await later(app, 0)
@@ -31,14 +31,14 @@ describe('the order detail', () => {
     const order = findOrder(7007)!
     order.orderItemList = [order.orderItemList[2], order.orderItemList[0], order.orderItemList[1]]
     const app = await openDetail('7007')
-    expect(sentTo(app, DETAIL).map((r) => r.query)).toEqual([{ id: '7007' }])
-    expect(textsOf(app, '[data-test="line-name"]')).toEqual(['东北黑木耳', '五常香米10kg', '环保米袋'])
-    expect(textOf(app, '[data-test="order-count"]')).toBe('共3种商品,优惠券抵扣0')
-    expect(textOf(app, '[data-test="order-sum"]')).toBe('运费0,实付款165.5')
-    expect(textOf(app, '[data-test="order-sn"]')).toBe('订单编号：HL7007')
+    expect(app.sent(DETAIL).map((r) => r.query)).toEqual([{ id: '7007' }])
+    expect(app.texts('[data-test="line-name"]')).toEqual(['东北黑木耳', '五常香米 10kg', '环保米袋'])
+    expect(app.text('[data-test="order-count"]')).toBe('共3种商品,优惠券抵扣0')
+    expect(app.text('[data-test="order-sum"]')).toBe('运费0,实付款165.5')
+    expect(app.text('[data-test="order-sn"]')).toBe('订单编号：HL7007')
     expect(actions(app)).toEqual(['申请售后', '立即评价'])
     await app.top().tap('[data-test="line-name"]')
-    expect([topRoute(app), app.pages().at(-1)?.query]).toEqual(['/pagesA/product/product', { id: '4' }])
+    expect([topRoute(app), app.pages().at(-1)?.query]).toEqual([routes.product.path, { id: '4' }])
   })
 
   it.each([
@@ -50,7 +50,7 @@ describe('the order detail', () => {
   ])('an order of status %i shows %j and offers %j', async (status, text, offered) => {
     findOrder(7003)!.status = status
     const app = await openDetail('7003')
-    expect(textOf(app, '[data-test="order-state"]')).toBe(text)
+    expect(app.text('[data-test="order-state"]')).toBe(text)
     expect(actions(app)).toEqual(offered)
   })
 
@@ -59,14 +59,14 @@ describe('the order detail', () => {
     await tapAction(app, 'cancel')
     expect(app.modals().at(-1)).toMatchObject({ title: '提示', content: '是否取消订单？' })
     expect(app.toastTexts()).toContain('操作成功')
-    expect(sentTo(app, DETAIL)).toHaveLength(2)
-    expect(textOf(app, '[data-test="order-state"]')).toBe('已关闭')
+    expect(app.sent(DETAIL)).toHaveLength(2)
+    expect(app.text('[data-test="order-state"]')).toBe('已关闭')
     expect(actions(app)).toEqual([])
     expect(app.platform.sim.loadingShown).toBe(false)
   })
 
   it('reads the order again after a receipt, and takes one receipt per tap while it is on its way', async () => {
-    const app = await openOver(routeTo(appRoutes.orderDetail, { id: '7010' }), {
+    const app = await openOver(routeTo(routes.orderDetail, { id: '7010' }), {
       handlers: [http.post(`${USER_API}single/oms/confimDelivery`, async () => {
         await delay(300)
         return undefined
@@ -75,9 +75,9 @@ describe('the order detail', () => {
     await app.top().tap('[data-action="confirm"]')
     await app.top().tap('[data-action="confirm"]')
     await later(app, 400)
-    expect(sentTo(app, 'single/oms/confimDelivery')).toHaveLength(1)
+    expect(app.sent('single/oms/confimDelivery')).toHaveLength(1)
     expect(app.toastTexts()).toContain('确认收货成功')
-    expect(textOf(app, '[data-test="order-state"]')).toBe('待评价')
+    expect(app.text('[data-test="order-state"]')).toBe('待评价')
     expect(actions(app)).toEqual(['申请售后', '立即评价'])
     expect(app.platform.sim.loadingShown).toBe(false)
   })
@@ -87,7 +87,7 @@ describe('the order detail', () => {
     app.platform.sim.modalAnswers.push(false)
     await tapAction(app, 'confirm')
     expect(app.modals().at(-1)).toMatchObject({ title: '确认收货', content: '确认已收到商品？' })
-    expect(sentTo(app, 'single/oms/confimDelivery')).toHaveLength(0)
+    expect(app.sent('single/oms/confimDelivery')).toHaveLength(0)
     expect(actions(app)).toEqual(['申请售后', '确认收货'])
   })
 
@@ -97,13 +97,13 @@ describe('the order detail', () => {
     await tapAction(app, 'confirm')
     expect(app.toastTexts()).toContain('订单未发货')
     expect(app.platform.sim.loadingShown).toBe(false)
-    expect(sentTo(app, DETAIL)).toHaveLength(1)
+    expect(app.sent(DETAIL)).toHaveLength(1)
     expect(actions(app)).toEqual(['申请售后', '确认收货'])
   })
 
   it.each([['abc'], ['7001/../7002'], ['']])('asks nothing for the id %j and shows its empty state', async (id) => {
     const app = await openDetail(id)
-    expect(sentTo(app, DETAIL)).toHaveLength(0)
+    expect(app.sent(DETAIL)).toHaveLength(0)
     expect(app.top().find('[data-test="order-empty"]')).not.toBeNull()
   })
 

@@ -4,10 +4,9 @@ import { launchApp } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { apiCall } from '@/common/api'
 import type { NetworkType } from '@/platform'
+import { routes } from '@/app.config'
 
-const DISCONNECT = '/pages/public/disconnect'
 /** A page of our own to sit under the network-lost page. */
-const BELOW = '/pages/velquin/privacy/privacy'
 const OFFLINE = '网络不可用,请稍后再试'
 const SYS_INFO = 'single/home/sysInfo'
 
@@ -15,15 +14,15 @@ let shownBefore = 0
 
 async function openOffline(): Promise<AppHandle> {
   const app = await launchApp()
-  await app.open(BELOW)
+  await app.open(routes.privacyPolicy.path)
   app.platform.sim.network = 'none'
-  await app.open(DISCONNECT)
-  expect(routes(app)).toEqual([expect.any(String), BELOW, DISCONNECT])
+  await app.open(routes.networkLost.path)
+  expect(stackRoutes(app)).toEqual([expect.any(String), routes.privacyPolicy.path, routes.networkLost.path])
   shownBefore = app.toasts().length
   return app
 }
 
-function routes(app: AppHandle): string[] {
+function stackRoutes(app: AppHandle): string[] {
   return app.pages().map((page) => page.route)
 }
 
@@ -61,16 +60,16 @@ describe('the network-lost page', () => {
     expect(showLoading).toHaveBeenCalledWith({ title: '', mask: true })
     expect(app.platform.sim.loadingShown).toBe(false)
     expect(toastsOnPage(app)).toEqual([expect.objectContaining({ title: OFFLINE, icon: 'none' })])
-    expect(routes(app).at(-1)).toBe(DISCONNECT)
+    expect(stackRoutes(app).at(-1)).toBe(routes.networkLost.path)
 
     app.platform.sim.setNetwork('4g')
     // The page does not leave on its own when the network comes back: the user asks.
     await app.flush()
-    expect(routes(app).at(-1)).toBe(DISCONNECT)
+    expect(stackRoutes(app).at(-1)).toBe(routes.networkLost.path)
 
     await app.top().tapText('刷新')
     expect(app.platform.sim.loadingShown).toBe(false)
-    expect(routes(app).slice(1)).toEqual([BELOW])
+    expect(stackRoutes(app).slice(1)).toEqual([routes.privacyPolicy.path])
     expect(toastsOnPage(app)).toHaveLength(1)
   })
 
@@ -78,7 +77,7 @@ describe('the network-lost page', () => {
     const app = await openOffline()
     app.platform.sim.network = type
     await app.top().tapText('刷新')
-    expect(routes(app).slice(1)).toEqual([BELOW])
+    expect(stackRoutes(app).slice(1)).toEqual([routes.privacyPolicy.path])
   })
 
   it('takes down the mask and stays when the network type cannot be read', async () => {
@@ -87,7 +86,7 @@ describe('the network-lost page', () => {
     await app.top().tapText('刷新')
     expect(app.platform.sim.loadingShown).toBe(false)
     expect(toastsOnPage(app).map((t) => t.title)).toEqual([OFFLINE])
-    expect(routes(app).at(-1)).toBe(DISCONNECT)
+    expect(stackRoutes(app).at(-1)).toBe(routes.networkLost.path)
   })
 
   it('goes back only one page when refresh is tapped twice before the answer', async () => {
@@ -97,7 +96,7 @@ describe('the network-lost page', () => {
     button.click()
     button.click()
     await app.flush()
-    expect(routes(app).slice(1)).toEqual([BELOW])
+    expect(stackRoutes(app).slice(1)).toEqual([routes.privacyPolicy.path])
   })
 
   it('is not stacked twice when more requests fail while it is on top', async () => {
@@ -107,6 +106,6 @@ describe('the network-lost page', () => {
     await app.flush()
     await apiCall('GET', SYS_INFO)
     await app.flush()
-    expect(routes(app).filter((route) => route === DISCONNECT)).toHaveLength(1)
+    expect(stackRoutes(app).filter((route) => route === routes.networkLost.path)).toHaveLength(1)
   })
 })

@@ -7,18 +7,17 @@ import { MOCK_TOKEN, mockState } from '@mock/state'
 import { setFault } from '@mock/faults'
 import { MOCK_SMS_CODE } from '@mock/handlers/sign-in'
 import { MOCK_USER_TOKEN, RPC_ADDRESS, RPC_FAULT_KEY } from '@mock/handlers/account-service'
-import { holdPost, HOME, PASSWORD_PAGE, PHONE, usePhonePageTests, rpcAnswer, rpcArgs, rpcCalls, type } from './phone-test-kit'
-
-const SMS_PAGE = '/pages/public/index'
+import { holdPost, PHONE, usePhonePageTests, rpcAnswer, rpcArgs, rpcCalls, type } from '@/test/kits/phone-sign-in'
+import { routes } from '@/app.config'
 
 usePhonePageTests({ fakeTimers: true })
 
 /** Opens the SMS page with the address given, or over the `below` pages opened from the home tab. */
 async function openSmsPage(options: LaunchOptions & { query?: string; below?: string[] } = {}): Promise<AppHandle> {
   const { query = '', handlers = [], below, ...rest } = options
-  if (!below) return launchApp({ ...rest, address: SMS_PAGE + query, handlers: [...handlers] })
+  if (!below) return launchApp({ ...rest, address: routes.smsSignIn.path + query, handlers: [...handlers] })
   const app = await launchApp({ ...rest, handlers: [...handlers] })
-  for (const route of [...below, SMS_PAGE + query]) await app.open(route)
+  for (const route of [...below, routes.smsSignIn.path + query]) await app.open(route)
   return app
 }
 
@@ -118,12 +117,12 @@ describe('the SMS sign-in page: the countdown', () => {
     await later(app, 10000)
     expect(countdownText(app)).toBe('50 秒后重新获取')
 
-    await app.open('/pages/public/reg')
+    await app.open(routes.register.path)
     await later(app, 20000)
     expect(stored(app, 'timer')).toBe(50)
 
     await app.back()
-    expect(app.top().record.route).toBe(SMS_PAGE)
+    expect(app.top().record.route).toBe(routes.smsSignIn.path)
     expect(countdownText(app)).toBe('30 秒后重新获取')
     await later(app, 1000)
     expect(countdownText(app)).toBe('29 秒后重新获取')
@@ -145,13 +144,13 @@ describe('the SMS sign-in page: the countdown', () => {
     await sendCode(app)
     await later(app, 20000)
     await app.back()
-    expect(app.top().record.route).toBe(HOME)
+    expect(app.top().record.route).toBe(routes.rewardsHome.path)
     const timersAfterClose = vi.getTimerCount()
     await later(app, 5000)
     expect(stored(app, 'timer')).toBe(40)
     expect(vi.getTimerCount()).toBeLessThanOrEqual(timersAfterClose)
 
-    await app.open(SMS_PAGE)
+    await app.open(routes.smsSignIn.path)
     expect(sendControl(app)).toBeNull()
     expect(countdownText(app)).toBe('35 秒后重新获取')
     await later(app, 35000)
@@ -164,7 +163,7 @@ describe('the SMS sign-in page: the countdown', () => {
     await sendCode(app)
     await app.back()
     await later(app, 70000)
-    await app.open(SMS_PAGE)
+    await app.open(routes.smsSignIn.path)
     expect(sendControl(app)).not.toBeNull()
     expect(app.top().find('[data-test="countdown"]')).toBeNull()
   })
@@ -198,14 +197,14 @@ describe('the SMS sign-in page: signing in', () => {
     await later(app, 1500)
     expect(stored(app, 'timer')).toBe(0)
     expect(stored(app, 'invitecode')).toBe('')
-    expect(app.pages().map((p) => p.route)).toEqual([HOME])
+    expect(app.pages().map((p) => p.route)).toEqual([routes.rewardsHome.path])
     // Signed in, the page sends the member to the account tab; signed out again (the service
     // token stays), it offers a new code at once: the wait begun before the sign-in is over.
-    await app.open(SMS_PAGE)
-    expect(app.top().record.route).toBe('/pages/index/user')
+    await app.open(routes.smsSignIn.path)
+    expect(app.top().record.route).toBe(routes.userCentre.path)
     app.platform.storage.removeSync('token')
-    await app.open(SMS_PAGE)
-    expect(app.top().record.route).toBe(SMS_PAGE)
+    await app.open(routes.smsSignIn.path)
+    expect(app.top().record.route).toBe(routes.smsSignIn.path)
     expect(sendControl(app)).not.toBeNull()
   })
 
@@ -235,7 +234,7 @@ describe('the SMS sign-in page: signing in', () => {
     await later(app, 3000)
     expect(app.toasts().at(-1)).toEqual(expect.objectContaining({ title: text, icon: 'none' }))
     for (const key of ['userToken', 'token', 'userInfos']) expect(stored(app, key)).toBe('')
-    expect(app.top().record.route).toBe(SMS_PAGE)
+    expect(app.top().record.route).toBe(routes.smsSignIn.path)
     // A failed attempt leaves the button working.
     await app.top().tap('[data-test="login"]')
     expect(app.requests.filter((r) => r.url.startsWith(RPC_ADDRESS))).toHaveLength(2)
@@ -248,7 +247,7 @@ describe('the SMS sign-in page: signing in', () => {
         login: { tokenHead: 'Bearer ', token: 'helanji-test-token', userInfo: mockState.member, isNewUser: false },
       }),
     )
-    const app = await openSmsPage({ handlers: [handler], below: [PASSWORD_PAGE] })
+    const app = await openSmsPage({ handlers: [handler], below: [routes.passwordSignIn.path] })
     await type(app, 'mobile', PHONE)
     await type(app, 'code', MOCK_SMS_CODE)
     await app.top().tap('[data-test="login"]')
@@ -260,29 +259,29 @@ describe('the SMS sign-in page: signing in', () => {
     await later(app, 3000)
     expect(rpcCalls(app, 'SMSLOGIN')).toHaveLength(1)
     expect(app.toastTexts().filter((t) => t === '登录成功!')).toHaveLength(1)
-    expect(app.pages().map((p) => p.route)).toEqual([HOME, PASSWORD_PAGE])
+    expect(app.pages().map((p) => p.route)).toEqual([routes.rewardsHome.path, routes.passwordSignIn.path])
   })
 
   it('does not close the page below when the user left during the success toast', async () => {
-    const app = await openSmsPage({ storage: { invitecode: '8866' }, below: [PASSWORD_PAGE] })
+    const app = await openSmsPage({ storage: { invitecode: '8866' }, below: [routes.passwordSignIn.path] })
     await type(app, 'mobile', PHONE)
     await type(app, 'code', MOCK_SMS_CODE)
     await app.top().tap('[data-test="login"]')
     await app.back()
     await later(app, 3000)
-    expect(app.pages().map((p) => p.route)).toEqual([HOME, PASSWORD_PAGE])
+    expect(app.pages().map((p) => p.route)).toEqual([routes.rewardsHome.path, routes.passwordSignIn.path])
     expect(stored(app, 'timer')).toBe(0)
     expect(stored(app, 'invitecode')).toBe('')
   })
 
   it('sends a signed-in member to the "我的" tab on show', async () => {
     const app = await openSmsPage({ storage: { userToken: MOCK_USER_TOKEN, token: MOCK_TOKEN } })
-    expect(app.top().record.route).toBe('/pages/index/user')
+    expect(app.top().record.route).toBe(routes.userCentre.path)
   })
 
   it('works as usual with a service token left from a member who signed out since', async () => {
     const app = await openSmsPage({ storage: { userToken: MOCK_USER_TOKEN } })
-    expect(app.top().record.route).toBe(SMS_PAGE)
+    expect(app.top().record.route).toBe(routes.smsSignIn.path)
     await sendCode(app)
     expect(rpcCalls(app, 'SMSSEND')).toHaveLength(1)
   })
@@ -318,10 +317,10 @@ describe('the SMS sign-in page: binding a phone to a WeChat account', () => {
   it('shows the two links in the normal mode, leading to the password and registration pages', async () => {
     const app = await openSmsPage()
     await app.top().tapText('注册')
-    expect(app.top().record.route).toBe('/pages/public/reg')
+    expect(app.top().record.route).toBe(routes.register.path)
     await app.back()
     await app.top().tapText('密码登录')
-    expect(app.pages().map((p) => p.route)).toEqual([HOME, PASSWORD_PAGE])
+    expect(app.pages().map((p) => p.route)).toEqual([routes.rewardsHome.path, routes.passwordSignIn.path])
   })
 })
 

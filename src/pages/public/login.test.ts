@@ -9,20 +9,18 @@ import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { useSessionStore } from '@/common/session'
 import { reLaunch } from '@/runtime'
+import { routes } from '@/app.config'
 
-const LOGIN = '/pages/public/login'
-const HOME = '/pages/velquin/index'
 /** Any page above the tabs serves as the page that sends the user to sign in. */
-const OPENER = '/pagesU/set/aboutUs'
 const APP_LOGIN = 'single/home/appLogin'
 const UPDATE_CLIENT = 'single/user/updateclient'
 const CONSENT_MISSING = '请勾选登录相关服务选项'
 
 async function openSignIn(options: LaunchOptions = {}): Promise<AppHandle> {
   const app = await launchApp(options)
-  await app.open(OPENER)
-  await app.open(LOGIN)
-  expect(app.top().record.route).toBe(LOGIN)
+  await app.open(routes.aboutUs.path)
+  await app.open(routes.signIn.path)
+  expect(app.top().record.route).toBe(routes.signIn.path)
   shownBefore = app.toasts().length
   return app
 }
@@ -38,7 +36,7 @@ async function tick(app: AppHandle): Promise<void> {
   await app.top().tap('[data-test="login-consent"]')
 }
 
-function routes(app: AppHandle): string[] {
+function stackRoutes(app: AppHandle): string[] {
   return app.pages().map((page) => page.route)
 }
 
@@ -151,7 +149,7 @@ describe('the sign-in page', () => {
     expect(upload?.headers.authorization).toBe(MOCK_TOKEN)
     expect(mockState.clientIds).toEqual(['cid-android-1'])
 
-    expect(routes(app)).toEqual([HOME, OPENER])
+    expect(stackRoutes(app)).toEqual([routes.rewardsHome.path, routes.aboutUs.path])
     expect(toastsOnPage(app)).toEqual([])
   })
 
@@ -178,7 +176,7 @@ describe('the sign-in page', () => {
       deviceNo: 'ios-device-9',
       sourceType: '1',
     })
-    expect(routes(app)).toEqual([HOME, OPENER])
+    expect(stackRoutes(app)).toEqual([routes.rewardsHome.path, routes.aboutUs.path])
   })
 
   it.each([
@@ -242,7 +240,7 @@ describe('the sign-in page', () => {
         ),
       ],
     })
-    const uploads = (): number => app.requests.filter((r) => r.path === UPDATE_CLIENT).length
+    const uploads = (): number => app.sent(UPDATE_CLIENT).length
     const uploadsBefore = uploads()
     await tick(app)
     await app.top().tap('[data-test="login-weixin"]')
@@ -251,7 +249,7 @@ describe('the sign-in page', () => {
     for (const [key, value] of Object.entries(earlier)) expect(app.platform.storage.getSync(key)).toEqual(value)
     expect(useSessionStore().userInfo).toEqual({})
     expect(uploads()).toBe(uploadsBefore)
-    expect(app.top().record.route).toBe(LOGIN)
+    expect(app.top().record.route).toBe(routes.signIn.path)
   })
 
   it.each([
@@ -264,13 +262,13 @@ describe('the sign-in page', () => {
     await tick(app)
     await app.top().tap('[data-test="login-weixin"]')
     expect(toastsOnPage(app)).toContain(text)
-    expect(app.top().record.route).toBe(LOGIN)
+    expect(app.top().record.route).toBe(routes.signIn.path)
 
     app.platform.sim.setNetwork('wifi')
     clearFault(APP_LOGIN)
     await app.top().tap('[data-test="login-weixin"]')
     expect(app.platform.storage.getSync('token')).toBe(MOCK_TOKEN)
-    expect(routes(app)).toEqual([HOME, OPENER])
+    expect(stackRoutes(app)).toEqual([routes.rewardsHome.path, routes.aboutUs.path])
   })
 
   it('ignores taps while a sign-in is under way: one request, and only the sign-in page closes', async () => {
@@ -288,7 +286,7 @@ describe('the sign-in page', () => {
     held.release()
     await app.flush()
     expect(signInRequests(app)).toHaveLength(1)
-    expect(routes(app)).toEqual([HOME, OPENER])
+    expect(stackRoutes(app)).toEqual([routes.rewardsHome.path, routes.aboutUs.path])
     expect(toastsOnPage(app)).toEqual([])
   })
 
@@ -312,7 +310,7 @@ describe('the sign-in page', () => {
     await app.top().tap('[data-test="login-weixin"]')
     expect(toastsOnPage(app)).toEqual(['授权失败'])
     expect(signInRequests(app)).toEqual([])
-    expect(app.top().record.route).toBe(LOGIN)
+    expect(app.top().record.route).toBe(routes.signIn.path)
 
     // The user may try again, and this time go through.
     app.platform.sim.oauthUser = { openId: 'again', nickName: '再来', avatarUrl: '' }
@@ -330,15 +328,15 @@ describe('the sign-in page', () => {
   })
 
   it.each([
-    ['《服务协议》', '/pages/velquin/privacy/agreement'],
-    ['《隐私条款》', '/pages/velquin/privacy/privacy'],
+    ['《服务协议》', routes.serviceAgreement.path],
+    ['《隐私条款》', routes.privacyPolicy.path],
   ])('opens %s over the page and finds the tick still there on coming back', async (link, route) => {
     const app = await openSignIn()
     await tick(app)
     await app.top().tapText(link)
     expect(app.top().record.route).toBe(route)
     await app.back()
-    expect(app.top().record.route).toBe(LOGIN)
+    expect(app.top().record.route).toBe(routes.signIn.path)
     expect(app.top().find('.van-checkbox__icon--checked')).not.toBeNull()
     await app.top().tap('[data-test="login-weixin"]')
     expect(toastsOnPage(app)).not.toContain(CONSENT_MISSING)
@@ -347,12 +345,12 @@ describe('the sign-in page', () => {
 
   it('opens the rewards home after a sign-in when nothing lies below the sign-in page', async () => {
     const app = await launchApp()
-    reLaunch(LOGIN)
+    reLaunch(routes.signIn.path)
     await app.flush()
-    expect(routes(app)).toEqual([LOGIN])
+    expect(stackRoutes(app)).toEqual([routes.signIn.path])
     await tick(app)
     await app.top().tap('[data-test="login-weixin"]')
-    expect(routes(app)).toEqual([HOME])
+    expect(stackRoutes(app)).toEqual([routes.rewardsHome.path])
     expect(app.platform.storage.getSync('token')).toBe(MOCK_TOKEN)
   })
 })

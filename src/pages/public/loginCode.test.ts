@@ -7,20 +7,18 @@ import { userEndpoint } from '@mock/endpoint'
 import { fail, failWithData } from '@mock/envelope'
 import { MOCK_TOKEN, mockState } from '@mock/state'
 import { MOCK_SMS_CODE } from '@mock/handlers/sign-in'
-import { holdPost, HOME, PASSWORD_PAGE, PHONE, usePhonePageTests, type } from './phone-test-kit'
-
-const CODE_PAGE = '/pages/public/loginCode'
+import { holdPost, PHONE, usePhonePageTests, type } from '@/test/kits/phone-sign-in'
+import { routes } from '@/app.config'
 
 usePhonePageTests({ fakeTimers: true })
 
 async function openCodePage(options: LaunchOptions & { below?: string[] } = {}): Promise<AppHandle> {
   const { below = [], handlers = [], ...rest } = options
   const app = await launchApp({ ...rest, handlers: [...handlers] })
-  for (const route of [...below, CODE_PAGE]) await app.open(route)
+  for (const route of [...below, routes.codeSignIn.path]) await app.open(route)
   return app
 }
 
-const sentTo = (app: AppHandle, path: string) => app.requests.filter((r) => r.path === path)
 const countdownText = (app: AppHandle): string => app.top().find('[data-test="countdown"]')?.textContent?.trim() ?? ''
 
 describe('the code sign-in page', () => {
@@ -38,7 +36,7 @@ describe('the code sign-in page', () => {
     await type(app, 'phone', phone)
     await app.top().tap('[data-test="get-code"]')
     expect(app.toastTexts()).toEqual([text])
-    expect(sentTo(app, 'single/home/sms/codes')).toHaveLength(0)
+    expect(app.sent('single/home/sms/codes')).toHaveLength(0)
   })
 
   it('asks the backend for a code once, then counts down by the deadline across a covering page', async () => {
@@ -49,13 +47,13 @@ describe('the code sign-in page', () => {
     await app.top().tap('[data-test="get-code"]')
     held.release()
     await app.flush()
-    const sent = sentTo(app, 'single/home/sms/codes')
+    const sent = app.sent('single/home/sms/codes')
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toEqual(expect.objectContaining({ phone: PHONE }))
     expect(app.toastTexts()).toEqual(['验证码已发送'])
     expect(countdownText(app)).toBe('60秒')
 
-    await app.open('/pages/public/reg')
+    await app.open(routes.register.path)
     await later(app, 25000)
     await app.back()
     expect(countdownText(app)).toBe('35秒')
@@ -77,10 +75,10 @@ describe('the code sign-in page', () => {
     await type(app, 'phone', PHONE)
     await type(app, 'code', MOCK_SMS_CODE)
     await app.top().tap('[data-test="login"]')
-    expect(sentTo(app, 'single/home/loginByCode')[0].body).toEqual({ phone: PHONE, code: MOCK_SMS_CODE })
+    expect(app.sent('single/home/loginByCode')[0].body).toEqual({ phone: PHONE, code: MOCK_SMS_CODE })
     expect(app.platform.storage.getSync('token')).toBe(MOCK_TOKEN)
     expect(app.platform.storage.getSync('userInfos')).toEqual(mockState.member)
-    expect(app.pages().map((p) => p.route)).toEqual(['/pages/index/user'])
+    expect(app.pages().map((p) => p.route)).toEqual([routes.userCentre.path])
   })
 
   it.each([
@@ -92,8 +90,8 @@ describe('the code sign-in page', () => {
     await type(app, 'code', code)
     await app.top().tap('[data-test="login"]')
     expect(app.toastTexts()).toEqual([text])
-    expect(sentTo(app, 'single/home/loginByCode')).toHaveLength(requests)
-    expect(app.top().record.route).toBe(CODE_PAGE)
+    expect(app.sent('single/home/loginByCode')).toHaveLength(requests)
+    expect(app.top().record.route).toBe(routes.codeSignIn.path)
   })
 
   it('shows the reply data of a refusal that has no text', async () => {
@@ -116,22 +114,22 @@ describe('the code sign-in page', () => {
     input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     held.release()
     await app.flush()
-    expect(sentTo(app, 'single/home/loginByCode')).toHaveLength(1)
+    expect(app.sent('single/home/loginByCode')).toHaveLength(1)
     expect((app.top().find('[data-test="login"]') as HTMLButtonElement).disabled).toBe(false)
   })
 
   it('goes back to the password page it came from, and opens the registration', async () => {
-    const app = await openCodePage({ below: [PASSWORD_PAGE] })
+    const app = await openCodePage({ below: [routes.passwordSignIn.path] })
     await app.top().tapText('马上注册')
-    expect(app.top().record.route).toBe('/pages/public/reg')
+    expect(app.top().record.route).toBe(routes.register.path)
     await app.back()
     await app.top().tapText('密码登录')
-    expect(app.pages().map((p) => p.route)).toEqual([HOME, PASSWORD_PAGE])
+    expect(app.pages().map((p) => p.route)).toEqual([routes.rewardsHome.path, routes.passwordSignIn.path])
   })
 
   it('opens the password page in its place when it did not come from there', async () => {
     const app = await openCodePage()
     await app.top().tapText('密码登录')
-    expect(app.pages().map((p) => p.route)).toEqual([HOME, PASSWORD_PAGE])
+    expect(app.pages().map((p) => p.route)).toEqual([routes.rewardsHome.path, routes.passwordSignIn.path])
   })
 })

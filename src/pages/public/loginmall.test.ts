@@ -11,10 +11,9 @@ import { buildLoginResult } from '@mock/fixtures/member'
 import { MOCK_TOKEN, MOCK_TOKEN_HEAD, mockState } from '@mock/state'
 import { buildSysInfo } from '@mock/fixtures/launch'
 import { MOCK_PASSWORD } from '@mock/handlers/sign-in'
-import { confirmKey, holdPost, preloadPages, type } from './phone-test-kit'
+import { confirmKey, holdPost, preloadPages, type } from '@/test/kits/phone-sign-in'
+import { routes } from '@/app.config'
 
-const PASSWORD_PAGE = '/pages/public/loginmall'
-const HOME = '/pages/velquin/index'
 const LOGIN_PATH = 'single/home/login'
 const APP_LOGIN_PATH = 'single/home/appLogin'
 
@@ -29,7 +28,7 @@ beforeAll(preloadPages)
 /** The password page over the home tab, so that leaving it has somewhere to go. */
 async function openPasswordPage(options: LaunchOptions = {}): Promise<AppHandle> {
   const app = await launchApp({ ...options, handlers: [...(options.handlers ?? []), appLogin] })
-  await app.open(PASSWORD_PAGE)
+  await app.open(routes.passwordSignIn.path)
   return app
 }
 
@@ -39,7 +38,6 @@ async function fillIn(app: AppHandle, phone: string, password: string): Promise<
 }
 
 const stored = (app: AppHandle, key: string): unknown => app.platform.storage.getSync(key)
-const sentTo = (app: AppHandle, path: string) => app.requests.filter((r) => r.path === path)
 
 describe('the password sign-in page', () => {
   it('greets with the site name of the cached site information, fields empty', async () => {
@@ -68,7 +66,7 @@ describe('the password sign-in page', () => {
     await fillIn(app, phone, password)
     await app.top().tap('[data-test="login"]')
     expect(app.toasts()).toEqual([expect.objectContaining({ title: text, icon: 'none' })])
-    expect(sentTo(app, LOGIN_PATH)).toHaveLength(0)
+    expect(app.sent(LOGIN_PATH)).toHaveLength(0)
   })
 
   it('keeps eleven digits of a pasted number, whatever spaces, dashes or extra digits come with it', async () => {
@@ -76,14 +74,14 @@ describe('the password sign-in page', () => {
     await fillIn(app, '138 0000-0001 1', MOCK_PASSWORD)
     expect((app.top().find('[data-test="phone"]') as HTMLInputElement).value).toBe('13800000001')
     await app.top().tap('[data-test="login"]')
-    expect(sentTo(app, LOGIN_PATH).map((r) => (r.body as Record<string, unknown>).phone)).toEqual(['13800000001'])
+    expect(app.sent(LOGIN_PATH).map((r) => (r.body as Record<string, unknown>).phone)).toEqual(['13800000001'])
   })
 
   it('takes a number starting "12", which its rule allows', async () => {
     const app = await openPasswordPage()
     await fillIn(app, '12800000001', MOCK_PASSWORD)
     await app.top().tap('[data-test="login"]')
-    expect(sentTo(app, LOGIN_PATH)).toHaveLength(1)
+    expect(app.sent(LOGIN_PATH)).toHaveLength(1)
   })
 
   it('signs in like the sign-in page and opens the "我的" tab', async () => {
@@ -91,7 +89,7 @@ describe('the password sign-in page', () => {
     await fillIn(app, mockState.member.phone, MOCK_PASSWORD)
     await app.top().tap('[data-test="login"]')
 
-    const [request] = sentTo(app, LOGIN_PATH)
+    const [request] = app.sent(LOGIN_PATH)
     expect(request.method).toBe('POST')
     expect(request.body).toEqual({ phone: mockState.member.phone, password: MOCK_PASSWORD })
     // A stale login has no business at a sign-in.
@@ -99,7 +97,7 @@ describe('the password sign-in page', () => {
     expect(stored(app, 'token')).toBe(MOCK_TOKEN)
     expect(stored(app, 'userInfos')).toEqual(mockState.member)
     expect(useSessionStore().userInfo).toEqual(expect.objectContaining({ tokenHead: MOCK_TOKEN_HEAD, userInfo: mockState.member }))
-    expect(app.pages().map((p) => p.route)).toEqual(['/pages/index/user'])
+    expect(app.pages().map((p) => p.route)).toEqual([routes.userCentre.path])
   })
 
   it('signs in from the keyboard confirm key of the password field', async () => {
@@ -123,7 +121,7 @@ describe('the password sign-in page', () => {
     expect(app.toasts()).toEqual([expect.objectContaining({ title: text, icon: 'none' })])
     expect(stored(app, 'token')).toBe(MOCK_TOKEN)
     expect(stored(app, 'userInfos')).toEqual(earlier.userInfos)
-    expect(app.top().record.route).toBe(PASSWORD_PAGE)
+    expect(app.top().record.route).toBe(routes.passwordSignIn.path)
   })
 
   it('ignores taps on both sign-in buttons while a sign-in is under way', async () => {
@@ -137,27 +135,27 @@ describe('the password sign-in page', () => {
     expect(app.platform.sim.oauthLogins).toEqual([])
     held.release()
     await app.flush()
-    expect(sentTo(app, LOGIN_PATH)).toHaveLength(1)
+    expect(app.sent(LOGIN_PATH)).toHaveLength(1)
     expect(app.toastTexts()).toEqual(['账号或密码错误'])
     // Over: the button answers again.
     await app.top().tap('[data-test="login"]')
-    expect(sentTo(app, LOGIN_PATH)).toHaveLength(2)
+    expect(app.sent(LOGIN_PATH)).toHaveLength(2)
   })
 
   it.each([
-    ['忘记密码?', '/pagesU/user/forget'],
-    ['验证码登录', '/pages/public/loginCode'],
-    ['马上注册', '/pages/public/reg'],
+    ['忘记密码?', routes.forgetPassword.path],
+    ['验证码登录', routes.codeSignIn.path],
+    ['马上注册', routes.register.path],
   ])('opens %s on top of itself', async (text, route) => {
     const app = await openPasswordPage()
     await app.top().tapText(text)
-    expect(app.pages().map((p) => p.route)).toEqual([HOME, PASSWORD_PAGE, route])
+    expect(app.pages().map((p) => p.route)).toEqual([routes.rewardsHome.path, routes.passwordSignIn.path, route])
   })
 
   it('goes back one page with its back arrow', async () => {
     const app = await openPasswordPage()
     await app.top().tap('[data-test="back"]')
-    expect(app.pages().map((p) => p.route)).toEqual([HOME])
+    expect(app.pages().map((p) => p.route)).toEqual([routes.rewardsHome.path])
   })
 })
 
@@ -167,7 +165,7 @@ describe('the password page WeChat sign-in', () => {
     await app.top().tap('[data-test="weixin"]')
 
     expect(app.platform.sim.oauthLogins).toEqual(['weixin'])
-    const [request] = sentTo(app, APP_LOGIN_PATH)
+    const [request] = app.sent(APP_LOGIN_PATH)
     expect(request.body).toEqual({
       sex: '1',
       city: '中国-上海-上海',
@@ -181,7 +179,7 @@ describe('the password page WeChat sign-in', () => {
     expect(stored(app, 'token')).toBe(MOCK_TOKEN)
     expect(stored(app, 'userInfos')).toEqual(mockState.member)
     expect(useSessionStore().userInfo).toEqual(expect.objectContaining({ userInfo: mockState.member }))
-    expect(app.pages().map((p) => p.route)).toEqual(['/pages/index/index'])
+    expect(app.pages().map((p) => p.route)).toEqual([routes.mallHome.path])
   })
 
   it('sends what the account lacks as empty text, never as "undefined"', async () => {
@@ -191,7 +189,7 @@ describe('the password page WeChat sign-in', () => {
       },
     })
     await app.top().tap('[data-test="weixin"]')
-    const [request] = sentTo(app, APP_LOGIN_PATH)
+    const [request] = app.sent(APP_LOGIN_PATH)
     expect(request.body).toEqual(expect.objectContaining({ sex: '', city: '--', unionid: '', openid: 'o-2' }))
   })
 
@@ -203,8 +201,8 @@ describe('the password page WeChat sign-in', () => {
     })
     await app.top().tap('[data-test="weixin"]')
     expect(app.toastTexts()).toEqual(['微信登录授权失败'])
-    expect(sentTo(app, APP_LOGIN_PATH)).toHaveLength(0)
-    expect(app.top().record.route).toBe(PASSWORD_PAGE)
+    expect(app.sent(APP_LOGIN_PATH)).toHaveLength(0)
+    expect(app.top().record.route).toBe(routes.passwordSignIn.path)
   })
 
   it('shows the reply data of a refused sign-in and stores nothing', async () => {

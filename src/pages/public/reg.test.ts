@@ -2,16 +2,15 @@ import { describe, expect, it, vi } from 'vitest'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { mockState } from '@mock/state'
-import { HOME, PASSWORD_PAGE, PHONE, usePhonePageTests, type } from './phone-test-kit'
-
-const REG_PAGE = '/pages/public/reg'
+import { PHONE, usePhonePageTests, type } from '@/test/kits/phone-sign-in'
+import { routes } from '@/app.config'
 
 usePhonePageTests({ fakeTimers: true })
 
 async function openRegPage(options: LaunchOptions & { below?: string[]; query?: string } = {}): Promise<AppHandle> {
   const { below = [], query = '', ...rest } = options
   const app = await launchApp(rest)
-  for (const route of [...below, REG_PAGE + query]) await app.open(route)
+  for (const route of [...below, routes.register.path + query]) await app.open(route)
   return app
 }
 
@@ -22,7 +21,7 @@ async function fillIn(app: AppHandle, phone: string, password: string, again: st
 }
 
 const field = (app: AppHandle, name: string): string => (app.top().find(`[data-test="${name}"]`) as HTMLInputElement).value
-const sentTo = (app: AppHandle) => app.requests.filter((r) => r.path === 'single/home/reg')
+const sentTo = (app: AppHandle) => app.sent('single/home/reg')
 
 describe('the registration page', () => {
   it.each([
@@ -58,7 +57,7 @@ describe('the registration page', () => {
     expect(sentTo(app)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1500)
     await app.flush()
-    expect(app.pages().map((p) => p.route)).toEqual([HOME, PASSWORD_PAGE])
+    expect(app.pages().map((p) => p.route)).toEqual([routes.rewardsHome.path, routes.passwordSignIn.path])
   })
 
   it('stays, with the backend text, when the number is taken', async () => {
@@ -66,16 +65,16 @@ describe('the registration page', () => {
     await fillIn(app, mockState.member.phone, 'abc123', 'abc123')
     await app.top().tap('[data-test="reg"]')
     expect(app.toastTexts()).toEqual(['该手机号已注册'])
-    expect(app.top().record.route).toBe(REG_PAGE)
+    expect(app.top().record.route).toBe(routes.register.path)
     expect((app.top().find('[data-test="reg"]') as HTMLButtonElement).disabled).toBe(false)
   })
 
   it('goes back to the password page with "马上登录" and opens the password reset', async () => {
-    const app = await openRegPage({ below: [PASSWORD_PAGE] })
+    const app = await openRegPage({ below: [routes.passwordSignIn.path] })
     await app.top().tapText('忘记密码?')
-    expect(app.top().record.route).toBe('/pagesU/user/forget')
+    expect(app.top().record.route).toBe(routes.forgetPassword.path)
     await app.back()
     await app.top().tapText('马上登录')
-    expect(app.pages().map((p) => p.route)).toEqual([HOME, PASSWORD_PAGE])
+    expect(app.pages().map((p) => p.route)).toEqual([routes.rewardsHome.path, routes.passwordSignIn.path])
   })
 })

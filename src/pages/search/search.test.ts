@@ -4,16 +4,15 @@ import { SUGGEST_API } from '@mock/origin'
 import { setFault, clearFault } from '@mock/faults'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
+import { routes } from '@/app.config'
 
-const SEARCH = '/pages/search/search'
-const LIST = '/pagesA/product/list'
 const SUGGEST = 'suggest/sug'
 
 let app: AppHandle
 
 async function openSearch(history?: unknown, options: LaunchOptions = {}): Promise<AppHandle> {
   app = await launchApp({ stubUnbuilt: true, storage: history === undefined ? {} : { OldKeys: history }, ...options })
-  await app.open(SEARCH)
+  await app.open(routes.search.path)
   return app
 }
 
@@ -22,7 +21,7 @@ const words = () => app.top().findAll('[data-test="history-word"]').map((el) => 
 const suggestions = () => app.top().findAll('[data-test="suggestion"]').map((el) => el.textContent)
 const stored = () => app.platform.storage.getSync('OldKeys')
 const top = () => app.pages().at(-1)
-const asked = () => app.requests.filter((r) => r.path === SUGGEST).map((r) => r.query)
+const asked = () => app.sent(SUGGEST).map((r) => r.query)
 
 async function type(text: string): Promise<void> {
   const el = input()
@@ -69,14 +68,14 @@ describe('search: history', () => {
   it('records a history word searched again at the front and opens the list with it', async () => {
     await openSearch(JSON.stringify(['b', 'a', 'c']))
     await app.top().tapText('a')
-    expect(top()).toMatchObject({ route: LIST, query: { keywords: 'a' } })
+    expect(top()).toMatchObject({ route: routes.productList.path, query: { keywords: 'a' } })
     expect(JSON.parse(stored() as string)).toEqual(['a', 'b', 'c'])
   })
 
   it('searches the default word from an empty box', async () => {
     await openSearch()
     await app.top().tap('[data-test="search-go"]')
-    expect(top()).toMatchObject({ route: LIST, query: { keywords: '默认关键字' } })
+    expect(top()).toMatchObject({ route: routes.productList.path, query: { keywords: '默认关键字' } })
     expect(JSON.parse(stored() as string)).toEqual(['默认关键字'])
   })
 
@@ -85,7 +84,7 @@ describe('search: history', () => {
     await openSearch(JSON.stringify(ten))
     await type('A&B')
     await app.top().tap('[data-test="search-go"]')
-    expect(top()).toMatchObject({ route: LIST, query: { keywords: 'A&B' } })
+    expect(top()).toMatchObject({ route: routes.productList.path, query: { keywords: 'A&B' } })
     expect(JSON.parse(stored() as string)).toEqual(['A&B', ...ten.slice(0, 9)])
     await app.back()
     expect(input().value).toBe('A&B')
@@ -179,8 +178,8 @@ describe('search: suggestions', () => {
     await wait(300)
     await app.top().tap('[data-test="suggestion-fill"]')
     expect(input().value).toBe('大米礼盒')
-    expect(top()?.route).toBe(SEARCH)
+    expect(top()?.route).toBe(routes.search.path)
     await app.top().tap('[data-test="suggestion"]')
-    expect(top()).toMatchObject({ route: LIST, query: { keywords: '大米礼盒' } })
+    expect(top()).toMatchObject({ route: routes.productList.path, query: { keywords: '大米礼盒' } })
   })
 })

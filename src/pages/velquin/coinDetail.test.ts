@@ -1,29 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, delay } from 'msw'
-import { launchApp } from '@/test/harness'
+import { launchApp, shownText } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { USER_API } from '@mock/origin'
 import { clearFaults, setFault } from '@mock/faults'
-import { MOCK_TOKEN, mockState } from '@mock/state'
-import { buildMember } from '@mock/fixtures/member'
+import { mockState } from '@mock/state'
 import { buildCoinRecord } from '@mock/fixtures/rewards'
+import { routes } from '@/app.config'
 
-const HISTORY = '/pages/velquin/coinDetail'
 const LIST = 'single/vq/coin/user/detailList'
 const COUNT = 'single/vq/coin/user/count'
-const signedIn = { token: MOCK_TOKEN, userInfos: buildMember() }
 
 async function open(query = ''): Promise<AppHandle> {
-  const app = await launchApp({ storage: signedIn, address: `${HISTORY}${query}` })
+  const app = await launchApp({ signedIn: true, address: `${routes.coinHistory.path}${query}` })
   await app.flush()
   return app
 }
 
-const listRequests = (app: AppHandle) => app.requests.filter((r) => r.path === LIST)
-const countRequests = (app: AppHandle) => app.requests.filter((r) => r.path === COUNT)
+const listRequests = (app: AppHandle) => app.sent(LIST)
+const countRequests = (app: AppHandle) => app.sent(COUNT)
 const rows = (app: AppHandle) => app.top().findAll('[data-test="coin-row"]')
 const footer = (app: AppHandle) => app.top().find('[data-test="load-more"]')?.getAttribute('data-status')
-const squash = (s: string | null | undefined) => (s ?? '').replace(/\s+/g, '')
 
 /** The member scrolls to the bottom of the page. */
 async function reachBottom(app: AppHandle): Promise<void> {
@@ -69,12 +66,12 @@ describe('the coin history', () => {
       buildCoinRecord({ createTime: '2026-10-01 06:00:00', type: 2, coinNum: 20, coinSource: '赠送好友' }),
     ]
     const app = await open()
-    expect(squash(app.top().find('[data-test="month"]')?.textContent)).toBe('2026年10月')
+    expect(app.text('[data-test="month"]')).toBe('2026年10月')
     expect(countRequests(app)[0].query).toMatchObject({ date: '2026-10' })
     expect(listRequests(app)[0].query).toMatchObject({ date: '2026-10', pageNum: '1', pageSize: '20', messageId: '' })
-    expect(squash(app.top().find('[data-test="totals"]')?.textContent)).toBe('支出金币数：120收入金币数：60')
-    expect(rows(app).map((r) => squash(r.querySelector('[data-test="coin-num"]')?.textContent))).toEqual(['+30', '+30', '-100', '-20'])
-    expect(squash(rows(app)[2].textContent)).toContain('兑换商品2026-10-0107:00:00')
+    expect(app.text('[data-test="totals"]')).toBe('支出金币数： 120收入金币数： 60')
+    expect(rows(app).map((r) => shownText(r.querySelector('[data-test="coin-num"]')))).toEqual(['+30', '+30', '-100', '-20'])
+    expect(shownText(rows(app)[2])).toContain('兑换商品2026-10-01 07:00:00')
     expect(footer(app)).toBe('nomore')
   })
 
@@ -98,7 +95,7 @@ describe('the coin history', () => {
     await reachBottom(app)
     await reachBottom(app)
     await chooseMonth(app, 1, 2)
-    expect(squash(app.top().find('[data-test="month"]')?.textContent)).toBe('2025年3月')
+    expect(app.text('[data-test="month"]')).toBe('2025年3月')
     const last = listRequests(app).at(-1)!
     expect(last.query).toMatchObject({ date: '2025-03', pageNum: '1', messageId: 'm-77' })
     expect(countRequests(app).at(-1)!.query).toMatchObject({ date: '2025-03' })
@@ -109,8 +106,8 @@ describe('the coin history', () => {
   it('drops a slow page of the month the member has left', async () => {
     mockState.rewards.coinRecords = [...monthOf('2026-10', 45), ...monthOf('2026-09', 2)]
     const app = await launchApp({
-      storage: signedIn,
-      address: HISTORY,
+      signedIn: true,
+      address: routes.coinHistory.path,
       handlers: [
         http.get(`${USER_API}${LIST}`, async ({ request }) => {
           const date = new URL(request.url).searchParams.get('date')
@@ -124,7 +121,7 @@ describe('the coin history', () => {
     await vi.advanceTimersByTimeAsync(3000)
     await app.flush()
     expect(rows(app)).toHaveLength(2)
-    expect(squash(app.top().find('[data-test="month"]')?.textContent)).toBe('2026年9月')
+    expect(app.text('[data-test="month"]')).toBe('2026年9月')
   })
 
   it('a failed page keeps the list and offers a retry that asks that page again', async () => {
@@ -137,7 +134,7 @@ describe('the coin history', () => {
     clearFaults()
     await app.top().tapText('加载失败，点击重试')
     expect(rows(app)).toHaveLength(40)
-    expect(app.requests.filter((r) => r.path === LIST).map((r) => r.query.pageNum)).toEqual(['1', '2', '2'])
+    expect(app.sent(LIST).map((r) => r.query.pageNum)).toEqual(['1', '2', '2'])
   })
 
   it('closes the month picker on the back key and stays on the page; the next press leaves it', async () => {
@@ -145,15 +142,15 @@ describe('the coin history', () => {
     await app.top().tap('[data-test="month"]')
     expect(app.top().find('[data-test="month-picker"]')).not.toBeNull()
     await app.back()
-    expect(app.top().record.route).toBe('/pages/velquin/coinDetail')
+    expect(app.top().record.route).toBe(routes.coinHistory.path)
     await app.back()
-    expect(app.top().record.route).not.toBe('/pages/velquin/coinDetail')
+    expect(app.top().record.route).not.toBe(routes.coinHistory.path)
   })
 
   it('an empty totals reply leaves the labels without figures', async () => {
     setFault(COUNT, { kind: 'fail', msg: '服务繁忙' })
     const app = await open()
-    expect(squash(app.top().find('[data-test="totals"]')?.textContent)).toBe('支出金币数：收入金币数：')
+    expect(app.text('[data-test="totals"]')).toBe('支出金币数： 收入金币数：')
   })
 
   it.each([

@@ -7,16 +7,14 @@ import { prePageState } from '@/common/page-api'
 import type { AddressPickerTarget } from '@/common/records/address'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
-import { MOCK_TOKEN, mockState } from '@mock/state'
-import { buildMember } from '@mock/fixtures/member'
+import { mockState } from '@mock/state'
 import { buildLock } from '@mock/fixtures/rewards'
 import type { OfferRecord } from '@mock/fixtures/rewards'
 import { buildAddress } from '@mock/fixtures/address'
 import { orderState } from '@mock/state/order'
 import { orderHandlers } from '@mock/handlers/order'
+import { routes } from '@/app.config'
 
-const ORDER = '/pages/velquin/createOrder'
-const PICKER = '/pagesU/address/address'
 const BOOK = 'single/oms/generateOrder'
 const BALANCE = 'single/vq/getAllCoin/1001'
 const DETAIL = 'single/vq/recommend/detail'
@@ -24,9 +22,7 @@ const ADDRESSES = 'address/list'
 
 // Pages the coin order opens are stand-ins here, so a test sees where it went; the address list
 // stand-in is driven by the test through the picker contract.
-const stubs = { [PICKER]: StubPage, '/pages/order/order': StubPage, '/pages/order/payment/index': StubPage }
-
-const signedIn = { token: MOCK_TOKEN, userInfos: buildMember() }
+const stubs = { [routes.addressList.path]: StubPage, [routes.orderList.path]: StubPage, [routes.payment.path]: StubPage }
 
 /** The first offer with the given prices, locked by the member. */
 function lockedOffer(fields: Partial<OfferRecord> = {}): OfferRecord {
@@ -37,14 +33,13 @@ function lockedOffer(fields: Partial<OfferRecord> = {}): OfferRecord {
 }
 
 async function openOrder(options: LaunchOptions = {}): Promise<AppHandle> {
-  const app = await launchApp({ routes: stubs, stubUnbuilt: true, storage: signedIn, handlers: orderHandlers, address: `${ORDER}?id=1`, ...options })
+  const app = await launchApp({ routes: stubs, stubUnbuilt: true, signedIn: !options.storage, handlers: orderHandlers, address: `${routes.coinOrder.path}?id=1`, ...options })
   await app.flush()
   return app
 }
 
-const squash = (s: string | null | undefined) => (s ?? '').replace(/\s+/g, '')
-const text = (app: AppHandle, test: string) => squash(app.top().find(`[data-test="${test}"]`)?.textContent)
-const booked = (app: AppHandle) => app.requests.filter((r) => r.path === BOOK)
+const text = (app: AppHandle, test: string) => app.text(`[data-test="${test}"]`)
+const booked = (app: AppHandle) => app.sent(BOOK)
 const topRoute = (app: AppHandle) => app.pages().at(-1)?.route
 
 async function settleTap(app: AppHandle): Promise<void> {
@@ -76,15 +71,15 @@ describe('the coin order', () => {
     expect(paths.indexOf(BALANCE)).toBeGreaterThanOrEqual(0)
     expect(paths.indexOf(DETAIL)).toBeGreaterThan(paths.indexOf(BALANCE))
     expect(app.requests.find((r) => r.path === DETAIL)?.query).toMatchObject({ userId: '1001', id: '1' })
-    expect(text(app, 'bar-total')).toBe('合计:40金币+34.00元')
+    expect(text(app, 'bar-total')).toBe('合计 : 40金币+34.00元')
     expect(text(app, 'formula')).toBe('合计=金币+差价+现金')
-    expect(text(app, 'balance-line')).toBe('当前金币量共:40')
+    expect(text(app, 'balance-line')).toBe('当前金币量共 : 40')
     expect(text(app, 'offer-price')).toBe('100金币+10现金')
     expect(text(app, 'address-name')).toBe('张三')
 
     await app.top().tap('.van-stepper__plus')
-    expect(text(app, 'bar-total')).toBe('合计:40金币+84.00元')
-    expect(text(app, 'offer-quantity')).toBe('X2')
+    expect(text(app, 'bar-total')).toBe('合计 : 40金币+84.00元')
+    expect(text(app, 'offer-quantity')).toBe('X 2')
     await settleTap(app)
     expect(app.modals().at(-1)).toMatchObject({ title: '提示', content: '请确认是否使用该地址' })
     const [request] = booked(app)
@@ -100,9 +95,9 @@ describe('the coin order', () => {
     })
     // Cash to pay: the payment page of the new order, the coin order staying beneath it.
     const order = orderState.orders.at(-1)!
-    expect(topRoute(app)).toBe('/pages/order/payment/index')
+    expect(topRoute(app)).toBe(routes.payment.path)
     expect(app.pages().at(-1)?.query).toEqual({ order_id: String(order.id), type: '1' })
-    expect(app.pages().at(-2)?.route).toBe('/pages/velquin/createOrder')
+    expect(app.pages().at(-2)?.route).toBe(routes.coinOrder.path)
   })
 
   it('needs no cash when the balance covers the coins: two decimals after a change, no spread', async () => {
@@ -110,18 +105,18 @@ describe('the coin order', () => {
     lockedOffer({ coinNum: 100, price: 50, exchangePrice: 9.9, lockStock: 5 })
     const app = await openOrder()
     // At load the cash part shows exactly as it arrived.
-    expect(text(app, 'bar-total')).toBe('合计:100金币+9.9元')
+    expect(text(app, 'bar-total')).toBe('合计 : 100金币+9.9元')
     await app.top().tap('.van-stepper__plus')
-    expect(text(app, 'bar-total')).toBe('合计:200金币+19.80元')
+    expect(text(app, 'bar-total')).toBe('合计 : 200金币+19.80元')
     expect(text(app, 'formula')).toBe('合计=金币+现金')
     await settleTap(app)
     expect(booked(app)[0].body).toMatchObject({ sumCoin: '200', exchangeSumPrice: '19.80', spreadSumMoney: '0.00' })
   })
 
   it.each([
-    [0, '/pages/order/order', { status: '2' }],
-    ['0', '/pages/order/payment/index', { order_id: '77', type: '1' }],
-    [1, '/pages/order/payment/index', { order_id: '77', type: '1' }],
+    [0, routes.orderList.path, { status: '2' }],
+    ['0', routes.payment.path, { order_id: '77', type: '1' }],
+    [1, routes.payment.path, { order_id: '77', type: '1' }],
   ])('a reply with coinFlag %j leads to %s', async (coinFlag, route, query) => {
     lockedOffer()
     const app = await openOrder({
@@ -141,17 +136,17 @@ describe('the coin order', () => {
     const app = await openOrder({ handlers: [http.post(`${USER_API}${BOOK}`, reply)] })
     await settleTap(app)
     expect(app.toastTexts().at(-1)).toBe('订单提交结果未知,请在订单列表查看')
-    expect(topRoute(app)).toBe('/pages/order/order')
-    expect(app.pages().map((p) => p.route)).not.toContain(ORDER)
+    expect(topRoute(app)).toBe(routes.orderList.path)
+    expect(app.pages().map((p) => p.route)).not.toContain(routes.coinOrder.path)
   })
 
   it('an order that needs nothing more opens the awaiting-shipment tab and books the exchange', async () => {
     mockState.rewards.coins = 5000
     lockedOffer({ coinNum: 100, price: 50, exchangePrice: 0 })
     const app = await openOrder()
-    expect(text(app, 'bar-total')).toBe('合计:100金币')
+    expect(text(app, 'bar-total')).toBe('合计 : 100金币')
     await settleTap(app)
-    expect(topRoute(app)).toBe('/pages/order/order')
+    expect(topRoute(app)).toBe(routes.orderList.path)
     expect(mockState.rewards.coins).toBe(4900)
     expect(mockState.rewards.lock).toBeNull()
     expect(mockState.rewards.coinRecords[0]).toMatchObject({ type: 3, coinNum: 100 })
@@ -167,7 +162,7 @@ describe('the coin order', () => {
     expect(app.toastTexts()).toEqual(['已无库存,无法再增加数量'])
     const input = () => (app.top().find('.van-stepper__input') as HTMLInputElement).value
     expect(input()).toBe('3')
-    expect(text(app, 'offer-quantity')).toBe('X3')
+    expect(text(app, 'offer-quantity')).toBe('X 3')
 
     const typed = await openOrder()
     await typeQuantity(typed, '1')
@@ -176,7 +171,7 @@ describe('the coin order', () => {
     const stockToasts = typed.toasts().filter((t) => t.title === '已无库存,无法再增加数量')
     expect(stockToasts).toEqual([{ title: '已无库存,无法再增加数量', icon: 'none', duration: 3000 }])
     expect((typed.top().find('.van-stepper__input') as HTMLInputElement).value).toBe('3')
-    expect(text(typed, 'offer-quantity')).toBe('X3')
+    expect(text(typed, 'offer-quantity')).toBe('X 3')
     await settleTap(typed)
     expect(booked(typed)[0].body).toMatchObject({ exchangeNum: '3' })
   })
@@ -204,7 +199,7 @@ describe('the coin order', () => {
     expect(answered).toBe(1)
     // A reply without an order is shown and the page stays.
     expect(app.toastTexts()).toContain('下单失败')
-    expect(topRoute(app)).toBe('/pages/velquin/createOrder')
+    expect(topRoute(app)).toBe(routes.coinOrder.path)
     await settleTap(app)
     expect(booked(app)).toHaveLength(2)
   })
@@ -229,8 +224,8 @@ describe('the coin order', () => {
     mockState.rewards.coins = 0
     lockedOffer({ coinNum: 100, price: 50, exchangePrice: 10 })
     const app = await openOrder()
-    expect(text(app, 'balance-line')).toBe('当前金币量共:0')
-    expect(text(app, 'bar-total')).toBe('合计:0金币+50.00元')
+    expect(text(app, 'balance-line')).toBe('当前金币量共 : 0')
+    expect(text(app, 'bar-total')).toBe('合计 : 0金币+50.00元')
     await settleTap(app)
     expect(booked(app)[0].body).toMatchObject({ sumCoin: '100', spreadSumMoney: '40.00', exchangeSumPrice: '50.00' })
   })
@@ -250,7 +245,7 @@ describe('the coin order', () => {
     setFault(BOOK, { kind: 'fail', msg: '库存不足' })
     const app = await openOrder()
     await settleTap(app)
-    expect(topRoute(app)).toBe('/pages/velquin/createOrder')
+    expect(topRoute(app)).toBe(routes.coinOrder.path)
     await vi.advanceTimersByTimeAsync(1500)
     await settleTap(app)
     expect(booked(app)).toHaveLength(2)
@@ -264,9 +259,9 @@ describe('the coin order', () => {
     expect(app.top().find('[data-test="address-default"]')).not.toBeNull()
 
     await app.top().tap('[data-test="address-block"]')
-    expect(topRoute(app)).toBe('/pagesU/address/address')
+    expect(topRoute(app)).toBe(routes.addressList.path)
     expect(app.pages().at(-1)?.query).toEqual({ source: '1' })
-    const listRequests = () => app.requests.filter((r) => r.path === ADDRESSES).length
+    const listRequests = () => app.sent(ADDRESSES).length
     const before = listRequests()
     const picked = { ...mockState.addresses[0] }
     const target = prePageState<AddressPickerTarget>()!
@@ -280,7 +275,7 @@ describe('the coin order', () => {
     await app.back()
     await app.top().tap('[data-test="address-block"]')
     await app.back()
-    expect(getCurrentPages().at(-1)?.route).toBe(ORDER)
+    expect(getCurrentPages().at(-1)?.route).toBe(routes.coinOrder.path)
     expect(text(app, 'address-name')).toBe('王五')
   })
 

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { launchApp } from '@/test/harness'
-
-const HELP = '/pages/velquin/help'
+import { routes } from '@/app.config'
 
 describe('the rewards help page', () => {
   it('draws its own bar and the fixed text in order, bold headings and labels', async () => {
-    const app = await launchApp({ address: HELP })
+    const app = await launchApp({ address: routes.rewardsHelp.path })
     const page = app.top()
     expect(page.find('[data-test="help-title"]')?.textContent).toBe('使用帮助')
     expect(page.find('[data-test="title"]')).toBeNull()
@@ -33,11 +32,11 @@ describe('the rewards help page', () => {
   it('its back control leaves the page like the system back key', async () => {
     const app = await launchApp()
     const below = app.pages().at(-1)?.route
-    await app.open(HELP)
-    expect(app.pages().at(-1)?.route).toBe(HELP)
+    await app.open(routes.rewardsHelp.path)
+    expect(app.pages().at(-1)?.route).toBe(routes.rewardsHelp.path)
     await app.top().tap('[data-test="back"]')
     expect(app.pages().at(-1)?.route).toBe(below)
-    await app.open(HELP)
+    await app.open(routes.rewardsHelp.path)
     await app.back()
     expect(app.pages().at(-1)?.route).toBe(below)
   })

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import {
-  COIN_ORDER,
   DAY,
   LOCK_CREATE,
   LOCK_DELETE,
@@ -15,11 +14,10 @@ import {
   lockNoticeShown,
   member,
   openDialogs,
-  requestsTo,
   tapDialog,
   tapTask,
-  text,
-} from './home-test-kit'
+} from '@/test/kits/rewards-home'
+import { routes } from '@/app.config'
 
 afterEach(() => vi.useRealTimers())
 
@@ -42,8 +40,8 @@ describe('the outcome the lock state reports', () => {
     expect(dialogText(dialog)).toContain(content)
     await tapDialog(app, dialog, 'close')
     expect(openDialogs()).toEqual([])
-    await app.switchTab('/pages/index/index')
-    await app.switchTab('/pages/velquin/index')
+    await app.switchTab(routes.mallHome.path)
+    await app.switchTab(routes.rewardsHome.path)
     expect(openDialogs()).toEqual([dialog])
   })
 
@@ -53,7 +51,7 @@ describe('the outcome the lock state reports', () => {
     mockState.rewards.coins = 1500
     lockFirstOffer(DAY / 2)
     const app = await launch()
-    expect(text(app, '[data-test="lock-line"]')).toBe('限时:已过期')
+    expect(app.text('[data-test="lock-line"]')).toBe('限时:已过期')
     expect(app.top().find('[data-test="bar-total-fill"]')?.style.width).toBe('0%')
   })
 
@@ -73,7 +71,7 @@ describe('the outcome the lock state reports', () => {
     expect(openDialogs()).toEqual(['finishDialog'])
     expect(dialogText('finishDialog')).toContain(`恭喜您已赚足金币,现可立即兑换${days}天后未兑换,金币将被清零`)
     // The lock line is hidden once the coins are complete.
-    expect(text(app, '[data-test="lock-line"]')).toBe('')
+    expect(app.text('[data-test="lock-line"]')).toBe('')
   })
 
   it('flag "2" opens the expiry dialog at once with the lock time and limit days', async () => {
@@ -82,9 +80,9 @@ describe('the outcome the lock state reports', () => {
     lockFirstOffer(4 * DAY, { maxDayNum: 3, createTimeStr: '2024-05-01 09:30:00' })
     const app = await launch()
     expect(openDialogs()).toEqual(['nofinishDialog'])
-    expect(text(app, '[data-test="lock-line"]')).toBe('限时:已过期')
+    expect(app.text('[data-test="lock-line"]')).toBe('限时:已过期')
     expect(dialogText('nofinishDialog')).toBe(
-      '您2024-05-01 09:30:00锁定该商品规定时间3天内没有赚取足额金币系统将自动释放该商品您可选择补差价的方式获取这款心仪商品哦差价兑换暂时放弃,再接再厉'.replace(/\s+/g, ''),
+      '您2024-05-01 09:30:00锁定该商品规定时间3天内没有赚取足额金币系统将自动释放该商品您可选择补差价的方式获取这款心仪商品哦差价兑换暂时放弃,再接再厉',
     )
     // No close mark: the member exchanges or gives up.
     expect(document.querySelector('[data-dialog="nofinishDialog"] [data-test="coin-dialog-close"]')).toBeNull()
@@ -107,14 +105,14 @@ describe('the lock countdown', () => {
     lockFirstOffer(DAY - 13_000)
     const app = await launch()
     await later(app, 500)
-    expect(text(app, '[data-test="lock-line"]')).toBe('限时:00天00时00分13秒')
+    expect(app.text('[data-test="lock-line"]')).toBe('限时:00天00时00分13秒')
     expect(isOpen('nofinishDialog')).toBe(false)
     await later(app, 6_000)
-    expect(text(app, '[data-test="lock-line"]')).toBe('限时:00天00时00分07秒')
+    expect(app.text('[data-test="lock-line"]')).toBe('限时:00天00时00分07秒')
     await later(app, 7_100)
     expect(openDialogs()).toEqual(['nofinishDialog'])
     // Opened by the countdown, before any expiry read: the lock copy gives its time and days.
-    expect(dialogText('nofinishDialog')).toContain('您2024-05-0109:30:00锁定该商品规定时间1天内')
+    expect(dialogText('nofinishDialog')).toContain('您2024-05-01 09:30:00锁定该商品规定时间1天内')
   })
 
   it('opens the expiry dialog at once for a lock whose time ran out, with the rule giving 1 day', async () => {
@@ -123,7 +121,7 @@ describe('the lock countdown', () => {
     const app = await launch()
     await later(app, 500)
     expect(openDialogs()).toEqual(['nofinishDialog'])
-    expect(text(app, '[data-test="lock-line"]')).toBe('限时:00天00时00分00秒')
+    expect(app.text('[data-test="lock-line"]')).toBe('限时:00天00时00分00秒')
   })
 
   it('computes the bar from whole hundredths: 57 of 100 coins is 57%', async () => {
@@ -133,7 +131,7 @@ describe('the lock countdown', () => {
     const app = await launch()
     await later(app, 500)
     expect(app.top().find('[data-test="bar-total-fill"]')?.style.width).toBe('57%')
-    expect(text(app, '[data-test="bar-total"]')).toContain('还需43金币')
+    expect(app.text('[data-test="bar-total"]')).toContain('还需43金币')
   })
 })
 
@@ -143,11 +141,11 @@ describe('locking from the home', () => {
     const app = await launch()
     expect(lockNoticeShown(app)).toBe(false)
     await app.top().tap('[data-test="lock-button"]')
-    expect(requestsTo(app, LOCK_CREATE)).toHaveLength(1)
+    expect(app.sent(LOCK_CREATE)).toHaveLength(1)
     expect(lockNoticeShown(app)).toBe(true)
     expect(app.top().find('[data-test="locked-offer"]')).not.toBeNull()
     await later(app, 500)
-    expect(text(app, '[data-test="lock-line"]')).toMatch(/^限时:0\d天\d\d时\d\d分\d\d秒$/)
+    expect(app.text('[data-test="lock-line"]')).toMatch(/^限时:0\d天\d\d时\d\d分\d\d秒$/)
   })
 
   it('keeps the offers, shows no notice and lets the member try again when the lock is refused', async () => {
@@ -157,9 +155,9 @@ describe('locking from the home', () => {
     expect(app.toastTexts()).toContain('该商品库存不足')
     expect(lockNoticeShown(app)).toBe(false)
     expect(app.top().find('[data-test="locked-offer"]')).toBeNull()
-    expect(text(app, '[data-test="lock-button"]')).toBe('立即锁定')
+    expect(app.text('[data-test="lock-button"]')).toBe('立即锁定')
     await app.top().tap('[data-test="lock-button"]')
-    expect(requestsTo(app, LOCK_CREATE)).toHaveLength(2)
+    expect(app.sent(LOCK_CREATE)).toHaveLength(2)
   })
 
   it('sends one lock for taps made while a slow lock is under way', async () => {
@@ -170,7 +168,7 @@ describe('locking from the home', () => {
     await later(app, 1000)
     await app.top().tap('[data-test="lock-button"]')
     await later(app, 2100)
-    expect(requestsTo(app, LOCK_CREATE)).toHaveLength(1)
+    expect(app.sent(LOCK_CREATE)).toHaveLength(1)
     expect(lockNoticeShown(app)).toBe(true)
   })
 })
@@ -188,7 +186,7 @@ describe('exchanging and giving up', () => {
     const { app, lock } = await expired()
     await tapDialog(app, 'nofinishDialog', 'second')
     await app.flush()
-    expect(requestsTo(app, LOCK_DELETE).map((r) => r.query)).toMatchObject([{ id: String(lock.id) }])
+    expect(app.sent(LOCK_DELETE).map((r) => r.query)).toMatchObject([{ id: String(lock.id) }])
     expect(app.top().find('[data-test="locked-offer"]')).toBeNull()
     expect(app.top().findAll('[data-test="offer-item"]').length).toBeGreaterThan(0)
   })
@@ -205,9 +203,9 @@ describe('exchanging and giving up', () => {
   it('exchanges paying the difference on "差价兑换", without giving up', async () => {
     const { app, lock } = await expired()
     await tapDialog(app, 'nofinishDialog', 'main')
-    expect(app.top().record.route).toBe(COIN_ORDER)
+    expect(app.top().record.route).toBe(routes.coinOrder.path)
     expect(app.top().record.query).toEqual({ id: String(lock.recommendId) })
-    expect(requestsTo(app, LOCK_DELETE)).toHaveLength(0)
+    expect(app.sent(LOCK_DELETE)).toHaveLength(0)
     expect(isOpen('nofinishDialog')).toBe(false)
   })
 
@@ -221,7 +219,7 @@ describe('exchanging and giving up', () => {
     expect(openDialogs()).toEqual(['finishDialog'])
     expect(dialogText('finishDialog')).toContain('恭喜您已赚足金币,现可立即兑换7天后未兑换,金币将被清零')
     await tapDialog(app, 'finishDialog', 'main')
-    expect(app.top().record.route).toBe(COIN_ORDER)
+    expect(app.top().record.route).toBe(routes.coinOrder.path)
     expect(app.top().record.query).toEqual({ id: String(lock.recommendId) })
   })
 
@@ -234,10 +232,10 @@ describe('exchanging and giving up', () => {
     await tapTask(app, 0)
     expect(openDialogs()).toEqual(['finishDialog'])
     expect(dialogText('finishDialog')).toContain('您有未结算的商品请先结算商品再赚取金币吧')
-    expect(requestsTo(app, SAVE_COIN)).toHaveLength(0)
+    expect(app.sent(SAVE_COIN)).toHaveLength(0)
     await tapDialog(app, 'finishDialog', 'second')
     expect(openDialogs()).toEqual([])
-    expect(app.top().record.route).toBe('/pages/velquin/index')
+    expect(app.top().record.route).toBe(routes.rewardsHome.path)
   })
 })
 

@@ -5,28 +5,25 @@ import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { $emit, $on } from '@/runtime'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
-import { MOCK_TOKEN, mockState } from '@mock/state'
+import { mockState } from '@mock/state'
 import { buildMember } from '@mock/fixtures/member'
 import { buildLock } from '@mock/fixtures/rewards'
-import { bodyOf } from './home-test-kit'
+import { bodyOf } from '@/test/kits/rewards-home'
+import { routes } from '@/app.config'
 
-const DETAIL = '/pages/velquin/productDetail'
 const DETAIL_PATH = 'single/vq/recommend/detail'
 const FAVORITE_PATH = 'collection/favoriteSave'
 const LOCK_CREATE = 'single/vq/lock/create'
 const member = buildMember()
-const signedIn = { token: MOCK_TOKEN, userInfos: member }
 
 let app: AppHandle
 
 async function openDetail(id: number | string, options: LaunchOptions = {}): Promise<AppHandle> {
-  app = await launchApp({ storage: signedIn, ...options })
-  await app.open(`${DETAIL}?id=${id}`)
+  app = await launchApp({ signedIn: !options.storage, ...options })
+  await app.open(`${routes.offerDetail.path}?id=${id}`)
   return app
 }
 
-const sent = (path: string) => app.requests.filter((r) => r.path === path)
-const text = (selector: string) => (app.top().find(selector)?.textContent ?? '').replace(/\s+/g, '')
 const popup = () => app.top().find('[data-test="subwindow"][data-id="popup"]')
 const route = () => app.pages().at(-1)?.route
 
@@ -50,13 +47,13 @@ describe('offer detail: loading', () => {
     const offer = mockState.rewards.offers[0]
     offer.pmsSkuStock.sp2 = '蓝色'
     await openDetail(offer.id)
-    expect(sent(DETAIL_PATH)[0].query).toMatchObject({ userId: String(member.id), id: String(offer.id) })
+    expect(app.sent(DETAIL_PATH)[0].query).toMatchObject({ userId: String(member.id), id: String(offer.id) })
     expect(app.top().title()).toBe('商品详情')
-    expect(text('[data-test="offer-name"]')).toBe(offer.pmsSkuStock.productName)
-    expect(text('[data-test="offer-price"]')).toBe(`${offer.coinNum}金币+${offer.exchangePrice}现金`)
+    expect(app.text('[data-test="offer-name"]')).toBe(offer.pmsSkuStock.productName)
+    expect(app.text('[data-test="offer-price"]')).toBe(`${offer.coinNum}金币+${offer.exchangePrice}现金`)
     expect(app.top().find('[data-test="offer-sku"]')?.textContent).toBe('规格：标准 蓝色 ')
-    expect(text('[data-test="offer-stock"]')).toBe(`剩余量：${offer.lockStock}${offer.pmsProduct.unit}`)
-    expect(text('[data-test="lock-button"]')).toBe('锁定商品')
+    expect(app.text('[data-test="offer-stock"]')).toBe(`剩余量：${offer.lockStock}${offer.pmsProduct.unit}`)
+    expect(app.text('[data-test="lock-button"]')).toBe('锁定商品')
     expect(app.top().text()).toContain(offer.pmsProduct.name)
   })
 
@@ -89,7 +86,7 @@ describe('offer detail: loading', () => {
     await app.top().tap('[data-test="lock-button"]')
     await app.top().tap('[data-test="favorite"]')
     expect(popup()?.dataset.shown).toBe('false')
-    expect(sent(FAVORITE_PATH)).toHaveLength(0)
+    expect(app.sent(FAVORITE_PATH)).toHaveLength(0)
   })
 
   it('should show the description as text where the markup cannot be made safe, never its scripts', async () => {
@@ -105,7 +102,7 @@ describe('offer detail: locking', () => {
   it('should send a signed-out member to the sign-in page', async () => {
     await openDetail(1, { storage: {} })
     await app.top().tap('[data-test="lock-button"]')
-    expect(route()).toBe('/pages/public/login')
+    expect(route()).toBe(routes.signIn.path)
   })
 
   it.each([
@@ -113,7 +110,7 @@ describe('offer detail: locking', () => {
     ['false', false],
   ])('should refuse a new-user offer when the new-user flag is %s', async (_, flag) => {
     const offer = mockState.rewards.offers.find((o) => o.isNew === 1)!
-    await openDetail(offer.id, { storage: { ...signedIn, ...(flag === undefined ? {} : { isNewUser: flag }) } })
+    await openDetail(offer.id, { signedIn: true, storage: { ...(flag === undefined ? {} : { isNewUser: flag }) } })
     await app.top().tap('[data-test="lock-button"]')
     expect(app.toasts().at(-1)).toMatchObject({ title: '新用户专属福利', icon: 'none', duration: 2000 })
     expect(popup()?.dataset.shown).toBe('false')
@@ -122,7 +119,7 @@ describe('offer detail: locking', () => {
   it('should tell a member the offer is already locked, with the success mark', async () => {
     mockState.rewards.lock = buildLock(mockState.rewards.offers[1])
     await openDetail(mockState.rewards.offers[1].id)
-    expect(text('[data-test="lock-button"]')).toBe('已锁定')
+    expect(app.text('[data-test="lock-button"]')).toBe('已锁定')
     await app.top().tap('[data-test="lock-button"]')
     expect(app.toasts().at(-1)).toMatchObject({ title: '该商品已锁定', icon: 'success', duration: 2000 })
     expect(popup()?.dataset.shown).toBe('false')
@@ -130,7 +127,7 @@ describe('offer detail: locking', () => {
 
   it('should hand the lock window the offer and show it', async () => {
     const offer = mockState.rewards.offers.find((o) => o.isNew === 1)!
-    await openDetail(offer.id, { storage: { ...signedIn, isNewUser: true } })
+    await openDetail(offer.id, { signedIn: true, storage: { isNewUser: true } })
     const forms: unknown[] = []
     // Listening as the page's window does: whatever the page sends with its lock tap.
     $on('page-lock', (payload) => forms.push(payload))
@@ -159,17 +156,17 @@ describe('offer detail: locking', () => {
   it('should lock through its window and show the offer as locked once the window answers', async () => {
     await openDetail(2)
     await app.top().tap('[data-test="lock-button"]')
-    expect(bodyOf(sent(LOCK_CREATE)[0].body)).toMatchObject({ recommendId: 2, userId: member.id })
-    expect(sent(DETAIL_PATH)).toHaveLength(2)
-    expect(text('[data-test="lock-button"]')).toBe('已锁定')
+    expect(bodyOf(app.sent(LOCK_CREATE)[0].body)).toMatchObject({ recommendId: 2, userId: member.id })
+    expect(app.sent(DETAIL_PATH)).toHaveLength(2)
+    expect(app.text('[data-test="lock-button"]')).toBe('已锁定')
   })
 
   it('should lock only the offer of the top page when two details are on the stack', async () => {
     await openDetail(1)
-    await app.open(`${DETAIL}?id=2`)
+    await app.open(`${routes.offerDetail.path}?id=2`)
     await app.top().tap('[data-test="lock-button"]')
-    expect(sent(LOCK_CREATE).map((r) => bodyOf(r.body).recommendId)).toEqual([2])
-    expect(text('[data-test="lock-button"]')).toBe('已锁定')
+    expect(app.sent(LOCK_CREATE).map((r) => bodyOf(r.body).recommendId)).toEqual([2])
+    expect(app.text('[data-test="lock-button"]')).toBe('已锁定')
   })
 
   it('should leave the offer as it was when the lock fails', async () => {
@@ -177,8 +174,8 @@ describe('offer detail: locking', () => {
     await openDetail(2)
     await app.top().tap('[data-test="lock-button"]')
     expect(app.toastTexts()).toContain('锁定失败')
-    expect(sent(DETAIL_PATH)).toHaveLength(1)
-    expect(text('[data-test="lock-button"]')).toBe('锁定商品')
+    expect(app.sent(DETAIL_PATH)).toHaveLength(1)
+    expect(app.text('[data-test="lock-button"]')).toBe('锁定商品')
   })
 
   it('should drop the reply of an older load when the window answers twice', async () => {
@@ -187,7 +184,7 @@ describe('offer detail: locking', () => {
     let release = (): void => undefined
     const held = new Promise<void>((resolve) => (release = resolve))
     app = await launchApp({
-      storage: signedIn,
+      signedIn: true,
       handlers: [
         http.get(`${USER_API}${DETAIL_PATH}`, async () => {
           calls += 1
@@ -198,14 +195,14 @@ describe('offer detail: locking', () => {
         }),
       ],
     })
-    await app.open(`${DETAIL}?id=${offer.id}`)
+    await app.open(`${routes.offerDetail.path}?id=${offer.id}`)
     $emit('lock-page', {})
     $emit('lock-page', {})
     await app.flush()
     release()
     await app.flush()
     expect(calls).toBe(3)
-    expect(text('[data-test="lock-button"]')).toBe('已锁定')
+    expect(app.text('[data-test="lock-button"]')).toBe('已锁定')
   })
 })
 
@@ -214,7 +211,7 @@ describe('offer detail: settling', () => {
     mockState.rewards.lock = buildLock(mockState.rewards.offers[2])
     await openDetail(3)
     await app.top().tap('[data-test="settle-button"]')
-    expect(route()).toBe('/pages/velquin/createOrder')
+    expect(route()).toBe(routes.coinOrder.path)
     expect(app.pages().at(-1)?.query).toMatchObject({ id: '3' })
   })
 
@@ -222,13 +219,13 @@ describe('offer detail: settling', () => {
     await openDetail(3)
     await app.top().tap('[data-test="settle-button"]')
     expect(app.modals().at(-1)).toMatchObject({ title: '提示', content: '请锁定商品赚取金币后进行购买', showCancel: false })
-    expect(route()).toBe(DETAIL)
+    expect(route()).toBe(routes.offerDetail.path)
   })
 
   it('should send a signed-out member to the sign-in page', async () => {
     await openDetail(3, { storage: {} })
     await app.top().tap('[data-test="settle-button"]')
-    expect(route()).toBe('/pages/public/login')
+    expect(route()).toBe(routes.signIn.path)
   })
 })
 
@@ -237,8 +234,8 @@ describe('offer detail: favourite', () => {
     Object.assign(mockState.rewards.offers[0], { coinNum: 199, exchangePrice: 9.9, lockSale: 12 })
     await openDetail(1)
     await app.top().tap('[data-test="favorite"]')
-    expect(text('[data-test="favorite"]')).toBe('已收藏')
-    expect(bodyOf(sent(FAVORITE_PATH)[0].body)).toEqual({
+    expect(app.text('[data-test="favorite"]')).toBe('已收藏')
+    expect(bodyOf(app.sent(FAVORITE_PATH)[0].body)).toEqual({
       objId: '1',
       type: '8',
       name: mockState.rewards.offers[0].pmsSkuStock.productName,
@@ -248,7 +245,7 @@ describe('offer detail: favourite', () => {
     })
     expect(mockState.favorites).toHaveLength(1)
     await app.top().tap('[data-test="favorite"]')
-    expect(text('[data-test="favorite"]')).toBe('收藏')
+    expect(app.text('[data-test="favorite"]')).toBe('收藏')
     expect(mockState.favorites).toHaveLength(0)
   })
 
@@ -257,7 +254,7 @@ describe('offer detail: favourite', () => {
     await openDetail(1)
     await app.top().tap('[data-test="favorite"]')
     expect(app.toastTexts()).toContain('收藏失败')
-    expect(text('[data-test="favorite"]')).toBe('收藏')
+    expect(app.text('[data-test="favorite"]')).toBe('收藏')
   })
 
   it('should ignore taps while its request is on its way', async () => {
@@ -275,18 +272,18 @@ describe('offer detail: favourite', () => {
     })
     await app.top().tap('[data-test="favorite"]')
     await app.top().tap('[data-test="favorite"]')
-    expect(text('[data-test="favorite"]')).toBe('已收藏')
+    expect(app.text('[data-test="favorite"]')).toBe('已收藏')
     release()
     await app.flush()
     await app.top().tap('[data-test="favorite"]')
     expect(calls).toBe(2)
-    expect(text('[data-test="favorite"]')).toBe('收藏')
+    expect(app.text('[data-test="favorite"]')).toBe('收藏')
   })
 
   it('should send a signed-out member to the sign-in page', async () => {
     await openDetail(1, { storage: {} })
     await app.top().tap('[data-test="favorite"]')
-    expect(route()).toBe('/pages/public/login')
+    expect(route()).toBe(routes.signIn.path)
   })
 })
 

@@ -1,25 +1,22 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { launchApp } from '@/test/harness'
+import { launchApp, shownText } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import type { PageRecord } from '@/runtime'
 import { clearFaults, setFault } from '@mock/faults'
 import { USER_API } from '@mock/origin'
-import { MOCK_TOKEN, mockState } from '@mock/state'
-import { buildMember } from '@mock/fixtures/member'
+import { mockState } from '@mock/state'
 import { buildLock, buildOffers } from '@mock/fixtures/rewards'
+import { routes } from '@/app.config'
 
-const LIST = '/pages/velquin/productList'
 const OFFERS = 'single/vq/recommend/list'
 const TYPES = 'single/pms/getGoodsLevelTypes'
 const LOCK_INFO = 'single/home/lock/info'
 const LOCK_CREATE = 'single/vq/lock/create'
 
-const signedIn = { token: MOCK_TOKEN, userInfos: buildMember() }
-
 async function openList(query = '', options: LaunchOptions = {}): Promise<AppHandle> {
-  const app = await launchApp({ stubUnbuilt: true, storage: signedIn, ...options })
-  await app.open(`${LIST}${query}`)
+  const app = await launchApp({ stubUnbuilt: true, signedIn: !options.storage, ...options })
+  await app.open(`${routes.offerList.path}${query}`)
   await shopDrawn(app)
   return app
 }
@@ -33,12 +30,12 @@ async function shopDrawn(app: AppHandle): Promise<void> {
   await app.flush()
 }
 
-const listRequests = (app: AppHandle) => app.requests.filter((r) => r.path === OFFERS).map((r) => r.query)
+const listRequests = (app: AppHandle) => app.sent(OFFERS).map((r) => r.query)
 const cards = (app: AppHandle) => app.top().findAll('[data-test="offer-card"]')
 const lockTexts = (app: AppHandle) => app.top().findAll('[data-test="offer-lock"]').map((el) => el.textContent?.trim())
 const footer = (app: AppHandle) => app.top().find('[data-test="load-more"]')?.dataset.status
 const win = (app: AppHandle) => app.top().find('[data-test="subwindow"][data-id="listpopup"]')!
-const winText = (app: AppHandle) => (win(app).textContent ?? '').replace(/\s+/g, '')
+const winText = (app: AppHandle) => shownText(win(app))
 
 type LivePage = PageRecord & { view: { refreshing: boolean }; unit: { fire(name: string): void } }
 
@@ -65,14 +62,14 @@ describe('offer list', () => {
     const tabs = app.top().findAll('[data-test="slide-nav-tab"]').map((el) => el.textContent?.trim())
     expect(tabs).toEqual(['全部', '日用百货', '美食生鲜', '数码家电', '个护美妆', '母婴玩具'])
     // The home's own grid asks for six; the shop asks for ten.
-    expect(app.requests.filter((r) => r.path === TYPES).at(-1)?.query).toEqual({ pageSize: '10', pageNum: '1' })
+    expect(app.sent(TYPES).at(-1)?.query).toEqual({ pageSize: '10', pageNum: '1' })
     expect(listRequests(app)).toEqual([
       { userId: '1001', status: '0', pageNum: '1', pageSize: '10', productCategoryId: '', messageId: '' },
     ])
     expect(cards(app)).toHaveLength(5)
-    const first = (cards(app)[0].textContent ?? '').replace(/\s+/g, '')
+    const first = shownText(cards(app)[0])
     expect(first).toContain('保温杯')
-    expect(first).toContain('3000金币+9.9现金')
+    expect(first).toContain('3000金币+ 9.9现金')
     expect(first).toContain('剩余量：120个')
     expect(cards(app)[0].querySelector('[data-test="new-user-mark"]')).not.toBeNull()
     expect(cards(app)[1].querySelector('[data-test="new-user-mark"]')).toBeNull()
@@ -214,7 +211,7 @@ describe('offer list', () => {
   it('opens the offer detail from a card', async () => {
     const app = await openList()
     await app.top().tapText('洗衣液')
-    expect(app.top().record.fullPath).toBe('/pages/velquin/productDetail?id=2')
+    expect(app.top().record.fullPath).toBe(`${routes.offerDetail.path}?id=2`)
   })
 
   it('sets the app-icon badge to the unread count when shown', async () => {
@@ -227,7 +224,7 @@ describe('locking from the offer list', () => {
   it('sends a signed-out member to the sign-in page', async () => {
     const app = await openList('', { storage: {} })
     await app.top().tap('[data-test="offer-lock"]')
-    expect(app.top().record.route).toBe('/pages/public/login')
+    expect(app.top().record.route).toBe(routes.signIn.path)
     expect(app.requests.some((r) => r.path === LOCK_CREATE)).toBe(false)
   })
 
@@ -244,8 +241,8 @@ describe('locking from the offer list', () => {
     await app.top().findAll('[data-test="offer-lock"]')[2].click()
     await app.flush()
     expect(win(app).dataset.shown).toBe('true')
-    expect(app.requests.filter((r) => r.path === LOCK_INFO).at(-1)?.query).toEqual({ userId: '1001' })
-    const creates = app.requests.filter((r) => r.path === LOCK_CREATE)
+    expect(app.sent(LOCK_INFO).at(-1)?.query).toEqual({ userId: '1001' })
+    const creates = app.sent(LOCK_CREATE)
     // Exactly the lock fields (the client adds the token to every body).
     expect(creates.map((r) => ({ ...(r.body as object), authorization: undefined }))).toEqual([
       { authorization: undefined, userId: 1001, updateId: 1001, createId: 1001, recommendId: 3, productId: 503, skuId: 903, coinNum: 2000, exchangePrice: 1 },
@@ -254,7 +251,7 @@ describe('locking from the offer list', () => {
     expect(lockTexts(app)).toEqual(['锁定商品', '锁定商品', '已锁定', '锁定商品', '锁定商品'])
     await app.top().tap('[data-test="lock-close"]')
     expect(win(app).dataset.shown).toBe('false')
-    expect(app.requests.filter((r) => r.path === LOCK_CREATE)).toHaveLength(1)
+    expect(app.sent(LOCK_CREATE)).toHaveLength(1)
   })
 
   it('with a lock on another offer: warns, and "暂不更换" keeps everything as it was', async () => {
@@ -277,8 +274,8 @@ describe('locking from the offer list', () => {
     expect(lockTexts(app)).toEqual(['锁定商品', '已锁定', '锁定商品', '锁定商品', '锁定商品'])
     expect(mockState.rewards.lock?.recommendId).toBe(2)
     await tapInWindow(app, '立即前往')
-    expect(app.top().record.route).toBe('/pages/velquin/index')
-    expect(app.requests.filter((r) => r.path === LOCK_CREATE)).toHaveLength(1)
+    expect(app.top().record.route).toBe(routes.rewardsHome.path)
+    expect(app.sent(LOCK_CREATE)).toHaveLength(1)
   })
 
   it('closes the window and leaves the cards when the lock is refused', async () => {
@@ -303,19 +300,19 @@ describe('locking from the offer list', () => {
 
   it('with two offer lists on the stack, only the tapped one locks, and only once', async () => {
     const app = await openList()
-    await app.open(`${LIST}?typeId=61&typeIndex=2`)
+    await app.open(`${routes.offerList.path}?typeId=61&typeIndex=2`)
     await shopDrawn(app)
-    expect(app.pages().filter((p) => p.route === LIST)).toHaveLength(2)
+    expect(app.pages().filter((p) => p.route === routes.offerList.path)).toHaveLength(2)
     const seen = app.requests.length
     await app.top().tap('[data-test="offer-lock"]')
     expect(app.requests.slice(seen).filter((r) => r.path === LOCK_INFO)).toHaveLength(1)
-    expect(app.requests.filter((r) => r.path === LOCK_CREATE).map((r) => (r.body as { recommendId: number }).recommendId)).toEqual([2])
+    expect(app.sent(LOCK_CREATE).map((r) => (r.body as { recommendId: number }).recommendId)).toEqual([2])
     const lower = app.root.querySelector<HTMLElement>(`[data-test="page"][data-page-id="${app.pages().at(-2)!.id}"]`)!
     expect(lower.querySelector('[data-id="listpopup"]')?.getAttribute('data-shown')).toBe('false')
     // Going back leaves the lower list's own handler in place: it still hears its window.
     await app.top().tap('[data-test="lock-close"]')
     await app.back()
-    expect(app.top().record.route).toBe(LIST)
+    expect(app.top().record.route).toBe(routes.offerList.path)
     await app.top().findAll('[data-test="offer-lock"]')[0].click()
     await app.flush()
     expect(lockTexts(app)[0]).toBe('锁定商品')

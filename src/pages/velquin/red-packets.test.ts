@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import type { AppHandle } from '@/test/harness'
-import { bodyOf, dialogText, later, launch, lockFirstOffer, openDialogs, requestsTo, tapDialog, SAVE_COIN } from './home-test-kit'
+import { bodyOf, dialogText, later, launch, lockFirstOffer, openDialogs, tapDialog, SAVE_COIN } from '@/test/kits/rewards-home'
 
 const PACKETS = 'single/vq/redPacketInfo'
 const OPEN_PACKET = 'single/vq/redPacket'
@@ -26,11 +26,11 @@ describe('the red packets on the home', () => {
     const { app, lock } = await lockedHome()
     packets(app)[0].click()
     await app.flush()
-    expect(requestsTo(app, OPEN_PACKET).map((r) => r.body)).toMatchObject([{ taskId: '401' }])
+    expect(app.sent(OPEN_PACKET).map((r) => r.body)).toMatchObject([{ taskId: '401' }])
     expect(openDialogs()).toEqual(['redPacketDialog'])
-    expect(dialogText('redPacketDialog')).toContain('恭喜获得30金币，今天还可挣1170金币看视频金币30个X2倍')
+    expect(dialogText('redPacketDialog')).toContain('恭喜获得30金币，今天还可挣1170金币 看视频金币30个 X 2倍')
     await tapDialog(app, 'redPacketDialog', 'main')
-    expect(requestsTo(app, SAVE_COIN).map((r) => bodyOf(r.body))).toEqual([
+    expect(app.sent(SAVE_COIN).map((r) => bodyOf(r.body))).toEqual([
       { multiple: 2, coinSource: 11, useProductId: lock.recommendId, userId: expect.anything(), detailId: 401 },
     ])
     expect(dialogText('redPacketDialog')).toContain('恭喜获得60金币')
@@ -42,9 +42,9 @@ describe('the red packets on the home', () => {
     const { app } = await lockedHome()
     packets(app)[0].click()
     await app.flush()
-    expect(dialogText('redPacketDialog')).toContain('看视频金币30个X0倍')
+    expect(dialogText('redPacketDialog')).toContain('看视频金币30个 X 0倍')
     await tapDialog(app, 'redPacketDialog', 'main')
-    expect(requestsTo(app, SAVE_COIN).map((r) => bodyOf(r.body))).toMatchObject([{ multiple: 0, coinSource: 2 }])
+    expect(app.sent(SAVE_COIN).map((r) => bodyOf(r.body))).toMatchObject([{ multiple: 0, coinSource: 2 }])
     expect(openDialogs().sort()).toEqual(['adCoinDialog', 'redPacketDialog'])
     expect(dialogText('adCoinDialog')).toContain('恭喜获得20金币')
   })
@@ -64,15 +64,15 @@ describe('the red packets on the home', () => {
       { id: 402, times: 0, coinNum: 20 },
     ]
     const { app } = await lockedHome()
-    const loads = requestsTo(app, PACKETS).length
+    const loads = app.sent(PACKETS).length
     expect(app.top().find('[data-test="red-packet-clock"]')).not.toBeNull()
     packets(app)[0].click()
     await app.flush()
     expect(app.toastTexts()).toContain('还没到时间领红包哦')
-    expect(requestsTo(app, OPEN_PACKET)).toHaveLength(0)
+    expect(app.sent(OPEN_PACKET)).toHaveLength(0)
     mockState.rewards.redPackets[0].times = 0
     await later(app, 3000)
-    expect(requestsTo(app, PACKETS)).toHaveLength(loads + 1)
+    expect(app.sent(PACKETS)).toHaveLength(loads + 1)
     expect(app.top().find('[data-test="red-packet-clock"]')).toBeNull()
   })
 
@@ -85,7 +85,7 @@ describe('the red packets on the home', () => {
     expect(packets(app)).toHaveLength(6)
     packets(app)[0].click()
     await app.flush()
-    expect(requestsTo(app, OPEN_PACKET)).toHaveLength(0)
+    expect(app.sent(OPEN_PACKET)).toHaveLength(0)
     expect(openDialogs()).toEqual([])
   })
 })
@@ -94,10 +94,10 @@ describe('the video tiles on the home', () => {
   it('credits adCoin for a video watched to the end and offers another', async () => {
     const { app } = await lockedHome()
     await app.top().tap('[data-test="video-tile"]')
-    expect(requestsTo(app, SAVE_COIN).map((r) => bodyOf(r.body))).toMatchObject([{ multiple: '', coinSource: 2, detailId: '' }])
-    expect(dialogText('adCoinDialog')).toContain('恭喜获得60金币，今天还可挣1140金币继续观看再奖励60金币')
+    expect(app.sent(SAVE_COIN).map((r) => bodyOf(r.body))).toMatchObject([{ multiple: '', coinSource: 2, detailId: '' }])
+    expect(dialogText('adCoinDialog')).toContain('恭喜获得60金币，今天还可挣1140金币 继续观看再奖励60金币')
     await tapDialog(app, 'adCoinDialog', 'main')
-    expect(requestsTo(app, SAVE_COIN)).toHaveLength(2)
+    expect(app.sent(SAVE_COIN)).toHaveLength(2)
     expect(dialogText('adCoinDialog')).toContain('今天还可挣1080金币')
   })
 

@@ -4,8 +4,6 @@ import { mockState } from '@mock/state'
 import { buildTasks } from '@mock/fixtures/rewards'
 import {
   BALANCE,
-  HOME,
-  LOGIN,
   NO_LOCK,
   SAVE_COIN,
   TASKS,
@@ -17,12 +15,12 @@ import {
   lockFirstOffer,
   member,
   openDialogs,
-  requestsTo,
-  signedIn,
   tapDialog,
   tapTask,
-} from './home-test-kit'
+} from '@/test/kits/rewards-home'
 import type { AppHandle } from '@/test/harness'
+import { routes } from '@/app.config'
+import { shownText } from '@/test/harness'
 
 afterEach(() => vi.useRealTimers())
 
@@ -35,7 +33,7 @@ async function tapTile(app: AppHandle): Promise<void> {
 }
 
 function saves(app: AppHandle) {
-  return requestsTo(app, SAVE_COIN).map((r) => bodyOf(r.body))
+  return app.sent(SAVE_COIN).map((r) => bodyOf(r.body))
 }
 
 async function lockedHome(setup?: Parameters<typeof launch>[0]) {
@@ -55,7 +53,7 @@ describe('placing the tasks in their slots', () => {
   ])('%s', async (_what, used, count, slots, stored) => {
     mockState.rewards.tasks = buildTasks(count)
     const storage: Record<string, unknown> = used ? { task_index: used } : {}
-    const app = await launch({ storage: { ...signedIn, ...storage } })
+    const app = await launch({ signedIn: true, storage: { ...storage } })
     expect(slotsWithTasks(app)).toEqual(slots)
     const kept = app.platform.storage.getSync('task_index')
     expect(kept === '' ? undefined : kept).toEqual(stored)
@@ -66,13 +64,13 @@ describe('placing the tasks in their slots', () => {
     mockState.rewards.taskTime = 3725
     const app = await launch()
     const countdown = app.top().find('[data-test="task-countdown"]')
-    expect((countdown?.textContent ?? '').replace(/\s+/g, '')).toBe('下次收金币01时02分05秒后开始')
-    const fetched = requestsTo(app, TASKS).length
+    expect(shownText(countdown)).toBe('下次收金币01时02分05秒后开始')
+    const fetched = app.sent(TASKS).length
     mockState.rewards.taskTime = 0
     // An hour of one-second ticks at once, then the end of the countdown with its request.
     vi.advanceTimersByTime(3724_000)
     await later(app, 1_100)
-    expect(requestsTo(app, TASKS)).toHaveLength(fetched + 1)
+    expect(app.sent(TASKS)).toHaveLength(fetched + 1)
     expect(app.top().find('[data-test="task-countdown"]')).toBeNull()
   })
 })
@@ -84,7 +82,7 @@ describe('a task tap', () => {
     const task = mockState.rewards.awardedTasks[0]
     expect(saves(app)).toEqual([{ coinSource: 4, detailId: task.id, useProductId: lock.recommendId, userId: member.id }])
     expect(openDialogs()).toEqual(['coinDialog'])
-    expect(dialogText('coinDialog')).toContain('恭喜获得50金币，今天还可挣1150金币每天都有新任务哦看视频金币翻4倍')
+    expect(dialogText('coinDialog')).toContain('恭喜获得50金币，今天还可挣1150金币 每天都有新任务哦看视频金币翻4倍')
     expect(app.platform.storage.getSync('task_index')).toEqual([0])
   })
 
@@ -156,9 +154,9 @@ describe('the award close', () => {
     expect(app.platform.sim.audioPlays).toHaveLength(1)
     await tapTask(app, 1)
     expect(saves(app)).toHaveLength(1)
-    const balances = requestsTo(app, BALANCE).length
+    const balances = app.sent(BALANCE).length
     await later(app, 2000)
-    expect(requestsTo(app, BALANCE)).toHaveLength(balances + 1)
+    expect(app.sent(BALANCE)).toHaveLength(balances + 1)
     expect(document.querySelector('[data-test="coin-rain"]')).toBeNull()
     await tapTask(app, 1)
     expect(saves(app)).toHaveLength(2)
@@ -178,7 +176,7 @@ describe('the award close', () => {
 
   it('restarts its timers when a second award closes during the rain, with one sound player reused', async () => {
     const { app } = await lockedHome()
-    const balances = requestsTo(app, BALANCE).length
+    const balances = app.sent(BALANCE).length
     await tapTask(app, 0)
     await tapDialog(app, 'coinDialog', 'close')
     await later(app, 1000)
@@ -186,13 +184,13 @@ describe('the award close', () => {
     await tapTile(app)
     await tapDialog(app, 'adCoinDialog', 'close')
     await later(app, 3000)
-    expect(requestsTo(app, BALANCE)).toHaveLength(balances)
+    expect(app.sent(BALANCE)).toHaveLength(balances)
     expect(document.querySelector('[data-test="coin-rain"]')).not.toBeNull()
     await later(app, 1000)
-    expect(requestsTo(app, BALANCE)).toHaveLength(balances + 1)
+    expect(app.sent(BALANCE)).toHaveLength(balances + 1)
     expect(document.querySelector('[data-test="coin-rain"]')).toBeNull()
     await later(app, 5000)
-    expect(requestsTo(app, BALANCE)).toHaveLength(balances + 1)
+    expect(app.sent(BALANCE)).toHaveLength(balances + 1)
     expect(app.platform.sim.audioPlays).toHaveLength(1)
     await tapTask(app, 1)
     await tapDialog(app, 'coinDialog', 'close')
@@ -272,12 +270,12 @@ describe('the task slots signed out', () => {
     vi.useFakeTimers()
     const app = await launch({ storage: {} })
     await app.top().tap('[data-test="task-slot-0"] [data-test="task-placeholder"]')
-    expect(app.top().record.route).toBe(LOGIN)
+    expect(app.top().record.route).toBe(routes.signIn.path)
     await app.back()
     await app.top().tap('[data-test="task-slot-0"] [data-test="task-placeholder"]')
-    expect(app.top().record.route).toBe(HOME)
+    expect(app.top().record.route).toBe(routes.rewardsHome.path)
     await later(app, 1500)
     await app.top().tap('[data-test="task-slot-0"] [data-test="task-placeholder"]')
-    expect(app.top().record.route).toBe(LOGIN)
+    expect(app.top().record.route).toBe(routes.signIn.path)
   })
 })

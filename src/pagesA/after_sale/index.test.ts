@@ -2,16 +2,16 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { delay, http, HttpResponse } from 'msw'
 import type { AppHandle } from '@/test/harness'
 import { routeTo } from '@/runtime'
-import { routes as appRoutes } from '@/app.config'
+import { routes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import type { RequestHandler } from 'msw'
 import { clearFault, setFault } from '@mock/faults'
 import { findOrder, orderState } from '@mock/state/order'
-import { BELOW, BROKEN_REPLIES, answering, bodyOf, later, openOver, routes, sentTo, textsOf } from '@/pages/order/order-test-kit'
+import { BELOW, BROKEN_REPLIES, answering, bodyOf, later, openOver, stackRoutes } from '@/test/kits/order'
 
 const SAVE = 'single/oms/saveOmsOrderReturnApply'
 const DETAIL = 'single/oms/detail'
-const openApply = (orderId: string, options: Parameters<typeof openOver>[1] = {}) => openOver(routeTo(appRoutes.afterSaleApply, { order_id: orderId }), options)
+const openApply = (orderId: string, options: Parameters<typeof openOver>[1] = {}) => openOver(routeTo(routes.afterSaleApply, { order_id: orderId }), options)
 const amount = (app: AppHandle) => (app.top().find('[data-test="amount"]') as HTMLInputElement)
 const chooseType = async (app: AppHandle, value: string) => {
   const radio = (app.top().find(`[data-test="type-${value}"] input`) as HTMLInputElement)
@@ -43,7 +43,7 @@ describe('the after-sale application', () => {
   it('lists every line and prefills the goods total, read-only until a type is chosen', async () => {
     findOrder(7005)!.orderItemList[1].status = 30
     const app = await openApply('7005')
-    expect(textsOf(app, '[data-test="apply-price"]')).toEqual(['45x1', '29.9x2'])
+    expect(app.texts('[data-test="apply-price"]')).toEqual(['45 x1', '29.9 x2'])
     expect(app.top().findAll('[data-test="applied"]')).toHaveLength(1)
     expect(amount(app).value).toBe('104.8')
     expect(amount(app).readOnly).toBe(true)
@@ -66,7 +66,7 @@ describe('the after-sale application', () => {
     await typeInto((app.top().find('[data-test="desc"]') as HTMLTextAreaElement), '包装破了', app)
     await submit(app)
     const [line1, line2] = findOrder(7005)!.orderItemList
-    expect(bodyOf(sentTo(app, SAVE)[0])).toEqual({
+    expect(bodyOf(app.sent(SAVE)[0])).toEqual({
       orderId: '7005',
       type: '3',
       items: `${line1.id},${line2.id}`,
@@ -79,7 +79,7 @@ describe('the after-sale application', () => {
     expect([line1.status, line2.status]).toEqual([30, 30])
     expect(app.toasts().at(-1)).toMatchObject({ title: '提交成功', icon: 'success' })
     await later(app, 1500)
-    expect(routes(app).at(-1)).toBe(BELOW)
+    expect(stackRoutes(app).at(-1)).toBe(BELOW)
   })
 
   it.each([
@@ -93,14 +93,14 @@ describe('the after-sale application', () => {
     await typeInto(amount(app), typed, app)
     await submit(app)
     expect(app.toastTexts().at(-1)).toBe(text)
-    expect(sentTo(app, SAVE)).toHaveLength(0)
+    expect(app.sent(SAVE)).toHaveLength(0)
   })
 
   it('asks for a reason when the backend gave none', async () => {
     const app = await openApply('7005', { handlers: [http.post(`${USER_API}single/oms/order/getRefundReason`, () => HttpResponse.json({ code: 200, msg: '', data: [] }))] })
     await submit(app)
     expect(app.toastTexts().at(-1)).toBe('请选择申请原因')
-    expect(sentTo(app, SAVE)).toHaveLength(0)
+    expect(app.sent(SAVE)).toHaveLength(0)
   })
 
   it.each([
@@ -140,9 +140,9 @@ describe('the after-sale application', () => {
     await app.top().tap('[data-test="apply-submit"]')
     await app.top().tap('[data-test="apply-submit"]')
     await later(app, 2000)
-    expect(sentTo(app, SAVE)).toHaveLength(1)
+    expect(app.sent(SAVE)).toHaveLength(1)
     expect(app.toastTexts()).toContain('已申请过售后')
-    expect(routes(app).at(-1)).toBe('/pagesA/after_sale/index')
+    expect(stackRoutes(app).at(-1)).toBe(routes.afterSaleApply.path)
     expect((app.top().find('[data-test="desc"]') as HTMLTextAreaElement).value).toBe('不合适')
     expect(amount(app).value).toBe('104.8')
   })

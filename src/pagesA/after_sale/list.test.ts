@@ -1,14 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http } from 'msw'
 import type { AppHandle } from '@/test/harness'
-import { routes as appRoutes } from '@/app.config'
+import { routes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
 import { buildMember } from '@mock/fixtures/member'
 import { MOCK_TOKEN } from '@mock/state'
 import { orderState } from '@mock/state/order'
 import { buildReturnApply } from '@mock/fixtures/order'
-import { fire, idsIn, later, openOver, routes, sentTo, tapTab, topRoute } from '@/pages/order/order-test-kit'
+import { fire, idsIn, later, openOver, stackRoutes, tapTab, topRoute } from '@/test/kits/order'
 
 const LIST = 'single/oms/order/aftersaleslist'
 const rows = (app: AppHandle, tab: number) => idsIn(app, tab, 'after-sale-row', 'data-id')
@@ -17,7 +17,7 @@ const footer = (app: AppHandle, tab: number) => app.top().find(`[data-test="pane
 const activeTab = (app: AppHandle) => app.top().find('.van-tab--active')?.textContent?.trim()
 
 async function openList(options: Parameters<typeof openOver>[1] = {}): Promise<AppHandle> {
-  const app = await openOver(appRoutes.afterSaleList.path, options)
+  const app = await openOver(routes.afterSaleList.path, options)
   await later(app, 50)
   return app
 }
@@ -35,7 +35,7 @@ afterEach(() => {
 describe('the after-sale list', () => {
   it('loads the first tab by the member\'s user name, and each tab when selected', async () => {
     const app = await openList()
-    expect(sentTo(app, LIST).map((r) => r.query)).toEqual([{ pageNum: '1', status: '0', memberUsername: '13800000001' }])
+    expect(app.sent(LIST).map((r) => r.query)).toEqual([{ pageNum: '1', status: '0', memberUsername: '13800000001' }])
     expect(rows(app, 0)).toEqual(['9001'])
     expect(row(app, 9001).querySelector('[data-test="after-sale-state"]')?.textContent).toBe('待处理')
     await tapTab(app, 3)
@@ -46,10 +46,10 @@ describe('the after-sale list', () => {
     // Coming back from another page loads nothing.
     await row(app, 9003).querySelector<HTMLElement>('[data-test="after-sale-time"]')!.click()
     await app.flush()
-    expect([topRoute(app), app.pages().at(-1)?.query]).toEqual(['/pagesA/after_sale/detail', { aftersales_id: '9003' }])
-    const count = sentTo(app, LIST).length
+    expect([topRoute(app), app.pages().at(-1)?.query]).toEqual([routes.afterSaleDetail.path, { aftersales_id: '9003' }])
+    const count = app.sent(LIST).length
     await app.back()
-    expect(sentTo(app, LIST)).toHaveLength(count)
+    expect(app.sent(LIST)).toHaveLength(count)
   })
 
   it('pages 25 records ten at a time: "more" after pages 1 and 2, "nomore" after page 3', async () => {
@@ -82,13 +82,13 @@ describe('the after-sale list', () => {
     expect(app.pages().at(-1)?.query).toEqual({ deliverySn: 'YT7700112233' })
     await app.back()
     await later(app, 50)
-    const before = sentTo(app, LIST).length
+    const before = app.sent(LIST).length
     row(app, 9002).querySelector<HTMLElement>('[data-test="after-sale-confirm"]')!.click()
     await later(app, 50)
-    expect(sentTo(app, 'single/oms/updateOrderReturnStatus').map((r) => r.query)).toEqual([{ id: '9002' }])
+    expect(app.sent('single/oms/updateOrderReturnStatus').map((r) => r.query)).toEqual([{ id: '9002' }])
     expect(app.toastTexts()).toContain('确认收货成功')
     expect(activeTab(app)).toBe('已完成')
-    expect(sentTo(app, LIST).slice(before).map((r) => r.query.status)).toEqual(['1', '2'])
+    expect(app.sent(LIST).slice(before).map((r) => r.query.status)).toEqual(['1', '2'])
     expect(rows(app, 2)).toEqual(['9003', '9002'])
   })
 
@@ -99,7 +99,7 @@ describe('the after-sale list', () => {
     row(app, 9002).querySelector<HTMLElement>('[data-test="after-sale-confirm"]')!.click()
     await later(app, 50)
     expect(app.modals().at(-1)).toMatchObject({ title: '确认收货', content: '确认已收到商品？' })
-    expect(sentTo(app, 'single/oms/updateOrderReturnStatus')).toHaveLength(0)
+    expect(app.sent('single/oms/updateOrderReturnStatus')).toHaveLength(0)
     expect(activeTab(app)).toBe('退货中')
   })
 
@@ -129,18 +129,18 @@ describe('the after-sale list', () => {
 
   it('opens the sign-in page without a token and loads the tab shown on the next show with one', async () => {
     const app = await openList({ storage: {} })
-    expect(routes(app).at(-1)).toBe('/pages/public/login')
-    expect(sentTo(app, LIST)).toHaveLength(0)
+    expect(stackRoutes(app).at(-1)).toBe(routes.signIn.path)
+    expect(app.sent(LIST)).toHaveLength(0)
     app.platform.storage.setSync('token', MOCK_TOKEN)
     app.platform.storage.setSync('userInfos', buildMember())
     await app.back()
     await later(app, 50)
-    expect(sentTo(app, LIST)).toHaveLength(1)
+    expect(app.sent(LIST)).toHaveLength(1)
     expect(rows(app, 0)).toEqual(['9001'])
   })
 
   it('sends nothing without a stored user name', async () => {
     const app = await openList({ storage: { token: MOCK_TOKEN, userInfos: buildMember({ username: '' }) } })
-    expect(sentTo(app, LIST)).toHaveLength(0)
+    expect(app.sent(LIST)).toHaveLength(0)
   })
 })

@@ -3,11 +3,9 @@ import type { AppHandle } from '@/test/harness'
 import { setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { buildState } from '@mock/state/build'
-import { bodyOf, hold, LOGIN, openPage, route, sentTo, type } from '@/pagesC/store/store-test-kit'
+import { bodyOf, hold, openPage, route, type } from '@/test/kits/store'
+import { routes } from '@/app.config'
 
-const HOME = '/pagesA/build/community'
-const APPLY = '/pagesA/build/applyCommunity'
-const BIND = '/pagesA/build/bindCommunity'
 const APPLY_PATH = 'single/build/applyCommunity'
 const BIND_PATH = 'single/build/bindCommunity'
 
@@ -36,8 +34,8 @@ async function pickRegion(): Promise<void> {
 }
 
 describe.each([
-  ['application', APPLY, APPLY_PATH, '社区入驻'],
-  ['binding', BIND, BIND_PATH, '绑定社区'],
+  ['application', routes.communityApply.path, APPLY_PATH, '社区入驻'],
+  ['binding', routes.communityBind.path, BIND_PATH, '绑定社区'],
 ])('community %s', (_, page, path, title) => {
   it('shows the merchant form with the region row between the category and the address', async () => {
     app = await openPage(page)
@@ -52,7 +50,7 @@ describe.each([
   })
 
   it('posts the fields set with the region, says "提交成功" and goes back 800 ms later', async () => {
-    app = await openPage(HOME)
+    app = await openPage(routes.communityHome.path)
     await app.open(page)
     await type(app, '[data-test="apply-name"]', '禾岚花园')
     await type(app, '[data-test="apply-phone"]', '13912345678')
@@ -62,7 +60,7 @@ describe.each([
     await app.top().tap('[data-test="apply-address"]')
     vi.useFakeTimers()
     await submit()
-    expect(bodyOf(sentTo(app, path)[0].body)).toMatchObject({
+    expect(bodyOf(app.sent(path)[0].body)).toMatchObject({
       name: '禾岚花园', supportPhone: '13912345678', type_id: '3', addressProvince: '北京市', addressCity: '北京市', addressArea: '东城区', addressDetail: '模拟路 1 号模拟地点',
     })
     expect(app.toasts().at(-1)).toMatchObject({ title: '提交成功', icon: 'none' })
@@ -71,13 +69,13 @@ describe.each([
     expect(button().disabled).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(route(app)).toBe(HOME), { timeout: 5000 })
+    await vi.waitFor(() => expect(route(app)).toBe(routes.communityHome.path), { timeout: 5000 })
     const kept = path === APPLY_PATH ? buildState.applications : buildState.bindings
     expect(kept).toEqual([{ memberId: mockState.member.id, fields: expect.objectContaining({ name: '禾岚花园' }) }])
   })
 
   it('leaves only itself when another page was opened within the 800 ms', async () => {
-    app = await openPage(HOME)
+    app = await openPage(routes.communityHome.path)
     await app.open(page)
     await type(app, '[data-test="apply-name"]', '禾岚花园')
     await type(app, '[data-test="apply-phone"]', '13912345678')
@@ -85,11 +83,11 @@ describe.each([
     await app.top().tap('[data-test="apply-address"]')
     vi.useFakeTimers()
     await submit()
-    await app.open('/pages/velquin/coinDetail')
+    await app.open(routes.coinHistory.path)
     await vi.advanceTimersByTimeAsync(800)
     vi.useRealTimers()
     await app.flush()
-    expect(app.pages().map((p) => p.route).slice(-2)).toEqual([HOME, '/pages/velquin/coinDetail'])
+    expect(app.pages().map((p) => p.route).slice(-2)).toEqual([routes.communityHome.path, routes.coinHistory.path])
   })
 
   it('says "提交失败" after the backend\'s reason and keeps the entries', async () => {
@@ -125,14 +123,14 @@ describe.each([
     button().click()
     held.release()
     await app.flush()
-    expect(sentTo(app, path)).toHaveLength(1)
+    expect(app.sent(path)).toHaveLength(1)
   })
 
   it('sends a signed-out member to the sign-in page, the form kept', async () => {
     app = await openPage(page, { storage: {} })
     await type(app, '[data-test="apply-name"]', '禾岚花园')
     await submit()
-    expect(route(app)).toBe(LOGIN)
+    expect(route(app)).toBe(routes.signIn.path)
     await app.back()
     expect((app.top().find('[data-test="apply-name"]') as HTMLInputElement).value).toBe('禾岚花园')
   })
@@ -140,17 +138,17 @@ describe.each([
 
 describe('community binding', () => {
   it('binds the community the community home chose', async () => {
-    app = await openPage(HOME)
+    app = await openPage(routes.communityHome.path)
     await app.top().tap('[data-test="nearby-community"]')
     await submit()
-    expect(bodyOf(sentTo(app, BIND_PATH)[0].body)).toEqual({ communityId: '602' })
+    expect(bodyOf(app.sent(BIND_PATH)[0].body)).toEqual({ communityId: '602' })
   })
 
   it('keeps the region picker open until the back key closes it', async () => {
-    app = await openPage(BIND)
+    app = await openPage(routes.communityBind.path)
     await app.top().tap('[data-test="apply-region"]')
     await app.back()
-    expect(route(app)).toBe(BIND)
+    expect(route(app)).toBe(routes.communityBind.path)
     expect(regionText()).toBe('请选择省市区')
   })
 })

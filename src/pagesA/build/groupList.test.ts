@@ -1,17 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { setFault } from '@mock/faults'
 import type { AppHandle } from '@/test/harness'
-import { later, openPage, sentTo, topPage } from '@/pagesA/product/product-test-kit'
-import type { LivePage } from '@/pagesA/product/product-test-kit'
+import { later, openPage, topPage } from '@/test/kits/product'
+import type { LivePage } from '@/test/kits/product'
+import { routes } from '@/app.config'
 
-const LIST = '/pagesA/build/groupList'
 const GROUPS = 'single/build/groupList'
 
 let app: AppHandle
 
 const rows = () => app.top().findAll('[data-test="promotion-row"]')
 const titles = () => rows().map((row) => row.querySelector('[data-test="row-title"]')?.textContent)
-const queries = () => sentTo(app, GROUPS).map((r) => r.query)
+const queries = () => app.sent(GROUPS).map((r) => r.query)
 const footer = () => app.top().find('[data-test="load-more"]')?.dataset.status
 const fire = async (hook: string) => {
   ;(topPage(app) as LivePage).unit.fire(hook)
@@ -28,7 +28,7 @@ afterEach(() => {
 
 describe('community group-buy list', () => {
   it('should ask page 1 of ten, show price and sales, and page on to the end under the load-more footer', async () => {
-    app = await openPage(LIST, { storage: {} })
+    app = await openPage(routes.communityGroupList.path, { storage: {} })
     expect(app.top().title()).toBe('团购商品列表')
     expect(queries()).toEqual([{ pageNum: '1', pageSize: '10', sort: '0', orderBy: '2' }])
     const first = rows()[0]
@@ -46,13 +46,13 @@ describe('community group-buy list', () => {
     ['销量优先', { sort: '1', orderBy: '1' }],
     ['价格', { sort: '2', orderBy: '2' }],
   ])('should send "%s" as %o from page 1', async (tab, sort) => {
-    app = await openPage(LIST)
+    app = await openPage(routes.communityGroupList.path)
     await app.top().tapText(tab)
     expect(queries().at(-1)).toEqual({ pageNum: '1', pageSize: '10', ...sort })
   })
 
   it('should list the cheapest first on the price tab, then the dearest', async () => {
-    app = await openPage(LIST)
+    app = await openPage(routes.communityGroupList.path)
     await app.top().tapText('价格')
     const up = rows()[0].querySelector('[data-test="row-price"]')?.textContent
     await app.top().tapText('价格')
@@ -62,7 +62,7 @@ describe('community group-buy list', () => {
   })
 
   it('should narrow the list to a category of the sheet', async () => {
-    app = await openPage(LIST)
+    app = await openPage(routes.communityGroupList.path)
     vi.useFakeTimers()
     await app.top().tap('[data-test="category-icon"]')
     await later(app, 10)
@@ -74,7 +74,7 @@ describe('community group-buy list', () => {
   })
 
   it('should read page 1 again on pull-down and stop the indicator', async () => {
-    app = await openPage(LIST)
+    app = await openPage(routes.communityGroupList.path)
     await fire('reachBottom')
     const page = topPage(app) as LivePage
     page.view.refreshing = true
@@ -85,21 +85,21 @@ describe('community group-buy list', () => {
   })
 
   it('should keep the rows when a page fails, and show the empty list for a failed first page', async () => {
-    app = await openPage(LIST)
+    app = await openPage(routes.communityGroupList.path)
     setFault(GROUPS, { kind: 'fail', msg: '系统繁忙' })
     await fire('reachBottom')
     expect(rows()).toHaveLength(10)
     expect(app.toastTexts()).toContain('系统繁忙')
     app.unmount()
-    app = await openPage(LIST)
+    app = await openPage(routes.communityGroupList.path)
     expect(rows()).toHaveLength(0)
     expect(app.top().text()).not.toContain('NaN')
   })
 
   it('should open a row as the community group buy of its product', async () => {
-    app = await openPage(LIST)
+    app = await openPage(routes.communityGroupList.path)
     rows()[1].click()
     await app.flush()
-    expect(topPage(app)).toMatchObject({ route: '/pagesA/build/groupProduct', query: { id: '1' } })
+    expect(topPage(app)).toMatchObject({ route: routes.communityGroupProduct.path, query: { id: '1' } })
   })
 })

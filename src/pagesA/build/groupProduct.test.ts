@@ -5,10 +5,11 @@ import { setFault } from '@mock/faults'
 import { buildState } from '@mock/state/build'
 import type { AppHandle } from '@/test/harness'
 import { expectLogged } from '@/test/log-capture'
-import { CHECKOUT, FAVORITE, LOGIN, formOf, later, openPage, sentTo, textOf, topPage } from '@/pagesA/product/product-test-kit'
-import type { LivePage } from '@/pagesA/product/product-test-kit'
+import { FAVORITE, formOf, later, openPage, topPage } from '@/test/kits/product'
+import type { LivePage } from '@/test/kits/product'
+import { routes } from '@/app.config'
+import { shownText } from '@/test/harness'
 
-const DETAIL_PAGE = '/pagesA/build/groupProduct'
 const DETAIL = 'single/build/groupDetail'
 // Product 7 sells under group buy 61 without options; product 1 under 62 with colour and size;
 // product 2 under 64 with scripts in its description.
@@ -19,14 +20,14 @@ const SCRIPTED = 2
 let app: AppHandle
 
 async function open(id: number | string, options: Parameters<typeof openPage>[1] = {}): Promise<AppHandle> {
-  app = await openPage(`${DETAIL_PAGE}?id=${id}`, options)
+  app = await openPage(`${routes.communityGroupProduct.path}?id=${id}`, options)
   return app
 }
 
 const find = (selector: string) => app.top().find(selector)
 const tap = (selector: string) => app.top().tap(selector)
 const rows = () => app.top().findAll('[data-test="group-row"]')
-const clocks = () => app.top().findAll('[data-test="group-clock"]').map((el) => el.textContent?.replace(/\s+/g, ''))
+const clocks = () => app.top().findAll('[data-test="group-clock"]').map((el) => shownText(el))
 const dataJson = () => JSON.parse(topPage(app).query.dataJson ?? 'null') as unknown
 const fire = async (hook: string) => {
   ;(topPage(app) as LivePage).unit.fire(hook)
@@ -50,22 +51,22 @@ describe('community group buy: the blocks', () => {
     vi.useFakeTimers()
     endIn(720, 2700, 60)
     await open(PLAIN)
-    expect(sentTo(app, DETAIL).map((r) => r.query)).toEqual([{ id: '7' }])
+    expect(app.sent(DETAIL).map((r) => r.query)).toEqual([{ id: '7' }])
     expect(app.top().title()).toBe('团购详情展示')
-    expect(textOf(app, '[data-test="intro"]')).toBe('土蜂蜜500g¥29.9¥45销量:259库存:193浏览量:77')
+    expect(app.text('[data-test="intro"]')).toBe('土蜂蜜 500g¥29.9¥45销量: 259库存: 193浏览量: 77')
     // The group without members shows nothing at all.
     expect(rows().map((row) => row.dataset.state)).toEqual(['join', 'complete'])
     expect(rows()[0].querySelectorAll('img')).toHaveLength(2)
     expect(clocks()).toEqual(['倒计时：00:12:00', '倒计时：00:45:00'])
     expect(find('[data-test="choice-row"]')).toBeNull()
-    expect(textOf(app, '[data-test="service-row"]')).toBe('服务社区自提次日达')
-    expect(textOf(app, '[data-test="review-header"]')).toBe('评价(0)好评(0)一般(0)差评(0)好评率0%')
+    expect(app.text('[data-test="service-row"]')).toBe('服务社区自提次日达')
+    expect(app.text('[data-test="review-header"]')).toBe('评价(0)好评(0)一般(0)差评(0)好评率 0%')
     expect(find('[data-test="bar-cart"]')).toBeNull()
   })
 
   it('should show the options row, and the reviews with their times written in full', async () => {
     await open(WITH_OPTIONS)
-    expect(textOf(app, '[data-test="choice-row"]')).toBe('购买类型')
+    expect(app.text('[data-test="choice-row"]')).toBe('购买类型')
     const review = app.top().findAll('[data-test="review"]')[0]
     expect(review.querySelector('.review-block__time')?.textContent).toBe('2026-11-02 09:30:15')
     expect(review.querySelector('[data-test="review-attr"]')?.textContent).toBe('购买类型：红色 S')
@@ -92,13 +93,13 @@ describe('community group buy: the blocks', () => {
     expect(clocks().every((text) => text === '倒计时：00:00:00')).toBe(true)
     expect(find('[data-test="group-join"]')).toBeNull()
     await tap('[data-test="bar-group"]')
-    expect(topPage(app).route).toBe(DETAIL_PAGE)
+    expect(topPage(app).route).toBe(routes.communityGroupProduct.path)
     expect(find('[data-test="description"]')).not.toBeNull()
   })
 
   it('should ask for nothing without a usable id', async () => {
     await open('a%2Fb')
-    expect(sentTo(app, DETAIL)).toHaveLength(0)
+    expect(app.sent(DETAIL)).toHaveLength(0)
     expectLogged('community group buy opened without a product id')
   })
 })
@@ -108,18 +109,18 @@ describe('community group buy: the time left', () => {
     vi.useFakeTimers()
     endIn(3, 90_000, 60)
     await open(PLAIN)
-    expect(clocks()).toEqual(['倒计时：00:00:03', '倒计时：1天01:00:00'])
+    expect(clocks()).toEqual(['倒计时：00:00:03', '倒计时：1天 01:00:00'])
     await later(app, 1000)
-    expect(clocks()).toEqual(['倒计时：00:00:02', '倒计时：1天00:59:59'])
+    expect(clocks()).toEqual(['倒计时：00:00:02', '倒计时：1天 00:59:59'])
     await fire('hide')
     await later(app, 5000)
-    expect(clocks()).toEqual(['倒计时：00:00:02', '倒计时：1天00:59:59'])
+    expect(clocks()).toEqual(['倒计时：00:00:02', '倒计时：1天 00:59:59'])
     await fire('show')
     // At zero the group reads "00:00:00" and takes no one else; the complete one goes on.
-    expect(clocks()).toEqual(['倒计时：00:00:00', '倒计时：1天00:59:54'])
+    expect(clocks()).toEqual(['倒计时：00:00:00', '倒计时：1天 00:59:54'])
     expect(find('[data-test="group-join"]')).toBeNull()
     expect(rows().map((row) => row.dataset.state)).toEqual(['members', 'complete'])
-    expect(sentTo(app, DETAIL)).toHaveLength(1)
+    expect(app.sent(DETAIL)).toHaveLength(1)
   })
 
   it('should tick on one interval for all groups and drop it once the last one shown has run out', async () => {
@@ -141,7 +142,7 @@ describe('community group buy: starting and joining a group', () => {
   ])('should open the checkout for %s', async (_case, id, button, query) => {
     await open(id)
     await tap(button)
-    expect(topPage(app).route).toBe(CHECKOUT)
+    expect(topPage(app).route).toBe(routes.checkout.path)
     expect(dataJson()).toEqual(query)
   })
 
@@ -150,7 +151,7 @@ describe('community group buy: starting and joining a group', () => {
     await tap('[data-test="bar-group"]')
     expect(app.toastTexts()).toContain('请选择购买类型')
     expect(find('[data-test="sku-sheet"]')?.dataset.state).toBe('show')
-    expect(topPage(app).route).toBe(DETAIL_PAGE)
+    expect(topPage(app).route).toBe(routes.communityGroupProduct.path)
     expect(find('[data-test="quantity"]')).toBeNull()
     // Size first, then colour: 红色 M.
     const chips = app.top().findAll('[data-test="sku-chip"]')
@@ -159,12 +160,12 @@ describe('community group buy: starting and joining a group', () => {
     expect(app.toastTexts()).not.toContain('商品不存在！')
     chips[0].click()
     await app.flush()
-    expect(textOf(app, '[data-test="sku-chosen"]')).toBe('已选：红色M')
-    expect(textOf(app, '[data-test="sku-price"]')).toBe('¥62.9')
+    expect(app.text('[data-test="sku-chosen"]')).toBe('已选：红色 M')
+    expect(app.text('[data-test="sku-price"]')).toBe('¥62.9')
     await tap('[data-test="sku-done"]')
-    expect(textOf(app, '[data-test="choice-row"]')).toBe('购买类型红色M')
+    expect(app.text('[data-test="choice-row"]')).toBe('购买类型红色M')
     await tap('[data-test="group-join"]')
-    expect(topPage(app).route).toBe(CHECKOUT)
+    expect(topPage(app).route).toBe(routes.checkout.path)
     expect(dataJson()).toEqual({ groupType: 2, id: 1, mgid: 8201, groupId: 62, skuId: 102 })
   })
 
@@ -174,20 +175,20 @@ describe('community group buy: starting and joining a group', () => {
     button.click()
     button.click()
     await app.flush()
-    expect(app.pages().filter((p) => p.route === CHECKOUT)).toHaveLength(1)
+    expect(app.pages().filter((p) => p.route === routes.checkout.path)).toHaveLength(1)
   })
 
   it.each([['[data-test="bar-group"]'], ['[data-test="group-join"]']])('should send a signed-out member to sign in first from %s', async (button) => {
     await open(WITH_OPTIONS, { storage: {} })
     await tap(button)
-    expect(topPage(app).route).toBe(LOGIN)
+    expect(topPage(app).route).toBe(routes.signIn.path)
     expect(app.toastTexts()).not.toContain('请选择购买类型')
   })
 
   it('should keep the product as a type 1 favourite with its price and sales', async () => {
     await open(PLAIN)
     await tap('[data-test="bar-favorite"]')
-    expect(formOf(sentTo(app, FAVORITE)[0].body)).toEqual({
+    expect(formOf(app.sent(FAVORITE)[0].body)).toEqual({
       objId: '7',
       type: '1',
       name: '土蜂蜜 500g',

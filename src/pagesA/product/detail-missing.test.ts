@@ -3,15 +3,16 @@ import { http, HttpResponse } from 'msw'
 import { USER_API } from '@mock/origin'
 import { clearFault, setFault } from '@mock/faults'
 import type { AppHandle } from '@/test/harness'
-import { FLASH_DETAIL, openPage, sentTo, textOf } from './product-test-kit'
+import { FLASH_DETAIL, openPage } from '@/test/kits/product'
+import { routes } from '@/app.config'
 
 // The promotion details that find no product: each says why in place of the product, and its
 // buy buttons take no tap.
 const PAGES = [
-  ['the flash-sale detail', '/pagesA/product/secskillDetail?id=501', FLASH_DETAIL, ['bar-buy']],
-  ['the group-buy detail', '/pagesA/product/groupProduct?id=61', 'single/pms/goodsGroup/detail', ['bar-group']],
-  ['the set-package detail', '/pagesA/product/groupActivityDetail?id=41', 'single/sms/group.activity.getdetial', ['bar-buy_now', 'bar-add_cart']],
-  ['the gift detail', '/pagesA/product/giftProduct?id=1201', 'single/pms/gift/detail', ['bar-exchange']],
+  ['the flash-sale detail', `${routes.flashSaleDetail.path}?id=501`, FLASH_DETAIL, ['bar-buy']],
+  ['the group-buy detail', `${routes.groupProduct.path}?id=61`, 'single/pms/goodsGroup/detail', ['bar-group']],
+  ['the set-package detail', `${routes.groupActivityDetail.path}?id=41`, 'single/sms/group.activity.getdetial', ['bar-buy_now', 'bar-add_cart']],
+  ['the gift detail', `${routes.giftProduct.path}?id=1201`, 'single/pms/gift/detail', ['bar-exchange']],
 ] as const
 
 const REPLIES = [
@@ -34,7 +35,7 @@ afterEach(() => {
 describe('a promotion detail without its product', () => {
   it.each(CASES)('%s says so for %s, its buttons disabled', async (_page, _reply, url, path, buttons, answer, text) => {
     app = await openPage(url, { handlers: [http.get(`${USER_API}${path}`, answer)] })
-    expect(textOf(app, '[data-test="detail-missing"]')).toBe(text)
+    expect(app.text('[data-test="detail-missing"]')).toBe(text)
     expect(app.top().find('[data-test="intro"]')).toBeNull()
     for (const button of buttons) expect(app.top().find(`[data-test="${button}"]`)?.hasAttribute('disabled'), button).toBe(true)
   })
@@ -46,7 +47,7 @@ describe('a promotion detail without its product', () => {
     clearFault(path)
     await app.top().tap('[data-test="load-failed-retry"]')
     await app.flush()
-    expect(sentTo(app, path)).toHaveLength(2)
+    expect(app.sent(path)).toHaveLength(2)
     expect(app.top().find('[data-test="intro"]')).not.toBeNull()
     expect(app.top().find(`[data-test="${buttons[0]}"]`)?.hasAttribute('disabled')).toBe(false)
   })

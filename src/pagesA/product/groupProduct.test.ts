@@ -6,15 +6,15 @@ import { goodsState } from '@mock/state/goods'
 import { splitTime } from '@mock/fixtures/goods-promotions'
 import type { AppHandle } from '@/test/harness'
 import { countdownText } from '@/common/use-countdown'
-import { CHECKOUT, FAVORITE, LOGIN, REVIEWS, formOf, later, openPage, sentTo, textOf, topPage } from './product-test-kit'
+import { FAVORITE, REVIEWS, formOf, later, openPage, topPage } from '@/test/kits/product'
+import { routes } from '@/app.config'
 
-const GROUP = '/pagesA/product/groupProduct'
 const DETAIL = 'single/pms/goodsGroup/detail'
 
 let app: AppHandle
 
 async function open(query: string, options: Parameters<typeof openPage>[1] = {}): Promise<AppHandle> {
-  app = await openPage(`${GROUP}${query}`, options)
+  app = await openPage(`${routes.groupProduct.path}${query}`, options)
   return app
 }
 
@@ -46,17 +46,17 @@ describe('countdown text', () => {
 describe('group-buy detail: the blocks', () => {
   it('should show the group price beside the ordinary one, the time left and the groups by their state', async () => {
     await open('?id=61')
-    expect(sentTo(app, DETAIL)[0].query).toMatchObject({ id: '61' })
-    expect(sentTo(app, REVIEWS)[0].query).toMatchObject({ goodsId: '7' })
+    expect(app.sent(DETAIL)[0].query).toMatchObject({ id: '61' })
+    expect(app.sent(REVIEWS)[0].query).toMatchObject({ goodsId: '7' })
     expect(app.top().title()).toBe('团购详情展示')
-    expect(textOf(app, '[data-test="intro"]')).toBe('土蜂蜜500g¥29.9¥45销量:259库存:193距结束仅剩10:20:30')
+    expect(app.text('[data-test="intro"]')).toBe('土蜂蜜 500g¥29.9¥45销量: 259库存: 193距结束仅剩10:20:30')
     const groups = app.top().findAll('[data-test="group-row"]')
     // The group without members shows nothing at all.
     expect(groups.map((row) => row.dataset.state)).toEqual(['join', 'complete'])
     expect(groups[0].querySelectorAll('img')).toHaveLength(2)
     expect(groups[1].textContent).toContain('已成团')
     expect(find('[data-test="choice-row"]')).toBeNull()
-    expect(textOf(app, '[data-test="service-row"]')).toBe('服务无忧退货快速退款正品保证')
+    expect(app.text('[data-test="service-row"]')).toBe('服务无忧退货快速退款正品保证')
     expect(find('[data-test="review-header"]')).not.toBeNull()
     expect(find('[data-test="bar-cart"]')).toBeNull()
   })
@@ -69,7 +69,7 @@ describe('group-buy detail: the blocks', () => {
   ])('should show, for an offer of status %s, "%s" beside the stock', async (status, text) => {
     Object.assign(offer(61), { status, opensIn: splitTime(0, 5, 0, 0) })
     await open('?id=61')
-    expect(textOf(app, '[data-test="group-countdown"]')).toBe(text)
+    expect(app.text('[data-test="group-countdown"]')).toBe(text)
   })
 
   it('should count down each second, stand still while hidden and read the offer again once at zero', async () => {
@@ -77,19 +77,19 @@ describe('group-buy detail: the blocks', () => {
     vi.useFakeTimers()
     await open('?id=61')
     offer(61).lasttime = splitTime(0, 0, 0, 0)
-    const clock = () => textOf(app, '[data-test="group-countdown"]')
+    const clock = () => app.text('[data-test="group-countdown"]')
     await later(app, 1000)
     expect(clock()).toBe('距结束仅剩00:00:02')
     ;(topPage(app) as unknown as { unit: { fire(name: string): void } }).unit.fire('hide')
     await later(app, 5000)
     expect(clock()).toBe('距结束仅剩00:00:02')
-    expect(sentTo(app, DETAIL)).toHaveLength(1)
+    expect(app.sent(DETAIL)).toHaveLength(1)
     ;(topPage(app) as unknown as { unit: { fire(name: string): void } }).unit.fire('show')
     await app.flush()
     expect(clock()).toBe('距结束仅剩00:00:00')
-    expect(sentTo(app, DETAIL)).toHaveLength(2)
+    expect(app.sent(DETAIL)).toHaveLength(2)
     await later(app, 5000)
-    expect(sentTo(app, DETAIL)).toHaveLength(2)
+    expect(app.sent(DETAIL)).toHaveLength(2)
   })
 
   it('should read the offer again once when the countdown runs out on screen', async () => {
@@ -99,29 +99,29 @@ describe('group-buy detail: the blocks', () => {
     // The double counts a deadline down from its first answer: a minute after the two seconds.
     Object.assign(offer(61).lasttime!, splitTime(0, 0, 1, 2))
     await later(app, 2000)
-    expect(sentTo(app, DETAIL)).toHaveLength(2)
-    expect(textOf(app, '[data-test="group-countdown"]')).toBe('距结束仅剩00:01:00')
+    expect(app.sent(DETAIL)).toHaveLength(2)
+    expect(app.text('[data-test="group-countdown"]')).toBe('距结束仅剩00:01:00')
   })
 
   it('should show what a partial detail has, with nothing to buy and no NaN', async () => {
     const partial = { group: { pintuan_start_status: '1' }, groupMemberList: [{ id: 1, status: 1, list: [{ pic: '' }] }] }
     await open('?id=61', { handlers: [http.get(`${USER_API}${DETAIL}`, () => HttpResponse.json({ code: 200, msg: '', data: partial }))] })
-    expect(textOf(app, '[data-test="intro"]')).toBe('¥销量:库存:距结束仅剩00:00:00')
+    expect(app.text('[data-test="intro"]')).toBe('¥销量: 库存: 距结束仅剩00:00:00')
     expect(app.top().text()).not.toContain('NaN')
     await tap('[data-test="bar-group"]')
     await tap('[data-test="group-join"]')
-    expect(topPage(app).route).toBe(GROUP)
-    expect(sentTo(app, REVIEWS)).toHaveLength(0)
+    expect(topPage(app).route).toBe(routes.groupProduct.path)
+    expect(app.sent(REVIEWS)).toHaveLength(0)
   })
 
   it('should ask for nothing without an id and count a failed detail as nothing to buy', async () => {
     await open('?id=a%2Fb')
-    expect(sentTo(app, DETAIL)).toHaveLength(0)
+    expect(app.sent(DETAIL)).toHaveLength(0)
     setFault(DETAIL, { kind: 'fail', msg: '拼团活动不存在' })
     await open('?id=61')
     expect(app.toastTexts()).toContain('拼团活动不存在')
     await tap('[data-test="bar-group"]')
-    expect(topPage(app).route).toBe(GROUP)
+    expect(topPage(app).route).toBe(routes.groupProduct.path)
   })
 })
 
@@ -133,7 +133,7 @@ describe('group-buy detail: starting and joining a group', () => {
   ])('should open the checkout for %s', async (_case, query, button, form) => {
     await open(query)
     await tap(button)
-    expect(topPage(app).route).toBe(CHECKOUT)
+    expect(topPage(app).route).toBe(routes.checkout.path)
     expect(dataJson()).toEqual(form)
   })
 
@@ -147,7 +147,7 @@ describe('group-buy detail: starting and joining a group', () => {
     await app.flush()
     chips[1].click()
     await app.flush()
-    expect(textOf(app, '[data-test="sku-chosen"]')).toBe('已选：蓝色M')
+    expect(app.text('[data-test="sku-chosen"]')).toBe('已选：蓝色 M')
     await tap('[data-test="sku-done"]')
     await tap('[data-test="bar-group"]')
     expect(dataJson()).toMatchObject({ skuId: 103 })
@@ -159,7 +159,7 @@ describe('group-buy detail: starting and joining a group', () => {
     button.click()
     button.click()
     await app.flush()
-    expect(app.pages().filter((p) => p.route === CHECKOUT)).toHaveLength(1)
+    expect(app.pages().filter((p) => p.route === routes.checkout.path)).toHaveLength(1)
   })
 
   it.each([
@@ -171,7 +171,7 @@ describe('group-buy detail: starting and joining a group', () => {
     await tap('[data-test="bar-group"]')
     expect(app.toastTexts()).toContain(text)
     expect(app.platform.sim.toasts.at(-1)).toMatchObject({ icon: 'none' })
-    expect(topPage(app).route).toBe(GROUP)
+    expect(topPage(app).route).toBe(routes.groupProduct.path)
   })
 
   it('should refuse a product out of stock, and a SKU out of stock', async () => {
@@ -179,21 +179,21 @@ describe('group-buy detail: starting and joining a group', () => {
     await open('?id=61')
     await tap('[data-test="group-join"]')
     expect(app.toastTexts()).toContain('库存不够！')
-    expect(topPage(app).route).toBe(GROUP)
+    expect(topPage(app).route).toBe(routes.groupProduct.path)
   })
 
   it('should send a signed-out member to sign in first, whatever the offer', async () => {
     offer(61).status = 2
     await open('?id=61', { storage: {} })
     await tap('[data-test="bar-group"]')
-    expect(topPage(app).route).toBe(LOGIN)
+    expect(topPage(app).route).toBe(routes.signIn.path)
     expect(app.toastTexts()).not.toContain('拼团尚未开始')
   })
 
   it('should keep the product as a type 1 favourite', async () => {
     await open('?id=61')
     await tap('[data-test="bar-favorite"]')
-    expect(formOf(sentTo(app, FAVORITE)[0].body)).toMatchObject({ objId: '7', type: '1', name: '土蜂蜜 500g' })
+    expect(formOf(app.sent(FAVORITE)[0].body)).toMatchObject({ objId: '7', type: '1', name: '土蜂蜜 500g' })
     expect(find('[data-test="bar-favorite"]')?.dataset.active).toBe('true')
   })
 

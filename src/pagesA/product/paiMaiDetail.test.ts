@@ -4,16 +4,16 @@ import { USER_API } from '@mock/origin'
 import { setFault } from '@mock/faults'
 import { goodsState } from '@mock/state/goods'
 import type { AppHandle } from '@/test/harness'
-import { FAVORITE, LOGIN, formOf, later, openPage, sentTo, textOf, topPage } from './product-test-kit'
+import { FAVORITE, formOf, later, openPage, topPage } from '@/test/kits/product'
+import { routes } from '@/app.config'
 
-const AUCTION = '/pagesA/product/paiMaiDetail'
 const DETAIL = 'single/pms/paimai/detail'
 const BID = 'single/pms/updatePaiMai'
 
 let app: AppHandle
 
 async function open(query: string, options: Parameters<typeof openPage>[1] = {}): Promise<AppHandle> {
-  app = await openPage(`${AUCTION}${query}`, options)
+  app = await openPage(`${routes.auctionDetail.path}${query}`, options)
   return app
 }
 
@@ -33,13 +33,13 @@ describe('auction detail: the blocks', () => {
   it('should show the price, the bids from the page, the views, the time left and no cart, SKU or reviews', async () => {
     auction(801).buyCount = 9
     await open('?id=801')
-    expect(sentTo(app, DETAIL)[0].query).toMatchObject({ id: '801' })
+    expect(app.sent(DETAIL)[0].query).toMatchObject({ id: '801' })
     expect(app.top().title()).toBe('商品拍卖详情')
     expect(app.top().find('[data-test="slide"] img')?.getAttribute('alt')).toBe('紫砂茶壶 1')
-    expect(textOf(app, '[data-test="intro"]')).toBe('紫砂茶壶¥388出价次数:9浏览量:7')
+    expect(app.text('[data-test="intro"]')).toBe('紫砂茶壶¥388出价次数: 9浏览量: 7')
     expect(find('[data-test="intro-former"]')).toBeNull()
-    expect(textOf(app, '[data-test="auction-status"]')).toBe('剩余：1天02:03:04')
-    expect(textOf(app, '[data-test="service-row"]')).toBe('服务7天无理由退换货·假一赔十·')
+    expect(app.text('[data-test="auction-status"]')).toBe('剩余：1天 02:03:04')
+    expect(app.text('[data-test="service-row"]')).toBe('服务7天无理由退换货 ·假一赔十 ·')
     for (const absent of ['bar-cart', 'choice-row', 'review-header', 'coupon-row']) expect(find(`[data-test="${absent}"]`)).toBeNull()
   })
 
@@ -53,7 +53,7 @@ describe('auction detail: the blocks', () => {
   ])('should show, for type %s with %j, the strip "%s"', async (type, timeSecound, text) => {
     Object.assign(auction(801), { type, timeSecound })
     await open('?id=801')
-    expect(textOf(app, '[data-test="auction-status"]')).toBe(text)
+    expect(app.text('[data-test="auction-status"]')).toBe(text)
   })
 
   it('should read the item again once when its time runs out', async () => {
@@ -62,16 +62,16 @@ describe('auction detail: the blocks', () => {
     await open('?id=801')
     auction(801).type = 3
     await later(app, 2000)
-    expect(sentTo(app, DETAIL)).toHaveLength(2)
-    expect(textOf(app, '[data-test="auction-status"]')).toBe('已结束')
+    expect(app.sent(DETAIL)).toHaveLength(2)
+    expect(app.text('[data-test="auction-status"]')).toBe('已结束')
     await later(app, 5000)
-    expect(sentTo(app, DETAIL)).toHaveLength(2)
+    expect(app.sent(DETAIL)).toHaveLength(2)
   })
 
   it('should keep the item\'s product as a type 1 favourite, and offer no favourite without one', async () => {
     await open('?id=801')
     await tap('[data-test="bar-favorite"]')
-    expect(formOf(sentTo(app, FAVORITE)[0].body)).toMatchObject({ objId: '3', type: '1', name: '紫砂茶壶', meno2: '388' })
+    expect(formOf(app.sent(FAVORITE)[0].body)).toMatchObject({ objId: '3', type: '1', name: '紫砂茶壶', meno2: '388' })
     auction(801).productId = null
     await open('?id=801')
     expect((find('[data-test="bar-favorite"]') as HTMLButtonElement).disabled).toBe(true)
@@ -87,10 +87,10 @@ describe('auction detail: a bid', () => {
     button.click()
     await app.flush()
     expect(app.modals()).toEqual([expect.objectContaining({ title: '提示', content: '确定对「紫砂茶壶」出价竞拍吗？' })])
-    expect(sentTo(app, BID).map((r) => formOf(r.body))).toEqual([{ id: '801' }])
+    expect(app.sent(BID).map((r) => formOf(r.body))).toEqual([{ id: '801' }])
     expect(app.toastTexts()).toContain('出价成功，当前价 ¥398')
-    expect(sentTo(app, DETAIL)).toHaveLength(2)
-    expect(textOf(app, '[data-test="intro"]')).toBe('紫砂茶壶¥398出价次数:7浏览量:7')
+    expect(app.sent(DETAIL)).toHaveLength(2)
+    expect(app.text('[data-test="intro"]')).toBe('紫砂茶壶¥398出价次数: 7浏览量: 7')
   })
 
   it('should say "出价成功" for an accepted bid without a text', async () => {
@@ -103,9 +103,9 @@ describe('auction detail: a bid', () => {
     await open('?id=801')
     app.platform.sim.modalAnswers.push(false, true)
     await tap('[data-test="bar-bid"]')
-    expect(sentTo(app, BID)).toHaveLength(0)
+    expect(app.sent(BID)).toHaveLength(0)
     await tap('[data-test="bar-bid"]')
-    expect(sentTo(app, BID)).toHaveLength(1)
+    expect(app.sent(BID)).toHaveLength(1)
   })
 
   it('should show the backend\'s refusal and keep the item as it was', async () => {
@@ -113,7 +113,7 @@ describe('auction detail: a bid', () => {
     await open('?id=801')
     await tap('[data-test="bar-bid"]')
     expect(app.toastTexts()).toContain('出价已被超越')
-    expect(sentTo(app, DETAIL)).toHaveLength(1)
+    expect(app.sent(DETAIL)).toHaveLength(1)
   })
 
   it.each([
@@ -125,18 +125,18 @@ describe('auction detail: a bid', () => {
     await tap('[data-test="bar-bid"]')
     expect(app.toastTexts()).toContain(text)
     expect(app.modals()).toHaveLength(0)
-    expect(sentTo(app, BID)).toHaveLength(0)
+    expect(app.sent(BID)).toHaveLength(0)
   })
 
   it('should send a signed-out member to sign in, and send nothing without an item', async () => {
     await open('?id=801', { storage: {} })
     await tap('[data-test="bar-bid"]')
-    expect(topPage(app).route).toBe(LOGIN)
+    expect(topPage(app).route).toBe(routes.signIn.path)
     expect(app.modals()).toHaveLength(0)
     setFault(DETAIL, { kind: 'fail', msg: '拍品不存在' })
     await open('?id=801')
     await tap('[data-test="bar-bid"]')
     expect(app.modals()).toHaveLength(0)
-    expect(sentTo(app, BID)).toHaveLength(0)
+    expect(app.sent(BID)).toHaveLength(0)
   })
 })

@@ -13,28 +13,23 @@ import {
   ACCEPT,
   ADD_CART,
   ADD_VIEW,
-  CHECKOUT,
   COUPONS,
   DETAIL,
   FAVORITE,
-  LOGIN,
   POSTER,
   REVIEWS,
   formOf,
   heldReply,
   later,
   openPage,
-  sentTo,
-  textOf,
   topPage,
-} from './product-test-kit'
-
-const PRODUCT = '/pagesA/product/product'
+} from '@/test/kits/product'
+import { routes } from '@/app.config'
 
 let app: AppHandle
 
 async function open(query: string, options: Parameters<typeof openPage>[1] = {}): Promise<AppHandle> {
-  app = await openPage(`${PRODUCT}${query}`, options)
+  app = await openPage(`${routes.product.path}${query}`, options)
   return app
 }
 
@@ -58,24 +53,24 @@ describe('product page: loading', () => {
     await open('?id=1')
     const paths = app.requests.map((r) => r.path)
     expect(paths.indexOf(DETAIL)).toBeLessThan(paths.indexOf(ADD_VIEW))
-    expect(sentTo(app, DETAIL)[0].query).toMatchObject({ id: '1' })
-    expect(formOf(sentTo(app, ADD_VIEW)[0].body)).toEqual({ goodsId: '1', pic: goodsState.products[0].pic })
-    expect(sentTo(app, REVIEWS)[0].query).toMatchObject({ goodsId: '1' })
-    expect(sentTo(app, COUPONS)).toHaveLength(1)
-    expect(sentTo(app, POSTER).map((r) => r.query.id)).toEqual(['1'])
+    expect(app.sent(DETAIL)[0].query).toMatchObject({ id: '1' })
+    expect(formOf(app.sent(ADD_VIEW)[0].body)).toEqual({ goodsId: '1', pic: goodsState.products[0].pic })
+    expect(app.sent(REVIEWS)[0].query).toMatchObject({ goodsId: '1' })
+    expect(app.sent(COUPONS)).toHaveLength(1)
+    expect(app.sent(POSTER).map((r) => r.query.id)).toEqual(['1'])
     expect(app.top().title()).toBe('有机大米 5kg')
     expect(app.platform.storage.getSync('isRefresh')).toBe(true)
-    expect(textOf(app, '[data-test="intro"]')).toBe('有机大米5kg¥59.9销量:37库存:199浏览量:11')
-    expect(textOf(app, '[data-test="choice-row"]')).toBe('规格红色S')
-    expect(textOf(app, '[data-test="service-row"]')).toBe('服务无忧退货快速退款正品保证')
+    expect(app.text('[data-test="intro"]')).toBe('有机大米 5kg¥59.9销量: 37库存: 199浏览量: 11')
+    expect(app.text('[data-test="choice-row"]')).toBe('规格红色S')
+    expect(app.text('[data-test="service-row"]')).toBe('服务无忧退货快速退款正品保证')
     expect(find('[data-test="coupon-row"]')).not.toBeNull()
     expect(memberState.viewed[0].id).toBe(1)
   })
 
   it('should record no view for a signed-out member', async () => {
     await open('?id=1', { storage: {} })
-    expect(sentTo(app, DETAIL)).toHaveLength(1)
-    expect(sentTo(app, ADD_VIEW)).toHaveLength(0)
+    expect(app.sent(DETAIL)).toHaveLength(1)
+    expect(app.sent(ADD_VIEW)).toHaveLength(0)
   })
 
   it('should ask for nothing without an id and show the empty product', async () => {
@@ -101,16 +96,16 @@ describe('product page: loading', () => {
     setFault(DETAIL, { kind: 'fail', msg: '商品已删除' })
     await open('?id=1')
     expect(app.top().title()).toBe('详情展示')
-    expect(sentTo(app, ADD_VIEW)).toHaveLength(0)
-    expect(sentTo(app, POSTER)).toHaveLength(0)
-    expect(textOf(app, '[data-test="detail-missing"]')).toBe('商品已删除')
+    expect(app.sent(ADD_VIEW)).toHaveLength(0)
+    expect(app.sent(POSTER)).toHaveLength(0)
+    expect(app.text('[data-test="detail-missing"]')).toBe('商品已删除')
     expect(find('[data-test="intro"]')).toBeNull()
     for (const control of ['bar-buy_now', 'bar-add_cart']) expect(find(`[data-test="${control}"]`)?.hasAttribute('disabled'), control).toBe(true)
     for (const control of ['bar-favorite', 'bar-service']) {
       await tap(`[data-test="${control}"]`)
       expect(lastToast(), control).toMatchObject({ title: '该商品已下架！', icon: 'none' })
     }
-    expect(sentTo(app, FAVORITE)).toHaveLength(0)
+    expect(app.sent(FAVORITE)).toHaveLength(0)
     expect(find('[data-test="coupon-row"]')).not.toBeNull()
   })
 
@@ -120,7 +115,7 @@ describe('product page: loading', () => {
     ['data null', null],
   ])('should count a detail reply that is %s as no product: "商品不存在", no buying', async (_what, data) => {
     await open('?id=1', { handlers: [http.get(`${USER_API}${DETAIL}`, () => HttpResponse.json({ code: 200, msg: '', data }))] })
-    expect(textOf(app, '[data-test="detail-missing"]')).toBe('商品不存在')
+    expect(app.text('[data-test="detail-missing"]')).toBe('商品不存在')
     expect(find('[data-test="choice-row"]')).toBeNull()
     expect(find('[data-test="bar-buy_now"]')?.hasAttribute('disabled')).toBe(true)
     await tap('[data-test="bar-buy_now"]')
@@ -144,7 +139,7 @@ describe('product page: loading', () => {
     setFault(DETAIL, { kind: 'fail', msg: '商品已删除' })
     await open('?id=1')
     await tap('[data-test="review-block"]')
-    expect(topPage(app)).toMatchObject({ route: '/pagesA/product/productComment', query: { id: '1' } })
+    expect(topPage(app)).toMatchObject({ route: routes.productComment.path, query: { id: '1' } })
   })
 
   it('should refuse a product off the shelf everywhere but in the coupon sheet', async () => {
@@ -157,7 +152,7 @@ describe('product page: loading', () => {
     expect(favoriteOn()).toBe(false)
     await tap('[data-test="coupon-row"]')
     await tap('[data-test="coupon-card"]')
-    expect(sentTo(app, ACCEPT)).toHaveLength(1)
+    expect(app.sent(ACCEPT)).toHaveLength(1)
   })
 
   it('should answer taps made before the detail as for a product off the shelf, or ask a signed-out member to sign in', async () => {
@@ -169,7 +164,7 @@ describe('product page: loading', () => {
 
     await open('?id=1', { storage: {} })
     await tap('[data-test="bar-favorite"]')
-    expect(topPage(app).route).toBe(LOGIN)
+    expect(topPage(app).route).toBe(routes.signIn.path)
   })
 })
 
@@ -195,7 +190,7 @@ describe('product page: pictures, rows and description', () => {
   ])('should show the former price only with %s', async (_what, prices, line) => {
     Object.assign(goodsState.products[0], prices)
     await open('?id=1')
-    expect(textOf(app, '.promotion-intro__prices')).toBe(line)
+    expect(app.text('.promotion-intro__prices')).toBe(line)
   })
 
   it.each([
@@ -204,22 +199,22 @@ describe('product page: pictures, rows and description', () => {
   ])('should list the promises of serviceIds %j', async (serviceIds, row) => {
     goodsState.products[0].serviceIds = serviceIds
     await open('?id=1')
-    expect(textOf(app, '[data-test="service-row"]')).toBe(row)
+    expect(app.text('[data-test="service-row"]')).toBe(row)
   })
 
   it('should open the store of the brand row', async () => {
     await open('?id=2')
     await tap('[data-test="brand-row"]')
-    expect(topPage(app)).toMatchObject({ route: '/pagesC/store/store', query: { id: String(goodsState.products[1].storeId) } })
+    expect(topPage(app)).toMatchObject({ route: routes.storeHome.path, query: { id: String(goodsState.products[1].storeId) } })
   })
 
   it('should show the first review with the counters and open the review page from it', async () => {
     await open('?id=1')
     expect(app.top().findAll('[data-test="review"]')).toHaveLength(1)
-    expect(textOf(app, '[data-test="review-header"]')).toBe('评价(3)好评(2)一般(1)差评(0)好评率66.7%')
-    expect(textOf(app, '[data-test="review"]')).toBe('林小满米粒饱满，煮出来很香，家里人都说好吃。购买类型：红色S2026-11-0209:30:15')
+    expect(app.text('[data-test="review-header"]')).toBe('评价(3)好评(2)一般(1)差评(0)好评率 66.7%')
+    expect(app.text('[data-test="review"]')).toBe('林小满米粒饱满，煮出来很香，家里人都说好吃。购买类型：红色 S2026-11-02 09:30:15')
     await tap('[data-test="review-block"]')
-    expect(topPage(app)).toMatchObject({ route: '/pagesA/product/productComment', query: { id: '1' } })
+    expect(topPage(app)).toMatchObject({ route: routes.productComment.path, query: { id: '1' } })
   })
 
   it('should show the built-in portrait for a review without one, and no rate for persent 200', async () => {
@@ -236,7 +231,7 @@ describe('product page: pictures, rows and description', () => {
 
   it('should show the placeholder for an empty description and never a script or a frame', async () => {
     await open('?id=5')
-    expect(textOf(app, '[data-test="description"]')).toBe('图文详情暂无商品详情')
+    expect(app.text('[data-test="description"]')).toBe('图文详情暂无商品详情')
     await open('?id=6')
     const block = find('[data-test="rich-text"]')
     expect(block?.textContent).toContain('手工挂面')
@@ -254,7 +249,7 @@ describe('product page: the SKU sheet', () => {
     await open('?id=1')
     await tap('[data-test="choice-row"]')
     expect(app.top().findAll('.sku-sheet__actions button').map((b) => b.textContent?.trim())).toEqual(['立即购买', '加入购物车'])
-    expect(textOf(app, '[data-test="sku-header"]')).toBe('¥59.9库存：10件已选：红色S')
+    expect(app.text('[data-test="sku-header"]')).toBe('¥59.9库存：10件已选：红色 S')
     await tap('[data-test="sku-sheet"]')
     await open('?id=1')
     await tap('[data-test="bar-buy_now"]')
@@ -269,19 +264,19 @@ describe('product page: the SKU sheet', () => {
     await app.flush()
     chips()[1].click()
     await app.flush()
-    expect(textOf(app, '[data-test="choice-row"]')).toBe('规格蓝色M')
-    expect(textOf(app, '.promotion-intro__price')).toBe('¥65.9')
-    expect(sentTo(app, POSTER)).toHaveLength(3)
+    expect(app.text('[data-test="choice-row"]')).toBe('规格蓝色M')
+    expect(app.text('.promotion-intro__price')).toBe('¥65.9')
+    expect(app.sent(POSTER)).toHaveLength(3)
     expect(find('[data-test="sku-picture"]')?.getAttribute('src')).toBe(goodsState.specs[1].skus[2].pic)
 
     await tap('[data-test="sku-cart"]')
-    expect(formOf(sentTo(app, ADD_CART)[0].body)).toEqual({ goodsId: '1', skuId: '103', inviteMemberId: '15', total: '1' })
+    expect(formOf(app.sent(ADD_CART)[0].body)).toEqual({ goodsId: '1', skuId: '103', inviteMemberId: '15', total: '1' })
     expect(lastToast()?.title).toBe('添加购物车成功!')
     expect(orderState.cartLines).toMatchObject([{ productId: 1, productSkuId: 103, quantity: 1, productAttr: '蓝色 M' }])
 
     await tap('[data-test="bar-buy_now"]')
     await tap('[data-test="sku-buy"]')
-    expect(topPage(app)).toMatchObject({ route: CHECKOUT, query: { dataJson: '{"goodsId":1,"inviteMemberId":"15","type":1,"skuId":103,"num":1}' } })
+    expect(topPage(app)).toMatchObject({ route: routes.checkout.path, query: { dataJson: '{"goodsId":1,"inviteMemberId":"15","type":1,"skuId":103,"num":1}' } })
   })
 
   it('should slide the sheet out for 250 ms after a backdrop tap', async () => {
@@ -299,7 +294,7 @@ describe('product page: the SKU sheet', () => {
     await tap('[data-test="bar-add_cart"]')
     await app.back()
     expect(sheetState()).toBe('hide')
-    expect(topPage(app).route).toBe(PRODUCT)
+    expect(topPage(app).route).toBe(routes.product.path)
   })
 })
 
@@ -312,7 +307,7 @@ describe('product page: the favourite', () => {
     await app.flush()
     await tap('[data-test="bar-favorite"]')
     expect(favoriteOn()).toBe(true)
-    expect(formOf(sentTo(app, FAVORITE)[0].body)).toEqual({
+    expect(formOf(app.sent(FAVORITE)[0].body)).toEqual({
       objId: '1',
       type: '1',
       name: '有机大米 5kg',
@@ -346,7 +341,7 @@ describe('product page: the favourite', () => {
     expect(favoriteOn()).toBe(true)
     release()
     await app.flush()
-    expect(sentTo(app, FAVORITE)).toHaveLength(1)
+    expect(app.sent(FAVORITE)).toHaveLength(1)
     expect(favoriteOn()).toBe(true)
   })
 
@@ -354,16 +349,16 @@ describe('product page: the favourite', () => {
     mockState.favorites.push({ id: 1, objId: '1', type: 1, name: '', meno1: '', meno2: '', meno3: '', addTime: '' })
     await open('?id=1', { storage: {} })
     await tap('[data-test="bar-favorite"]')
-    expect(topPage(app).route).toBe(LOGIN)
+    expect(topPage(app).route).toBe(routes.signIn.path)
     app.platform.storage.setSync('token', MOCK_TOKEN)
     await app.back()
-    expect(topPage(app).route).toBe(PRODUCT)
-    expect(sentTo(app, DETAIL)).toHaveLength(2)
+    expect(topPage(app).route).toBe(routes.product.path)
+    expect(app.sent(DETAIL)).toHaveLength(2)
     expect(favoriteOn()).toBe(true)
     // The same login again reads nothing more.
-    await app.open('/pagesA/product/productComment?id=2')
+    await app.open(`${routes.productComment.path}?id=2`)
     await app.back()
-    expect(sentTo(app, DETAIL).filter((r) => r.query.id === '1')).toHaveLength(2)
+    expect(app.sent(DETAIL).filter((r) => r.query.id === '1')).toHaveLength(2)
   })
 })
 
@@ -392,12 +387,12 @@ describe('product page: coupons and customer service', () => {
   it('should word the coupons, take one once for a double tap and close the sheet on its message', async () => {
     await open('?id=1')
     await tap('[data-test="coupon-row"]')
-    expect(textOf(app, '[data-test="coupon-sheet"]')).toContain('新人专享券在2031-12-3123:59:59前有效。可领1张10满99可减10全品类可用')
+    expect(app.text('[data-test="coupon-sheet"]')).toContain('新人专享券在2031-12-31 23:59:59前有效。 可领1张10满99可减10全品类可用')
     const card = find('[data-test="coupon-card"]')!
     card.click()
     card.click()
     await app.flush()
-    expect(sentTo(app, ACCEPT).map((r) => formOf(r.body))).toEqual([{ couponId: '71' }])
+    expect(app.sent(ACCEPT).map((r) => formOf(r.body))).toEqual([{ couponId: '71' }])
     expect(app.platform.sim.loading.at(-1)).toMatchObject({ title: '请稍后' })
     expect(app.platform.sim.loadingShown).toBe(false)
     expect(lastToast()).toMatchObject({ title: '领取成功', icon: 'none' })

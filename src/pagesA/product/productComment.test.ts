@@ -7,31 +7,27 @@ import type { ReviewRecord } from '@mock/fixtures/goods'
 import type { AppHandle } from '@/test/harness'
 import {
   ADD_VIEW,
-  CHECKOUT,
   COUPONS,
   DETAIL,
   FAVORITE,
-  LOGIN,
   REVIEWS,
   formOf,
   heldReply,
   openPage,
-  sentTo,
-  textOf,
   topPage,
-} from './product-test-kit'
-
-const COMMENT = '/pagesA/product/productComment'
+} from '@/test/kits/product'
+import { routes } from '@/app.config'
+import { shownText } from '@/test/harness'
 
 let app: AppHandle
 
 async function open(query: string, options: Parameters<typeof openPage>[1] = {}): Promise<AppHandle> {
-  app = await openPage(`${COMMENT}${query}`, options)
+  app = await openPage(`${routes.productComment.path}${query}`, options)
   return app
 }
 
 const reviews = () => app.top().findAll('[data-test="review"]')
-const header = () => textOf(app, '[data-test="review-header"]')
+const header = () => app.text('[data-test="review-header"]')
 
 function review(n: number, overrides: Partial<ReviewRecord> = {}): ReviewRecord {
   return { id: n, pic: '', memberName: `买家${n}`, consultContent: `评价${n}`, attr: '', consultAddtime: '', pics: [], consultReply: '', ...overrides }
@@ -50,11 +46,11 @@ describe('review page', () => {
   it('should list every review with its pictures, time, what was bought and the seller\'s reply', async () => {
     await open('?id=1')
     expect(app.top().title()).toBe('商品评价')
-    expect(header()).toBe('评价(3)好评(2)一般(1)差评(0)好评率66.7%')
+    expect(header()).toBe('评价(3)好评(2)一般(1)差评(0)好评率 66.7%')
     expect(reviews()).toHaveLength(3)
     const [first, second] = reviews()
     expect(first.querySelectorAll('[data-test="review-picture"]')).toHaveLength(3)
-    expect(first.querySelector('[data-test="review-reply"]')?.textContent?.replace(/\s+/g, '')).toBe('卖家回复感谢您的支持，欢迎再次光临！')
+    expect(shownText(first.querySelector('[data-test="review-reply"]'))).toBe('卖家回复感谢您的支持，欢迎再次光临！')
     expect(first.querySelector('[data-test="review-time"]')?.textContent).toBe('2026-11-02 09:30:15')
     // A review without pictures, reply, portrait or purchase line shows the rest.
     expect(second.querySelector('[data-test="review-pictures"], [data-test="review-reply"], [data-test="review-attr"]')).toBeNull()
@@ -93,7 +89,7 @@ describe('review page', () => {
 
     goodsState.reviews[2].count.persent = 0
     await open('?id=2')
-    expect(header()).toBe('评价(1)好评(1)一般(0)差评(0)好评率0%')
+    expect(header()).toBe('评价(1)好评(1)一般(0)差评(0)好评率 0%')
   })
 
   it('should ask for nothing without an id and show zeros', async () => {
@@ -106,13 +102,13 @@ describe('review page', () => {
   it('should still read the reviews when the detail fails, but record no view', async () => {
     setFault(DETAIL, { kind: 'fail', msg: '商品不存在' })
     await open('?id=1')
-    expect(sentTo(app, ADD_VIEW)).toHaveLength(0)
+    expect(app.sent(ADD_VIEW)).toHaveLength(0)
     expect(reviews()).toHaveLength(3)
     await app.top().tap('[data-test="bar-buy_now"]')
     expect(app.toastTexts().at(-1)).toBe('该商品已下架！')
     // No product to keep yet: the tap sends nothing.
     await app.top().tap('[data-test="bar-favorite"]')
-    expect(sentTo(app, FAVORITE)).toHaveLength(0)
+    expect(app.sent(FAVORITE)).toHaveLength(0)
   })
 
   it('should choose the SKU when the reviews fail, and keep a price for the favourite when no SKU matches', async () => {
@@ -120,14 +116,14 @@ describe('review page', () => {
     goodsState.specs[1].skus = goodsState.specs[1].skus.map((sku) => ({ ...sku, sp2: 'L' }))
     await open('?id=1')
     await app.top().tap('[data-test="bar-favorite"]')
-    expect(formOf(sentTo(app, FAVORITE)[0].body).meno2).toBe('59.9')
+    expect(formOf(app.sent(FAVORITE)[0].body).meno2).toBe('59.9')
   })
 
   it('should keep an off-shelf product as a favourite but refuse to sell it', async () => {
     await open('?id=4')
     await app.top().tap('[data-test="bar-favorite"]')
     expect(app.top().find('[data-test="bar-favorite"]')?.dataset.active).toBe('true')
-    expect(sentTo(app, FAVORITE)).toHaveLength(1)
+    expect(app.sent(FAVORITE)).toHaveLength(1)
     await app.top().tap('[data-test="bar-buy_now"]')
     expect(app.toasts().at(-1)).toMatchObject({ title: '该商品已下架！', icon: 'none' })
   })
@@ -137,18 +133,18 @@ describe('review page', () => {
     await open('?id=1')
     await app.top().tap('[data-test="bar-buy_now"]')
     await app.top().tap('[data-test="sku-buy"]')
-    expect(topPage(app)).toMatchObject({ route: CHECKOUT, query: { dataJson: '{"goodsId":1,"inviteMemberId":0,"type":1,"skuId":101,"num":1}' } })
+    expect(topPage(app)).toMatchObject({ route: routes.checkout.path, query: { dataJson: '{"goodsId":1,"inviteMemberId":0,"type":1,"skuId":101,"num":1}' } })
   })
 
   it('should switch to the cart and to the mall home from "商城", and send a signed-out member to sign in from "收藏"', async () => {
     await open('?id=1')
     await app.top().tap('[data-test="bar-cart"]')
-    expect(topPage(app).route).toBe('/pages/cart/cart')
+    expect(topPage(app).route).toBe(routes.cart.path)
     await open('?id=1')
     await app.top().tap('[data-test="bar-home"]')
-    expect(topPage(app).route).toBe('/pages/index/index')
+    expect(topPage(app).route).toBe(routes.mallHome.path)
     await open('?id=1', { storage: {} })
     await app.top().tap('[data-test="bar-favorite"]')
-    expect(topPage(app).route).toBe(LOGIN)
+    expect(topPage(app).route).toBe(routes.signIn.path)
   })
 })

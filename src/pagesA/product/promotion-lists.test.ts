@@ -6,14 +6,9 @@ import { goodsState } from '@mock/state/goods'
 import { StubPage } from '@/test/harness'
 import type { AppHandle } from '@/test/harness'
 import { expectLogged } from '@/test/log-capture'
-import { later, openPage, sentTo, topPage } from './product-test-kit'
-import type { LivePage } from './product-test-kit'
-
-const GROUP_LIST = '/pagesA/product/groupList'
-const PACKAGE_LIST = '/pagesA/product/groupActivityList'
-const AUCTION_LIST = '/pagesA/product/paiMaiList'
-const GIFT_LIST = '/pagesA/product/giftList'
-const DISCOUNT_LIST = '/pagesA/product/discountList'
+import { later, openPage, topPage } from '@/test/kits/product'
+import type { LivePage } from '@/test/kits/product'
+import { routes } from '@/app.config'
 
 const AUCTIONS = 'single/pms/paimai/list'
 const TYPES = 'single/pms/typeList'
@@ -22,7 +17,7 @@ let app: AppHandle
 
 async function open(url: string): Promise<AppHandle> {
   // The web view's own page is not what these tests look at.
-  app = await openPage(url, { storage: {}, routes: { '/pagesU/content/webView': StubPage } })
+  app = await openPage(url, { storage: {}, routes: { [routes.webView.path]: StubPage } })
   return app
 }
 
@@ -53,23 +48,23 @@ afterEach(() => {
 
 describe('promotion list frame: sort tabs', () => {
   it('should ask page 1 of ten with the first sort, then the next page at the bottom', async () => {
-    await open(AUCTION_LIST)
-    expect(sentTo(app, AUCTIONS).map((r) => r.query)).toEqual([{ pageNum: '1', pageSize: '10', sort: '0', orderBy: '2' }])
+    await open(routes.auctionList.path)
+    expect(app.sent(AUCTIONS).map((r) => r.query)).toEqual([{ pageNum: '1', pageSize: '10', sort: '0', orderBy: '2' }])
     expect(app.top().title()).toBe('商品拍卖列表')
     expect(tabs()).toEqual(['综合排序', '销量优先', '价格'])
     expect(rows()).toHaveLength(10)
-    expect(sentTo(app, TYPES)).toHaveLength(1)
+    expect(app.sent(TYPES)).toHaveLength(1)
     await fire('reachBottom')
     await fire('reachBottom')
     await fire('reachBottom')
-    expect(sentTo(app, AUCTIONS).map((r) => r.query.pageNum)).toEqual(['1', '2', '3'])
+    expect(app.sent(AUCTIONS).map((r) => r.query.pageNum)).toEqual(['1', '2', '3'])
     expect(rows()).toHaveLength(25)
     expect(app.top().find('[data-test="load-more"]')?.dataset.status).toBe('nomore')
   })
 
   it('should send each tab with the product list\'s orders and light the price arrows only on the price tab', async () => {
-    await open(AUCTION_LIST)
-    const last = () => sentTo(app, AUCTIONS).at(-1)!.query
+    await open(routes.auctionList.path)
+    const last = () => app.sent(AUCTIONS).at(-1)!.query
     await tapTab('销量优先')
     expect(last()).toMatchObject({ pageNum: '1', sort: '1', orderBy: '1' })
     expect(arrows()).toBe('')
@@ -85,13 +80,13 @@ describe('promotion list frame: sort tabs', () => {
     // "综合排序" after another tab keeps its order value; the arrows go dark whatever priceOrder holds.
     expect(last()).toMatchObject({ sort: '0', orderBy: '1' })
     expect(arrows()).toBe('')
-    const asked = sentTo(app, AUCTIONS).length
+    const asked = app.sent(AUCTIONS).length
     await tapTab('综合排序')
-    expect(sentTo(app, AUCTIONS)).toHaveLength(asked)
+    expect(app.sent(AUCTIONS)).toHaveLength(asked)
   })
 
   it('should read a reply that is no page as an empty list', async () => {
-    app = await openPage(AUCTION_LIST, {
+    app = await openPage(routes.auctionList.path, {
       storage: {},
       handlers: [http.get(`${USER_API}${AUCTIONS}`, () => HttpResponse.json({ code: 200, msg: '', data: [{ id: 1, name: '拍品' }] }))],
     })
@@ -101,18 +96,18 @@ describe('promotion list frame: sort tabs', () => {
 
   it('should take a bare list of group buys (as the mall home reads the same endpoint) as the one page', async () => {
     const groupBuys = [61, 62, 63].map((id) => ({ id, goodsId: 1, name: `拼团${id}`, pic: 'g.png', groupPrice: 29.9, price: 45 }))
-    app = await openPage(GROUP_LIST, {
+    app = await openPage(routes.groupList.path, {
       storage: {},
       handlers: [http.get(`${USER_API}single/pms/groupHotGoods/list`, () => HttpResponse.json({ code: 200, msg: '', data: groupBuys }))],
     })
     expect(rows()).toHaveLength(3)
     expect(app.top().find('[data-test="paged-list-empty"]')).toBeNull()
     await fire('reachBottom')
-    expect(sentTo(app, 'single/pms/groupHotGoods/list')).toHaveLength(1)
+    expect(app.sent('single/pms/groupHotGoods/list')).toHaveLength(1)
   })
 
   it('should keep the rows shown when a page fails', async () => {
-    await open(AUCTION_LIST)
+    await open(routes.auctionList.path)
     setFault(AUCTIONS, { kind: 'fail', msg: '系统繁忙' })
     await fire('reachBottom')
     expect(rows()).toHaveLength(10)
@@ -122,7 +117,7 @@ describe('promotion list frame: sort tabs', () => {
 
 describe('promotion list frame: the category sheet', () => {
   it('should open on one page timer, narrow the list by a child category and close', async () => {
-    await open(AUCTION_LIST)
+    await open(routes.auctionList.path)
     vi.useFakeTimers()
     await app.top().tap('[data-test="category-icon"]')
     expect(sheetState()).toBe('2')
@@ -133,7 +128,7 @@ describe('promotion list frame: the category sheet', () => {
     expect(children.map((el) => el.textContent?.trim())).toEqual(['大米', '食用油', '水果'])
     children[1].click()
     await app.flush()
-    expect(sentTo(app, AUCTIONS).at(-1)!.query).toEqual({ pageNum: '1', pageSize: '10', sort: '0', orderBy: '2', productCategoryId: '12' })
+    expect(app.sent(AUCTIONS).at(-1)!.query).toEqual({ pageNum: '1', pageSize: '10', sort: '0', orderBy: '2', productCategoryId: '12' })
     expect(rows().length).toBeGreaterThan(0)
     expect(sheetState()).toBe('2')
     await later(app, 300)
@@ -142,45 +137,45 @@ describe('promotion list frame: the category sheet', () => {
     await app.top().tap('[data-test="category-icon"]')
     await later(app, 10)
     expect(app.top().findAll('[data-test="category-child"]').map((el) => el.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false'])
-    const asked = sentTo(app, AUCTIONS).length
+    const asked = app.sent(AUCTIONS).length
     await app.top().tap('[data-test="category-sheet"]')
     await later(app, 300)
     expect(sheetState()).toBe('0')
-    expect(sentTo(app, AUCTIONS)).toHaveLength(asked)
-    expect(sentTo(app, TYPES)).toHaveLength(1)
+    expect(app.sent(AUCTIONS)).toHaveLength(asked)
+    expect(app.sent(TYPES)).toHaveLength(1)
   })
 
   it('should mark a child whose id came as text', async () => {
-    app = await openPage(AUCTION_LIST, {
+    app = await openPage(routes.auctionList.path, {
       storage: {},
       handlers: [http.get(`${USER_API}${TYPES}`, () => HttpResponse.json({ code: 200, msg: '', data: [{ id: 1, name: '粮油米面' }, { id: '11', pid: 1, name: '大米' }] }))],
     })
     await app.top().tap('[data-test="category-icon"]')
     await app.top().tap('[data-test="category-child"]')
-    expect(sentTo(app, AUCTIONS).at(-1)!.query.productCategoryId).toBe('11')
+    expect(app.sent(AUCTIONS).at(-1)!.query.productCategoryId).toBe('11')
     await app.top().tap('[data-test="category-icon"]')
     expect(app.top().find('[data-test="category-child"]')?.getAttribute('aria-pressed')).toBe('true')
   })
 
   it('should close on the back key before the page goes', async () => {
-    await open(AUCTION_LIST)
+    await open(routes.auctionList.path)
     await app.top().tap('[data-test="category-icon"]')
     await app.back()
-    expect(topPage(app).route).toBe(AUCTION_LIST)
+    expect(topPage(app).route).toBe(routes.auctionList.path)
     expect(sheetState()).toBe('2')
   })
 })
 
 describe('the five promotion lists', () => {
   it.each([
-    [GROUP_LIST, 'single/pms/groupHotGoods/list', '土蜂蜜 500g', '¥29.9', '原价 45', '/pagesA/product/groupProduct', { id: '61' }],
-    [PACKAGE_LIST, 'single/sms/groupActivityList', '粮油组合', '¥139', '运费 0', '/pagesA/product/groupActivityDetail', { id: '41' }],
-    [AUCTION_LIST, AUCTIONS, '紫砂茶壶', '¥388', '已售 3', '/pagesA/product/paiMaiDetail', { id: '801' }],
-    [GIFT_LIST, 'single/pms/gift/list', '环保购物袋', '¥19.9', '已售 12', '/pagesA/product/giftProduct', { id: '1201' }],
-    [DISCOUNT_LIST, 'single/pms/goodsPromoto/list', '会员日 粮油满减', '¥9.9', '已售 500', '/pagesU/content/webView', { src: 'https://helanji.test/promo?a=1&b=2' }],
+    [routes.groupList.path, 'single/pms/groupHotGoods/list', '土蜂蜜 500g', '¥29.9', '原价 45', routes.groupProduct.path, { id: '61' }],
+    [routes.groupActivityList.path, 'single/sms/groupActivityList', '粮油组合', '¥139', '运费 0', routes.groupActivityDetail.path, { id: '41' }],
+    [routes.auctionList.path, AUCTIONS, '紫砂茶壶', '¥388', '已售 3', routes.auctionDetail.path, { id: '801' }],
+    [routes.giftList.path, 'single/pms/gift/list', '环保购物袋', '¥19.9', '已售 12', routes.giftProduct.path, { id: '1201' }],
+    [routes.discountList.path, 'single/pms/goodsPromoto/list', '会员日 粮油满减', '¥9.9', '已售 500', routes.webView.path, { src: 'https://helanji.test/promo?a=1&b=2' }],
   ])('%s asks %s and its first row opens its detail', async (list, path, title, price, note, route, query) => {
     await open(list)
-    expect(sentTo(app, path)[0].query).toMatchObject({ pageNum: '1', pageSize: '10', sort: '0', orderBy: '2' })
+    expect(app.sent(path)[0].query).toMatchObject({ pageNum: '1', pageSize: '10', sort: '0', orderBy: '2' })
     const first = rows()[0]
     expect(first.querySelector('[data-test="row-title"]')?.textContent).toBe(title)
     expect(first.querySelector('[data-test="row-price"]')?.textContent).toBe(price)
@@ -191,7 +186,7 @@ describe('the five promotion lists', () => {
   })
 
   it('should page the group buys at the bottom without a paging footer', async () => {
-    await open(GROUP_LIST)
+    await open(routes.groupList.path)
     expect(app.top().find('[data-test="load-more"]')).toBeNull()
     await fire('reachBottom')
     expect(rows()).toHaveLength(20)
@@ -199,22 +194,22 @@ describe('the five promotion lists', () => {
   })
 
   it('should give the set packages two tabs and a category icon that opens nothing', async () => {
-    await open(PACKAGE_LIST)
+    await open(routes.groupActivityList.path)
     expect(tabs()).toEqual(['综合排序', '价格'])
     await app.top().tap('[data-test="category-icon"]')
     expect(app.top().find('[data-test="category-sheet"]')).toBeNull()
-    expect(sentTo(app, TYPES)).toHaveLength(0)
+    expect(app.sent(TYPES)).toHaveLength(0)
   })
 
   it('should give the gifts two tabs, open a gift by its own id and leave out a sales figure it lacks', async () => {
-    await open(GIFT_LIST)
+    await open(routes.giftList.path)
     expect(tabs()).toEqual(['综合排序', '价格'])
     expect(rows()[2].querySelector('[data-test="row-note"]')).toBeNull()
     goodsState.gifts[3].goodsId = '' as never
-    await open(GIFT_LIST)
+    await open(routes.giftList.path)
     rows()[3].click()
     await app.flush()
-    expect(topPage(app).route).toBe(GIFT_LIST)
+    expect(topPage(app).route).toBe(routes.giftList.path)
     expectLogged('points-gift list: a row without a gift id')
   })
 
@@ -222,23 +217,23 @@ describe('the five promotion lists', () => {
     [1, 'no address'],
     [2, 'a javascript: address'],
   ])('should open nothing for discount row %s and log why', async (index, reason) => {
-    await open(DISCOUNT_LIST)
+    await open(routes.discountList.path)
     rows()[index].click()
     await app.flush()
-    expect(topPage(app).route).toBe(DISCOUNT_LIST)
+    expect(topPage(app).route).toBe(routes.discountList.path)
     expectLogged(`[link] discount list: refused ${reason}`)
   })
 
   it('should open an app route of a discount row as that page', async () => {
-    await open(DISCOUNT_LIST)
+    await open(routes.discountList.path)
     rows()[3].click()
     await app.flush()
-    expect(topPage(app)).toMatchObject({ route: '/pagesA/product/product', query: { id: '2' } })
+    expect(topPage(app)).toMatchObject({ route: routes.product.path, query: { id: '2' } })
   })
 
   it('should leave out the group buys whose product is gone', async () => {
     goodsState.groupBuys[0].productId = 999
-    await open(GROUP_LIST)
+    await open(routes.groupList.path)
     expect(rows()[0].querySelector('[data-test="row-title"]')?.textContent).toBe('有机大米 5kg')
   })
 })

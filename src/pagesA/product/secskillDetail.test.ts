@@ -6,26 +6,21 @@ import { goodsState } from '@mock/state/goods'
 import type { AppHandle } from '@/test/harness'
 import { expectLogged } from '@/test/log-capture'
 import {
-  CHECKOUT,
   COUPONS,
   FAVORITE,
   FLASH_DETAIL,
-  LOGIN,
   REVIEWS,
   formOf,
   openPage,
-  sentTo,
-  textOf,
   topPage,
-} from './product-test-kit'
-import type { LivePage } from './product-test-kit'
-
-const FLASH = '/pagesA/product/secskillDetail'
+} from '@/test/kits/product'
+import type { LivePage } from '@/test/kits/product'
+import { routes } from '@/app.config'
 
 let app: AppHandle
 
 async function open(query: string, options: Parameters<typeof openPage>[1] = {}): Promise<AppHandle> {
-  app = await openPage(`${FLASH}${query}`, options)
+  app = await openPage(`${routes.flashSaleDetail.path}${query}`, options)
   return app
 }
 
@@ -43,13 +38,13 @@ afterEach(() => {
 describe('flash-sale detail: the blocks', () => {
   it('should lead with the flash-sale price and show the flash-sale stock, the fixed services and every review', async () => {
     await open('?id=501')
-    expect(sentTo(app, FLASH_DETAIL)[0].query).toMatchObject({ id: '501' })
-    expect(sentTo(app, REVIEWS)[0].query).toMatchObject({ goodsId: '1' })
-    expect(sentTo(app, COUPONS)).toHaveLength(1)
+    expect(app.sent(FLASH_DETAIL)[0].query).toMatchObject({ id: '501' })
+    expect(app.sent(REVIEWS)[0].query).toMatchObject({ goodsId: '1' })
+    expect(app.sent(COUPONS)).toHaveLength(1)
     expect(app.top().title()).toBe('商品秒杀详情')
-    expect(textOf(app, '[data-test="intro"]')).toBe('有机大米5kg¥39.9¥59.9销量:37库存:12浏览量:11')
-    expect(textOf(app, '[data-test="share-strip"]')).toBe('返该商品分享可领49减10红包立即分享')
-    expect(textOf(app, '[data-test="service-row"]')).toBe('服务7天无理由退换货·假一赔十·')
+    expect(app.text('[data-test="intro"]')).toBe('有机大米 5kg¥39.9¥59.9销量: 37库存: 12浏览量: 11')
+    expect(app.text('[data-test="share-strip"]')).toBe('返该商品分享可领49减10红包立即分享')
+    expect(app.text('[data-test="service-row"]')).toBe('服务7天无理由退换货 ·假一赔十 ·')
     expect(app.top().findAll('[data-test="review"]')).toHaveLength(3)
     // No portrait stands in, and the purchase line shows even without a purchase.
     const second = app.top().findAll('[data-test="review"]')[1]
@@ -62,9 +57,9 @@ describe('flash-sale detail: the blocks', () => {
   it('should keep the review header and show the description heading alone when there is nothing to show', async () => {
     goodsState.flashPromotions[0].flashSessionInfoList[0].productList[1].productId = 5
     await open('?id=502')
-    expect(textOf(app, '[data-test="review-header"]')).toBe('评价(0)好评(0)一般(0)差评(0)好评率0%')
+    expect(app.text('[data-test="review-header"]')).toBe('评价(0)好评(0)一般(0)差评(0)好评率 0%')
     expect(app.top().findAll('[data-test="review"]')).toHaveLength(0)
-    expect(textOf(app, '[data-test="description"]')).toBe('图文详情')
+    expect(app.text('[data-test="description"]')).toBe('图文详情')
   })
 
   it('should hide the rate for a persent of 200 and show the description as it arrives, sanitised', async () => {
@@ -80,7 +75,7 @@ describe('flash-sale detail: the blocks', () => {
     goodsState.coupons[0].endTime = new Date(2031, 11, 31, 8, 5, 0).getTime() as never
     await open('?id=501')
     await tap('[data-test="coupon-row"]')
-    expect(textOf(app, '[data-test="coupon-sheet"]')).toContain('在2031-12-3108:05:00前有效。')
+    expect(app.text('[data-test="coupon-sheet"]')).toContain('在2031-12-31 08:05:00前有效。')
     goodsState.coupons = []
     await open('?id=501')
     expect(find('[data-test="coupon-row"]')).toBeNull()
@@ -94,9 +89,9 @@ describe('flash-sale detail: the blocks', () => {
   it('should count an entry the backend does not know as nothing to buy', async () => {
     await open('?id=999')
     expect(app.toastTexts()).toContain('商品不存在')
-    expect(sentTo(app, REVIEWS)).toHaveLength(0)
+    expect(app.sent(REVIEWS)).toHaveLength(0)
     await tap('[data-test="bar-buy"]')
-    expect(topPage(app).route).toBe(FLASH)
+    expect(topPage(app).route).toBe(routes.flashSaleDetail.path)
   })
 })
 
@@ -125,7 +120,7 @@ describe('flash-sale detail: share, favourite and buying', () => {
   it('should keep the product as a type 1 favourite with its own price', async () => {
     await open('?id=501')
     await tap('[data-test="bar-favorite"]')
-    expect(formOf(sentTo(app, FAVORITE)[0].body)).toMatchObject({ objId: '1', type: '1', name: '有机大米 5kg', meno2: '59.9', meno3: '37' })
+    expect(formOf(app.sent(FAVORITE)[0].body)).toMatchObject({ objId: '1', type: '1', name: '有机大米 5kg', meno2: '59.9', meno3: '37' })
     expect(find('[data-test="bar-favorite"]')?.dataset.active).toBe('true')
   })
 
@@ -135,7 +130,7 @@ describe('flash-sale detail: share, favourite and buying', () => {
     buy.click()
     buy.click()
     await app.flush()
-    expect(app.pages().filter((p) => p.route === CHECKOUT)).toHaveLength(1)
+    expect(app.pages().filter((p) => p.route === routes.checkout.path)).toHaveLength(1)
     expect(topPage(app).query.dataJson).toBe('{"type":6,"skillId":"501"}')
   })
 
@@ -143,10 +138,10 @@ describe('flash-sale detail: share, favourite and buying', () => {
     await open('?id=503')
     await tap('[data-test="bar-buy"]')
     expect(app.toasts().at(-1)).toMatchObject({ title: '库存不够！', icon: 'none' })
-    expect(topPage(app).route).toBe(FLASH)
+    expect(topPage(app).route).toBe(routes.flashSaleDetail.path)
     await open('?id=501', { storage: {} })
     await tap('[data-test="bar-buy"]')
-    expect(topPage(app).route).toBe(LOGIN)
+    expect(topPage(app).route).toBe(routes.signIn.path)
   })
 
   it('should reload everything on pull-down and stop the indicator once it has', async () => {
@@ -156,8 +151,8 @@ describe('flash-sale detail: share, favourite and buying', () => {
     page.view.refreshing = true
     page.unit.fire('pullDownRefresh')
     await app.flush()
-    expect([sentTo(app, FLASH_DETAIL), sentTo(app, REVIEWS), sentTo(app, COUPONS)].map((list) => list.length)).toEqual([2, 2, 2])
-    expect(textOf(app, '[data-test="intro-counters"]')).toContain('库存:3')
+    expect([app.sent(FLASH_DETAIL), app.sent(REVIEWS), app.sent(COUPONS)].map((list) => list.length)).toEqual([2, 2, 2])
+    expect(app.text('[data-test="intro-counters"]')).toContain('库存: 3')
     expect(page.view.refreshing).toBe(false)
   })
 
@@ -169,7 +164,7 @@ describe('flash-sale detail: share, favourite and buying', () => {
     page.unit.fire('pullDownRefresh')
     await app.flush()
     expect(page.view.refreshing).toBe(false)
-    expect(textOf(app, '[data-test="intro-name"]')).toBe('有机大米5kg')
+    expect(app.text('[data-test="intro-name"]')).toBe('有机大米 5kg')
   })
 
   it('should count a detail without an entry record as an entry without stock', async () => {

@@ -10,10 +10,10 @@ import { USER_API } from '@mock/origin'
 import { MOCK_TOKEN } from '@mock/state'
 import { buildState } from '@mock/state/build'
 import { DEFAULT_POSITION } from '@/platform/simulated'
-import { hold, LOGIN, openPage, route, sentTo, type } from '@/pagesC/store/store-test-kit'
+import { hold, openPage, route, type } from '@/test/kits/store'
+import { routes } from '@/app.config'
 
 const BELOW = '/pages/test/below'
-const PUBLISH = '/pagesC/group/publish'
 const MOMENT = 'moment/moments'
 const FAILED = '发布失败,请检查网络'
 
@@ -31,7 +31,7 @@ afterEach(() => {
 /** The form opened over a page of its own, signed in unless `storage` says otherwise. */
 async function openForm(options: LaunchOptions = {}): Promise<AppHandle> {
   app = await openPage(BELOW, { ...options, routes: { [BELOW]: StubPage, ...options.routes } })
-  await app.open(PUBLISH)
+  await app.open(routes.momentPublish.path)
   return app
 }
 
@@ -65,7 +65,7 @@ describe('moments: the wire', () => {
     await write('今天的晚霞')
     await addPictures(paths(2))
     await submit()
-    const [sent] = sentTo(app, MOMENT)
+    const [sent] = app.sent(MOMENT)
     expect(sent.url).toBe(`${USER_API}${MOMENT}`)
     expect(sent.headers.authorization).toBe(MOCK_TOKEN)
     expect(buildState.moments).toEqual([
@@ -91,7 +91,7 @@ describe('moments: the wire', () => {
     await addPictures(paths(9))
     await submit()
     expect(buildState.moments[0].files.map((f) => f.name)).toEqual(paths(9).map((_, i) => `image-${i}`))
-    await app.open(PUBLISH)
+    await app.open(routes.momentPublish.path)
     await write('只有字')
     await submit()
     expect(buildState.moments[1]).toMatchObject({ fields: { text: '只有字' }, files: [] })
@@ -107,7 +107,7 @@ describe('moments: the wire', () => {
     expect(showLoading.mock.calls).toEqual([[{ title: '发布中', mask: true }]])
     held.release()
     await app.flush()
-    expect(sentTo(app, MOMENT)).toHaveLength(1)
+    expect(app.sent(MOMENT)).toHaveLength(1)
     expect(buildState.moments).toHaveLength(1)
   })
 
@@ -115,8 +115,8 @@ describe('moments: the wire', () => {
     await openForm({ storage: {} })
     await write('没登录')
     await submit()
-    expect(route(app)).toBe(LOGIN)
-    expect(sentTo(app, MOMENT)).toEqual([])
+    expect(route(app)).toBe(routes.signIn.path)
+    expect(app.sent(MOMENT)).toEqual([])
     await app.back()
     expect((app.top().find('[data-test="moment-text"]') as HTMLTextAreaElement).value).toBe('没登录')
   })
@@ -129,7 +129,7 @@ describe('moments: the wire', () => {
     await write(text)
     await submit()
     expect(app.modals().at(-1)).toMatchObject({ content: '内容不能为空', showCancel: false })
-    expect(sentTo(app, MOMENT)).toEqual([])
+    expect(app.sent(MOMENT)).toEqual([])
   })
 })
 
@@ -148,9 +148,9 @@ describe('moments: a failed publication keeps the form', () => {
     await submit()
     if (toast) {
       expect(app.toasts().at(-1)).toMatchObject({ title: toast, icon: 'none' })
-      expect(route(app)).toBe(PUBLISH)
+      expect(route(app)).toBe(routes.momentPublish.path)
     } else {
-      expect(route(app)).toBe(LOGIN)
+      expect(route(app)).toBe(routes.signIn.path)
       expect(app.toastTexts()).not.toContain('发布成功')
       await app.back()
     }
@@ -158,7 +158,7 @@ describe('moments: a failed publication keeps the form', () => {
     expect((app.top().find('[data-test="moment-text"]') as HTMLTextAreaElement).value).toBe('留着')
     expect(pictures()).toHaveLength(1)
     await submit()
-    expect(sentTo(app, MOMENT)).toHaveLength(2)
+    expect(app.sent(MOMENT)).toHaveLength(2)
   })
 
   it('takes an envelope of code 200 on a failing HTTP status as a failure', async () => {
@@ -166,7 +166,7 @@ describe('moments: a failed publication keeps the form', () => {
     await write('网关')
     await submit()
     expect(app.toastTexts().at(-1)).toBe(FAILED)
-    expect(route(app)).toBe(PUBLISH)
+    expect(route(app)).toBe(routes.momentPublish.path)
   })
 })
 
@@ -182,7 +182,7 @@ describe('moments: the position', () => {
     await submit()
     expect(buildState.moments[0].fields).toEqual({ text: '在这里', longitude: String(DEFAULT_POSITION.longitude), latitude: String(DEFAULT_POSITION.latitude) })
 
-    await app.open(PUBLISH)
+    await app.open(routes.momentPublish.path)
     await app.top().tap('[data-test="moment-position"]')
     await app.top().tap('[data-test="moment-position"]')
     await write('不在这里')
@@ -269,7 +269,7 @@ describe('moments: leaving', () => {
     sim().modalAnswers = [false]
     await leave()
     expect(app.modals().at(-1)).toMatchObject({ content: '放弃编辑？', cancelText: '取消' })
-    expect(route(app)).toBe(PUBLISH)
+    expect(route(app)).toBe(routes.momentPublish.path)
     expect((app.top().find('[data-test="moment-text"]') as HTMLTextAreaElement).value).toBe('写了一半')
     expect(pictures()).toHaveLength(1)
     sim().modalAnswers = [true]
@@ -296,11 +296,11 @@ describe('moments: leaving', () => {
     await openForm()
     const body = app.top().find('[data-test="moment-pictures"]') as Element
     await swipe(body, 200)
-    expect(route(app)).toBe(PUBLISH)
+    expect(route(app)).toBe(routes.momentPublish.path)
     await swipe(app.top().find('[data-test="moment-text"]') as Element, 300)
-    expect(route(app)).toBe(PUBLISH)
+    expect(route(app)).toBe(routes.momentPublish.path)
     await swipe(body, -300)
-    expect(route(app)).toBe(PUBLISH)
+    expect(route(app)).toBe(routes.momentPublish.path)
     await swipe(body, 201)
     expect(route(app)).toBe(BELOW)
   })

@@ -4,16 +4,16 @@ import { later, StubPage } from '@/test/harness'
 import { INPUT_LIMITS } from '@/common/input-limits'
 import { setFault } from '@mock/faults'
 import { sellerState } from '@mock/state/seller'
-import { adminBody, adminSent, openSeller, route } from './seller-test-kit'
+import { adminBody, adminSent, openSeller, route } from '@/test/kits/seller'
+import { routes } from '@/app.config'
 
-const CENTRE = '/pagesC/seller/index'
 const EVALUATE = 'oms/OmsOrder/orderevaluate'
 
 let app: AppHandle
 
 /** Opens the evaluation over the seller centre (a stand-in here). */
 async function open(orderId: string): Promise<void> {
-  app = await openSeller(`/pagesC/seller/evaluate?order_id=${orderId}`, { routes: { [CENTRE]: StubPage }, address: CENTRE })
+  app = await openSeller(`${routes.sellerEvaluate.path}?order_id=${orderId}`, { routes: { [routes.sellerCentre.path]: StubPage }, address: routes.sellerCentre.path })
   await later(app, 0)
 }
 const blocks = () => app.top().findAll('[data-test="evaluation-block"]')
@@ -54,7 +54,7 @@ describe('the seller\'s evaluation of an order', () => {
       { id: second.id, goodsId: 1107, images: [], score: 3, textarea: '礼袋很漂亮' },
     ])
     expect(sellerState.evaluations[8104]).toHaveLength(2)
-    expect(route(app)).toBe(CENTRE)
+    expect(route(app)).toBe(routes.sellerCentre.path)
   })
 
   it('sends words of blanks only as no words, and counts the words against their limit', async () => {
@@ -88,7 +88,7 @@ describe('the seller\'s evaluation of an order', () => {
     await open('8104')
     await submit()
     expect(app.toastTexts()).toEqual(['订单不可评价'])
-    expect(route(app)).toBe('/pagesC/seller/evaluate')
+    expect(route(app)).toBe(routes.sellerEvaluate.path)
     expect(app.platform.sim.loading.at(-1)).toEqual({ title: '请稍后', shown: false })
   })
 
@@ -105,6 +105,6 @@ describe('the seller\'s evaluation of an order', () => {
     expect(app.toastTexts()).toEqual(['获取失败'])
     expect(adminSent(app, 'single/oms/detail')).toHaveLength(0)
     await later(app, 1500)
-    expect(route(app)).toBe(CENTRE)
+    expect(route(app)).toBe(routes.sellerCentre.path)
   })
 })

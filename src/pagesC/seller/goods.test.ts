@@ -5,16 +5,16 @@ import { later } from '@/test/harness'
 import { setFault } from '@mock/faults'
 import { ADMIN_API } from '@mock/origin'
 import { storeState } from '@mock/state/store'
-import { idsIn, tapTab } from '@/pages/order/order-test-kit'
-import { adminBody, adminSent, holdAdmin, openSeller } from './seller-test-kit'
+import { idsIn, tapTab } from '@/test/kits/order'
+import { adminBody, adminSent, holdAdmin, openSeller } from '@/test/kits/seller'
+import { routes } from '@/app.config'
 
-const GOODS = '/pagesC/seller/goods'
 const LIST = 'pms/PmsProduct/goods/list'
 
 let app: AppHandle
 
 async function open(options: Parameters<typeof openSeller>[1] = {}): Promise<void> {
-  app = await openSeller(GOODS, options)
+  app = await openSeller(routes.sellerGoods.path, options)
   await later(app, 50)
 }
 const asked = () => adminSent(app, LIST).map((r) => r.query)
@@ -66,7 +66,7 @@ describe('the seller goods management', () => {
     expect(app.top().text()).not.toContain('删除')
     card(1101).querySelector<HTMLElement>('[data-test="goods-panel"]')!.click()
     await later(app, 50)
-    expect(app.pages().at(-1)?.fullPath).toBe('/pagesA/product/product?id=1101')
+    expect(app.pages().at(-1)?.fullPath).toBe(`${routes.product.path}?id=1101`)
   })
 
   it('draws each toggle by its flag, the form that sets it emphasised, and none for a flag that is neither', async () => {

@@ -5,11 +5,8 @@ import { ADMIN_API } from '@mock/origin'
 import { expectNotLogged } from '@/test/log-capture'
 import { clearFault, setFault } from '@mock/faults'
 import { SELLER_ACCOUNT, SELLER_TOKEN } from '@mock/fixtures/seller'
-import { adminBody, adminSent, openSeller, route, textsOf } from './seller-test-kit'
-
-const LOGIN = '/pagesC/seller/login'
-const CENTRE = '/pagesC/seller/index'
-const DAY = '/pagesC/seller/dayStatisc'
+import { adminBody, adminSent, openSeller, route } from '@/test/kits/seller'
+import { routes } from '@/app.config'
 
 let app: AppHandle
 
@@ -37,7 +34,7 @@ const stored = () => app.platform.storage.getSync('adminToken')
 
 describe('the seller sign-in', () => {
   it('asks for the account, then the password, before it sends anything', async () => {
-    app = await openSeller(LOGIN, { storage: {} })
+    app = await openSeller(routes.sellerSignIn.path, { storage: {} })
     await app.top().tap('[data-test="seller-login"]')
     await type('username', '   ')
     await app.top().tap('[data-test="seller-login"]')
@@ -48,11 +45,11 @@ describe('the seller sign-in', () => {
   })
 
   it('keeps no token for a refused password and lets the seller try again', async () => {
-    app = await openSeller(LOGIN, { storage: {} })
+    app = await openSeller(routes.sellerSignIn.path, { storage: {} })
     await signIn(SELLER_ACCOUNT.username, 'wrong')
     expect(app.toastTexts()).toEqual(['账号或密码错误'])
     expect(stored()).toBe('')
-    expect(route(app)).toBe(LOGIN)
+    expect(route(app)).toBe(routes.sellerSignIn.path)
     await signIn()
     expect(stored()).toBe(SELLER_TOKEN)
   })
@@ -63,15 +60,15 @@ describe('the seller sign-in', () => {
   ])('says "操作失败" and keeps no token after %s', async (_label, fault) => {
     const handlers = fault ? [] : [http.post(ADMIN_API + 'sys/SysAdmin/login', () => HttpResponse.json({ code: 200, msg: '', data: {} }))]
     if (fault) setFault('sys/SysAdmin/login', fault)
-    app = await openSeller(LOGIN, { storage: {}, handlers })
+    app = await openSeller(routes.sellerSignIn.path, { storage: {}, handlers })
     await signIn()
     expect(app.toastTexts()).toEqual(['操作失败'])
     expect(stored()).toBe('')
-    expect(route(app)).toBe(LOGIN)
+    expect(route(app)).toBe(routes.sellerSignIn.path)
   })
 
   it('posts the account and password as JSON once however often it is tapped, and keeps the token, never the password', async () => {
-    app = await openSeller(LOGIN, { storage: {} })
+    app = await openSeller(routes.sellerSignIn.path, { storage: {} })
     await type('username', ` ${SELLER_ACCOUNT.username} `)
     await type('password', SELLER_ACCOUNT.password)
     const button = app.top().find('[data-test="seller-login"]') as HTMLElement
@@ -90,7 +87,7 @@ describe('the seller sign-in', () => {
   })
 
   it('reads a phone number typed with spaces or dashes as its digits, as the user forms do', async () => {
-    app = await openSeller(LOGIN, { storage: {} })
+    app = await openSeller(routes.sellerSignIn.path, { storage: {} })
     const spaced = SELLER_ACCOUNT.username.replace(/^(\d{3})(\d{4})(\d{4})$/, '$1 $2-$3')
     expect(spaced).not.toBe(SELLER_ACCOUNT.username)
     await signIn(spaced)
@@ -99,54 +96,54 @@ describe('the seller sign-in', () => {
   })
 
   it('replaces itself by the seller centre when no seller page is below', async () => {
-    app = await openSeller(LOGIN, { storage: {} })
+    app = await openSeller(routes.sellerSignIn.path, { storage: {} })
     const depth = app.pages().length
     await signIn()
-    expect(route(app)).toBe(CENTRE)
+    expect(route(app)).toBe(routes.sellerCentre.path)
     expect(app.pages()).toHaveLength(depth)
   })
 
   it('goes back to the seller page that sent the seller here, which asks again', async () => {
     setFault('home/dayStatic', { kind: 'notSignedIn', variant: 'User token expired!' })
-    app = await openSeller(DAY)
+    app = await openSeller(routes.sellerDayStatistics.path)
     await app.flush()
-    expect(route(app)).toBe(LOGIN)
+    expect(route(app)).toBe(routes.sellerSignIn.path)
     expect(app.toastTexts()).toContain('请先登录')
     clearFault('home/dayStatic')
     await signIn()
-    expect(route(app)).toBe(DAY)
+    expect(route(app)).toBe(routes.sellerDayStatistics.path)
     expect(adminSent(app, 'home/dayStatic')).toHaveLength(2)
   })
 })
 
 describe('the seller centre', () => {
   it('gives its place to the sign-in without a seller token', async () => {
-    app = await openSeller(CENTRE, { storage: {} })
-    expect(route(app)).toBe(LOGIN)
-    expect(app.pages().map((p) => p.route)).not.toContain(CENTRE)
+    app = await openSeller(routes.sellerCentre.path, { storage: {} })
+    expect(route(app)).toBe(routes.sellerSignIn.path)
+    expect(app.pages().map((p) => p.route)).not.toContain(routes.sellerCentre.path)
     expect(adminSent(app, 'sys/SysStore/storeDetail')).toHaveLength(0)
   })
 
   it('shows the store and one entry per screen, each opening its route', async () => {
-    app = await openSeller(CENTRE)
+    app = await openSeller(routes.sellerCentre.path)
     expect(adminSent(app, 'sys/SysStore/storeDetail').map((r) => r.query)).toEqual([{}])
     expect(app.top().find('[data-test="seller-store-name"]')?.textContent).toBe('禾岚自营店')
     expect(app.top().find('[data-test="seller-store"] img')?.getAttribute('alt')).toBe('禾岚自营店')
-    expect(textsOf(app, '[data-test="seller-entry"] .van-cell__title')).toEqual(['订单管理', '商品管理', '品牌详情', '商户日统计', '商户月统计', '商品统计', '统计'])
+    expect(app.texts('[data-test="seller-entry"] .van-cell__title')).toEqual(['订单管理', '商品管理', '品牌详情', '商户日统计', '商户月统计', '商品统计', '统计'])
     await app.top().tapText('商户日统计')
-    expect(route(app)).toBe(DAY)
+    expect(route(app)).toBe(routes.sellerDayStatistics.path)
   })
 
   it('forgets the seller token on "退出登录" and opens the sign-in', async () => {
-    app = await openSeller(CENTRE)
+    app = await openSeller(routes.sellerCentre.path)
     await app.top().tap('[data-test="seller-sign-out"]')
     expect(stored()).toBe('')
-    expect(route(app)).toBe(LOGIN)
+    expect(route(app)).toBe(routes.sellerSignIn.path)
   })
 
   it('shows the failure with a retry while its store reply fails, the entries still there', async () => {
     setFault('sys/SysStore/storeDetail', { kind: 'fail', msg: '系统繁忙' })
-    app = await openSeller(CENTRE)
+    app = await openSeller(routes.sellerCentre.path)
     expect(app.toastTexts()).toEqual(['系统繁忙'])
     expect(app.top().find('[data-test="load-failed"]')?.textContent).toContain('系统繁忙')
     expect(app.top().find('[data-test="seller-store-name"]')).toBeFalsy()

@@ -4,19 +4,17 @@ import { later } from '@/test/harness'
 import { clearFault, setFault } from '@mock/faults'
 import { sellerState } from '@mock/state/seller'
 import { buildSellerOrders } from '@mock/fixtures/seller'
-import { fire, idsIn, refreshing, tapTab } from '@/pages/order/order-test-kit'
-import { adminBody, adminSent, holdAdmin, openSeller, route } from './seller-test-kit'
+import { fire, idsIn, refreshing, tapTab } from '@/test/kits/order'
+import { adminBody, adminSent, holdAdmin, openSeller, route } from '@/test/kits/seller'
+import { routes } from '@/app.config'
 
-const ORDERS = '/pagesC/seller/order'
-const DETAIL = '/pagesC/seller/orderDetail'
-const LOGIN = '/pagesC/seller/login'
 const LIST = 'oms/OmsOrder/order/list'
 const CLOSE = 'single/oms/closeOrder'
 
 let app: AppHandle
 
 async function open(options: Parameters<typeof openSeller>[1] = {}): Promise<void> {
-  app = await openSeller(ORDERS, options)
+  app = await openSeller(routes.sellerOrders.path, options)
   // The pager draws its panes on the next frames.
   await later(app, 50)
 }
@@ -127,7 +125,7 @@ describe('the seller order management', () => {
     await open()
     inCard(id, selector)!.click()
     await later(app, 50)
-    expect(app.pages().at(-1)?.fullPath).toBe(`${DETAIL}?id=${id}`)
+    expect(app.pages().at(-1)?.fullPath).toBe(`${routes.sellerOrderDetail.path}?id=${id}`)
   })
 })
 
@@ -182,10 +180,10 @@ it('sends the seller to the sign-in on an expired token and loads the tab once t
   setFault(LIST, { kind: 'notSignedIn', variant: 'User token expired!' })
   await open()
   expect(app.toastTexts()).toContain('请先登录')
-  expect(route(app)).toBe(LOGIN)
+  expect(route(app)).toBe(routes.sellerSignIn.path)
   clearFault(LIST)
   await app.back()
   await later(app, 50)
-  expect(route(app)).toBe(ORDERS)
+  expect(route(app)).toBe(routes.sellerOrders.path)
   expect(idsIn(app, 0, 'seller-order-card')).toHaveLength(6)
 })

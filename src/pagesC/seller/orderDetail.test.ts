@@ -4,10 +4,9 @@ import type { AppHandle } from '@/test/harness'
 import { ADMIN_API } from '@mock/origin'
 import { clearFault, setFault } from '@mock/faults'
 import { sellerState } from '@mock/state/seller'
-import { adminBody, adminSent, holdAdmin, openSeller, route, textOf, textsOf } from './seller-test-kit'
+import { adminBody, adminSent, holdAdmin, openSeller, route } from '@/test/kits/seller'
+import { routes } from '@/app.config'
 
-const DETAIL = '/pagesC/seller/orderDetail'
-const LOGIN = '/pagesC/seller/login'
 const ORDER = 'single/oms/detail'
 const CLOSE = 'single/oms/closeOrder'
 
@@ -20,10 +19,10 @@ beforeAll(async () => {
 afterEach(() => app?.unmount())
 
 const open = async (id: number | string) => {
-  app = await openSeller(`${DETAIL}?id=${id}`)
+  app = await openSeller(`${routes.sellerOrderDetail.path}?id=${id}`)
 }
 const card = () => app.top().find('[data-test="seller-order"]')
-const actions = () => textsOf(app, '[data-test^="order-action-"]')
+const actions = () => app.texts('[data-test^="order-action-"]')
 const statusOf = (id: number) => sellerState.orders.find((o) => o.id === id)?.status
 const loading = () => app.platform.sim.loading
 
@@ -31,14 +30,14 @@ describe('the seller order detail', () => {
   it('shows the time, number and status, goods and gifts apart, and the amount line counting both', async () => {
     await open(8101)
     expect(adminSent(app, ORDER).map((r) => r.query)).toEqual([{ id: '8101' }])
-    expect(textOf(app, '[data-test="order-number"]')).toBe('8101--')
-    expect(textOf(app, '[data-test="order-state"]')).toBe('待付款')
+    expect(app.text('[data-test="order-number"]')).toBe('8101--')
+    expect(app.text('[data-test="order-state"]')).toBe('待付款')
     expect(card()?.dataset.color).toBe('#909399')
-    expect(textOf(app, '[data-test="order-time"]')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-    expect(textsOf(app, '[data-test="order-goods"] [data-test="line-name"]')).toEqual(['丹东草莓 1kg', '每日坚果 30 袋'])
-    expect(textsOf(app, '[data-test="order-goods"] [data-test="line-spec"]')).toEqual(['精品装 x 2', 'x 1'])
-    expect(textsOf(app, '[data-test="order-gifts"] [data-test="line-name"]')).toEqual(['环保购物袋'])
-    expect(textOf(app, '[data-test="order-amount"]')).toBe('共3种商品, 优惠金额5,运费0,实付款183.8')
+    expect(app.text('[data-test="order-time"]')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(app.texts('[data-test="order-goods"] [data-test="line-name"]')).toEqual(['丹东草莓 1kg', '每日坚果 30 袋'])
+    expect(app.texts('[data-test="order-goods"] [data-test="line-spec"]')).toEqual(['精品装 x 2', 'x 1'])
+    expect(app.texts('[data-test="order-gifts"] [data-test="line-name"]')).toEqual(['环保购物袋'])
+    expect(app.text('[data-test="order-amount"]')).toBe('共3种商品, 优惠金额5,运费0,实付款183.8')
     expect(actions()).toEqual(['取消订单', '立即支付'])
   })
 
@@ -49,7 +48,7 @@ describe('the seller order detail', () => {
     [8105, '已完成', ['申请退款']],
   ])('order %i (%s) offers %j and still heads an empty gift list', async (id, state, buttons) => {
     await open(id)
-    expect(textOf(app, '[data-test="order-state"]')).toBe(state)
+    expect(app.text('[data-test="order-state"]')).toBe(state)
     expect(actions()).toEqual(buttons)
     expect(app.top().text()).toContain('订单赠品')
   })
@@ -58,7 +57,7 @@ describe('the seller order detail', () => {
     await open(8201)
     expect(app.toastTexts()).toEqual(['无权操作该订单'])
     expect(card()).toBeNull()
-    expect(textOf(app, '[data-test="load-failed"]')).toContain('无权操作该订单')
+    expect(app.text('[data-test="load-failed"]')).toContain('无权操作该订单')
   })
 
   it.each([
@@ -68,23 +67,23 @@ describe('the seller order detail', () => {
     setFault(ORDER, fault)
     await open(8102)
     expect(card()).toBeNull()
-    expect(textOf(app, '[data-test="load-failed"]')).toContain(said)
+    expect(app.text('[data-test="load-failed"]')).toContain(said)
     clearFault(ORDER)
     await app.top().tap('[data-test="load-failed-retry"]')
     expect(app.top().find('[data-test="load-failed"]')).toBeNull()
-    expect(textOf(app, '[data-test="order-state"]')).toBe('待发货')
+    expect(app.text('[data-test="order-state"]')).toBe('待发货')
   })
 
   it('shows no card for an empty reply, and counts no line for an order without its line list', async () => {
     const replies: unknown[] = [null, { id: 9, status: 3, createTime: '', payAmount: 1 }]
     const handler = http.get(ADMIN_API + ORDER, () => HttpResponse.json({ code: 200, msg: '', data: replies.shift() }))
-    app = await openSeller(`${DETAIL}?id=9`, { handlers: [handler] })
+    app = await openSeller(`${routes.sellerOrderDetail.path}?id=9`, { handlers: [handler] })
     expect(card()).toBeNull()
     expect(app.top().find('[data-test="load-failed"]')).not.toBeNull()
     app.unmount()
-    app = await openSeller(`${DETAIL}?id=9`, { handlers: [handler] })
-    expect(textOf(app, '[data-test="order-time"]')).toBe('N/A')
-    expect(textOf(app, '[data-test="order-amount"]')).toBe('共0种商品, 优惠金额,运费,实付款1')
+    app = await openSeller(`${routes.sellerOrderDetail.path}?id=9`, { handlers: [handler] })
+    expect(app.text('[data-test="order-time"]')).toBe('N/A')
+    expect(app.text('[data-test="order-amount"]')).toBe('共0种商品, 优惠金额,运费,实付款1')
     expect(app.top().findAll('[data-test="order-line"]')).toHaveLength(0)
   })
 
@@ -92,12 +91,12 @@ describe('the seller order detail', () => {
     setFault(ORDER, { kind: 'notSignedIn', variant: 'User token expired!' })
     await open(8102)
     expect(app.toastTexts()).toContain('请先登录')
-    expect(route(app)).toBe(LOGIN)
+    expect(route(app)).toBe(routes.sellerSignIn.path)
     clearFault(ORDER)
     await app.back()
     await app.flush()
-    expect(route(app)).toBe(DETAIL)
-    expect(textOf(app, '[data-test="order-state"]')).toBe('待发货')
+    expect(route(app)).toBe(routes.sellerOrderDetail.path)
+    expect(app.text('[data-test="order-state"]')).toBe('待发货')
   })
 })
 
@@ -113,7 +112,7 @@ describe('the seller order actions', () => {
     ])
     expect(app.toastTexts()).toEqual(['订单已取消'])
     expect(adminSent(app, ORDER)).toHaveLength(2)
-    expect(textOf(app, '[data-test="order-state"]')).toBe('已关闭')
+    expect(app.text('[data-test="order-state"]')).toBe('已关闭')
     expect(actions()).toEqual([])
   })
 
@@ -133,7 +132,7 @@ describe('the seller order actions', () => {
 
   it('send one request however often they are tapped while one is out', async () => {
     const held = holdAdmin('post', CLOSE)
-    app = await openSeller(`${DETAIL}?id=8101`, { handlers: [held.handler] })
+    app = await openSeller(`${routes.sellerOrderDetail.path}?id=8101`, { handlers: [held.handler] })
     await app.top().tap('[data-test="order-action-cancel"]')
     await app.top().tap('[data-test="order-action-cancel"]')
     await app.top().tap('[data-test="order-action-pay"]')
@@ -151,7 +150,7 @@ describe('the seller order actions', () => {
     await app.top().tap('[data-test="order-action-cancel"]')
     expect(app.toastTexts()).toEqual(['订单已发货'])
     expect(adminSent(app, ORDER)).toHaveLength(1)
-    expect(textOf(app, '[data-test="order-state"]')).toBe('待付款')
+    expect(app.text('[data-test="order-state"]')).toBe('待付款')
     expect(statusOf(8101)).toBe(12)
     expect(loading().at(-1)).toEqual({ title: '请稍后', shown: false })
   })
@@ -166,12 +165,12 @@ describe('the seller order actions', () => {
     expect(app.modals().map((m) => m.title)).toEqual(question ? [question] : [])
     expect(adminSent(app, path).map(adminBody)).toEqual([body])
     expect(app.toastTexts()).toEqual([said])
-    expect(textOf(app, '[data-test="order-state"]')).toBe(state)
+    expect(app.text('[data-test="order-state"]')).toBe(state)
   })
 
   it('say "操作成功" for a reply that is a record', async () => {
     const handler = http.post(ADMIN_API + 'wxPay/weixinAppletPay', () => HttpResponse.json({ code: 200, msg: '', data: { prepayid: 'x' } }))
-    app = await openSeller(`${DETAIL}?id=8101`, { handlers: [handler] })
+    app = await openSeller(`${routes.sellerOrderDetail.path}?id=8101`, { handlers: [handler] })
     await app.top().tap('[data-test="order-action-pay"]')
     expect(app.toastTexts()).toEqual(['操作成功'])
   })
@@ -179,7 +178,7 @@ describe('the seller order actions', () => {
   it('open the buyer\'s evaluation page for "立即评价", sending nothing', async () => {
     await open(8104)
     await app.top().tap('[data-test="order-action-evaluate"]')
-    expect(app.pages().at(-1)?.fullPath).toBe('/pages/order/evaluate?order_id=8104')
+    expect(app.pages().at(-1)?.fullPath).toBe(`${routes.orderEvaluate.path}?order_id=8104`)
     expect(app.requests.filter((r) => r.url.includes('/admin/') && r.method === 'POST')).toHaveLength(0)
   })
 })

@@ -2,9 +2,10 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { AppHandle } from '@/test/harness'
 import { expectLogged } from '@/test/log-capture'
 import { clearFault, setFault } from '@mock/faults'
-import { hold, openPage, queriesTo, reachBottom, sentTo, textsOf } from './store-test-kit'
+import { hold, openPage, queriesTo, reachBottom } from '@/test/kits/store'
+import { routes } from '@/app.config'
+import { shownText } from '@/test/harness'
 
-const HOME = '/pagesC/store/store'
 const CONTENT = 'single/store/home'
 const DETAIL = 'single/store/detail1'
 const GOODS = 'single/pms/goods/list'
@@ -17,14 +18,14 @@ beforeAll(async () => {
 
 afterEach(() => app?.unmount())
 
-const counter = () => app.top().find('[data-test="banner-counter"]')?.textContent?.replace(/\s+/g, '')
+const counter = () => shownText(app.top().find('[data-test="banner-counter"]'))
 const band = () => app.top().find('[data-test="title-band"]')?.getAttribute('style') ?? ''
-const newGoods = () => textsOf(app, '[data-test="block-new"] [data-test="goods-tile"] .tile__name')
+const newGoods = () => app.texts('[data-test="block-new"] [data-test="goods-tile"] .tile__name')
 const opened = () => app.pages().at(-1)
 
 describe('store home: loading', () => {
   it('shows the banners with their counter and band, both category rows, the recommended and the new goods', async () => {
-    app = await openPage(`${HOME}?id=1`)
+    app = await openPage(`${routes.storeHome.path}?id=1`)
     expect(queriesTo(app, CONTENT)).toEqual([{ id: '1' }])
     expect(queriesTo(app, DETAIL)).toEqual([{ id: '1' }])
     expect(queriesTo(app, GOODS)).toEqual([{ pageNum: '1', storeId: '1' }])
@@ -39,7 +40,7 @@ describe('store home: loading', () => {
   })
 
   it('sends 0 for a missing id in all three requests and keeps its own title', async () => {
-    app = await openPage(HOME)
+    app = await openPage(routes.storeHome.path)
     expect(queriesTo(app, CONTENT)).toEqual([{ id: '0' }])
     expect(queriesTo(app, DETAIL)).toEqual([{ id: '0' }])
     expect(queriesTo(app, GOODS)).toEqual([{ pageNum: '1', storeId: '0' }])
@@ -51,15 +52,15 @@ describe('store home: loading', () => {
 
   it('asks for the first goods page only once the detail has answered', async () => {
     const held = hold('get', DETAIL)
-    app = await openPage(`${HOME}?id=1`, { handlers: [held.handler] })
-    expect(sentTo(app, GOODS)).toHaveLength(0)
+    app = await openPage(`${routes.storeHome.path}?id=1`, { handlers: [held.handler] })
+    expect(app.sent(GOODS)).toHaveLength(0)
     held.release()
     await app.flush()
     expect(queriesTo(app, GOODS)).toEqual([{ pageNum: '1', storeId: '1' }])
   })
 
   it('colours the band of a store without banners and shows no second row without one', async () => {
-    app = await openPage(`${HOME}?id=2`)
+    app = await openPage(`${routes.storeHome.path}?id=2`)
     expect(counter()).toBe('0/0')
     expect(band()).toContain('var(--app-mall-band)')
     expect(app.top().find('[data-test="category-row-1"]')).not.toBeNull()
@@ -68,7 +69,7 @@ describe('store home: loading', () => {
 
   it('shows only the counter, its failure with a retry, "新品上市" and the goods when the content fails', async () => {
     setFault(CONTENT, { kind: 'fail', msg: '系统繁忙' })
-    app = await openPage(`${HOME}?id=1`)
+    app = await openPage(`${routes.storeHome.path}?id=1`)
     expect(counter()).toBe('0/0')
     expect(app.top().find('[data-test="category-row-1"]')).toBeNull()
     expect(app.top().find('[data-test="block-recommended"]')).toBeNull()
@@ -81,7 +82,7 @@ describe('store home: loading', () => {
   })
 
   it('puts the colour of the banner in view behind the title bar, and none for a banner without one', async () => {
-    app = await openPage(`${HOME}?id=1`)
+    app = await openPage(`${routes.storeHome.path}?id=1`)
     const swipe = app.top().find('.van-swipe') as HTMLElement & { __vueParentComponent: { emit(e: string, i: number): void } }
     swipe.__vueParentComponent.emit('change', 1)
     await app.flush()
@@ -95,14 +96,14 @@ describe('store home: loading', () => {
 
 describe('store home: goods', () => {
   it('pages the store\'s goods at the backend\'s size and asks nothing after the end', async () => {
-    app = await openPage(`${HOME}?id=1`)
+    app = await openPage(`${routes.storeHome.path}?id=1`)
     for (let i = 0; i < 4; i += 1) await reachBottom(app)
     expect(queriesTo(app, GOODS).map((q) => q.pageNum)).toEqual(['1', '2', '3'])
     expect(newGoods()).toHaveLength(12)
   })
 
   it('asks a failed page again at the next reach-bottom', async () => {
-    app = await openPage(`${HOME}?id=1`)
+    app = await openPage(`${routes.storeHome.path}?id=1`)
     setFault(GOODS, { kind: 'fail', msg: '系统繁忙' })
     await reachBottom(app)
     clearFault(GOODS)
@@ -114,22 +115,22 @@ describe('store home: goods', () => {
 
 describe('store home: taps', () => {
   it.each([
-    ['a category entry', '[data-test="category-row-1"] [data-test="category-entry"]', '/pagesA/product/list', { productAttributeCategoryId: '31' }],
-    ['"推荐商品"', '[data-test="block-recommended"] [data-test="block-header"]', '/pagesA/product/list', { storeId: '1', recommandStatus: '1' }],
-    ['"新品上市"', '[data-test="block-new"] [data-test="block-header"]', '/pagesA/product/list', { storeId: '1', recommandStatus: '' }],
-    ['a new product', '[data-test="block-new"] [data-test="goods-tile"]', '/pagesA/product/product', { id: '1101' }],
-    ['a banner with a route', '.van-swipe-item:nth-child(1) [data-test="banner"]', '/pagesA/product/product', { id: '1101' }],
-    ['a banner with a web address', '.van-swipe-item:nth-child(2) [data-test="banner"]', '/pagesU/content/webView', { src: 'https://helanji.test/store-activity' }],
+    ['a category entry', '[data-test="category-row-1"] [data-test="category-entry"]', routes.productList.path, { productAttributeCategoryId: '31' }],
+    ['"推荐商品"', '[data-test="block-recommended"] [data-test="block-header"]', routes.productList.path, { storeId: '1', recommandStatus: '1' }],
+    ['"新品上市"', '[data-test="block-new"] [data-test="block-header"]', routes.productList.path, { storeId: '1', recommandStatus: '' }],
+    ['a new product', '[data-test="block-new"] [data-test="goods-tile"]', routes.product.path, { id: '1101' }],
+    ['a banner with a route', '.van-swipe-item:nth-child(1) [data-test="banner"]', routes.product.path, { id: '1101' }],
+    ['a banner with a web address', '.van-swipe-item:nth-child(2) [data-test="banner"]', routes.webView.path, { src: 'https://helanji.test/store-activity' }],
   ])('opens %s', async (_, selector, path, query) => {
-    app = await openPage(`${HOME}?id=1`)
+    app = await openPage(`${routes.storeHome.path}?id=1`)
     await app.top().tap(selector)
     expect(opened()).toMatchObject({ route: path, query })
   })
 
   it('opens nothing for a script banner', async () => {
-    app = await openPage(`${HOME}?id=1`)
+    app = await openPage(`${routes.storeHome.path}?id=1`)
     await app.top().tap('.van-swipe-item:nth-child(3) [data-test="banner"]')
-    expect(opened()?.route).toBe(HOME)
+    expect(opened()?.route).toBe(routes.storeHome.path)
     expectLogged('[link] store home banner: refused a javascript: address')
   })
 })

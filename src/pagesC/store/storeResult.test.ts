@@ -8,9 +8,9 @@ import { USER_API } from '@mock/origin'
 import { mockState } from '@mock/state'
 import { buildLocalStores } from '@mock/fixtures/store'
 import { storeState } from '@mock/state/store'
-import { member, openPage, queriesTo, route, signedIn, textOf } from './store-test-kit'
+import { member, openPage, queriesTo, route } from '@/test/kits/store'
+import { routes } from '@/app.config'
 
-const STATE = '/pagesC/store/storeResult'
 const DETAIL = 'single/store/detail1'
 
 let app: AppHandle
@@ -32,22 +32,22 @@ describe('application state', () => {
     [3, ''],
   ])('shows the application with status %j and its line %j, asking without the query\'s id', async (status, line) => {
     applied(status)
-    app = await openPage(`${STATE}?id=501`)
+    app = await openPage(`${routes.merchantApplyState.path}?id=501`)
     expect(queriesTo(app, DETAIL)).toEqual([{}])
-    expect(textOf(app, '[data-test="apply-state-name"]')).toBe('禾岚小铺')
-    expect(textOf(app, '[data-test="apply-state-status"]')).toBe(line)
+    expect(app.text('[data-test="apply-state-name"]')).toBe('禾岚小铺')
+    expect(app.text('[data-test="apply-state-status"]')).toBe(line)
   })
 
   it('keeps the reply\'s member under userInfo for the next launch', async () => {
     applied(1)
-    app = await openPage(STATE)
+    app = await openPage(routes.merchantApplyState.path)
     expect(app.platform.storage.getSync('userInfo')).toEqual(mockState.member)
   })
 
   it('shows the mark and the buttons alone for a reply without an application, and leaves userInfo without a member', async () => {
     const kept = { id: member.id, nickname: '旧记录' }
-    app = await openPage(STATE, {
-      storage: { ...signedIn, userInfo: kept },
+    app = await openPage(routes.merchantApplyState.path, {
+      signedIn: true, storage: { userInfo: kept },
       handlers: [http.get(USER_API + DETAIL, () => reply(ok({ store: null })))],
     })
     expect(app.top().find('[data-test="apply-state-name"]')).toBeNull()
@@ -58,7 +58,7 @@ describe('application state', () => {
   it('leaves storage alone when the request fails, and says so with a retry', async () => {
     applied(1)
     setFault(DETAIL, { kind: 'fail', msg: '系统繁忙' })
-    app = await openPage(STATE)
+    app = await openPage(routes.merchantApplyState.path)
     expect(app.platform.storage.getSync('userInfo')).toBe('')
     expect(app.top().find('[data-test="apply-state-name"]')).toBeNull()
     expect(app.top().find('[data-test="load-failed"]')).not.toBeNull()
@@ -69,16 +69,16 @@ describe('application state', () => {
   })
 
   it('replaces itself by the order list from "用户中心"', async () => {
-    app = await openPage(STATE)
+    app = await openPage(routes.merchantApplyState.path)
     const depth = app.pages().length
     await app.top().tap('[data-test="apply-state-orders"]')
-    expect(app.pages().at(-1)).toMatchObject({ route: '/pages/order/order', query: { status: '0' } })
+    expect(app.pages().at(-1)).toMatchObject({ route: routes.orderList.path, query: { status: '0' } })
     expect(app.pages()).toHaveLength(depth)
   })
 
   it('switches to the "我的" tab from "返回首页"', async () => {
-    app = await openPage(STATE)
+    app = await openPage(routes.merchantApplyState.path)
     await app.top().tap('[data-test="apply-state-home"]')
-    expect(route(app)).toBe('/pages/index/user')
+    expect(route(app)).toBe(routes.userCentre.path)
   })
 })

@@ -3,10 +3,10 @@ import { setFault } from '@mock/faults'
 import { memberState } from '@mock/state/member'
 import type { AppHandle } from '@/test/harness'
 import { businessContact, readBusinessContact } from '@/common/operator'
-import { bodyOf, launch, later, route, sentTo, type } from '@/pagesU/user/user-centre-test-kit'
+import { bodyOf, launch, later, route, type } from '@/test/kits/user-centre'
 import { applicationProblem, emptyApplication } from './company-form'
+import { routes } from '@/app.config'
 
-const APPLY = '/pagesU/address/companyApply'
 const CREATE = 'single/vq/business/create'
 const filled = { enterpriseName: '青穗商贸', contactName: '王经理', contactPhone: '13912345678', contactEmail: '', enterpriseAddress: '杭州市西湖区' }
 
@@ -47,8 +47,8 @@ describe('the company application page', () => {
 
   async function openFilled(): Promise<AppHandle> {
     const app = await launch()
-    await app.open('/pagesU/set/aboutUs')
-    await app.open(APPLY)
+    await app.open(routes.aboutUs.path)
+    await app.open(routes.companyApply.path)
     for (const [key, value] of Object.entries(filled)) await type(app, `[data-test="company-${key}"]`, value)
     vi.useFakeTimers()
     return app
@@ -56,25 +56,25 @@ describe('the company application page', () => {
 
   it('shows the hotline and the first problem of an empty form', async () => {
     const app = await launch()
-    await app.open(APPLY)
+    await app.open(routes.companyApply.path)
     expect(app.top().find('[data-test="company-hotline"]')?.textContent).toBe(`商务热线：${businessContact.name} ${businessContact.phone}`)
     await app.top().tap('[data-test="company-submit"]')
     expect(app.toastTexts().at(-1)).toBe('请填写企业姓名')
-    expect(sentTo(app, CREATE)).toHaveLength(0)
+    expect(app.sent(CREATE)).toHaveLength(0)
   })
 
   it('sends the application once, says so and goes back 800 ms later', async () => {
     const app = await openFilled()
     await app.top().tap('[data-test="company-submit"]')
-    expect(bodyOf(sentTo(app, CREATE)[0].body)).toEqual(filled)
+    expect(bodyOf(app.sent(CREATE)[0].body)).toEqual(filled)
     expect(app.toastTexts().at(-1)).toBe('保存成功')
     await later(app, 400)
     await app.top().tap('[data-test="company-submit"]')
     await later(app, 399)
-    expect(route(app)).toBe(APPLY)
+    expect(route(app)).toBe(routes.companyApply.path)
     await later(app, 1)
-    expect(route(app)).toBe('/pagesU/set/aboutUs')
-    expect(sentTo(app, CREATE)).toHaveLength(1)
+    expect(route(app)).toBe(routes.aboutUs.path)
+    expect(app.sent(CREATE)).toHaveLength(1)
     expect(memberState.businessApplications).toEqual([filled])
   })
 
@@ -84,9 +84,9 @@ describe('the company application page', () => {
     await app.top().tap('[data-test="company-submit"]')
     expect(app.toastTexts().slice(-2)).toEqual(['申请太频繁', '保存失败'])
     await later(app, 1000)
-    expect(route(app)).toBe(APPLY)
+    expect(route(app)).toBe(routes.companyApply.path)
     expect((app.top().find('[data-test="company-contactName"]') as HTMLInputElement).value).toBe('王经理')
     await app.top().tap('[data-test="company-submit"]')
-    expect(sentTo(app, CREATE)).toHaveLength(2)
+    expect(app.sent(CREATE)).toHaveLength(2)
   })
 })

@@ -1,9 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { openPages } from '@/pagesU/user/account-test-kit'
+import { openPages } from '@/test/kits/account'
 import { openRichText, openVideoDetails } from '@/common/content-handover'
-
-const RICH_TEXT = '/pagesU/content/richText'
-const VIDEO = '/pagesU/content/videoDetails'
+import { routes } from '@/app.config'
+import { shownText } from '@/test/harness'
 
 beforeAll(async () => {
   await Promise.all([import('./richText.vue'), import('./videoDetails.vue')])
@@ -16,16 +15,16 @@ describe('the rich-text page', () => {
     const app = await openPages([])
     openRichText({ title: '提现多久到账？', content: '<p>一般在 <b>1-3 个工作日</b> 内到账。</p>' })
     await app.flush()
-    expect(app.top().record.route).toBe(RICH_TEXT)
+    expect(app.top().record.route).toBe(routes.richText.path)
     expect(app.top().title()).toBe('提现多久到账？')
     expect(app.top().find('[data-test="rich-text"]')?.textContent).toContain('一般在 1-3 个工作日 内到账。')
     await app.back()
-    await app.open(RICH_TEXT)
+    await app.open(routes.richText.path)
     expect(app.top().text()).toContain('暂无内容')
   })
 
   it('says "暂无内容" when opened without a record', async () => {
-    const app = await openPages([RICH_TEXT])
+    const app = await openPages([routes.richText.path])
     expect(app.top().find('[data-test="rich-text"]')).toBeNull()
     expect(app.top().text()).toContain('暂无内容')
   })
@@ -44,10 +43,10 @@ describe('the video detail', () => {
     expect(app.top().text()).toContain('新品上市')
     expect(app.top().text()).toContain('相关推荐')
     const rows = app.top().findAll('[data-test="related-row"]')
-    expect(rows.map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual(['相关文章1禾岚集2024-03-01', '相关文章2禾岚集2024-03-01'])
+    expect(rows.map((r) => shownText(r))).toEqual(['相关文章1禾岚集2024-03-01', '相关文章2禾岚集2024-03-01'])
     // A related row opens nothing.
     await app.top().tapText('相关文章1')
-    expect(app.top().record.route).toBe(VIDEO)
+    expect(app.top().record.route).toBe(routes.videoDetails.path)
   })
 
   it.each(['javascript:alert(1)', 'data:video/mp4;base64,AAAA', 'ftp://helanji.test/v.mp4'])('plays no video from %s', async (content) => {
@@ -60,7 +59,7 @@ describe('the video detail', () => {
   })
 
   it('says "暂无内容" when opened without a record', async () => {
-    const app = await openPages([VIDEO])
+    const app = await openPages([routes.videoDetails.path])
     expect(app.top().find('video')).toBeNull()
     expect(app.top().text()).toContain('暂无内容')
   })

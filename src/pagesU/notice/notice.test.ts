@@ -5,9 +5,9 @@ import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { noticeState } from '@mock/state/notice'
 import type { AppHandle } from '@/test/harness'
-import { launch, route, sentTo } from '@/pagesU/user/user-centre-test-kit'
+import { launch, route } from '@/test/kits/user-centre'
+import { routes } from '@/app.config'
 
-const CENTRE = '/pagesU/notice/notice'
 const MESSAGES = 'single/vq/message/list'
 const NOTICES = 'single/home/notice/list'
 const COUNTS = 'single/vq/noReadCount'
@@ -20,7 +20,7 @@ beforeAll(async () => {
 
 async function openCentre(): Promise<AppHandle> {
   const app = await launch()
-  await app.open(CENTRE)
+  await app.open(routes.noticeCentre.path)
   return app
 }
 
@@ -46,8 +46,8 @@ describe('the notice centre', () => {
     expect(messages[0].textContent).toContain('2026-05-12 09:30:00')
     expect(app.top().findAll('[data-test="message-dot"]')).toHaveLength(2)
     expect(tabBadges(app)).toEqual(['2', '2'])
-    expect(sentTo(app, MESSAGES)[0].query).toEqual({ pageNum: '1', pageSize: '500' })
-    expect(sentTo(app, NOTICES)).toHaveLength(0)
+    expect(app.sent(MESSAGES)[0].query).toEqual({ pageNum: '1', pageSize: '500' })
+    expect(app.sent(NOTICES)).toHaveLength(0)
   })
 
   it.each([
@@ -63,7 +63,7 @@ describe('the notice centre', () => {
   it('keeps the badges when the counters fail', async () => {
     const app = await openCentre()
     setFault(COUNTS, { kind: 'fail', msg: '服务繁忙' })
-    await app.open('/pagesU/notice/subjectDetail?id=9002')
+    await app.open(`${routes.noticeDetail.path}?id=9002`)
     await app.back()
     expect(tabBadges(app)).toEqual(['2', '2'])
   })
@@ -73,8 +73,8 @@ describe('the notice centre', () => {
     await selectTab(app, 1)
     await selectTab(app, 0)
     await selectTab(app, 1)
-    expect(sentTo(app, MESSAGES)).toHaveLength(1)
-    expect(sentTo(app, NOTICES)).toHaveLength(1)
+    expect(app.sent(MESSAGES)).toHaveLength(1)
+    expect(app.sent(NOTICES)).toHaveLength(1)
     expect(app.top().findAll('[data-test="notice"]')).toHaveLength(3)
   })
 
@@ -98,12 +98,12 @@ describe('the notice centre', () => {
   })
 
   it.each([
-    [3, '/pages/velquin/productList', 7001],
-    [1, '/pages/velquin/coinDetail', 7002],
-    [5, '/pages/velquin/coinDetail', 7003],
+    [3, routes.offerList.path, 7001],
+    [1, routes.coinHistory.path, 7002],
+    [5, routes.coinHistory.path, 7003],
   ])('opens a message of type %i on %s with its id', async (_, target, id) => {
     const app = await launch({ stubUnbuilt: true })
-    await app.open(CENTRE)
+    await app.open(routes.noticeCentre.path)
     const at = noticeState.messages.findIndex((m) => m.id === id)
     app.top().findAll('[data-test="message"]')[at].click()
     await app.flush()
@@ -114,18 +114,18 @@ describe('the notice centre', () => {
     const app = await openCentre()
     await selectTab(app, 1)
     await app.top().tap('[data-test="notice-more"]')
-    expect(app.pages().at(-1)).toMatchObject({ route: '/pagesU/notice/subjectDetail', query: { id: '9001' } })
+    expect(app.pages().at(-1)).toMatchObject({ route: routes.noticeDetail.path, query: { id: '9001' } })
     await app.back()
-    expect(sentTo(app, NOTICES)).toHaveLength(2)
-    expect(sentTo(app, COUNTS)).toHaveLength(2)
-    expect(sentTo(app, MESSAGES)).toHaveLength(1)
+    expect(app.sent(NOTICES)).toHaveLength(2)
+    expect(app.sent(COUNTS)).toHaveLength(2)
+    expect(app.sent(MESSAGES)).toHaveLength(1)
     await app.top().tap('[data-test="notice-block"]')
-    expect(route(app)).toBe('/pagesU/notice/subjectDetail')
+    expect(route(app)).toBe(routes.noticeDetail.path)
   })
 
   it('shows an empty tab for a list reply without records, and for a failed one the retry footer, no empty state', async () => {
     const app = await launch({ handlers: [userEndpoint('get', MESSAGES, () => reply(ok({ total: 0 })))] })
-    await app.open(CENTRE)
+    await app.open(routes.noticeCentre.path)
     expect(pane(app, 0)?.querySelector('[data-test="pane-empty"]')).not.toBeNull()
     setFault(NOTICES, { kind: 'fail', msg: '公告加载失败' })
     await selectTab(app, 1)
@@ -133,12 +133,12 @@ describe('the notice centre', () => {
     expect(pane(app, 1)?.querySelector('[data-test="notice"], [data-test="pane-empty"]')).toBeNull()
     await selectTab(app, 0)
     await selectTab(app, 1)
-    expect(sentTo(app, NOTICES)).toHaveLength(1)
+    expect(app.sent(NOTICES)).toHaveLength(1)
     const footer = pane(app, 1)?.querySelector<HTMLElement>('[data-test="load-more"]')
     expect(footer?.dataset.status).toBe('error')
     clearFault(NOTICES)
     await app.top().tap('[data-test="pane-1"] [data-test="load-more"]')
-    expect(sentTo(app, NOTICES)).toHaveLength(2)
+    expect(app.sent(NOTICES)).toHaveLength(2)
     expect(pane(app, 1)?.querySelector('[data-test="notice"]')).not.toBeNull()
     expect(pane(app, 1)?.querySelector('[data-test="load-more"]')).toBeNull()
   })
@@ -148,7 +148,7 @@ describe('the notice centre', () => {
     app.platform.sim.modalAnswers.push(false)
     await app.top().tap('[data-test="delete-all"]')
     expect(app.modals().at(-1)).toMatchObject({ title: '提示', content: '确定删除全部信息吗？删除后无法恢复' })
-    expect(sentTo(app, DELETE_ALL)).toHaveLength(0)
+    expect(app.sent(DELETE_ALL)).toHaveLength(0)
     expect(app.top().findAll('[data-test="message"]')).toHaveLength(3)
   })
 
@@ -156,10 +156,10 @@ describe('the notice centre', () => {
     const app = await openCentre()
     await app.top().tap('[data-test="delete-all"]')
     expect(app.modals()).toHaveLength(1)
-    expect(sentTo(app, DELETE_ALL)).toHaveLength(1)
+    expect(app.sent(DELETE_ALL)).toHaveLength(1)
     expect(app.top().findAll('[data-test="message"]')).toHaveLength(0)
     expect(tabBadges(app)[0]).toBe('')
-    expect(sentTo(app, MESSAGES)).toHaveLength(1)
+    expect(app.sent(MESSAGES)).toHaveLength(1)
   })
 
   it('keeps the messages and their count when the delete fails', async () => {
@@ -177,16 +177,16 @@ describe('the notice centre', () => {
   ])('marks every message read when the member goes back by %s, without waiting', async (_, goBack) => {
     const app = await openCentre()
     await goBack(app)
-    expect(app.pages().map((p) => p.route)).not.toContain(CENTRE)
-    expect(sentTo(app, READ_ALL)).toHaveLength(1)
+    expect(app.pages().map((p) => p.route)).not.toContain(routes.noticeCentre.path)
+    expect(app.sent(READ_ALL)).toHaveLength(1)
     expect(mockState.unreadCount).toBe(0)
   })
 
   it('posts no read-all when a message is opened', async () => {
     const app = await launch({ stubUnbuilt: true })
-    await app.open(CENTRE)
+    await app.open(routes.noticeCentre.path)
     await app.top().tap('[data-test="message"]')
-    expect(sentTo(app, READ_ALL)).toHaveLength(0)
+    expect(app.sent(READ_ALL)).toHaveLength(0)
   })
 
   it('reloads the tab in view and the counters from page 1 on a pull-down, and ends it once both replied', async () => {
@@ -197,15 +197,15 @@ describe('the notice centre', () => {
       return reply(ok({ messageCount: 4, noticeCount: 1 }))
     })
     const app = await launch({ handlers: [heldCounts] })
-    await app.open(CENTRE)
+    await app.open(routes.noticeCentre.path)
     await selectTab(app, 1)
     hold = true
     await pullDown(app)
-    expect(sentTo(app, NOTICES).map((r) => r.query)).toEqual([
+    expect(app.sent(NOTICES).map((r) => r.query)).toEqual([
       { pageNum: '1', pageSize: '500' },
       { pageNum: '1', pageSize: '500' },
     ])
-    expect(sentTo(app, MESSAGES)).toHaveLength(1)
+    expect(app.sent(MESSAGES)).toHaveLength(1)
     expect(refreshing(app)).toBe(true)
     release()
     await app.flush()
@@ -213,7 +213,7 @@ describe('the notice centre', () => {
     expect(tabBadges(app)).toEqual(['4', '1'])
     // The other tab was emptied too: it is asked again when selected.
     await selectTab(app, 0)
-    expect(sentTo(app, MESSAGES)).toHaveLength(2)
+    expect(app.sent(MESSAGES)).toHaveLength(2)
   })
 })
 

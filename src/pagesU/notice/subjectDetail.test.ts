@@ -5,9 +5,9 @@ import { ok } from '@mock/envelope'
 import { clearFault, setFault } from '@mock/faults'
 import { noticeState } from '@mock/state/notice'
 import type { AppHandle } from '@/test/harness'
-import { launch, sentTo } from '@/pagesU/user/user-centre-test-kit'
+import { launch } from '@/test/kits/user-centre'
+import { routes } from '@/app.config'
 
-const DETAIL = '/pagesU/notice/subjectDetail'
 const PATH = 'single/home/notice/detail'
 
 beforeAll(async () => {
@@ -16,14 +16,14 @@ beforeAll(async () => {
 
 async function openDetail(id: string, handlers = [] as ReturnType<typeof userEndpoint>[]): Promise<AppHandle> {
   const app = await launch({ handlers })
-  await app.open(`${DETAIL}?id=${id}`)
+  await app.open(`${routes.noticeDetail.path}?id=${id}`)
   return app
 }
 
 describe('the notice detail', () => {
   it('shows the title, the writer and time, and the content fitted and made safe', async () => {
     const app = await openDetail('9001')
-    expect(sentTo(app, PATH)[0].query).toEqual({ id: '9001' })
+    expect(app.sent(PATH)[0].query).toEqual({ id: '9001' })
     expect(app.top().title()).toBe('通知详情')
     expect(app.top().find('[data-test="notice-title"]')?.textContent).toBe('夏季新品上线')
     expect(app.top().find('[data-test="notice-line"]')?.textContent).toBe('禾岚集运营2026-05-12 10:00:00')
@@ -62,7 +62,7 @@ describe('the notice detail', () => {
     clearFault(PATH)
     await app.top().tap('[data-test="load-failed-retry"]')
     expect(app.top().find('[data-test="notice-title"]')?.textContent).toBe('夏季新品上线')
-    expect(sentTo(app, PATH).map((r) => r.query)).toEqual([{ id: '9001' }, { id: '9001' }])
+    expect(app.sent(PATH).map((r) => r.query)).toEqual([{ id: '9001' }, { id: '9001' }])
   })
 
   it('shows markup that arrives as text, never as markup of its own', async () => {

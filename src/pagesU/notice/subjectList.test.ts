@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { AppHandle } from '@/test/harness'
-import { launch, route, sentTo } from '@/pagesU/user/user-centre-test-kit'
+import { launch, route } from '@/test/kits/user-centre'
+import { routes } from '@/app.config'
 
-const LIST = '/pagesU/notice/subjectList'
 const SUBJECTS = 'single/cms/subject/list'
 
 beforeAll(async () => {
@@ -11,7 +11,7 @@ beforeAll(async () => {
 
 async function openList(): Promise<AppHandle> {
   const app = await launch()
-  await app.open(LIST)
+  await app.open(routes.subjectList.path)
   return app
 }
 
@@ -24,7 +24,7 @@ describe('the subject list', () => {
     const app = await openList()
     expect(app.top().findAll('[data-test="category-tab"]').map((t) => t.textContent?.trim())).toEqual(['居家', '美食', '出行'])
     expect(current(app)).toBe('居家')
-    expect(sentTo(app, SUBJECTS)[0].query).toEqual({ categoryId: '51', pageNum: '1', pageSize: '10' })
+    expect(app.sent(SUBJECTS)[0].query).toEqual({ categoryId: '51', pageNum: '1', pageSize: '10' })
     expect(subjects(app)).toHaveLength(10)
     expect(subjects(app)[0].textContent).toContain('收藏量 10')
     expect(subjects(app)[0].textContent).toContain('浏览量 200')
@@ -34,7 +34,7 @@ describe('the subject list', () => {
     const app = await openList()
     await app.top().tap('[data-test="category-tab"]:nth-child(2)')
     expect(current(app)).toBe('美食')
-    expect(sentTo(app, SUBJECTS).at(-1)?.query).toMatchObject({ categoryId: '52', pageNum: '1' })
+    expect(app.sent(SUBJECTS).at(-1)?.query).toMatchObject({ categoryId: '52', pageNum: '1' })
     expect(subjects(app)).toHaveLength(4)
   })
 
@@ -49,7 +49,7 @@ describe('the subject list', () => {
     await app.top().tapText('茶饮')
     expect(mask(app).style.display).toBe('none')
     expect(current(app)).toBe('美食')
-    expect(sentTo(app, SUBJECTS).at(-1)?.query).toMatchObject({ categoryId: '522' })
+    expect(app.sent(SUBJECTS).at(-1)?.query).toMatchObject({ categoryId: '522' })
     expect(subjects(app)).toHaveLength(2)
     await app.top().tap('[data-test="category-button"]')
     expect(app.top().find('.category-sheet__sub--active')?.textContent?.trim()).toBe('茶饮')
@@ -61,6 +61,6 @@ describe('the subject list', () => {
     const app = await openList()
     subjects(app)[0].click()
     await app.flush()
-    expect(route(app)).toBe(LIST)
+    expect(route(app)).toBe(routes.subjectList.path)
   })
 })

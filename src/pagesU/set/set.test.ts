@@ -4,9 +4,9 @@ import { MOCK_TOKEN, mockState } from '@mock/state'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { useSessionStore } from '@/common/session'
 import { buildSettings } from '@/common/api'
-import { USER_TAB, launch, route, sentTo, signedIn } from '@/pagesU/user/user-centre-test-kit'
+import { launch, member, route } from '@/test/kits/user-centre'
+import { routes } from '@/app.config'
 
-const SETTINGS = '/pagesU/set/set'
 const LOGOUT = 'single/home/logout'
 const VERSION = 'single/home/version/info'
 
@@ -16,10 +16,10 @@ beforeAll(async () => {
 
 /** The settings page opened from the "我的" tab. */
 async function openSettings(options: LaunchOptions = {}): Promise<AppHandle> {
-  const app = await launch({ storage: { ...signedIn, userToken: 'rpc-token', userInfo: signedIn.userInfos }, ...options })
-  await app.switchTab(USER_TAB)
-  await app.open(SETTINGS)
-  useSessionStore().login(signedIn.userInfos)
+  const app = await launch({ signedIn: !options.storage, storage: { userToken: 'rpc-token', userInfo: member }, ...options })
+  await app.switchTab(routes.userCentre.path)
+  await app.open(routes.settings.path)
+  useSessionStore().login(member)
   return app
 }
 
@@ -28,8 +28,8 @@ describe('settings: signing out', () => {
     const app = await openSettings()
     await app.top().tap('[data-test="logout"]')
     expect(app.modals().at(-1)).toEqual({ content: '确定要退出登录么' })
-    expect(route(app)).toBe(USER_TAB)
-    const [revoke] = sentTo(app, LOGOUT)
+    expect(route(app)).toBe(routes.userCentre.path)
+    const [revoke] = app.sent(LOGOUT)
     expect(revoke.headers.authorization).toBe(MOCK_TOKEN)
     expect(revoke.body).toEqual({ authorization: MOCK_TOKEN })
     for (const key of ['token', 'userInfos', 'userToken']) expect(app.platform.storage.getSync(key)).toBe('')
@@ -37,7 +37,7 @@ describe('settings: signing out', () => {
     expect(mockState.tokens.has(MOCK_TOKEN)).toBe(false)
     // Back on the tab: the signed-out look, and nothing asked with the old token.
     expect(app.top().find('[data-test="member-name"]')).toBeNull()
-    expect(sentTo(app, 'single/home/userInfo').every((r) => r.headers.authorization === MOCK_TOKEN)).toBe(true)
+    expect(app.sent('single/home/userInfo').every((r) => r.headers.authorization === MOCK_TOKEN)).toBe(true)
   })
 
   it('opens no page and shows nothing when the revocation is refused', async () => {
@@ -45,7 +45,7 @@ describe('settings: signing out', () => {
     const app = await openSettings()
     const toasts = app.toastTexts().length
     await app.top().tap('[data-test="logout"]')
-    expect(route(app)).toBe(USER_TAB)
+    expect(route(app)).toBe(routes.userCentre.path)
     expect(app.toastTexts()).toHaveLength(toasts)
     expect(app.platform.storage.getSync('token')).toBe('')
   })
@@ -54,9 +54,9 @@ describe('settings: signing out', () => {
     const app = await openSettings()
     app.platform.sim.modalAnswers = [false]
     await app.top().tap('[data-test="logout"]')
-    expect(route(app)).toBe(SETTINGS)
+    expect(route(app)).toBe(routes.settings.path)
     expect(app.platform.storage.getSync('token')).toBe(MOCK_TOKEN)
-    expect(sentTo(app, LOGOUT)).toHaveLength(0)
+    expect(app.sent(LOGOUT)).toHaveLength(0)
   })
 })
 
@@ -70,22 +70,22 @@ describe('settings: account cancellation', () => {
       confirmText: '查看须知',
       cancelText: '取消',
     })
-    expect(route(app)).toBe('/pages/velquin/privacy/privacy')
+    expect(route(app)).toBe(routes.privacyPolicy.path)
     expect(app.platform.storage.getSync('token')).toBe(MOCK_TOKEN)
-    expect(sentTo(app, LOGOUT)).toHaveLength(0)
+    expect(app.sent(LOGOUT)).toHaveLength(0)
   })
 
   it('does nothing on "取消"', async () => {
     const app = await openSettings()
     app.platform.sim.modalAnswers = [false]
     await app.top().tap('[data-test="cancel-account"]')
-    expect(route(app)).toBe(SETTINGS)
+    expect(route(app)).toBe(routes.settings.path)
   })
 })
 
 describe('settings: guide hints and version', () => {
   it('resets both guide flags and says so on every tap', async () => {
-    const app = await openSettings({ storage: { ...signedIn, tour: true, isFirstLock: true } })
+    const app = await openSettings({ signedIn: true, storage: { tour: true, isFirstLock: true } })
     await app.top().tap('[data-test="clear-guide"]')
     await app.top().tap('[data-test="clear-guide"]')
     expect(app.platform.storage.getSync('tour')).toBe(false)
@@ -97,7 +97,7 @@ describe('settings: guide hints and version', () => {
     const app = await openSettings()
     expect(app.top().find('[data-test="check-version"]')?.textContent).toContain('当前版本 2.4.2')
     await app.top().tap('[data-test="check-version"]')
-    expect(sentTo(app, VERSION).at(-1)?.query).toEqual({ appid: buildSettings.appId, version: '2.4.2', type: 'android' })
+    expect(app.sent(VERSION).at(-1)?.query).toEqual({ appid: buildSettings.appId, version: '2.4.2', type: 'android' })
   })
 
   const APK = 'https://helanji.test/download/helanji 2.5.apk'
@@ -145,11 +145,11 @@ describe('settings: guide hints and version', () => {
 
 describe('the about page', () => {
   it.each([
-    ['服务协议', '/pages/velquin/privacy/agreement'],
-    ['隐私政策', '/pages/velquin/privacy/privacy'],
+    ['服务协议', routes.serviceAgreement.path],
+    ['隐私政策', routes.privacyPolicy.path],
   ])('opens "%s"', async (text, target) => {
     const app = await launch({ storage: {} })
-    await app.open('/pagesU/set/aboutUs')
+    await app.open(routes.aboutUs.path)
     expect(app.top().title()).toBe('关于我们')
     await app.top().tapText(text)
     expect(route(app)).toBe(target)

@@ -4,11 +4,10 @@ import type { AppHandle } from '@/test/harness'
 import { setFault } from '@mock/faults'
 import { USER_API } from '@mock/origin'
 import { mockState } from '@mock/state'
-import { holdPost } from '@/pages/public/phone-test-kit'
-import { openPages } from './account-test-kit'
+import { holdPost } from '@/test/kits/phone-sign-in'
+import { openPages } from '@/test/kits/account'
+import { routes } from '@/app.config'
 
-const MEMBERSHIP = '/pagesU/user/applyMember'
-const RECHARGE = '/pagesU/user/deposit'
 const APPLY = 'single/user/applyMember'
 const LEVELS = 'single/user/memberLevel/list'
 const MEMBER = 'single/user/currentMember'
@@ -25,13 +24,12 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const sent = (app: AppHandle, path: string) => app.requests.filter((r) => r.path === path)
 const boxes = (app: AppHandle): string[] => app.top().findAll('[data-test^="choice-"]').map((b) => b.textContent?.trim() ?? '')
 const chosen = (app: AppHandle): string[] => app.top().findAll('[aria-pressed="true"]').map((b) => b.textContent?.trim() ?? '')
 
 describe('the membership upgrade', () => {
   it('shows the balance and only the levels above the member\'s, in the order delivered', async () => {
-    const app = await openPages([MEMBERSHIP])
+    const app = await openPages([routes.applyMember.path])
     expect(app.top().title()).toBe('升级会员')
     expect(app.top().find('[data-test="balance"]')?.textContent?.trim()).toBe('我的账户余额：1288.50 元')
     expect(boxes(app)).toEqual(['999元  钻石会员', '299元  黄金会员', '99元  白银会员'])
@@ -41,58 +39,58 @@ describe('the membership upgrade', () => {
 
   it('offers no level to a member of the highest level', async () => {
     mockState.member.memberLevelId = 1
-    const app = await openPages([MEMBERSHIP])
+    const app = await openPages([routes.applyMember.path])
     expect(boxes(app)).toEqual([])
   })
 
   it('says "请选择会员等级" and sends nothing without a chosen level', async () => {
-    const app = await openPages([MEMBERSHIP])
+    const app = await openPages([routes.applyMember.path])
     await app.top().tapText('立即升级')
     expect(app.toastTexts()).toEqual(['请选择会员等级'])
-    expect(sent(app, APPLY)).toEqual([])
+    expect(app.sent(APPLY)).toEqual([])
   })
 
   it('upgrades to the chosen level paid from the balance, says "升级成功" and opens the "我的" tab', async () => {
-    const app = await openPages([MEMBERSHIP])
+    const app = await openPages([routes.applyMember.path])
     await app.top().tapText('299元  黄金会员')
     expect(chosen(app)).toEqual(['299元  黄金会员'])
     await app.top().tapText('立即升级')
-    expect(sent(app, APPLY).map((r) => r.body)).toEqual([{ memberLevelId: '2', payType: 'blancepay', authorization: expect.any(String) }])
+    expect(app.sent(APPLY).map((r) => r.body)).toEqual([{ memberLevelId: '2', payType: 'blancepay', authorization: expect.any(String) }])
     expect(app.toasts().at(-1)).toMatchObject({ title: '升级成功', icon: 'none' })
-    expect(app.top().record.route).toBe('/pages/index/user')
+    expect(app.top().record.route).toBe(routes.userCentre.path)
     expect(mockState.member).toMatchObject({ memberLevelId: 2, blance: 989.5 })
   })
 
   it('names the amount it takes from the balance before upgrading, and sends nothing when declined', async () => {
-    const app = await openPages([MEMBERSHIP])
+    const app = await openPages([routes.applyMember.path])
     await app.top().tapText('299元  黄金会员')
     app.platform.sim.modalAnswers.push(false)
     await app.top().tapText('立即升级')
     expect(app.modals().at(-1)).toMatchObject({ title: '提示', content: '升级为黄金会员将从账户余额中扣除299元，确定升级吗？' })
-    expect(sent(app, APPLY)).toEqual([])
-    expect(app.top().record.route).toBe(MEMBERSHIP)
+    expect(app.sent(APPLY)).toEqual([])
+    expect(app.top().record.route).toBe(routes.applyMember.path)
   })
 
   it('sends one upgrade at a time', async () => {
     const { handler, held } = holdPost(USER_API + APPLY, () => HttpResponse.json({ code: 500, msg: '余额不足', data: null }))
-    const app = await openPages([MEMBERSHIP], { handlers: [handler] })
+    const app = await openPages([routes.applyMember.path], { handlers: [handler] })
     await app.top().tapText('999元  钻石会员')
     await app.top().tapText('立即升级')
     await app.top().tapText('立即升级')
     held.release()
     await app.flush()
-    expect(sent(app, APPLY)).toHaveLength(1)
+    expect(app.sent(APPLY)).toHaveLength(1)
     expect(app.toastTexts()).toEqual(['余额不足'])
     // A refusal leaves the page and the choice, and the button works again.
-    expect(app.top().record.route).toBe(MEMBERSHIP)
+    expect(app.top().record.route).toBe(routes.applyMember.path)
     expect(chosen(app)).toEqual(['999元  钻石会员'])
     await app.top().tapText('立即升级')
-    expect(sent(app, APPLY)).toHaveLength(2)
+    expect(app.sent(APPLY)).toHaveLength(2)
   })
 
   it('shows the backend\'s "余额不足" for a level the balance cannot pay', async () => {
     mockState.member.blance = 50
-    const app = await openPages([MEMBERSHIP])
+    const app = await openPages([routes.applyMember.path])
     await app.top().tapText('99元  白银会员')
     await app.top().tapText('立即升级')
     expect(app.toastTexts()).toEqual(['余额不足'])
@@ -100,35 +98,35 @@ describe('the membership upgrade', () => {
   })
 
   it('reads balance and levels again on every show', async () => {
-    const app = await openPages([MEMBERSHIP])
+    const app = await openPages([routes.applyMember.path])
     mockState.member.blance = 20
     mockState.member.memberLevelId = 3
-    await app.open('/pages/velquin/coinDetail')
+    await app.open(routes.coinHistory.path)
     await app.back()
-    expect(sent(app, MEMBER)).toHaveLength(2)
+    expect(app.sent(MEMBER)).toHaveLength(2)
     expect(app.top().find('[data-test="balance"]')?.textContent?.trim()).toBe('我的账户余额：20.00 元')
     expect(boxes(app)).toEqual(['999元  钻石会员', '299元  黄金会员'])
   })
 
   it('asks for no levels when the member cannot be read, keeping what was shown', async () => {
-    const app = await openPages([MEMBERSHIP])
+    const app = await openPages([routes.applyMember.path])
     setFault(MEMBER, { kind: 'fail', msg: '系统繁忙' })
-    await app.open('/pages/velquin/coinDetail')
+    await app.open(routes.coinHistory.path)
     await app.back()
-    expect(sent(app, LEVELS)).toHaveLength(1)
+    expect(app.sent(LEVELS)).toHaveLength(1)
     expect(boxes(app)).toHaveLength(3)
   })
 
   it('shows a balance it could not read as "--", never as 0', async () => {
     setFault(MEMBER, { kind: 'fail', msg: '系统繁忙' })
-    const app = await openPages([MEMBERSHIP])
+    const app = await openPages([routes.applyMember.path])
     expect(app.top().find('[data-test="balance"]')?.textContent?.trim()).toBe('我的账户余额：-- 元')
   })
 })
 
 describe('the recharge page', () => {
   it('shows the balance, the preset amounts and WeChat first, chosen', async () => {
-    const app = await openPages([RECHARGE])
+    const app = await openPages([routes.recharge.path])
     expect(app.top().title()).toBe('余额冲')
     expect(app.top().find('[data-test="balance"]')?.textContent?.trim()).toBe('我的账户余额：1288.50 元')
     expect(boxes(app)).toEqual(['10元', '30元', '50元', '100元', '200元', '500元'])
@@ -139,7 +137,7 @@ describe('the recharge page', () => {
   })
 
   it('chooses an amount by a preset or by the custom field', async () => {
-    const app = await openPages([RECHARGE])
+    const app = await openPages([routes.recharge.path])
     await app.top().tapText('50元')
     expect(chosen(app)).toEqual(['50元'])
     expect((app.top().find('[data-test="amount"]') as HTMLInputElement).value).toBe('50')
@@ -155,7 +153,7 @@ describe('the recharge page', () => {
   })
 
   it('sends nothing for "立即充值" and says online recharge is not open yet', async () => {
-    const app = await openPages([RECHARGE])
+    const app = await openPages([routes.recharge.path])
     await app.top().tapText('100元')
     const before = app.requests.length
     await app.top().tapText('立即充值')
@@ -164,16 +162,16 @@ describe('the recharge page', () => {
   })
 
   it.each([
-    ['交易明细', '/pagesU/user/inviteMoney'],
-    ['去提现', '/pagesU/user/myPurse'],
+    ['交易明细', routes.inviteMoney.path],
+    ['去提现', routes.withdrawal.path],
   ])('opens %s', async (text, route) => {
-    const app = await openPages([RECHARGE])
+    const app = await openPages([routes.recharge.path])
     await app.top().tapText(text)
     expect(app.top().record.route).toBe(route)
   })
 
   it('shows a balance it could not read as "--", never as 0', async () => {
-    const app = await openPages([RECHARGE], { handlers: [http.get(USER_API + MEMBER, () => HttpResponse.error())] })
+    const app = await openPages([routes.recharge.path], { handlers: [http.get(USER_API + MEMBER, () => HttpResponse.error())] })
     expect(app.top().find('[data-test="balance"]')?.textContent?.trim()).toBe('我的账户余额：-- 元')
   })
 })

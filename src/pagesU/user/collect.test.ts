@@ -7,9 +7,10 @@ import { USER_API } from '@mock/origin'
 import { MOCK_TOKEN } from '@mock/state'
 import { memberState } from '@mock/state/member'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
-import { LOGIN, launch, later, reachBottom, route, sentTo } from './user-centre-test-kit'
+import { launch, later, reachBottom, route } from '@/test/kits/user-centre'
+import { routes } from '@/app.config'
+import { shownText } from '@/test/harness'
 
-const FAVOURITES = '/pagesU/user/collect'
 const LIST = 'collection/listCollect'
 const DELETE = 'collection/delete'
 
@@ -23,14 +24,14 @@ afterEach(() => {
 
 async function openFavourites(query = '', options: LaunchOptions = {}): Promise<AppHandle> {
   const app = await launch(options)
-  await app.open(FAVOURITES + query)
+  await app.open(routes.favourites.path + query)
   return app
 }
 
 const pane = (app: AppHandle, index: number) => app.top().find(`[data-test="favourites-${index}"]`)!
 const cards = (app: AppHandle, index = 0) => Array.from(pane(app, index).querySelectorAll<HTMLElement>('[data-test="favorite-card"]'))
 const footer = (app: AppHandle, index = 0) => pane(app, index).querySelector<HTMLElement>('[data-test="load-more"]')?.dataset.status
-const asked = (app: AppHandle) => sentTo(app, LIST).map((r) => `${r.query.type}:${r.query.pageNum}`)
+const asked = (app: AppHandle) => app.sent(LIST).map((r) => `${r.query.type}:${r.query.pageNum}`)
 
 async function selectTab(app: AppHandle, index: number): Promise<void> {
   await app.top().tap(`.van-tab:nth-child(${index + 1})`)
@@ -47,7 +48,7 @@ describe('favourites: the lists', () => {
   it('lists the products ten at a time, ending with the total', async () => {
     const app = await openFavourites()
     expect(app.top().title()).toBe('我的收藏')
-    expect(sentTo(app, LIST)[0].query).toEqual({ type: '1', pageNum: '1', pageSize: '10' })
+    expect(app.sent(LIST)[0].query).toEqual({ type: '1', pageNum: '1', pageSize: '10' })
     expect(cards(app)).toHaveLength(10)
     expect(footer(app)).toBe('more')
     await reachBottom(app)
@@ -64,7 +65,7 @@ describe('favourites: the lists', () => {
     expect(third.querySelector('[data-test="favorite-price"]')?.textContent?.trim()).toBe('￥39.9')
     await selectTab(app, 1)
     const offers = cards(app, 1)
-    expect(offers[0].querySelector('[data-test="favorite-price"]')?.textContent?.replace(/\s+/g, '')).toBe('3000金币+￥9.9')
+    expect(shownText(offers[0].querySelector('[data-test="favorite-price"]'))).toBe('3000金币 +￥9.9')
     expect(offers[1].querySelector('[data-test="favorite-time"]')?.textContent).toBe('N/A')
     expect(offers[1].querySelector('[data-test="favorite-sales"]')?.textContent).toBe('销量:0')
   })
@@ -121,8 +122,8 @@ describe('favourites: the lists', () => {
   })
 
   it.each([
-    [0, '/pagesA/product/product', '1131'],
-    [1, '/pages/velquin/productDetail', '1'],
+    [0, routes.product.path, '1131'],
+    [1, routes.offerDetail.path, '1'],
   ])('opens the thing kept on tab %i', async (index, target, id) => {
     const app = await openFavourites(index === 1 ? '?type=1' : '', { stubUnbuilt: true })
     cards(app, index)[0].querySelector<HTMLElement>('[data-test="favorite-open"]')!.click()
@@ -134,11 +135,11 @@ describe('favourites: the lists', () => {
 describe('favourites: signing in', () => {
   it('opens the sign-in page without a token, asks nothing, and loads once signed in', async () => {
     const app = await openFavourites('', { storage: {} })
-    expect(route(app)).toBe(LOGIN)
-    expect(sentTo(app, LIST)).toHaveLength(0)
+    expect(route(app)).toBe(routes.signIn.path)
+    expect(app.sent(LIST)).toHaveLength(0)
     app.platform.storage.setSync('token', MOCK_TOKEN)
     await app.back()
-    expect(route(app)).toBe(FAVOURITES)
+    expect(route(app)).toBe(routes.favourites.path)
     expect(cards(app)).toHaveLength(10)
   })
 })
@@ -156,7 +157,7 @@ describe('favourites: deleting', () => {
     await app.top().tap('[data-test="favorite-delete"]')
     expect(app.platform.sim.loading.at(-1)).toMatchObject({ title: '请稍后' })
     expect(app.platform.sim.loadingShown).toBe(true)
-    expect(sentTo(app, DELETE).map((r) => r.body)).toEqual([{ ids: '3001', authorization: MOCK_TOKEN }])
+    expect(app.sent(DELETE).map((r) => r.body)).toEqual([{ ids: '3001', authorization: MOCK_TOKEN }])
     await later(app, 599)
     expect(cards(app)[0]).toBe(first)
     await later(app, 1)
@@ -173,7 +174,7 @@ describe('favourites: deleting', () => {
     button().click()
     await app.flush()
     await later(app, 600)
-    expect(sentTo(app, DELETE)).toHaveLength(1)
+    expect(app.sent(DELETE)).toHaveLength(1)
     expect(cards(app)).toHaveLength(9)
   })
 

@@ -5,9 +5,9 @@ import { clearFault, setFault } from '@mock/faults'
 import { MOCK_TOKEN, mockState } from '@mock/state'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { INPUT_LIMITS } from '@/common/input-limits'
-import { LOGIN, bodyOf, launch, member, route, sentTo, textOf, type } from './user-centre-test-kit'
+import { bodyOf, launch, member, route, type } from '@/test/kits/user-centre'
+import { routes } from '@/app.config'
 
-const PROFILE = '/pagesU/user/profile'
 const UPDATE = 'single/user/updateMember'
 const READ = 'single/home/userSampleInfo'
 
@@ -17,7 +17,7 @@ beforeAll(async () => {
 
 async function openProfile(options: LaunchOptions = {}): Promise<AppHandle> {
   const app = await launch(options)
-  await app.open(PROFILE)
+  await app.open(routes.profile.path)
   return app
 }
 
@@ -70,14 +70,14 @@ describe('the profile', () => {
     const app = await openProfile()
     expect(app.top().title()).toBe('个人信息')
     expect(app.top().find('[data-test="profile-icon"]')?.getAttribute('src')).toBe(member.icon)
-    expect(textOf(app, '[data-test="nickname-row"]')).toBe(`昵称${member.nickname}`)
-    expect(textOf(app, '[data-test="profile-sex"]')).toBe('保密')
+    expect(app.text('[data-test="nickname-row"]')).toBe(`昵称${member.nickname}`)
+    expect(app.text('[data-test="profile-sex"]')).toBe('保密')
   })
 
   it('shows "女" for gender 2 and starts the dialog on the third entry', async () => {
     mockState.member.gender = 2
     const app = await openProfile()
-    expect(textOf(app, '[data-test="profile-sex"]')).toBe('女')
+    expect(app.text('[data-test="profile-sex"]')).toBe('女')
     await app.top().tap('[data-test="gender-row"]')
     const checked = app.top().findAll('[data-test="gender-radio"]').map((r) => r.getAttribute('aria-checked'))
     expect(checked).toEqual(['false', 'false', 'true'])
@@ -86,8 +86,8 @@ describe('the profile', () => {
   it('shows an empty gender row for an unknown gender, and no label without a nickname', async () => {
     Object.assign(mockState.member, { gender: 7, nickname: '' })
     const app = await openProfile()
-    expect(textOf(app, '[data-test="profile-sex"]')).toBe('')
-    expect(textOf(app, '[data-test="nickname-row"]')).toBe('')
+    expect(app.text('[data-test="profile-sex"]')).toBe('')
+    expect(app.text('[data-test="nickname-row"]')).toBe('')
     expect(app.top().text()).not.toContain('undefined')
   })
 })
@@ -96,8 +96,8 @@ describe('the profile: nickname and gender', () => {
   it('sends the new nickname with the stored id, shows it, and says so once accepted', async () => {
     const app = await openProfile()
     await rename(app, '小岚同学')
-    expect(sentTo(app, UPDATE).map((r) => bodyOf(r.body))).toEqual([{ id: String(member.id), nickname: '小岚同学' }])
-    expect(textOf(app, '[data-test="profile-nickname"]')).toBe('小岚同学')
+    expect(app.sent(UPDATE).map((r) => bodyOf(r.body))).toEqual([{ id: String(member.id), nickname: '小岚同学' }])
+    expect(app.text('[data-test="profile-nickname"]')).toBe('小岚同学')
     expect(app.toastTexts()).toContain('修改成功')
     expect(dialogShown(app, 'edit-dialog')).toBe(false)
     expect(mockState.member.nickname).toBe('小岚同学')
@@ -110,7 +110,7 @@ describe('the profile: nickname and gender', () => {
     const app = await openProfile()
     await rename(app, typed)
     expect(app.toastTexts()).toContain('输入不能为空')
-    expect(sentTo(app, UPDATE)).toHaveLength(0)
+    expect(app.sent(UPDATE)).toHaveLength(0)
     expect(dialogShown(app, 'edit-dialog')).toBe(true)
   })
 
@@ -127,18 +127,18 @@ describe('the profile: nickname and gender', () => {
     await rename(app, '坏名字')
     expect(app.toastTexts()).toContain('昵称含有敏感词')
     expect(app.toastTexts()).not.toContain('修改成功')
-    expect(textOf(app, '[data-test="profile-nickname"]')).toBe(member.nickname)
+    expect(app.text('[data-test="profile-nickname"]')).toBe(member.nickname)
   })
 
   it('shows the new nickname at once and sends nothing more while the update runs', async () => {
     const held = holdUpdates()
     const app = await openProfile({ handlers: [held.handler] })
     await rename(app, '第一次')
-    expect(textOf(app, '[data-test="profile-nickname"]')).toBe('第一次')
+    expect(app.text('[data-test="profile-nickname"]')).toBe('第一次')
     expect(app.toastTexts()).not.toContain('修改成功')
     await rename(app, '第二次')
     await pickGender(app, '男')
-    expect(sentTo(app, UPDATE)).toHaveLength(1)
+    expect(app.sent(UPDATE)).toHaveLength(1)
     held.release()
     await app.flush()
     expect(app.toastTexts().filter((t) => t === '修改成功')).toHaveLength(1)
@@ -150,14 +150,14 @@ describe('the profile: nickname and gender', () => {
     await app.top().tap('[data-test="gender-row"]')
     await confirm(app, 'gender-dialog')
     expect(app.toastTexts()).toContain('请选择性别')
-    expect(sentTo(app, UPDATE)).toHaveLength(0)
+    expect(app.sent(UPDATE)).toHaveLength(0)
   })
 
   it('sends the picked gender as a number and shows its name', async () => {
     const app = await openProfile()
     await pickGender(app, '女')
-    expect(bodyOf(sentTo(app, UPDATE)[0].body)).toEqual({ id: String(member.id), gender: '2' })
-    expect(textOf(app, '[data-test="profile-sex"]')).toBe('女')
+    expect(bodyOf(app.sent(UPDATE)[0].body)).toEqual({ id: String(member.id), gender: '2' })
+    expect(app.text('[data-test="profile-sex"]')).toBe('女')
     expect(mockState.member.gender).toBe(2)
   })
 
@@ -165,14 +165,14 @@ describe('the profile: nickname and gender', () => {
     setFault(UPDATE, { kind: 'fail', msg: '修改失败' })
     const app = await openProfile()
     await pickGender(app, '男')
-    expect(textOf(app, '[data-test="profile-sex"]')).toBe('保密')
+    expect(app.text('[data-test="profile-sex"]')).toBe('保密')
   })
 
   it('sends nothing without a stored member id and opens the sign-in page', async () => {
     const app = await openProfile({ storage: { token: MOCK_TOKEN } })
     await rename(app, '小岚')
-    expect(sentTo(app, UPDATE)).toHaveLength(0)
-    expect(route(app)).toBe(LOGIN)
+    expect(app.sent(UPDATE)).toHaveLength(0)
+    expect(route(app)).toBe(routes.signIn.path)
   })
 
   it('closes both dialogs on the back key, staying on the page', async () => {
@@ -180,7 +180,7 @@ describe('the profile: nickname and gender', () => {
     await app.top().tap('[data-test="nickname-row"]')
     await app.back()
     expect(dialogShown(app, 'edit-dialog')).toBe(false)
-    expect(route(app)).toBe(PROFILE)
+    expect(route(app)).toBe(routes.profile.path)
   })
 })
 
@@ -190,7 +190,7 @@ describe('the profile: portrait', () => {
     await app.top().tap('[data-test="portrait-row"]')
     await app.flush()
     expect(app.platform.sim.pictureChoices).toEqual([{ count: 1, sourceType: ['camera', 'album'] }])
-    const [update] = sentTo(app, UPDATE)
+    const [update] = app.sent(UPDATE)
     expect(bodyOf(update.body)).toEqual({ id: String(member.id), icon: mockState.member.icon })
     expect(app.top().find('[data-test="profile-icon"]')?.getAttribute('src')).toBe(mockState.member.icon)
     expect(app.toastTexts()).toContain('修改成功')
@@ -202,7 +202,7 @@ describe('the profile: portrait', () => {
     await app.top().tap('[data-test="portrait-row"]')
     await app.flush()
     expect(app.toastTexts()).toContain('图片过大')
-    expect(sentTo(app, UPDATE)).toHaveLength(0)
+    expect(app.sent(UPDATE)).toHaveLength(0)
     expect(app.top().find('[data-test="profile-icon"]')?.getAttribute('src')).toBe(member.icon)
   })
 
@@ -210,7 +210,7 @@ describe('the profile: portrait', () => {
     const app = await openProfile({ setup: (p) => (p.sim.chosenPictures = null) })
     await app.top().tap('[data-test="portrait-row"]')
     await app.flush()
-    expect(sentTo(app, 'qiniu/upload')).toHaveLength(0)
-    expect(sentTo(app, UPDATE)).toHaveLength(0)
+    expect(app.sent('qiniu/upload')).toHaveLength(0)
+    expect(app.sent(UPDATE)).toHaveLength(0)
   })
 })

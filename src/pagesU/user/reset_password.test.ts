@@ -7,11 +7,9 @@ import { expectNotLogged } from '@/test/log-capture'
 import { mockState } from '@mock/state'
 import { MOCK_SMS_CODE } from '@mock/handlers/sign-in'
 import { PASSWORD_RULE_TEXT, RPC_ADDRESS } from '@mock/handlers/account-service'
-import { field, holdRpc, openPages, rpcCalls, rpcReply, type } from './account-test-kit'
+import { field, holdRpc, openPages, rpcCalls, rpcReply, type } from '@/test/kits/account'
+import { routes } from '@/app.config'
 
-const FORGET = '/pagesU/user/forget'
-const RESET = '/pagesU/user/reset_password'
-const PASSWORD_SIGN_IN = '/pages/public/loginmall'
 const PHONE = '13800000001'
 const NEW_PASSWORD = 'newPass2024'
 
@@ -45,7 +43,7 @@ describe('the forgot-password step', () => {
     ['a number the rule refuses', '12912345678', '手机号格式不正确'],
     ['a number of ten digits', '1391234567', '手机号格式不正确'],
   ])('asks for no code with %s', async (_label, mobile, text) => {
-    const app = await openPages([FORGET])
+    const app = await openPages([routes.forgetPassword.path])
     await type(app, 'mobile', mobile)
     await app.top().tapText('获取验证码')
     expect(app.toastTexts()).toEqual([text])
@@ -53,7 +51,7 @@ describe('the forgot-password step', () => {
   })
 
   it('sends a reset code to the number, then waits 60 seconds before offering another', async () => {
-    const app = await openPages([FORGET])
+    const app = await openPages([routes.forgetPassword.path])
     expect(app.top().title()).toBe('忘记密码')
     await type(app, 'mobile', '138 0000 0001')
     expect(field(app, 'mobile')).toBe(PHONE)
@@ -70,7 +68,7 @@ describe('the forgot-password step', () => {
 
   it('sends one code however often the button is tapped while the service answers', async () => {
     const held = holdRpc('"SMSSEND"')
-    const app = await openPages([FORGET], { handlers: [held.handler] })
+    const app = await openPages([routes.forgetPassword.path], { handlers: [held.handler] })
     await type(app, 'mobile', PHONE)
     await app.top().tapText('获取验证码')
     await app.top().tapText('获取验证码')
@@ -80,7 +78,7 @@ describe('the forgot-password step', () => {
   })
 
   it('shows the service\'s refusal and keeps the send control', async () => {
-    const app = await openPages([FORGET], { handlers: [http.post(RPC_ADDRESS, () => rpcReply({ s: { errno: 1003, error: '发送太频繁' } }))] })
+    const app = await openPages([routes.forgetPassword.path], { handlers: [http.post(RPC_ADDRESS, () => rpcReply({ s: { errno: 1003, error: '发送太频繁' } }))] })
     await type(app, 'mobile', PHONE)
     await app.top().tapText('获取验证码')
     expect(app.toastTexts()).toEqual(['发送太频繁'])
@@ -92,17 +90,17 @@ describe('the forgot-password step', () => {
     ['a number the rule refuses', '12912345678', MOCK_SMS_CODE, '手机号格式不正确'],
     ['no code', PHONE, '', '请输入验证码'],
   ])('stays with %s', async (_label, phone, code, text) => {
-    const app = await openPages([FORGET])
+    const app = await openPages([routes.forgetPassword.path])
     await throughForget(app, phone, code)
     expect(app.toastTexts()).toEqual([text])
-    expect(app.top().record.route).toBe(FORGET)
+    expect(app.top().record.route).toBe(routes.forgetPassword.path)
   })
 
   it('hands number and code to the reset page in memory, never in its route, and only once', async () => {
-    const app = await openPages([FORGET])
+    const app = await openPages([routes.forgetPassword.path])
     await throughForget(app)
-    expect(app.top().record.route).toBe(RESET)
-    expect(app.top().record.fullPath).toBe(RESET)
+    expect(app.top().record.route).toBe(routes.resetPassword.path)
+    expect(app.top().record.fullPath).toBe(routes.resetPassword.path)
     await typePasswords(app)
     await app.top().tapText('确认提交')
     expect(rpcCalls(app, 'USERRESETPASSWORD').map((c) => c.args)).toEqual([
@@ -121,7 +119,7 @@ describe('the forgot-password step', () => {
 
     // A reset page opened again without the forget step has nothing handed over.
     await app.back()
-    await app.open(RESET)
+    await app.open(routes.resetPassword.path)
     await app.top().tapText('确认提交')
     expect(rpcCalls(app, 'USERRESETPASSWORD').at(-1)?.args).toMatchObject({ phone: '', phone_verify_code: '' })
   })
@@ -129,20 +127,20 @@ describe('the forgot-password step', () => {
 
 describe('the password reset', () => {
   it('changes the password, shows "密码修改成功" and 1000 ms later leaves only the password sign-in', async () => {
-    const app = await openPages([PASSWORD_SIGN_IN, FORGET])
+    const app = await openPages([routes.passwordSignIn.path, routes.forgetPassword.path])
     await throughForget(app)
     await typePasswords(app)
     await app.top().tapText('确认提交')
     expect(app.toasts().at(-1)).toMatchObject({ title: '密码修改成功', icon: 'success' })
     expect(mockState.account.service.password).toBe(NEW_PASSWORD)
     await later(app, 999)
-    expect(app.top().record.route).toBe(RESET)
+    expect(app.top().record.route).toBe(routes.resetPassword.path)
     await later(app, 1)
-    expect(app.pages().map((p) => p.route)).toEqual([PASSWORD_SIGN_IN])
+    expect(app.pages().map((p) => p.route)).toEqual([routes.passwordSignIn.path])
   })
 
   it('still reads the number and code of its route', async () => {
-    const app = await openPages([buildRoute(RESET, { phone: PHONE, code: MOCK_SMS_CODE })])
+    const app = await openPages([buildRoute(routes.resetPassword.path, { phone: PHONE, code: MOCK_SMS_CODE })])
     await typePasswords(app)
     await app.top().tapText('确认提交')
     expect(rpcCalls(app, 'USERRESETPASSWORD')[0].args).toMatchObject({ phone: PHONE, phone_verify_code: MOCK_SMS_CODE })
@@ -151,7 +149,7 @@ describe('the password reset', () => {
 
   it('sends one request at a time and none after the success', async () => {
     const held = holdRpc('"USERRESETPASSWORD"')
-    const app = await openPages([FORGET], { handlers: [held.handler] })
+    const app = await openPages([routes.forgetPassword.path], { handlers: [held.handler] })
     await throughForget(app)
     await typePasswords(app)
     await app.top().tapText('确认提交')
@@ -170,12 +168,12 @@ describe('the password reset', () => {
     ['a password of 25 characters', PHONE, MOCK_SMS_CODE, 'a1'.repeat(12) + 'b', 'a1'.repeat(12) + 'b', PASSWORD_RULE_TEXT],
     ['two empty fields', PHONE, MOCK_SMS_CODE, '', '', PASSWORD_RULE_TEXT],
   ])('shows the service\'s refusal of %s and keeps both fields', async (_label, phone, code, password, confirm, text) => {
-    const app = await openPages([FORGET])
+    const app = await openPages([routes.forgetPassword.path])
     await throughForget(app, phone, code)
     await typePasswords(app, password, confirm)
     await app.top().tapText('确认提交')
     expect(app.toasts().at(-1)).toMatchObject({ title: text, icon: 'none' })
-    expect(app.top().record.route).toBe(RESET)
+    expect(app.top().record.route).toBe(routes.resetPassword.path)
     expect([field(app, 'password'), field(app, 'confirm-password')]).toEqual([password, confirm])
     expect(mockState.account.service.password).not.toBe(password)
     // The button works again.
@@ -188,17 +186,17 @@ describe('the password reset', () => {
     ['a reply of another form', () => new HttpResponse('<html>bad gateway</html>', { status: 502 }), '密码修改失败'],
     ['a refusal without a text', () => rpcReply({ s: { errno: 9 } }), '密码修改失败'],
   ])('shows a plain message for %s and stays', async (_label, answer, text) => {
-    const app = await openPages([FORGET], { handlers: [http.post(RPC_ADDRESS, answer)] })
+    const app = await openPages([routes.forgetPassword.path], { handlers: [http.post(RPC_ADDRESS, answer)] })
     await throughForget(app)
     await typePasswords(app)
     await app.top().tapText('确认提交')
     expect(app.toastTexts()).toEqual([text])
-    expect(app.top().record.route).toBe(RESET)
+    expect(app.top().record.route).toBe(routes.resetPassword.path)
     expect(field(app, 'password')).toBe(NEW_PASSWORD)
   })
 
   it('shows "请求超时" for a call that got no reply in time', async () => {
-    const app = await openPages([FORGET])
+    const app = await openPages([routes.forgetPassword.path])
     await throughForget(app)
     await typePasswords(app)
     app.platform.http.request = () => Promise.reject({ errMsg: 'request:fail timeout', timedOut: true })
@@ -207,7 +205,7 @@ describe('the password reset', () => {
   })
 
   it('lets a password of 32 characters be typed, masked, with an eye that does nothing', async () => {
-    const app = await openPages([RESET])
+    const app = await openPages([routes.resetPassword.path])
     for (const name of ['password', 'confirm-password']) {
       const input = app.top().find(`[data-test="${name}"]`) as HTMLInputElement
       expect(input.type).toBe('password')
@@ -219,12 +217,12 @@ describe('the password reset', () => {
 
 describe('signing in after a reset', () => {
   it('takes the new password and refuses the old one', async () => {
-    const app = await openPages([FORGET])
+    const app = await openPages([routes.forgetPassword.path])
     await throughForget(app)
     await typePasswords(app)
     await app.top().tapText('确认提交')
     await later(app, 1000)
-    expect(app.top().record.route).toBe(PASSWORD_SIGN_IN)
+    expect(app.top().record.route).toBe(routes.passwordSignIn.path)
     const signIn = async (password: string): Promise<unknown> => {
       const res = await fetch(`${new URL(RPC_ADDRESS).origin}/api/single/home/login`, {
         method: 'POST',

@@ -1,17 +1,17 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http } from 'msw'
 import type { AppHandle } from '@/test/harness'
-import { routes as appRoutes } from '@/app.config'
+import { routes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import { clearFault, setFault } from '@mock/faults'
 import { goodsState } from '@mock/state/goods'
-import { BELOW, fire, later, openOver, sentTo, textOf, topRoute } from '@/pages/order/order-test-kit'
+import { BELOW, fire, later, openOver, topRoute } from '@/test/kits/order'
 
 const GOODS = 'single/oms/sampleOrderList'
 const entries = (app: AppHandle) => app.top().findAll('[data-test="points-goods"]')
 const footer = (app: AppHandle) => app.top().find('[data-test="load-more"]')?.dataset.status
-const pages = (app: AppHandle) => sentTo(app, GOODS).map((r) => r.query.pageNum)
-const openHome = (options: Parameters<typeof openOver>[1] = {}) => openOver(appRoutes.pointsHome.path, options)
+const pages = (app: AppHandle) => app.sent(GOODS).map((r) => r.query.pageNum)
+const openHome = (options: Parameters<typeof openOver>[1] = {}) => openOver(routes.pointsHome.path, options)
 
 beforeAll(async () => {
   await import('./home.vue')
@@ -26,9 +26,9 @@ afterEach(() => {
 describe('the points home', () => {
   it('shows the member\'s points and pages 25 goods ten at a time, then asks nothing more', async () => {
     const app = await openHome()
-    expect(sentTo(app, 'single/user/currentMember').map((r) => r.query)).toEqual([{ orderType: '5' }])
-    expect(textOf(app, '[data-test="points"]')).toBe('300')
-    expect(sentTo(app, GOODS)[0].query).toEqual({ pageNum: '1', orderType: '5' })
+    expect(app.sent('single/user/currentMember').map((r) => r.query)).toEqual([{ orderType: '5' }])
+    expect(app.text('[data-test="points"]')).toBe('300')
+    expect(app.sent(GOODS)[0].query).toEqual({ pageNum: '1', orderType: '5' })
     expect([entries(app).length, footer(app)]).toEqual([10, 'more'])
     await fire(app, 'reachBottom')
     expect([entries(app).length, footer(app)]).toEqual([20, 'more'])
@@ -44,7 +44,7 @@ describe('the points home', () => {
     await fire(app, 'reachBottom')
     entries(app)[0].click()
     await app.flush()
-    expect([topRoute(app), app.pages().at(-1)?.query]).toEqual(['/pagesA/product/giftProduct', { id: String(goodsState.pointsGoods[0].goodsId) }])
+    expect([topRoute(app), app.pages().at(-1)?.query]).toEqual([routes.giftProduct.path, { id: String(goodsState.pointsGoods[0].goodsId) }])
     await app.back()
     expect(entries(app)).toHaveLength(10)
     expect(pages(app)).toEqual(['1', '2', '3', '1'])
@@ -85,7 +85,7 @@ describe('the points home', () => {
   it('keeps the points when the member cannot be read', async () => {
     setFault('single/user/currentMember', { kind: 'fail', msg: '系统繁忙' })
     const app = await openHome()
-    expect(textOf(app, '[data-test="points"]')).toBe('0')
+    expect(app.text('[data-test="points"]')).toBe('0')
     expect(app.toastTexts()).toContain('系统繁忙')
   })
 })

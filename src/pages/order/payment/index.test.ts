@@ -3,13 +3,13 @@ import { delay, http, HttpResponse } from 'msw'
 import type { RequestHandler } from 'msw'
 import type { AppHandle } from '@/test/harness'
 import { navigateBack, routeTo } from '@/runtime'
-import { routes as appRoutes } from '@/app.config'
+import { routes } from '@/app.config'
 import { USER_API } from '@mock/origin'
 import { clearFault, setFault } from '@mock/faults'
 import { mockState } from '@mock/state'
 import { buildLock } from '@mock/fixtures/rewards'
 import { deliverPaymentNotice, findOrder, orderState } from '@mock/state/order'
-import { BELOW, BROKEN_REPLIES, ORDER_LIST, PAYMENT, RESULT, answering, later, openOver, routes, sentTo, textOf, textsOf, topRoute } from '../order-test-kit'
+import { BELOW, BROKEN_REPLIES, answering, later, openOver, stackRoutes, topRoute } from '@/test/kits/order'
 
 const DETAIL = 'single/oms/detail'
 const METHODS = 'pay/paymentlist'
@@ -29,17 +29,17 @@ afterEach(() => {
 /** The seeded order still waiting for its payment. */
 const UNPAID = 7001
 
-const paymentOf = (orderId: string | number, type: string | number = 1) => routeTo(appRoutes.payment, { order_id: String(orderId), type })
+const paymentOf = (orderId: string | number, type: string | number = 1) => routeTo(routes.payment, { order_id: String(orderId), type })
 const openPayment = (orderId: string | number = UNPAID, options: Parameters<typeof openOver>[1] = {}) => openOver(paymentOf(orderId), options)
 const pay = (app: AppHandle) => app.top().tap('[data-test="pay"]')
 
 describe('the payment page', () => {
   it('shows the amount as it came and lists every method the backend offers, in its order', async () => {
     const app = await openPayment()
-    expect(sentTo(app, DETAIL).map((r) => r.query)).toEqual([{ id: String(UNPAID) }])
-    expect(textOf(app, '[data-test="pay-amount"]')).toBe('59.9')
+    expect(app.sent(DETAIL).map((r) => r.query)).toEqual([{ id: String(UNPAID) }])
+    expect(app.text('[data-test="pay-amount"]')).toBe('59.9')
     expect(app.top().text()).toContain('30分钟不支付，订单将自动取消')
-    expect(textsOf(app, '[data-test="payment-name"]')).toEqual(['微信支付', '支付宝支付', '余额支付'])
+    expect(app.texts('[data-test="payment-name"]')).toEqual(['微信支付', '支付宝支付', '余额支付'])
     const icons = app.top().findAll('[data-test="payment-method"] img').map((img) => img.getAttribute('src'))
     expect(icons).toEqual(['static/pay/wechatpay.png', 'static/pay/alipay.png', 'static/pay/balancepay.png'])
   })
@@ -47,39 +47,39 @@ describe('the payment page', () => {
   it('pays as a WeChat app payment, and on the backend\'s word goes on to the result page in its place', async () => {
     const app = await openPayment()
     await pay(app)
-    expect(sentTo(app, APP_PAY).map((r) => r.query)).toEqual([{ orderId: String(UNPAID) }])
+    expect(app.sent(APP_PAY).map((r) => r.query)).toEqual([{ orderId: String(UNPAID) }])
     const [payment] = app.platform.sim.payments
     expect(payment.provider).toBe('wxpay')
     expect(payment.orderInfo).toMatchObject({ prepayid: expect.stringMatching(/^wx-double-prepay-7001-/) })
     // The provider's notice has marked the order paid; the page's read says so.
     expect(findOrder(UNPAID)).toMatchObject({ status: 2, pay_status: 2 })
     expect(app.toasts().at(-1)).toMatchObject({ title: '支付成功', icon: 'success' })
-    expect(topRoute(app)).toBe(PAYMENT)
+    expect(topRoute(app)).toBe(routes.payment.path)
     await later(app, 1500)
-    expect(routes(app).slice(-2)).toEqual([BELOW, RESULT])
+    expect(stackRoutes(app).slice(-2)).toEqual([BELOW, routes.paymentResult.path])
     expect(app.pages().at(-1)?.query).toEqual({ order_id: String(UNPAID) })
-    expect(textOf(app, '[data-test="pay-title"]')).toBe('支付成功')
-    expect(textOf(app, '[data-test="paid-amount"]')).toBe('59.9')
+    expect(app.text('[data-test="pay-title"]')).toBe('支付成功')
+    expect(app.text('[data-test="paid-amount"]')).toBe('59.9')
   })
 
   it('goes on to the result page at once for an order already paid', async () => {
     const app = await openPayment(7002)
-    expect(routes(app).slice(-2)).toEqual([BELOW, RESULT])
+    expect(stackRoutes(app).slice(-2)).toEqual([BELOW, routes.paymentResult.path])
     expect(app.pages().at(-1)?.query).toEqual({ order_id: '7002' })
   })
 
   it.each([
-    ['no order id', routeTo(appRoutes.payment, { type: 1 })],
+    ['no order id', routeTo(routes.payment, { type: 1 })],
     ['an order id that is no id', paymentOf('12a')],
     ['an order id with a path', paymentOf('7001/../7002')],
-    ['no type', routeTo(appRoutes.payment, { order_id: '7001' })],
-    ['a recharge', routeTo(appRoutes.payment, { order_id: '7001', type: 2, recharge: 100 })],
-    ['a form order', routeTo(appRoutes.payment, { order_id: '7001', type: 5, form_id: 3 })],
-    ['a form payment', routeTo(appRoutes.payment, { type: 6, form_id: 3 })],
+    ['no type', routeTo(routes.payment, { order_id: '7001' })],
+    ['a recharge', routeTo(routes.payment, { order_id: '7001', type: 2, recharge: 100 })],
+    ['a form order', routeTo(routes.payment, { order_id: '7001', type: 5, form_id: 3 })],
+    ['a form payment', routeTo(routes.payment, { type: 6, form_id: 3 })],
   ])('shows the parameter error for %s and goes back when it is over', async (_what, url) => {
     const app = await openOver(url)
     expect(app.toastTexts()).toEqual(['订单支付参数错误'])
-    expect(sentTo(app, DETAIL)).toHaveLength(0)
+    expect(app.sent(DETAIL)).toHaveLength(0)
     expect(app.top().find('[data-test="pay"]')).toBeNull()
     await later(app, 1500)
     expect(topRoute(app)).toBe(BELOW)
@@ -94,10 +94,10 @@ describe('the payment page', () => {
     await pay(app)
     expect(app.toastTexts()).toEqual([said])
     expect(findOrder(UNPAID)?.status).toBe(12)
-    expect(sentTo(app, DETAIL)).toHaveLength(1)
+    expect(app.sent(DETAIL)).toHaveLength(1)
     await pay(app)
-    expect(sentTo(app, APP_PAY)).toHaveLength(2)
-    expect(topRoute(app)).toBe(PAYMENT)
+    expect(app.sent(APP_PAY)).toHaveLength(2)
+    expect(topRoute(app)).toBe(routes.payment.path)
   })
 
   it.each([...BROKEN_REPLIES, ['no answer', () => HttpResponse.error()]] as [string, () => Response][])(
@@ -108,7 +108,7 @@ describe('the payment page', () => {
       expect(app.toastTexts().at(-1)).toBe('支付失败，请重试')
       expect(app.platform.sim.payments).toHaveLength(0)
       await pay(app)
-      expect(sentTo(app, APP_PAY)).toHaveLength(2)
+      expect(app.sent(APP_PAY)).toHaveLength(2)
     },
   )
 
@@ -131,7 +131,7 @@ describe('the payment page', () => {
     expect(app.toastTexts()).toEqual(['订单已关闭'])
     expect(app.platform.sim.payments).toHaveLength(0)
     await pay(app)
-    expect(sentTo(app, APP_PAY)).toHaveLength(2)
+    expect(app.sent(APP_PAY)).toHaveLength(2)
   })
 
   it('refuses to prepare a payment for an order paid since the page opened', async () => {
@@ -156,43 +156,43 @@ describe('the payment page', () => {
     await pay(app)
     await pay(app)
     await later(app, 2000)
-    expect(sentTo(app, APP_PAY)).toHaveLength(1)
+    expect(app.sent(APP_PAY)).toHaveLength(1)
     expect(app.platform.sim.payments).toHaveLength(1)
     await pay(app)
-    expect(sentTo(app, APP_PAY)).toHaveLength(2)
+    expect(app.sent(APP_PAY)).toHaveLength(2)
   })
 
   it('reads the order three times a second apart when the backend has not heard, then says so and opens the order list', async () => {
     const app = await openPayment()
     app.platform.sim.holdPaymentNotice = true
     await pay(app)
-    expect(sentTo(app, DETAIL)).toHaveLength(2)
+    expect(app.sent(DETAIL)).toHaveLength(2)
     // Taps wait for the check to end.
     await pay(app)
     await later(app, 1000)
-    expect(sentTo(app, DETAIL)).toHaveLength(3)
+    expect(app.sent(DETAIL)).toHaveLength(3)
     await later(app, 1000)
-    expect(sentTo(app, DETAIL)).toHaveLength(4)
-    expect(sentTo(app, APP_PAY)).toHaveLength(1)
+    expect(app.sent(DETAIL)).toHaveLength(4)
+    expect(app.sent(APP_PAY)).toHaveLength(1)
     expect(app.toastTexts()).toEqual(['支付结果确认中,请稍后在订单列表查看'])
     expect(app.toastTexts()).not.toContain('支付成功')
-    expect(routes(app).slice(-2)).toEqual([PAYMENT, ORDER_LIST])
+    expect(stackRoutes(app).slice(-2)).toEqual([routes.payment.path, routes.orderList.path])
     expect(app.pages().at(-1)?.query).toEqual({ status: '0' })
     await later(app, 5000)
-    expect(sentTo(app, DETAIL)).toHaveLength(4)
+    expect(app.sent(DETAIL)).toHaveLength(4)
   })
 
   it('takes a notice that comes late, at the next read', async () => {
     const app = await openPayment()
     app.platform.sim.holdPaymentNotice = true
     await pay(app)
-    expect(sentTo(app, DETAIL)).toHaveLength(2)
+    expect(app.sent(DETAIL)).toHaveLength(2)
     deliverPaymentNotice(app.platform.sim.payments[0].orderInfo)
     await later(app, 1000)
-    expect(sentTo(app, DETAIL)).toHaveLength(3)
+    expect(app.sent(DETAIL)).toHaveLength(3)
     expect(app.toastTexts()).toEqual(['支付成功'])
     await later(app, 1500)
-    expect(topRoute(app)).toBe(RESULT)
+    expect(topRoute(app)).toBe(routes.paymentResult.path)
   })
 
   it.each([
@@ -200,7 +200,7 @@ describe('the payment page', () => {
     ['no method, the list failing', () => (setFault(METHODS, { kind: 'fail', msg: '系统繁忙' }), []), []],
   ])('still pays by WeChat when the backend offers %s', async (_what, arrange, names) => {
     const app = await openPayment(UNPAID, { handlers: arrange() })
-    expect(textsOf(app, '[data-test="payment-name"]')).toEqual(names)
+    expect(app.texts('[data-test="payment-name"]')).toEqual(names)
     await pay(app)
     expect(app.platform.sim.payments.map((p) => p.provider)).toEqual(['wxpay'])
   })
@@ -210,21 +210,21 @@ describe('the payment page', () => {
     ...BROKEN_REPLIES.map(([what, reply]) => [what, () => [answering('get', DETAIL, reply)], '加载失败'] as const),
   ] as [string, () => RequestHandler[], string][])('shows an order that could not be read (%s) as failed, "立即支付" waiting for it', async (_what, arrange, message) => {
     const app = await openPayment(UNPAID, { handlers: arrange() })
-    expect(topRoute(app)).toBe(PAYMENT)
-    expect(textOf(app, '[data-test="load-failed"]')).toContain(message)
+    expect(topRoute(app)).toBe(routes.payment.path)
+    expect(app.text('[data-test="load-failed"]')).toContain(message)
     expect(app.top().find('[data-test="pay-amount"]')).toBeNull()
     expect(app.top().find('[data-test="pay"]')?.hasAttribute('disabled')).toBe(true)
     await pay(app)
-    expect(sentTo(app, APP_PAY)).toHaveLength(0)
+    expect(app.sent(APP_PAY)).toHaveLength(0)
   })
 
   it('reads the order again on "重新加载", and then pays', async () => {
     setFault(DETAIL, { kind: 'noReply' })
     const app = await openPayment()
-    expect(textOf(app, '[data-test="load-failed"]')).toContain('加载失败')
+    expect(app.text('[data-test="load-failed"]')).toContain('加载失败')
     clearFault(DETAIL)
     await app.top().tap('[data-test="load-failed-retry"]')
-    expect(textOf(app, '[data-test="pay-amount"]')).toBe('59.9')
+    expect(app.text('[data-test="pay-amount"]')).toBe('59.9')
     expect(app.top().find('[data-test="pay"]')?.hasAttribute('disabled')).toBe(false)
   })
 
@@ -232,8 +232,8 @@ describe('the payment page', () => {
     const app = await openPayment()
     await app.back()
     await later(app, 0)
-    expect(routes(app).slice(-3)).toEqual([BELOW, PAYMENT, ORDER_LIST])
-    expect(app.platform.sim.address.read()).toBe('/pages/order/order?status=0')
+    expect(stackRoutes(app).slice(-3)).toEqual([BELOW, routes.payment.path, routes.orderList.path])
+    expect(app.platform.sim.address.read()).toBe(`${routes.orderList.path}?status=0`)
     expect(app.pages().at(-1)?.query).toEqual({ status: '0' })
   })
 })
@@ -244,13 +244,13 @@ describe('the coin order\'s road to payment', () => {
     const offer = mockState.rewards.offers[0]
     Object.assign(offer, { coinNum: 100, price: 50, exchangePrice: 10, lockStock: 5 })
     mockState.rewards.lock = buildLock(offer)
-    const app = await openOver(routeTo(appRoutes.coinOrder, { id: offer.id }))
+    const app = await openOver(routeTo(routes.coinOrder, { id: offer.id }))
     await app.top().tap('[data-test="settle"]')
-    expect(topRoute(app)).toBe(PAYMENT)
+    expect(topRoute(app)).toBe(routes.payment.path)
     const order = orderState.orders.at(-1)!
     expect(order).toMatchObject({ orderType: 8, status: 12, sumCoin: 40, payAmount: 34 })
     expect(app.pages().at(-1)?.query).toEqual({ order_id: String(order.id), type: '1' })
-    expect(textOf(app, '[data-test="pay-amount"]')).toBe('34')
+    expect(app.text('[data-test="pay-amount"]')).toBe('34')
     await pay(app)
     expect(findOrder(order.id)).toMatchObject({ status: 2, pay_status: 2 })
   })

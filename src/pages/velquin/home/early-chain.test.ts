@@ -8,7 +8,9 @@ import { installPlatform } from '@/platform'
 import { createSimulatedPlatform } from '@/platform/simulated'
 import type { SimulatedPlatform } from '@/platform/types'
 import { claimHomeChain, startHomeChain } from './early-chain'
-import { BALANCE, HOME, launch, LOCK_INFO, lockFirstOffer, member, signedIn, text } from '../home-test-kit'
+import { BALANCE, launch, LOCK_INFO, lockFirstOffer, member } from '@/test/kits/rewards-home'
+import { signedInStorage } from '@/test/harness'
+import { routes } from '@/app.config'
 
 const SETTINGS = 'single/home/getHomeVqSettingList'
 
@@ -37,7 +39,7 @@ afterEach(() => {
 
 describe("the launch's start of the home chain", () => {
   it('asks for the balance only once the settings came, and for the lock state only once the balance came', async () => {
-    installPlatform(createSimulatedPlatform({ storage: signedIn }))
+    installPlatform(createSimulatedPlatform({ storage: signedInStorage() }))
     const settings = hold(SETTINGS)
     const balance = hold(`single/vq/getAllCoin/${member.id}`)
     startHomeChain()
@@ -63,7 +65,7 @@ describe("the launch's start of the home chain", () => {
   })
 
   it('stops after failed settings, as the home does', async () => {
-    installPlatform(createSimulatedPlatform({ storage: signedIn }))
+    installPlatform(createSimulatedPlatform({ storage: signedInStorage() }))
     server.use(http.get(USER_API + SETTINGS, () => HttpResponse.json({ code: 500, msg: '系统繁忙', data: null })))
     startHomeChain()
     const chain = claimHomeChain(member.id, true)
@@ -75,7 +77,7 @@ describe("the launch's start of the home chain", () => {
     ['another member', 4242, true],
     ['the same member signed out', member.id, false],
   ] as const)('is handed to no one else: %s', (_who, memberId, isSignedIn) => {
-    installPlatform(createSimulatedPlatform({ storage: signedIn }))
+    installPlatform(createSimulatedPlatform({ storage: signedInStorage() }))
     server.use(http.get(USER_API + SETTINGS, () => HttpResponse.json(ok(null))))
     startHomeChain()
     expect(claimHomeChain(memberId, isSignedIn)).toBeNull()
@@ -99,13 +101,13 @@ describe("the launch's start of the home chain", () => {
         startHomeChain()
       },
     })
-    expect(app.top().record.route).toBe(HOME)
-    expect(text(app, '[data-test="bar-total"]')).toContain('还需2140金币')
+    expect(app.top().record.route).toBe(routes.rewardsHome.path)
+    expect(app.text('[data-test="bar-total"]')).toContain('还需2140金币')
     expect(counts()).toEqual(own)
 
     // A later show reads afresh (the cart tab asks for no balance of its own).
-    await app.switchTab('/pages/cart/cart')
-    await app.switchTab(HOME)
+    await app.switchTab(routes.cart.path)
+    await app.switchTab(routes.rewardsHome.path)
     expect(counts().slice(1)).toEqual([2, 2])
   })
 })

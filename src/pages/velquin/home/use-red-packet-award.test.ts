@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive, ref } from 'vue'
 import { setFault } from '@mock/faults'
-import { MOCK_TOKEN, mockState } from '@mock/state'
+import { mockState } from '@mock/state'
 import { buildMember } from '@mock/fixtures/member'
 import { buildLock } from '@mock/fixtures/rewards'
 import ApiSettings from '@/common/api'
@@ -31,7 +31,7 @@ async function road(overrides: Partial<RedPacketAwardState> = {}): Promise<Road>
   const app = await launchApp({
     config: makeConfig([route(TAB_A, recordingPage('A', []), { tab: true })]),
     hooks: {},
-    storage: { token: MOCK_TOKEN, userInfos: member },
+    signedIn: true,
   })
   const lock = buildLock(mockState.rewards.offers[0])
   mockState.rewards.lock = lock
@@ -57,7 +57,7 @@ async function road(overrides: Partial<RedPacketAwardState> = {}): Promise<Road>
 }
 
 const saves = (app: AppHandle) =>
-  app.requests.filter((r) => r.path === SAVE).map((r) => {
+  app.sent(SAVE).map((r) => {
     const { authorization, ...body } = r.body as Record<string, unknown>
     void authorization
     return body

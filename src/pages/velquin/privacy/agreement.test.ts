@@ -12,8 +12,7 @@ import {
   agreementBlocks,
   agreementText,
 } from './agreement-text'
-
-const ROUTE = '/pages/velquin/privacy/agreement'
+import { routes } from '@/app.config'
 
 /** A deployment's own operator, unlike the defaults, so a detail written into the text shows. */
 const ACME: OperatorDetails = {
@@ -154,9 +153,9 @@ describe('the service agreement page', () => {
   it('draws every block of the text under its title bar, with the highlights and nothing to tap', async () => {
     const app = await launchApp()
     const requestsBefore = app.requests.length
-    await app.open(ROUTE)
+    await app.open(routes.serviceAgreement.path)
     const page = app.top()
-    expect(page.record.route).toBe(ROUTE)
+    expect(page.record.route).toBe(routes.serviceAgreement.path)
     expect(page.title()).toBe('在线服务协议')
 
     const drawn = page.findAll('.legal-text > *')
@@ -184,11 +183,11 @@ describe('the service agreement page', () => {
     ['the back key', 'key'],
   ])('goes back to the page below with %s', async (_how, how) => {
     const app = await launchApp()
-    await app.open(ROUTE)
+    await app.open(routes.serviceAgreement.path)
     if (how === 'control') await app.root.querySelector<HTMLElement>('[data-test="page"][data-top="true"] [data-test="title-back"]')?.click()
     else await app.back()
     await app.flush()
-    expect(app.top().record.route).toBe('/pages/velquin/index')
+    expect(app.top().record.route).toBe(routes.rewardsHome.path)
     expect(app.pages()).toHaveLength(1)
   })
 })

@@ -10,8 +10,7 @@ import {
   PRIVACY_TITLE,
   privacyBlocks,
 } from './privacy-text'
-
-const ROUTE = '/pages/velquin/privacy/privacy'
+import { routes } from '@/app.config'
 
 const custom = readOperatorDetails({
   VITE_OPERATOR_COMPANY: '测试运营有限公司',
@@ -126,9 +125,9 @@ describe('the privacy policy page', () => {
 
   it('shows the whole policy under the ordinary title bar, with nothing to tap but back', async () => {
     const app = await launchApp()
-    await app.open(ROUTE)
+    await app.open(routes.privacyPolicy.path)
     const page = app.top()
-    expect(page.record.route).toBe(ROUTE)
+    expect(page.record.route).toBe(routes.privacyPolicy.path)
     expect(page.title()).toBe('隐私政策')
     expect(page.find('.legal-title')?.textContent).toBe(PRIVACY_TITLE)
     const drawn = page.findAll('.legal-text > *')
@@ -138,6 +137,6 @@ describe('the privacy policy page', () => {
     expect(app.requests.filter((r) => r.path.includes('privacy'))).toEqual([])
 
     await app.back()
-    expect(app.pages().map((p) => p.route)).not.toContain(ROUTE)
+    expect(app.pages().map((p) => p.route)).not.toContain(routes.privacyPolicy.path)
   })
 })

@@ -1,16 +1,14 @@
 /* eslint-disable vue/one-component-per-file -- stand-in host pages */
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { launchApp } from '@/test/harness'
+import { launchApp, shownText } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { $emit, $on, showSubWindow } from '@/runtime'
 import { setFault } from '@mock/faults'
-import { MOCK_TOKEN, mockState } from '@mock/state'
-import { buildMember } from '@mock/fixtures/member'
+import { mockState } from '@mock/state'
 import { buildLock } from '@mock/fixtures/rewards'
+import { routes } from '@/app.config'
 
-const HOME = '/pages/velquin/index'
-const DETAIL = '/pages/velquin/productDetail'
 const LOCK_INFO = 'single/home/lock/info'
 const LOCK_CREATE = 'single/vq/lock/create'
 
@@ -52,8 +50,7 @@ const HomeHost = defineComponent({
   setup: () => () => h('button', { 'data-test': 'host-show', onClick: () => showSubWindow('indexpopup') }, 'show'),
 })
 
-const hosts = { [DETAIL]: DetailHost, [HOME]: HomeHost }
-const signedIn = { token: MOCK_TOKEN, userInfos: buildMember() }
+const hosts = { [routes.offerDetail.path]: DetailHost, [routes.rewardsHome.path]: HomeHost }
 
 async function windowDrawn(app: AppHandle, id: string): Promise<void> {
   await vi.waitFor(() => {
@@ -63,16 +60,16 @@ async function windowDrawn(app: AppHandle, id: string): Promise<void> {
 }
 
 async function openDetail(options: LaunchOptions = {}): Promise<AppHandle> {
-  const app = await launchApp({ routes: hosts, storage: signedIn, ...options })
-  await app.open(`${DETAIL}?id=2`)
+  const app = await launchApp({ routes: hosts, signedIn: !options.storage, ...options })
+  await app.open(`${routes.offerDetail.path}?id=2`)
   await windowDrawn(app, 'popup')
   return app
 }
 
 const win = (app: AppHandle, id = 'popup') => app.top().find(`[data-test="subwindow"][data-id="${id}"]`)!
-const winText = (app: AppHandle, id = 'popup') => (win(app, id).textContent ?? '').replace(/\s+/g, '')
+const winText = (app: AppHandle, id = 'popup') => shownText(win(app, id))
 const answers = (app: AppHandle) => app.top().find('[data-test="answers"]')?.textContent
-const creates = (app: AppHandle) => app.requests.filter((r) => r.path === LOCK_CREATE)
+const creates = (app: AppHandle) => app.sent(LOCK_CREATE)
 
 async function tapInWindow(app: AppHandle, text: string): Promise<void> {
   const target = Array.from(win(app).querySelectorAll<HTMLElement>('button')).find((b) => b.textContent?.trim() === text)
@@ -158,7 +155,7 @@ describe('the offer detail lock window', () => {
 
   it('answers only the page it sits on when two details are on the stack', async () => {
     const app = await openDetail()
-    await app.open(`${DETAIL}?id=3`)
+    await app.open(`${routes.offerDetail.path}?id=3`)
     await windowDrawn(app, 'popup')
     const seen = app.requests.length
     await app.top().tap('[data-test="host-lock"]')
@@ -177,14 +174,14 @@ describe('the offer detail lock window', () => {
     const app = await openDetail()
     await app.top().tap('[data-test="host-lock"]')
     await tapInWindow(app, '立即前往')
-    expect(app.top().record.route).toBe(HOME)
+    expect(app.top().record.route).toBe(routes.rewardsHome.path)
     expect(creates(app)).toHaveLength(1)
   })
 })
 
 describe('the home lock notice', () => {
   it.each([['立即前往'], ['close']])('shows the notice and hides on %s, asking the backend nothing', async (how) => {
-    const app = await launchApp({ routes: hosts, storage: signedIn })
+    const app = await launchApp({ routes: hosts, signedIn: true })
     await windowDrawn(app, 'indexpopup')
     await app.top().tap('[data-test="host-show"]')
     const notice = win(app, 'indexpopup')

@@ -1,24 +1,15 @@
 // What the user centre's page tests share: a signed-in launch with stand-ins for pages not built
-// yet, the requests sent to a path, a POST body without the token the client adds, typing into a
-// field and letting page time pass.
+// yet, a POST body without the token the client adds, typing into a field and letting page time
+// pass.
 import { later, launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { buildMember } from '@mock/fixtures/member'
-import { MOCK_TOKEN } from '@mock/state'
-
-export const LOGIN = '/pages/public/login'
-export const USER_TAB = '/pages/index/user'
 
 export const member = buildMember()
-export const signedIn = { token: MOCK_TOKEN, userInfos: member }
 
 /** Signed in unless `storage` says otherwise, every unbuilt route a stand-in. */
 export function launch(options: LaunchOptions = {}): Promise<AppHandle> {
-  return launchApp({ stubUnbuilt: true, storage: signedIn, ...options })
-}
-
-export function sentTo(app: AppHandle, path: string) {
-  return app.requests.filter((r) => r.path === path)
+  return launchApp({ stubUnbuilt: true, signedIn: !options.storage, ...options })
 }
 
 /** A POST body without the `authorization` field the client adds. */
@@ -38,11 +29,6 @@ export async function type(app: AppHandle, selector: string, value: string): Pro
 }
 
 export { later }
-
-/** The visible text of an element, without blanks. */
-export function textOf(app: AppHandle, selector: string): string {
-  return (app.top().find(selector)?.textContent ?? '').replace(/\s+/g, '')
-}
 
 /** The member scrolls to the bottom of the page. */
 export async function reachBottom(app: AppHandle): Promise<void> {

@@ -1,10 +1,8 @@
 // What the product pages' tests share: a signed-in launch with stand-ins for the pages not built
-// yet, the requests to a path, a form body without the token, the texts of the page, and time.
+// yet, a form body without the token, and time.
 import { later, launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import type { PageRecord } from '@/runtime'
-import { buildMember } from '@mock/fixtures/member'
-import { MOCK_TOKEN } from '@mock/state'
 
 export const DETAIL = 'single/pms/goods/detail'
 export const ADD_VIEW = 'single/pms/addView'
@@ -15,30 +13,21 @@ export const FAVORITE = 'collection/favoriteSave'
 export const ACCEPT = 'single/sms/add'
 export const ADD_CART = 'cart/addCart'
 export const FLASH_DETAIL = 'single/pms/secskill/detail'
-export const CHECKOUT = '/pages/order/createOrder'
-export const LOGIN = '/pages/public/login'
-
-export const signedIn = { token: MOCK_TOKEN, userInfos: buildMember() }
 
 export type LivePage = PageRecord & { unit: { fire(name: string): void }; view: { refreshing: boolean } }
 
 /** Signed in unless `storage` says otherwise; every unbuilt route a stand-in. */
 export async function openPage(url: string, options: LaunchOptions = {}): Promise<AppHandle> {
-  const app = await launchApp({ stubUnbuilt: true, storage: signedIn, ...options })
+  const app = await launchApp({ stubUnbuilt: true, signedIn: !options.storage, ...options })
   await app.open(url)
   return app
 }
-
-export const sentTo = (app: AppHandle, path: string) => app.requests.filter((r) => r.path === path)
 
 /** A POST body without the `authorization` field the client adds. */
 export function formOf(body: unknown): Record<string, string> {
   const { authorization: _token, ...rest } = body as Record<string, string>
   return rest
 }
-
-/** The text of an element without blanks; '' when it is not there. */
-export const textOf = (app: AppHandle, selector: string): string => (app.top().find(selector)?.textContent ?? '').replace(/\s+/g, '')
 
 export const topPage = (app: AppHandle): PageRecord => app.pages().at(-1)!
 

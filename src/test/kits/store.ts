@@ -1,5 +1,5 @@
 // What the store pages' tests share: a signed-in launch with stand-ins for the pages not built
-// yet, the requests sent to a path, replies held back until a test lets them go, typing, the
+// yet, the queries sent to a path, replies held back until a test lets them go, typing, the
 // bottom of the page and page time passing.
 import { http } from 'msw'
 import type { HttpHandler } from 'msw'
@@ -7,23 +7,18 @@ import { later, launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import { buildMember } from '@mock/fixtures/member'
 import { USER_API } from '@mock/origin'
-import { MOCK_TOKEN } from '@mock/state'
 
-export const LOGIN = '/pages/public/login'
 export const member = buildMember()
-export const signedIn = { token: MOCK_TOKEN, userInfos: member }
 
 /** Signed in unless `storage` says otherwise; every unbuilt route a stand-in. */
 export async function openPage(route: string, options: LaunchOptions = {}): Promise<AppHandle> {
-  const app = await launchApp({ stubUnbuilt: true, storage: signedIn, ...options })
+  const app = await launchApp({ stubUnbuilt: true, signedIn: !options.storage, ...options })
   await app.open(route)
   return app
 }
 
-export const sentTo = (app: AppHandle, path: string) => app.requests.filter((r) => r.path === path)
-
 /** The queries of the GET requests to a path, in order. */
-export const queriesTo = (app: AppHandle, path: string) => sentTo(app, path).map((r) => r.query)
+export const queriesTo = (app: AppHandle, path: string) => app.sent(path).map((r) => r.query)
 
 /** A POST body without the `authorization` field the client adds. */
 export function bodyOf(body: unknown): Record<string, unknown> {
@@ -32,15 +27,6 @@ export function bodyOf(body: unknown): Record<string, unknown> {
 }
 
 export const route = (app: AppHandle): string | undefined => app.pages().at(-1)?.route
-
-/** The text of an element without blanks. */
-export function textOf(app: AppHandle, selector: string): string {
-  return (app.top().find(selector)?.textContent ?? '').replace(/\s+/g, '')
-}
-
-export function textsOf(app: AppHandle, selector: string): string[] {
-  return app.top().findAll(selector).map((el) => (el.textContent ?? '').replace(/\s+/g, ''))
-}
 
 export async function type(app: AppHandle, selector: string, value: string): Promise<void> {
   const field = app.top().find(selector) as HTMLInputElement | HTMLTextAreaElement | null

@@ -25,10 +25,6 @@ export function adminBody(request: RecordedRequest): Record<string, unknown> {
   return rest
 }
 
-export const textOf = (app: AppHandle, selector: string): string => (app.top().find(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim()
-
-export const textsOf = (app: AppHandle, selector: string): string[] => app.top().findAll(selector).map((el) => (el.textContent ?? '').trim())
-
 export const route = (app: AppHandle): string | undefined => app.pages().at(-1)?.route
 
 export interface Held {

@@ -1,24 +1,15 @@
 // What the page tests of the checkouts and the payment pages share: a signed-in launch over a
 // stand-in page, with every route not built yet a stand-in too (the address list is driven
-// through the picker contract), and small readers of what the page shows and sent.
+// through the picker contract), and small readers of the page stack and of a request's form.
 import { http, HttpResponse } from 'msw'
 import { later, launchApp, StubPage } from '@/test/harness'
 import type { AppHandle, LaunchOptions, RecordedRequest } from '@/test/harness'
 import { prePageState } from '@/common/page-api'
 import type { AddressPickerTarget, MemberReceiveAddress } from '@/common/records/address'
-import { MOCK_TOKEN } from '@mock/state'
 import { USER_API } from '@mock/origin'
-import { buildMember } from '@mock/fixtures/member'
+import { routes } from '@/app.config'
 
-export const HOME = '/pages/velquin/index'
 export const BELOW = '/pages/test/below'
-export const PICKER = '/pagesU/address/address'
-export const PAYMENT = '/pages/order/payment/index'
-export const RESULT = '/pages/order/payment/result'
-export const ORDER_LIST = '/pages/order/order'
-export const MALL = '/pages/index/index'
-
-export const signedIn = { token: MOCK_TOKEN, userInfos: buildMember() }
 
 /**
  * Opens `url` over a stand-in page, signed in. The rewards home below it, the address list, the
@@ -27,21 +18,17 @@ export const signedIn = { token: MOCK_TOKEN, userInfos: buildMember() }
 export async function openOver(url: string, options: LaunchOptions = {}): Promise<AppHandle> {
   const app = await launchApp({
     stubUnbuilt: true,
-    storage: signedIn,
+    signedIn: !options.storage,
     ...options,
-    routes: { [HOME]: StubPage, [BELOW]: StubPage, [PICKER]: StubPage, [MALL]: StubPage, ...options.routes },
+    routes: { [routes.rewardsHome.path]: StubPage, [BELOW]: StubPage, [routes.addressList.path]: StubPage, [routes.mallHome.path]: StubPage, ...options.routes },
     address: BELOW,
   })
   await app.open(url)
   return app
 }
 
-export const squash = (s: string | null | undefined): string => (s ?? '').replace(/\s+/g, '')
-export const textOf = (app: AppHandle, selector: string): string => squash(app.top().find(selector)?.textContent)
-export const textsOf = (app: AppHandle, selector: string): string[] => app.top().findAll(selector).map((el) => squash(el.textContent))
-export const sentTo = (app: AppHandle, path: string): RecordedRequest[] => app.requests.filter((r) => r.path === path)
 export const topRoute = (app: AppHandle): string | undefined => app.pages().at(-1)?.route
-export const routes = (app: AppHandle): string[] => app.pages().map((p) => p.route)
+export const stackRoutes = (app: AppHandle): string[] => app.pages().map((p) => p.route)
 
 /** A POST body without the `authorization` field the client adds. */
 export function bodyOf(request: RecordedRequest | undefined): Record<string, string> {

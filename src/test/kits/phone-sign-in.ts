@@ -6,8 +6,6 @@ import type { JsonBodyType } from 'msw'
 import type { AppHandle, RecordedRequest } from '@/test/harness'
 import { RPC_ADDRESS } from '@mock/handlers/account-service'
 
-export const PASSWORD_PAGE = '/pages/public/loginmall'
-export const HOME = '/pages/velquin/index'
 export const PHONE = '13912345678'
 
 /**
@@ -15,7 +13,7 @@ export const PHONE = '13912345678'
  * its code, which a test's settling does not wait for.
  */
 export async function preloadPages(): Promise<void> {
-  await Promise.all([import('./loginmall.vue'), import('./loginCode.vue'), import('./reg.vue'), import('./index.vue')])
+  await Promise.all([import('@/pages/public/loginmall.vue'), import('@/pages/public/loginCode.vue'), import('@/pages/public/reg.vue'), import('@/pages/public/index.vue')])
 }
 
 /**

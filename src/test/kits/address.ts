@@ -6,15 +6,9 @@ import { definePageState } from '@/runtime'
 import { launchApp } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
 import type { AddressPickerTarget } from '@/common/records/address'
-import { buildMember } from '@mock/fixtures/member'
 import { USER_API } from '@mock/origin'
-import { MOCK_TOKEN } from '@mock/state'
 
-export const LIST = '/pagesU/address/address'
-export const EDITOR = '/pagesU/address/addressManage'
 export const OPENER = '/test/address-opener'
-
-export const signedIn = { token: MOCK_TOKEN, userInfos: buildMember() }
 
 /** The opener's picker fields as the last test opener page holds them. */
 export let openerState: (AddressPickerTarget & { untouched: string }) | null = null
@@ -27,10 +21,10 @@ const Opener = defineComponent({
 })
 
 /** Signed in, with the given routes opened in turn over the home tab. */
-export async function openPages(routes: string[], options: LaunchOptions = {}): Promise<AppHandle> {
+export async function openPages(paths: string[], options: LaunchOptions = {}): Promise<AppHandle> {
   openerState = null
-  const app = await launchApp({ storage: signedIn, routes: { [OPENER]: Opener }, ...options })
-  for (const route of routes) await app.open(route)
+  const app = await launchApp({ signedIn: !options.storage, routes: { [OPENER]: Opener }, ...options })
+  for (const path of paths) await app.open(path)
   return app
 }
 
@@ -43,8 +37,6 @@ export async function type(app: AppHandle, name: string, value: string): Promise
 }
 
 export const field = (app: AppHandle, name: string): string => (app.top().find(`[data-test="${name}"]`) as HTMLInputElement).value
-
-export const sentTo = (app: AppHandle, path: string) => app.requests.filter((r) => r.path === path)
 
 /** A POST of the double that waits for `release()` before it lets the standard handler answer. */
 export function holdPost(path: string): { handler: ReturnType<typeof http.post>; release: () => void } {

@@ -1,14 +1,11 @@
 // What the rewards home's page tests share: the app with stand-ins for routes not built yet, a
 // signed-in member, a lock on the first offer, and reading the home's dialogs as a user sees them.
-import { later, launchApp } from '@/test/harness'
+import { later, launchApp, shownText } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
-import { MOCK_TOKEN, mockState } from '@mock/state'
+import { mockState } from '@mock/state'
 import { buildMember } from '@mock/fixtures/member'
 import { buildLock } from '@mock/fixtures/rewards'
 
-export const HOME = '/pages/velquin/index'
-export const LOGIN = '/pages/public/login'
-export const COIN_ORDER = '/pages/velquin/createOrder'
 export const BALANCE = 'single/vq/getAllCoin/1001'
 export const LOCK_INFO = 'single/home/lock/info'
 export const LOCK_CREATE = 'single/vq/lock/create'
@@ -19,10 +16,9 @@ export const DAY = 86_400_000
 export { NO_LOCK_TEXT as NO_LOCK } from '@/common/rewards/no-lock'
 
 export const member = buildMember()
-export const signedIn = { token: MOCK_TOKEN, userInfos: member }
 
 export function launch(options: LaunchOptions = {}): Promise<AppHandle> {
-  return launchApp({ stubUnbuilt: true, storage: signedIn, ...options })
+  return launchApp({ stubUnbuilt: true, signedIn: !options.storage, ...options })
 }
 
 /** Holds a lock on the first offer, made `ago` ms ago. */
@@ -32,23 +28,11 @@ export function lockFirstOffer(ago = 0, overrides: Parameters<typeof buildLock>[
   return lock
 }
 
-export function requestsTo(app: AppHandle, path: string) {
-  return app.requests.filter((r) => r.path === path)
-}
-
 /** A request body without the token the client adds to every POST. */
 export function bodyOf(body: unknown): Record<string, unknown> {
   const { authorization, ...rest } = body as Record<string, unknown>
   void authorization
   return rest
-}
-
-export function squeeze(text: string | null | undefined): string {
-  return (text ?? '').replace(/\s+/g, '')
-}
-
-export function text(app: AppHandle, selector: string): string {
-  return squeeze(app.top().find(selector)?.textContent)
 }
 
 export { later }
@@ -87,7 +71,7 @@ export function openDialogs(): DialogName[] {
 }
 
 export function dialogText(name: DialogName): string {
-  return squeeze(dialogEl(name)?.textContent)
+  return shownText(dialogEl(name))
 }
 
 /** Taps a control of a dialog: "main", "second" or "close". */

@@ -2,21 +2,17 @@
 // the home tab, typing, and reading the requests to the second remote service by operation.
 import { http, HttpResponse } from 'msw'
 import type { JsonBodyType } from 'msw'
-import { launchApp } from '@/test/harness'
+import { launchApp, signedInStorage } from '@/test/harness'
 import type { AppHandle, LaunchOptions } from '@/test/harness'
-import { buildMember } from '@mock/fixtures/member'
-import { MOCK_TOKEN } from '@mock/state'
 import { MOCK_USER_TOKEN, RPC_ADDRESS } from '@mock/handlers/account-service'
 
-export const HOME = '/pages/velquin/index'
-
 /** Signed in on the user backend and, by the SMS sign-in, on the second service. */
-export const signedIn = (): Record<string, unknown> => ({ token: MOCK_TOKEN, userInfos: buildMember(), userToken: MOCK_USER_TOKEN })
+export const signedIn = (): Record<string, unknown> => ({ ...signedInStorage(), userToken: MOCK_USER_TOKEN })
 
-/** Launches signed in (unless `storage` says otherwise) and opens `routes` in turn over the home tab. */
-export async function openPages(routes: string[], options: LaunchOptions = {}): Promise<AppHandle> {
+/** Launches signed in (unless `storage` says otherwise) and opens `paths` in turn over the home tab. */
+export async function openPages(paths: string[], options: LaunchOptions = {}): Promise<AppHandle> {
   const app = await launchApp({ storage: signedIn(), ...options })
-  for (const route of routes) await app.open(route)
+  for (const path of paths) await app.open(path)
   return app
 }
 

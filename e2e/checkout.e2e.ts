@@ -2,20 +2,10 @@
 // multi-store checkout to a paid order and its result; and a coin order with cash to pay, whose
 // payment page leads to the order list on the back key; a payment that failed or was cancelled
 // says so and may be tried again.
-import type { Page } from '@playwright/test'
-import { attachShot, expect, expectSheetIn, signIn, test, topPage } from './fixtures'
+import { attachShot, expect, expectSheetIn, payWithoutAsking, signIn, test, topPage } from './fixtures'
 import { routes } from './routes'
 
 test.use({ reducedMotion: 'reduce' })
-
-/** The simulated phone pays without asking: the outcome set in its panel, a success. */
-async function payWithoutAsking(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const sim = (window as unknown as { __sim: { ask: boolean; paymentOutcome: string } }).__sim
-    sim.ask = false
-    sim.paymentOutcome = 'success'
-  })
-}
 
 test('checks the cart out with a coupon for one store and a note, pays, and opens the order list from the result', async ({ page }, testInfo) => {
   await signIn(page)

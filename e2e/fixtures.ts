@@ -83,3 +83,12 @@ export async function attachShot(page: Page, testInfo: TestInfo, name: string): 
   await page.screenshot({ path })
   await testInfo.attach(name, { path, contentType: 'image/png' })
 }
+
+/** The simulated phone pays without asking: the outcome set in its panel, a success. */
+export async function payWithoutAsking(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const sim = (window as unknown as { __sim: { ask: boolean; paymentOutcome: string } }).__sim
+    sim.ask = false
+    sim.paymentOutcome = 'success'
+  })
+}

@@ -2,19 +2,10 @@
 // store's page to a paid order; a category tile to its product and into the cart; a coupon taken
 // on a product page and spent in the checkout, the order's sum lowered by it.
 import type { Page } from '@playwright/test'
-import { attachShot, expect, expectSheetIn, expectTop, signIn, test, topPage } from './fixtures'
+import { attachShot, expect, expectSheetIn, expectTop, payWithoutAsking, signIn, test, topPage } from './fixtures'
 import { routes } from './routes'
 
 test.use({ reducedMotion: 'reduce' })
-
-/** The simulated phone pays without asking: the outcome set in its panel, a success. */
-async function payWithoutAsking(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const sim = (window as unknown as { __sim: { ask: boolean; paymentOutcome: string } }).__sim
-    sim.ask = false
-    sim.paymentOutcome = 'success'
-  })
-}
 
 /** The sum a text such as "￥131.8" or "131.8" names. */
 const yuan = (text: string | null): number => Number((text ?? '').replace(/[^\d.]/g, ''))

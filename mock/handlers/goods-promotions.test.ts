@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { USER_API } from '../origin'
+import { call as askDouble } from '../call'
 import { MOCK_TOKEN, mockState } from '../state'
 import { PROMOTION_ROWS } from '../fixtures/goods-promotions'
 
@@ -9,13 +9,8 @@ interface Reply {
   data: unknown
 }
 
-async function call(method: 'GET' | 'POST', path: string, params: Record<string, string> = {}, token = MOCK_TOKEN): Promise<Reply> {
-  const url = new URL(USER_API + path)
-  const init: RequestInit = { method, headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' } }
-  if (method === 'GET') for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v)
-  else init.body = new URLSearchParams(params).toString()
-  return (await (await fetch(url, init)).json()) as Reply
-}
+const call = (method: 'GET' | 'POST', path: string, params: Record<string, string> = {}, token = MOCK_TOKEN): Promise<Reply> =>
+  askDouble(method, path, params, token) as Promise<Reply>
 
 const page = (reply: Reply) => reply.data as { records: Record<string, unknown>[]; total: number }
 

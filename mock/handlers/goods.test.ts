@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { SUGGEST_API, USER_API, endpointPath } from '../origin'
+import { call as askDouble } from '../call'
+import { SUGGEST_API, endpointPath } from '../origin'
 import { MOCK_TOKEN } from '../state'
 import { goodsState } from '../state/goods'
 
-async function call(method: 'GET' | 'POST', path: string, params: Record<string, string> = {}, token = '') {
-  const query = new URLSearchParams(params).toString()
-  const url = USER_API + path + (method === 'GET' && query ? `?${query}` : '')
-  const res = await fetch(url, {
-    method,
-    headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
-    body: method === 'POST' ? query : undefined,
-  })
-  return (await res.json()) as { code: number; msg: string; data: unknown }
-}
+const call = (method: 'GET' | 'POST', path: string, params: Record<string, string> = {}, token = '') =>
+  askDouble(method, path, params, token)
 
 describe('the catalogue of the double', () => {
   it('pages the product list in tens with the total, filtered by its words', async () => {

@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { USER_API } from '../origin'
+import { call as askDouble } from '../call'
 import { MOCK_TOKEN, mockState } from '../state'
 
-async function call(method: 'GET' | 'POST', path: string, params: Record<string, string> = {}, token = MOCK_TOKEN) {
-  const url = new URL(USER_API + path)
-  const init: RequestInit = { method, headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' } }
-  if (method === 'GET') for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v)
-  else init.body = new URLSearchParams(params).toString()
-  const res = await fetch(url, init)
-  return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> | null }
-}
+const call = (method: 'GET' | 'POST', path: string, params: Record<string, string> = {}, token = MOCK_TOKEN) =>
+  askDouble<Record<string, unknown> | null>(method, path, params, token)
 
 describe('the user centre of the double', () => {
   it.each(['', 'Bearer forged'])('answers a summary for token %j with no member, not a refusal', async (token) => {

@@ -1,20 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { USER_API } from '../origin'
+import { call as askDouble } from '../call'
 import { MOCK_TOKEN } from '../state'
 import { orderState } from '../state/order'
 import { flashEntries } from '../state/goods'
 import { memberState } from '../state/member'
 
-async function call(method: 'GET' | 'POST', path: string, params: Record<string, string> = {}, token = MOCK_TOKEN) {
-  const query = new URLSearchParams(params).toString()
-  const url = USER_API + path + (method === 'GET' && query ? `?${query}` : '')
-  const res = await fetch(url, {
-    method,
-    headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
-    body: method === 'POST' ? query : undefined,
-  })
-  return (await res.json()) as { code: number; msg: string; data: unknown }
-}
+const call = (method: 'GET' | 'POST', path: string, params: Record<string, string> = {}, token = MOCK_TOKEN) =>
+  askDouble(method, path, params, token)
 
 describe('the product pages of the double', () => {
   // The seeded cart aside: each case starts from an empty one.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { call as askDouble } from '../call'
 import { DEFAULT_POSITION } from '@/platform/simulated'
-import { GEOCODER_API, USER_API } from '../origin'
+import { GEOCODER_API } from '../origin'
 import { MOCK_TOKEN, mockState } from '../state'
 import { PHONE_POSITION } from '../fixtures/store'
 
@@ -10,13 +11,8 @@ interface Reply {
   data: Record<string, unknown> & { records?: Record<string, unknown>[]; total?: number }
 }
 
-async function call(method: 'GET' | 'POST', path: string, params: Record<string, string> = {}, token = MOCK_TOKEN): Promise<Reply> {
-  const url = new URL(USER_API + path)
-  const init: RequestInit = { method, headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' } }
-  if (method === 'GET') for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v)
-  else init.body = new URLSearchParams(params).toString()
-  return (await (await fetch(url, init)).json()) as Reply
-}
+const call = (method: 'GET' | 'POST', path: string, params: Record<string, string> = {}, token = MOCK_TOKEN): Promise<Reply> =>
+  askDouble(method, path, params, token) as Promise<Reply>
 
 const here = `${PHONE_POSITION.latitude},${PHONE_POSITION.longitude}`
 const names = (list: unknown) => (list as { name: string }[]).map((s) => s.name)

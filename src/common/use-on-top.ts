@@ -3,8 +3,13 @@
 // to another page, while it was on its way must not find it opened over where he is now.
 import { getCurrentPages, useHostPageId } from '@/runtime'
 
+/** True when the page with that id is the one on top, the only one a member can tap. */
+export function isTopPage(pageId: number | undefined): boolean {
+  return pageId !== undefined && getCurrentPages().at(-1)?.id === pageId
+}
+
 /** Call in a page's setup (or a composable it calls); outside a page it always answers true. */
 export function useOnTop(): () => boolean {
   const ownPage = useHostPageId()
-  return () => ownPage === undefined || getCurrentPages().at(-1)?.id === ownPage
+  return () => ownPage === undefined || isTopPage(ownPage)
 }

@@ -5,11 +5,11 @@ import { log } from '@/platform/log'
 import { storedMemberId } from '@/common/records/member'
 import { getLockProduct, lockCreate } from '@/common/rewards'
 import type { LockForm } from '@/common/rewards'
-import { $emit, $on, hideSubWindow, switchTab } from '@/runtime'
+import { $emit, $on, hideSubWindow, switchTab, useHostPageId } from '@/runtime'
 import { routes } from '@/app.config'
 import { useLatest } from '@/common/use-latest'
 import { useSubmitGuard } from '@/common/use-submit-guard'
-import { isTopPage, useHostPageId } from './host-page'
+import { isTopPage } from '@/common/use-on-top'
 import { buildLockForm } from './lock-form'
 
 export interface LockWindowOptions {
